@@ -1,0 +1,36 @@
+/**
+ * The named routes and their arguments. Screen names are the route names;
+ * on the web each also has a URL path (see `linking.ts`).
+ */
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Category, PresetPackModel } from '@/models';
+
+export type RootStackParamList = {
+  '/': undefined;
+  '/homepage-screen': undefined;
+  '/animedetails-page': Category;
+  '/scenepack-page': Category;
+  '/tutorials-page': Category;
+  '/data-submition': undefined;
+  '/freepf-page': Category;
+  '/tutorial-form': undefined;
+  '/packrRequest-page': undefined;
+  '/about-page': undefined;
+  '/feedback-page': undefined;
+  '/user-feedback': undefined;
+  '/free-preset': undefined;
+  '/paid-preset': undefined;
+  '/presetScreen-tab': Category;
+  '/web-screen': { address: string };
+  '/selectd-preset': PresetPackModel;
+  '/submition-form': undefined;
+  '/animedata-form': undefined;
+  '/pf-submission': undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

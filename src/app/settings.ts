@@ -1,0 +1,146 @@
+/**
+ * Deployment settings, fixed for a build. Each comes from an `EXPO_PUBLIC_…`
+ * environment variable (inlined by the bundler at build time) with a default
+ * that works out of the box: the embedded demo database, simulated ads on the
+ * web and Google's published test ad units on phones.
+ */
+import { Platform } from 'react-native';
+
+import { runtimeOverrides } from './runtimeOverrides';
+
+export interface FirebaseOptions {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+}
+
+export type DatabaseBackend = 'local' | 'firestore';
+export type AdsBackend = 'google' | 'simulated';
+
+export interface Settings {
+  /** Null when no Firebase project is configured. */
+  firebase: FirebaseOptions | null;
+  databaseBackend: DatabaseBackend;
+  adsBackend: AdsBackend;
+  bannerAdUnitId: string;
+  interstitialAdUnitId: string;
+  /** The app's Instagram account, also named in the share text. */
+  instagramUrl: string;
+  tideWalkerUrl: string;
+  roVexUrl: string;
+  discordInviteUrl: string;
+  /** Scheme and host of the video thumbnail service, without a trailing slash. */
+  thumbnailHost: string;
+  placeholderImageUrl: string;
+  /** YouTube's web hosts (bare, www and mobile form) and its short-link host. */
+  youtubeWebHosts: readonly string[];
+  youtubeShortHost: string;
+  /** The two domain names a submitted tutorial link must contain. */
+  youtubeDomains: readonly [main: string, short: string];
+  /** Embedded demo database: milliseconds per request, and collections that fail ("name" or "name:N"). */
+  localLatencyMs: number;
+  localFail: string;
+  /** Simulated ads: share of requests that fill (0..1), load time, and start-up time. */
+  simulatedAdFill: number;
+  simulatedAdLatencyMs: number;
+  simulatedAdInitMs: number;
+}
+
+// Google's published test ad units: safe to ship in development builds.
+const TEST_UNITS = {
+  android: {
+    banner: 'ca-app-pub-3940256099942544/6300978111',
+    interstitial: 'ca-app-pub-3940256099942544/1033173712',
+  },
+  ios: {
+    banner: 'ca-app-pub-3940256099942544/2934735716',
+    interstitial: 'ca-app-pub-3940256099942544/4411468910',
+  },
+} as const;
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function number(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? parsed : fallback;
+}
+
+function firebaseFromEnv(): FirebaseOptions | null {
+  const options: FirebaseOptions = {
+    apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+    authDomain: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),
+    projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
+    storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
+    messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
+    appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+  };
+  return options.projectId && options.apiKey && options.appId ? options : null;
+}
+
+export function readSettings(): Settings {
+  const firebase = firebaseFromEnv();
+  const platformUnits = Platform.OS === 'ios' ? TEST_UNITS.ios : TEST_UNITS.android;
+  const requestedDb = process.env.EXPO_PUBLIC_DATABASE;
+  const requestedAds = process.env.EXPO_PUBLIC_ADS;
+  return {
+    firebase,
+    databaseBackend: requestedDb === 'local' || !firebase ? 'local' : 'firestore',
+    adsBackend:
+      requestedAds === 'google' || requestedAds === 'simulated'
+        ? requestedAds
+        : Platform.OS === 'web'
+          ? 'simulated'
+          : 'google',
+    bannerAdUnitId: text(process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID, platformUnits.banner),
+    interstitialAdUnitId: text(
+      process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
+      platformUnits.interstitial,
+    ),
+    instagramUrl: text(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/quorvin.app/'),
+    tideWalkerUrl: text(
+      process.env.EXPO_PUBLIC_TIDE_WALKER_URL,
+      'https://www.instagram.com/tide_walker/',
+    ),
+    roVexUrl: text(process.env.EXPO_PUBLIC_RO_VEX_URL, 'https://www.instagram.com/ro_vex/'),
+    discordInviteUrl: text(process.env.EXPO_PUBLIC_DISCORD_INVITE_URL, 'https://discord.gg/quorvin'),
+    thumbnailHost: text(process.env.EXPO_PUBLIC_THUMBNAIL_HOST, 'https://img.youtube.com').replace(
+      /\/+$/,
+      '',
+    ),
+    placeholderImageUrl: text(
+      process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
+      'https://upload.wikimedia.org/wikipedia/commons/d/d1/Image_not_available.png',
+    ),
+    youtubeWebHosts: ['youtube.com', 'www.youtube.com', 'm.youtube.com'],
+    youtubeShortHost: 'youtu.be',
+    youtubeDomains: ['youtube.com', 'youtu.be'],
+    localLatencyMs: Math.max(0, number(process.env.EXPO_PUBLIC_LOCAL_LATENCY_MS, 300)),
+    localFail: text(process.env.EXPO_PUBLIC_LOCAL_FAIL, ''),
+    simulatedAdFill: Math.min(1, Math.max(0, number(process.env.EXPO_PUBLIC_AD_FILL, 1))),
+    simulatedAdLatencyMs: Math.max(0, number(process.env.EXPO_PUBLIC_AD_LATENCY_MS, 800)),
+    simulatedAdInitMs: Math.max(0, number(process.env.EXPO_PUBLIC_AD_INIT_MS, 300)),
+  };
+}
+
+/** Read once at start; the web build may refine some values from the page's query string. */
+export const settings: Settings = applyRuntimeOverrides(readSettings());
+
+
+function applyRuntimeOverrides(base: Settings): Settings {
+  const query = runtimeOverrides();
+  const num = (key: string, fallback: number) => number(query.get(key) ?? undefined, fallback);
+  return {
+    ...base,
+    localLatencyMs: Math.max(0, num('latency', base.localLatencyMs)),
+    localFail: query.get('fail') ?? base.localFail,
+    simulatedAdFill: Math.min(1, Math.max(0, num('adFill', base.simulatedAdFill))),
+    simulatedAdLatencyMs: Math.max(0, num('adLatency', base.simulatedAdLatencyMs)),
+    simulatedAdInitMs: Math.max(0, num('adInit', base.simulatedAdInitMs)),
+  };
+}

@@ -1,0 +1,164 @@
+import {
+  AnimeModel,
+  Collections,
+  FeedBackModel,
+  PfModel,
+  PresetPackModel,
+  ScenePackModel,
+  TutorialModel,
+  type DocumentData,
+  type PackKind,
+} from '@/models';
+import { errorText, log } from '@/platform/log';
+
+import type { DocumentDatabase, EqualityFilter } from './DocumentDatabase';
+import { Notifier } from './Notifier';
+
+export type LoaderName =
+  | 'getScenePack'
+  | 'getTutorials'
+  | 'getAnimeRawData'
+  | 'getProjectFileata'
+  | 'getFeedbacks'
+  | 'getPresetData';
+
+type ListField = 'scenePacks' | 'tutorials' | 'animeRaws' | 'projectFiles' | 'feedbacks' | 'presetPacks';
+
+/**
+ * The app-wide catalogue cache: one list per kind of resource, one shared
+ * loading flag, and a title list for the scene pack search. Every load ends
+ * with a notification, success or not.
+ *
+ * Two choices keep the screens honest: an answer that arrives after a newer
+ * call of the same loader has started is dropped, so a list always matches the
+ * latest request; and a failed load clears the flag and records its error, so
+ * a screen can offer a retry instead of spinning forever.
+ */
+export class DataProvider extends Notifier {
+  isLoading = true;
+  scenePacks: readonly ScenePackModel[] = [];
+  tutorials: readonly TutorialModel[] = [];
+  animeRaws: readonly AnimeModel[] = [];
+  projectFiles: readonly PfModel[] = [];
+  feedbacks: readonly FeedBackModel[] = [];
+  presetPacks: readonly PresetPackModel[] = [];
+  /** Suggestions for the scene pack search; the scene packs screen fills it. */
+  titleList: string[] = [];
+
+  private readonly generations = new Map<LoaderName, number>();
+  private readonly errors = new Map<LoaderName, string>();
+  private readonly lastCalls = new Map<LoaderName, () => Promise<void>>();
+
+  constructor(private readonly database: DocumentDatabase) {
+    super();
+  }
+
+  getScenePack(): Promise<void> {
+    return this.load('getScenePack', () => this.getScenePack(), {
+      collection: Collections.scenePacks,
+      list: 'scenePacks',
+      convert: ScenePackModel.fromJson,
+      label: 'total Packs :- ',
+    });
+  }
+
+  getTutorials({ software = 'After Effects' }: { software?: string } = {}): Promise<void> {
+    return this.load('getTutorials', () => this.getTutorials({ software }), {
+      collection: Collections.tutorials,
+      filter: { key: 'category', equals: software },
+      list: 'tutorials',
+      convert: TutorialModel.fromJson,
+      label: 'Tutorials :- ',
+    });
+  }
+
+  getAnimeRawData(): Promise<void> {
+    return this.load('getAnimeRawData', () => this.getAnimeRawData(), {
+      collection: Collections.animeRaws,
+      list: 'animeRaws',
+      convert: AnimeModel.fromJson,
+      label: 'Anime Raws :- ',
+    });
+  }
+
+  getProjectFileata({ software = 'After Effects' }: { software?: string } = {}): Promise<void> {
+    return this.load('getProjectFileata', () => this.getProjectFileata({ software }), {
+      collection: Collections.projectFiles,
+      filter: { key: 'category', equals: software },
+      list: 'projectFiles',
+      convert: PfModel.fromJson,
+      label: 'Project Files :- ',
+    });
+  }
+
+  getFeedbacks(): Promise<void> {
+    return this.load('getFeedbacks', () => this.getFeedbacks(), {
+      collection: Collections.feedback,
+      list: 'feedbacks',
+      convert: FeedBackModel.fromJson,
+      label: 'FeedBacks :- ',
+    });
+  }
+
+  getPresetData(kind: PackKind | string): Promise<void> {
+    return this.load('getPresetData', () => this.getPresetData(kind), {
+      collection: Collections.presetPacks,
+      filter: { key: 'category', equals: kind },
+      list: 'presetPacks',
+      convert: PresetPackModel.fromJson,
+      label: 'Preset Packs :- ',
+    });
+  }
+
+  /** The error text of the loader's last load, if that load failed. */
+  loadError(loader: LoaderName): string | undefined {
+    return this.errors.get(loader);
+  }
+
+  /** Whether the loader has been called in this run (a screen opened by address may need to start it). */
+  hasStarted(loader: LoaderName): boolean {
+    return this.lastCalls.has(loader);
+  }
+
+  /** Runs the loader again with the arguments of its latest call. */
+  retry(loader: LoaderName): Promise<void> {
+    const again = this.lastCalls.get(loader);
+    return again ? again() : Promise.resolve();
+  }
+
+  private async load<T>(
+    loader: LoaderName,
+    again: () => Promise<void>,
+    job: {
+      collection: string;
+      filter?: EqualityFilter;
+      list: ListField;
+      convert: (doc: DocumentData) => T;
+      label: string;
+    },
+  ): Promise<void> {
+    const generation = (this.generations.get(loader) ?? 0) + 1;
+    this.generations.set(loader, generation);
+    this.lastCalls.set(loader, again);
+    this.errors.delete(loader);
+    this.isLoading = true;
+    const isCurrent = () => this.generations.get(loader) === generation && !this.isDisposed;
+    try {
+      const documents = await this.database.collection(job.collection).getAll(job.filter);
+      if (!isCurrent()) return;
+      const records: T[] = [];
+      for (const doc of documents) records.push(job.convert(doc));
+      (this as Record<ListField, readonly unknown[]>)[job.list] = records;
+      this.isLoading = false;
+      log(`${job.label}${records.length}`);
+      log(String(this.isLoading));
+      this.notifyListeners();
+    } catch (error) {
+      if (!isCurrent()) return;
+      this.isLoading = false;
+      this.errors.set(loader, errorText(error));
+      this.notifyListeners();
+      log(errorText(error));
+    }
+  }
+}

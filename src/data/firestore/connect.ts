@@ -1,0 +1,23 @@
+import { initializeApp } from 'firebase/app';
+import { addDoc, collection, getDocs, getFirestore, query, where } from 'firebase/firestore/lite';
+
+import type { FirebaseOptions } from '@/app/settings';
+
+import type { DocumentDatabase } from '../DocumentDatabase';
+import { createFirestoreDatabase, type FirestoreFunctions } from './FirestoreDatabase';
+
+/**
+ * Initialises the Firebase app and its Firestore client. The lite client is
+ * enough: the app makes single reads and adds, with no live updates.
+ */
+export async function connectFirestore(options: FirebaseOptions): Promise<DocumentDatabase> {
+  const app = initializeApp(options);
+  const db = getFirestore(app);
+  return createFirestoreDatabase(db, {
+    collection,
+    where,
+    query,
+    getDocs,
+    addDoc,
+  } as unknown as FirestoreFunctions<typeof db, ReturnType<typeof collection>, unknown>);
+}

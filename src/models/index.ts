@@ -1,0 +1,4 @@
+export * from './Category';
+export * from './collections';
+export * from './fields';
+export * from './records';

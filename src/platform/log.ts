@@ -1,0 +1,42 @@
+/**
+ * The app's debug log: plain lines, no levels or time stamps. Lines also stay
+ * in memory (bounded) so tests, and browser journeys through
+ * `window.__quorvinLog`, can read what the app reported.
+ */
+const MAX_LINES = 2000;
+const lines: string[] = [];
+
+type LogListener = (line: string) => void;
+const listeners = new Set<LogListener>();
+
+export function log(line: string): void {
+  lines.push(line);
+  if (lines.length > MAX_LINES) lines.splice(0, lines.length - MAX_LINES);
+  // eslint-disable-next-line no-console
+  console.log(line);
+  listeners.forEach((listener) => listener(line));
+}
+
+/** Every line written since start (or since the last `clearLog`). */
+export function logLines(): readonly string[] {
+  return lines;
+}
+
+export function clearLog(): void {
+  lines.length = 0;
+}
+
+export function onLog(listener: LogListener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Text of any thrown value, as a log line shows it. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  return String(error);
+}
+
+if (typeof globalThis !== 'undefined') {
+  (globalThis as { __quorvinLog?: readonly string[] }).__quorvinLog = lines;
+}
