@@ -6,7 +6,8 @@
 import type { ComponentType } from 'react';
 
 export interface AdError {
-  readonly code: number;
+  /** The service's code: a number from the simulated ads, a reason text from Google's client. */
+  readonly code: number | string;
   readonly message: string;
   /** Full description, as the log lines show it. */
   readonly description: string;
@@ -83,4 +84,6 @@ export interface AdsService {
   }): void;
   /** Draws a created banner inside the space its parent gives it. */
   readonly AdView: ComponentType<{ ad: BannerAd }>;
+  /** Mounted once at the app root: where an adapter draws full-screen ads itself (or nothing). */
+  readonly OverlayHost: ComponentType;
 }

@@ -25,8 +25,8 @@ export interface AppServices {
   readonly adState: AdState;
 }
 
-type NotifierClass<T extends Notifier> = abstract new (...args: never[]) => T;
-type Factory<T extends Notifier> = (services: AppServices) => T;
+export type NotifierClass<T extends Notifier = Notifier> = abstract new (...args: never[]) => T;
+export type NotifierFactory<T extends Notifier = Notifier> = (services: AppServices) => T;
 
 export class AppObjectRegistry {
   private readonly instances = new Map<NotifierClass<Notifier>, Notifier>();
@@ -34,7 +34,7 @@ export class AppObjectRegistry {
 
   constructor(
     readonly services: AppServices,
-    private readonly factories: ReadonlyMap<NotifierClass<Notifier>, Factory<Notifier>>,
+    private readonly factories: ReadonlyMap<NotifierClass, NotifierFactory>,
   ) {}
 
   get<T extends Notifier>(type: NotifierClass<T>): T {

@@ -1,0 +1,49 @@
+#!/usr/bin/env node
+/**
+ * Installs what the project needs and is missing: npm packages (when
+ * node_modules is absent or older than the lock file) and, with --browser,
+ * Debian's Chromium for the browser journeys (through apt-get when run as
+ * root; otherwise it says what to install).
+ */
+import { spawnSync } from 'node:child_process';
+
+import { findChromium } from './chromium.mjs';
+import { existsSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const wantBrowser = process.argv.includes('--browser');
+
+function run(command, args) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error(`\n${command} ${args.join(' ')} failed (exit ${result.status ?? result.signal}).`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+function packagesAreCurrent() {
+  const installed = join(root, 'node_modules', '.package-lock.json');
+  if (!existsSync(installed)) return false;
+  return statSync(installed).mtimeMs >= statSync(join(root, 'package-lock.json')).mtimeMs;
+}
+
+if (!packagesAreCurrent()) {
+  console.log('Installing npm packages (npm ci)…');
+  run('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline']);
+}
+
+if (wantBrowser && !findChromium()) {
+  if (process.getuid?.() === 0) {
+    console.log("Installing Debian's chromium for the browser journeys…");
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', 'chromium']);
+  } else {
+    console.error(
+      'The browser journeys need Chromium. Install it (Debian/Ubuntu: `sudo apt-get install chromium`)\n' +
+        'or point CHROMIUM_PATH at a Chromium or Chrome binary, then run the command again.',
+    );
+    process.exit(1);
+  }
+}

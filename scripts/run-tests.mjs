@@ -1,0 +1,69 @@
+#!/usr/bin/env node
+/**
+ * Every check, in order: type check, lint, unit and component tests, the web
+ * build, and the browser journeys. All steps run; the exit code is non-zero
+ * if any failed.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const reports = join(root, 'test-results');
+mkdirSync(reports, { recursive: true });
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? 'true' };
+
+const steps = [
+  ['type check', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${join(reports, 'jest.json')}`]],
+  ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
+  ['browser journeys', 'npx', ['playwright', 'test']],
+];
+
+const failed = [];
+for (const [name, command, args] of steps) {
+  if (name === 'browser journeys' && failed.includes('web build')) {
+    failed.push(name);
+    console.error('\n✗ browser journeys not run: the web build failed');
+    continue;
+  }
+  console.log(`\n▶ ${name}`);
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: name === 'browser journeys' ? { ...env, E2E_SKIP_BUILD: '1' } : env,
+  });
+  if (result.status !== 0) {
+    failed.push(name);
+    console.error(`✗ ${name} failed`);
+  } else {
+    console.log(`✓ ${name}`);
+  }
+}
+
+function count(file, read) {
+  if (!existsSync(file)) return { passed: 0, failed: 0 };
+  try {
+    return read(JSON.parse(readFileSync(file, 'utf8')));
+  } catch {
+    return { passed: 0, failed: 0 };
+  }
+}
+const jest = count(join(reports, 'jest.json'), (r) => ({
+  passed: r.numPassedTests,
+  failed: r.numFailedTests,
+}));
+const e2e = count(join(reports, 'e2e.json'), (r) => ({
+  passed: r.stats.expected + r.stats.flaky,
+  failed: r.stats.unexpected,
+}));
+
+const runners = { 'unit and component tests': jest, 'browser journeys': e2e };
+// A step that failed without a failing test (type errors, lint, a crash) counts as one failure.
+const stepFailures = failed.filter((name) => !runners[name] || runners[name].failed === 0).length;
+console.log(`\nJest: ${jest.passed} passed, ${jest.failed} failed; browser journeys: ${e2e.passed} passed, ${e2e.failed} failed.`);
+if (failed.length) console.error(`Failed steps: ${failed.join(', ')}`);
+console.log(`tests: ${jest.passed + e2e.passed} passed, ${jest.failed + e2e.failed + stepFailures} failed`);
+process.exit(failed.length ? 1 : 0);

@@ -1,0 +1,88 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AdMob } from '@/ads/AdMob';
+import { DataProvider } from '@/data/DataProvider';
+import { DataUploadProvider } from '@/data/DataUploadProvider';
+import { SnackbarHost } from '@/ui/SnackbarHost';
+
+import {
+  AppObjectRegistry,
+  AppObjectsProvider,
+  type AppServices,
+  type NotifierClass,
+  type NotifierFactory,
+} from './appObjects';
+import { bundledFonts } from './fonts';
+import { linking } from './linking';
+import { ROUTE_TABLE } from './routeTable';
+import type { RootStackParamList } from './routes';
+import { settings } from './settings';
+import { colors, theme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.homeBackground },
+};
+
+/** The three app-wide notifiers, each made on its first lookup. */
+export function createAppObjects(services: AppServices): AppObjectRegistry {
+  return new AppObjectRegistry(
+    services,
+    new Map<NotifierClass, NotifierFactory>([
+      [DataProvider, (s) => new DataProvider(s.database)],
+      [AdMob, () => new AdMob(settings.bannerAdUnitId, settings.interstitialAdUnitId)],
+      [DataUploadProvider, (s) => new DataUploadProvider(s.database)],
+    ]),
+  );
+}
+
+/**
+ * The app root: app-wide objects, the one light theme (also when the system
+ * is dark), and the table of named routes.
+ */
+export function MyApp({ services }: { services: AppServices }) {
+  const [fontsLoaded, fontError] = useFonts(bundledFonts);
+  // Without its fonts the app still works in the system font.
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <AppObjectsProvider registry={() => createAppObjects(services)}>
+          <PaperProvider theme={theme}>
+            <StatusBar style="light" />
+            <NavigationContainer
+              linking={linking}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'Quorvin' }}
+            >
+              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                {ROUTE_TABLE.map((route) => (
+                  <Stack.Screen
+                    key={route.name}
+                    name={route.name}
+                    component={route.component}
+                    options={route.options}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <SnackbarHost />
+            <services.ads.OverlayHost />
+          </PaperProvider>
+        </AppObjectsProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

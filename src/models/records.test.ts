@@ -1,0 +1,104 @@
+import { settings } from '@/app/settings';
+
+import {
+  AnimeModel,
+  FeedBackModel,
+  PfModel,
+  PresetPackModel,
+  ScenePackModel,
+  TutorialModel,
+} from './records';
+
+const preset = {
+  packName: 'Glow Kit',
+  software: 'Alight Motion',
+  payhipLink: 'https://payhip.com/b/abc',
+  contains: '12 presets',
+  InstagramId: 'https://www.instagram.com/maker/',
+  igImage: 'https://example.org/a.jpg',
+  price: '0',
+  category: 'Free',
+};
+
+describe('fromJson', () => {
+  it.each([
+    [
+      'a scene pack with only a link takes every default',
+      () => ScenePackModel.fromJson({ link: 'https://x.test/p' }),
+      {
+        title: 'Not Available',
+        image: settings.placeholderImageUrl,
+        link: 'https://x.test/p',
+        credit: 'None',
+      },
+    ],
+    [
+      'null counts as missing',
+      () => ScenePackModel.fromJson({ link: 'l', title: null, credit: null }),
+      { title: 'Not Available', image: settings.placeholderImageUrl, link: 'l', credit: 'None' },
+    ],
+    [
+      'a project file without credit is credited to "unknown"',
+      () => PfModel.fromJson({ title: 't', pflink: 'p', editlink: 'e', category: 'Alight Motion' }),
+      { title: 't', pflink: 'p', editlink: 'e', credit: 'unknown' },
+    ],
+    ['feedback with no keys at all', () => FeedBackModel.fromJson({}), { name: '', feedback: '' }],
+    [
+      'a preset keeps only its five fields, InstagramId read as instagramId',
+      () => PresetPackModel.fromJson(preset),
+      {
+        packName: 'Glow Kit',
+        software: 'Alight Motion',
+        payhipLink: 'https://payhip.com/b/abc',
+        contains: '12 presets',
+        instagramId: 'https://www.instagram.com/maker/',
+      },
+    ],
+    [
+      'keys the record does not list are ignored',
+      () => TutorialModel.fromJson({ title: 't', link: 'l', category: 'After Effects', views: 9 }),
+      { title: 't', link: 'l' },
+    ],
+  ])('%s', (_name, make, expected) => {
+    const record = make();
+    expect(record).toEqual(expected);
+    expect(Object.isFrozen(record)).toBe(true);
+  });
+
+  it.each([
+    ['a scene pack without link', () => ScenePackModel.fromJson({ title: 't' }), /"link"/],
+    [
+      'an anime raw whose description is null',
+      () => AnimeModel.fromJson({ title: 't', description: null, link: 'l' }),
+      /"description"/,
+    ],
+    [
+      'a preset whose price is a number, though it is never shown',
+      () => PresetPackModel.fromJson({ ...preset, price: 4.99 }),
+      /"price" must be a text, found number/,
+    ],
+    [
+      'a preset without igImage',
+      () => PresetPackModel.fromJson({ ...preset, igImage: undefined }),
+      /"igImage"/,
+    ],
+    [
+      'a tutorial whose category is a list',
+      () => TutorialModel.fromJson({ title: 't', link: 'l', category: ['After Effects'] }),
+      /found list/,
+    ],
+    [
+      'a title stored as a map',
+      () => PfModel.fromJson({ title: { en: 't' }, pflink: 'p', editlink: 'e' }),
+      /found map/,
+    ],
+    [
+      'feedback whose bug is a flag',
+      () => FeedBackModel.fromJson({ name: 'n', feedback: 'f', bug: true }),
+      /found boolean/,
+    ],
+  ])('fails with a type error for %s', (_name, make, message) => {
+    expect(make).toThrow(TypeError);
+    expect(make).toThrow(message);
+  });
+});

@@ -1,0 +1,75 @@
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useRead } from '@/app/appObjects';
+import { colors, fonts } from '@/app/theme';
+import { useAppNavigation } from '@/app/useAppNavigation';
+import { DataProvider } from '@/data/DataProvider';
+import { AppBar } from '@/ui/AppBar';
+import { DrawerScreen } from '@/ui/DrawerScreen';
+
+import { CardInfo } from './CardInfo';
+import { HomeAnimatedText } from './HomeAnimatedText';
+import { HOME_TILES, type HomeTile } from './homeTiles';
+
+/** The first screen: the product's name, the typed sub-header and the five category tiles. */
+export function HomePageScreen() {
+  const navigation = useAppNavigation();
+  const provider = useRead(DataProvider);
+  const { height } = useWindowDimensions();
+
+  const openTile = (tile: HomeTile) => {
+    void tile.preload(provider);
+    navigation.push(tile.route, { title: tile.title, imagePath: tile.imagePath });
+  };
+
+  return (
+    <DrawerScreen>
+      <View style={styles.screen}>
+        <AppBar leading="menu" height={60} backgroundColor={colors.homeBackground} />
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={styles.gap5} />
+          <Text style={styles.header} accessibilityRole="header">
+            QUORVIN
+          </Text>
+          <HomeAnimatedText />
+          <View style={styles.gap40} />
+          <View style={[styles.panel, { height: Math.max(height - 90, 320) }]}>
+            <ScrollView
+              style={{ height: Math.max(height - 200, 210) }}
+              contentContainerStyle={styles.tiles}
+              accessibilityRole="list"
+            >
+              {HOME_TILES.map((tile) => (
+                <CardInfo
+                  key={tile.title}
+                  title={tile.title}
+                  subtitle={tile.subtitle}
+                  imagePath={tile.imagePath}
+                  onPress={() => openTile(tile)}
+                />
+              ))}
+              <View style={styles.tail} />
+            </ScrollView>
+          </View>
+        </ScrollView>
+      </View>
+    </DrawerScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.homeBackground },
+  body: { paddingHorizontal: 20 },
+  gap5: { height: 5 },
+  gap40: { height: 40 },
+  header: { color: colors.white, fontSize: 30, fontFamily: fonts.montserratBold },
+  panel: {
+    marginHorizontal: -20,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 55,
+    borderTopRightRadius: 55,
+    paddingTop: 45,
+  },
+  tiles: { paddingHorizontal: 16, gap: 12 },
+  tail: { height: 150 },
+});

@@ -1,0 +1,99 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+
+import { settings } from '@/app/settings';
+import { colors } from '@/app/theme';
+import { useAppNavigation } from '@/app/useAppNavigation';
+import { shareText } from '@/platform/share';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export const SHARE_TEXT_PREFIX = 'Your invited to join Quorvin Join Us : ';
+
+/**
+ * The app's main menu. It does not close itself before an entry runs: a
+ * pushed screen comes up over the open drawer, which is still open on return.
+ */
+export function AppDrawer() {
+  const navigation = useAppNavigation();
+  return (
+    <ScrollView style={styles.drawer} accessibilityRole="menu">
+      <View style={styles.header}>
+        <Image
+          source={require('../../assets/logo.png')}
+          style={styles.logo}
+          accessibilityLabel="Quorvin logo"
+        />
+      </View>
+      <Drawerbuttons
+        label="Home"
+        icon="home"
+        onTap={() => navigation.replace('/homepage-screen')}
+      />
+      <Drawerbuttons
+        label="Submit Your Data"
+        icon="cloud-upload"
+        onTap={() => navigation.push('/data-submition')}
+      />
+      <Drawerbuttons
+        label="Share"
+        icon="share-variant"
+        onTap={() => shareText(`${SHARE_TEXT_PREFIX}${settings.instagramUrl}`)}
+      />
+      <Drawerbuttons label="FeedBack" icon="star" onTap={() => navigation.push('/feedback-page')} />
+      <Drawerbuttons
+        label="About Us"
+        icon="account-box"
+        onTap={() => navigation.push('/about-page')}
+      />
+    </ScrollView>
+  );
+}
+
+export function Drawerbuttons({
+  label,
+  icon,
+  onTap,
+}: {
+  label: string;
+  icon: IconName;
+  onTap: () => void;
+}) {
+  return (
+    <>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="menuitem"
+        android_ripple={{ color: 'rgba(33, 150, 243, 0.2)', borderless: false }}
+        style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+      >
+        <MaterialCommunityIcons name={icon} size={24} color={colors.black} />
+        <Text style={styles.entryText}>{label}</Text>
+      </Pressable>
+      <Divider />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: colors.white },
+  header: {
+    backgroundColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 28,
+  },
+  logo: { width: 120, height: 96, borderRadius: 60 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    gap: 24,
+    overflow: 'hidden',
+  },
+  entryPressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
+  entryText: { fontWeight: 'bold', fontSize: 15, color: colors.black },
+});

@@ -1,0 +1,46 @@
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { AppDrawer } from './AppDrawer';
+
+interface DrawerControls {
+  open(): void;
+  close(): void;
+}
+
+const DrawerContext = createContext<DrawerControls | null>(null);
+
+/**
+ * A screen frame with the app drawer on its leading edge. Each screen keeps
+ * its own drawer, so a drawer left open under a pushed screen is still open
+ * when the user comes back.
+ */
+export function DrawerScreen({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const controls = useMemo<DrawerControls>(
+    () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
+    [],
+  );
+  return (
+    <DrawerContext.Provider value={controls}>
+      <Drawer
+        open={open}
+        onOpen={controls.open}
+        onClose={controls.close}
+        renderDrawerContent={() => <AppDrawer />}
+        drawerType="front"
+        overlayAccessibilityLabel="Close navigation menu"
+        drawerStyle={{ width: 304, backgroundColor: '#FFFFFF' }}
+      >
+        {children}
+      </Drawer>
+    </DrawerContext.Provider>
+  );
+}
+
+/** Opens the drawer of the screen around the caller. */
+export function useDrawer(): DrawerControls {
+  const controls = useContext(DrawerContext);
+  if (!controls) throw new Error('useDrawer is called outside a DrawerScreen.');
+  return controls;
+}
