@@ -1,0 +1,119 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAdState, useServices, useWatch } from '@/app/appObjects';
+import { colors } from '@/app/theme';
+import { log } from '@/platform/log';
+
+import { AdMob } from './AdMob';
+import { BANNER_SIZE, DEFAULT_AD_REQUEST, type BannerAd } from './AdsService';
+
+export type BannerSlotProps =
+  /** A submission form: its own listener, a progress indicator until the ad has loaded. */
+  | { readonly variant: 'form'; readonly height: number }
+  /** The preset detail screen: waits for the ads start-up, uses the shared listener. */
+  | { readonly variant: 'presetDetail' };
+
+/** The one place a screen hosts a banner; the banner is released when the host closes. */
+export function BannerSlot(props: BannerSlotProps) {
+  return props.variant === 'form' ? <FormBanner height={props.height} /> : <PresetDetailBanner />;
+}
+
+function FormBanner({ height }: { height: number }) {
+  const { ads } = useServices();
+  const { bannerAdUnitId } = useWatch(AdMob);
+  const [_bannerAd, setBannerAd] = useState<BannerAd | null>(null);
+  const [_bannerReady, setBannerReady] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    const ad = ads.createBanner({
+      adUnitId: bannerAdUnitId,
+      size: BANNER_SIZE,
+      request: DEFAULT_AD_REQUEST,
+      listener: {
+        onAdLoaded: () => {
+          if (open) setBannerReady(true);
+        },
+        onAdFailedToLoad: (failed, error) => {
+          log(`Failed to load a banner ad: ${error.message}`);
+          // The slot keeps its progress indicator; no second attempt.
+          failed.dispose();
+        },
+      },
+    });
+    setBannerAd(ad);
+    setBannerReady(false);
+    ad.load();
+    return () => {
+      open = false;
+      ad.dispose();
+    };
+  }, [ads, bannerAdUnitId]);
+
+  const AdView = ads.AdView;
+  return (
+    <View style={[styles.formBox, { height }]} testID="banner-slot">
+      {/* Google's banner loads only while its view is mounted, so the view sits under the indicator. */}
+      {_bannerAd ? (
+        <View style={_bannerReady ? null : styles.hidden}>
+          <AdView ad={_bannerAd} />
+        </View>
+      ) : null}
+      {_bannerReady ? null : (
+        <View style={styles.indicator}>
+          <ActivityIndicator
+            color={colors.primary}
+            accessibilityRole="progressbar"
+            accessibilityLabel="Loading ad"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function PresetDetailBanner() {
+  const { ads } = useServices();
+  const adState = useAdState();
+  const { bannerAdUnitId } = useWatch(AdMob);
+  const [banner, setBanner] = useState<BannerAd | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    let created: BannerAd | null = null;
+    adState.initialization.then(
+      () => {
+        if (!open) return;
+        created = ads.createBanner({
+          adUnitId: bannerAdUnitId,
+          size: BANNER_SIZE,
+          request: DEFAULT_AD_REQUEST,
+          listener: adState.bannerListener,
+        });
+        created.load();
+        setBanner(created);
+      },
+      // A start-up that never succeeds leaves the slot empty.
+      () => undefined,
+    );
+    return () => {
+      open = false;
+      created?.dispose();
+    };
+  }, [ads, adState, bannerAdUnitId]);
+
+  const AdView = ads.AdView;
+  return (
+    <View style={styles.presetBox} testID="banner-slot">
+      {banner ? <AdView ad={banner} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  formBox: { alignItems: 'center', justifyContent: 'center' },
+  hidden: { position: 'absolute', opacity: 0 },
+  indicator: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  presetBox: { marginTop: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+});

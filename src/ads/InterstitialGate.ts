@@ -1,0 +1,136 @@
+import { errorText, log } from '@/platform/log';
+
+import { DEFAULT_AD_REQUEST, type AdsService, type InterstitialAd } from './AdsService';
+
+/** A new host tries 3 times in all; after a shown ad, 4 (the counter restarts at 0). */
+export const MAX_LOAD_ATTEMPTS = 3;
+
+export interface InterstitialGateOptions {
+  /**
+   * Whether a gate moment shows only once a load has succeeded (true, the
+   * default) or on every tap (false: the tutorial card, which then logs the
+   * warning whenever no ad is held).
+   */
+  readonly useReadyFlag?: boolean;
+}
+
+/**
+ * One host's interstitial: it loads an ad when asked, retries a failed load
+ * within the bound, shows the held ad at a gate moment and loads the next one
+ * once the shown ad is closed. Plain state, no UI; every host (card, dialog)
+ * owns its own machine.
+ */
+export class InterstitialGate {
+  _interstitialAd: InterstitialAd | null = null;
+  _interstitialReady = false;
+  _loadAttempts = 1;
+  private released = false;
+  private readonly useReadyFlag: boolean;
+
+  constructor(
+    private readonly ads: AdsService,
+    private readonly interstitialAdUnitId: string,
+    options: InterstitialGateOptions = {},
+  ) {
+    this.useReadyFlag = options.useReadyFlag ?? true;
+  }
+
+  get isReleased(): boolean {
+    return this.released;
+  }
+
+  /** Whether a gate moment asks for the ad. The flag stays set after a show, so a quick second tap only warns. */
+  get showsAtGate(): boolean {
+    return this.useReadyFlag ? this._interstitialReady : true;
+  }
+
+  _createInterstitialAd(): void {
+    if (this.released) return;
+    this.ads.loadInterstitial({
+      adUnitId: this.interstitialAdUnitId,
+      request: DEFAULT_AD_REQUEST,
+      callbacks: {
+        onAdLoaded: (ad) => {
+          if (this.released) {
+            // The host went away while the request was out: nobody will show this ad.
+            ad.dispose();
+            return;
+          }
+          log(`${ad.description} loaded`);
+          this._interstitialAd = ad;
+          this._loadAttempts = 0;
+          ad.setImmersiveMode(true);
+          this._interstitialReady = true;
+        },
+        onAdFailedToLoad: (error) => {
+          if (this.released) return;
+          log(`InterstitialAd failed to load: ${error.description}.`);
+          this._loadAttempts += 1;
+          this._interstitialAd = null;
+          this._interstitialReady = false;
+          if (this._loadAttempts <= MAX_LOAD_ATTEMPTS) this._createInterstitialAd();
+        },
+      },
+    });
+  }
+
+  _showInterstitialAd(): void {
+    const ad = this._interstitialAd;
+    if (!ad) {
+      log('Warning: attempt to show interstitial before loaded.');
+      return;
+    }
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => log('ad onAdShowedFullScreenContent.'),
+      onAdDismissedFullScreenContent: (shown) => {
+        log(`${shown.description} onAdDismissedFullScreenContent.`);
+        shown.dispose();
+        this._createInterstitialAd();
+      },
+      onAdFailedToShowFullScreenContent: (shown, error) => {
+        log(`${shown.description} onAdFailedToShowFullScreenContent: ${error.description}`);
+        shown.dispose();
+        this._createInterstitialAd();
+      },
+    };
+    // Cleared before the show so a failure reported inside `show()` finds a clean state.
+    this._interstitialAd = null;
+    ad.show();
+  }
+
+  /**
+   * A gate moment: the action goes first (opening a link), then the ad if the
+   * host's condition holds. With `adFirst` the ad is asked for before the
+   * action (the submitted dialog navigates after the show call). Neither ever
+   * stops the other.
+   */
+  passGate(action: () => void, { adFirst = false }: { adFirst?: boolean } = {}): void {
+    if (adFirst) {
+      this.tryShow();
+      action();
+      return;
+    }
+    try {
+      action();
+    } finally {
+      this.tryShow();
+    }
+  }
+
+  /** For a host that goes away: frees a held ad and starts no load from now on. */
+  release(): void {
+    this.released = true;
+    this._interstitialAd?.dispose();
+    this._interstitialAd = null;
+    this._interstitialReady = false;
+  }
+
+  private tryShow(): void {
+    if (!this.showsAtGate) return;
+    try {
+      this._showInterstitialAd();
+    } catch (error) {
+      log(`Could not show the interstitial: ${errorText(error)}`);
+    }
+  }
+}

@@ -1,0 +1,34 @@
+import { TurboModuleRegistry } from 'react-native';
+
+import type { Settings } from '@/app/settings';
+import { log } from '@/platform/log';
+
+import type { AdsService } from './AdsService';
+import { describeSimulatedAds, simulatedAdsFromSettings } from './simulated/fromSettings';
+
+/** Present only in a development or store build; Expo Go lacks it. */
+export function hasGoogleAdsModule(): boolean {
+  try {
+    return TurboModuleRegistry.get('RNGoogleMobileAdsModule') != null;
+  } catch {
+    return false;
+  }
+}
+
+export function createAdsService(settings: Settings): AdsService {
+  if (settings.adsBackend === 'google') {
+    if (hasGoogleAdsModule()) {
+      // Loaded only here: the library looks its native module up as soon as it is imported.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { GoogleAdsService } = require('./google/GoogleAdsService.native') as typeof import('./google/GoogleAdsService.native');
+      log('Ads: Google Mobile Ads');
+      return new GoogleAdsService();
+    }
+    log(
+      `Ads: the Google Mobile Ads native module is missing (Expo Go?); falling back to simulated ads, ${describeSimulatedAds(settings)}`,
+    );
+    return simulatedAdsFromSettings(settings);
+  }
+  log(`Ads: simulated, ${describeSimulatedAds(settings)}`);
+  return simulatedAdsFromSettings(settings);
+}

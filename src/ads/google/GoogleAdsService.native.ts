@@ -1,0 +1,212 @@
+import MobileAds, {
+  AdEventType,
+  InterstitialAd as NativeInterstitialAd,
+} from 'react-native-google-mobile-ads';
+
+import type {
+  AdError,
+  AdRequest,
+  AdSize,
+  AdsService,
+  BannerAd,
+  BannerAdListener,
+  FullScreenContentCallback,
+  InitializationStatus,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+} from '../AdsService';
+import { GoogleBannerView } from './GoogleBannerView.native';
+
+/** Google's client reports errors as Error objects with a reason code. */
+export function toAdError(error: unknown): AdError {
+  const value = (error ?? {}) as { code?: unknown; message?: unknown };
+  const code = typeof value.code === 'string' || typeof value.code === 'number' ? value.code : 'unknown';
+  const message = typeof value.message === 'string' ? value.message : String(error);
+  return { code, message, description: `LoadAdError(code: ${code}, message: ${message})` };
+}
+
+type Subscriber = () => void;
+export type GoogleBannerStatus = 'created' | 'loading' | 'loaded' | 'failed' | 'released';
+
+/**
+ * A banner on Google's client is a native view that loads when it is mounted,
+ * so this object only holds the request; `GoogleBannerView` mounts the view
+ * while the banner is loading or loaded and unmounts it (freeing it) after a
+ * failure or a release.
+ */
+export class GoogleBanner implements BannerAd {
+  private state: GoogleBannerStatus = 'created';
+  private readonly subscribers = new Set<Subscriber>();
+
+  constructor(
+    readonly adUnitId: string,
+    readonly size: AdSize,
+    readonly request: AdRequest,
+    readonly listener: BannerAdListener,
+  ) {}
+
+  get status(): GoogleBannerStatus {
+    return this.state;
+  }
+
+  readonly subscribe = (subscriber: Subscriber): (() => void) => {
+    this.subscribers.add(subscriber);
+    return () => this.subscribers.delete(subscriber);
+  };
+
+  load(): void {
+    if (this.state === 'created') this.setState('loading');
+  }
+
+  dispose(): void {
+    if (this.state !== 'released') this.setState('released');
+  }
+
+  handleLoaded(): void {
+    if (this.state !== 'loading') return;
+    this.setState('loaded');
+    this.listener.onAdLoaded?.(this);
+  }
+
+  handleFailed(error: unknown): void {
+    if (this.state !== 'loading') return;
+    this.setState('failed');
+    this.listener.onAdFailedToLoad?.(this, toAdError(error));
+  }
+
+  private setState(next: GoogleBannerStatus): void {
+    this.state = next;
+    [...this.subscribers].forEach((subscriber) => subscriber());
+  }
+}
+
+type InterstitialStatus = 'ready' | 'showing' | 'done' | 'released';
+
+class GoogleInterstitial implements InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallback | null = null;
+  private state: InterstitialStatus = 'ready';
+  private immersive = false;
+
+  constructor(
+    private readonly native: NativeInterstitialAd,
+    readonly description: string,
+  ) {}
+
+  get adUnitId(): string {
+    return this.native.adUnitId;
+  }
+
+  setImmersiveMode(on: boolean): void {
+    this.immersive = on;
+  }
+
+  show(): void {
+    if (this.state !== 'ready') {
+      const reason = this.state === 'released' ? 'The ad has been released.' : 'The ad has already been shown.';
+      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, toAdError(new Error(reason)));
+      return;
+    }
+    this.state = 'showing';
+    try {
+      this.native
+        .show({ immersiveModeEnabled: this.immersive })
+        .catch((error: unknown) => this.failedToShow(error));
+    } catch (error) {
+      this.failedToShow(error);
+    }
+  }
+
+  dispose(): void {
+    if (this.state === 'released') return;
+    this.state = 'released';
+    this.native.destroy();
+  }
+
+  handleOpened(): void {
+    if (this.state === 'showing') this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
+  }
+
+  handleClosed(): void {
+    if (this.state !== 'showing') return;
+    this.state = 'done';
+    this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+  }
+
+  /** The client can report one failure twice (rejected show and error event): tell the host once. */
+  failedToShow(error: unknown): void {
+    if (this.state !== 'showing') return;
+    this.state = 'done';
+    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, toAdError(error));
+  }
+}
+
+/** Google Mobile Ads through react-native-google-mobile-ads (development builds only). */
+export class GoogleAdsService implements AdsService {
+  readonly name = 'google';
+  readonly AdView = GoogleBannerView;
+  /** Google's client draws full-screen ads over the app itself. */
+  readonly OverlayHost = () => null;
+  private initialization: Promise<InitializationStatus> | null = null;
+  private interstitialCount = 0;
+
+  initialize(): Promise<InitializationStatus> {
+    this.initialization ??= MobileAds()
+      .initialize()
+      .then((statuses) => ({
+        adapterStatuses: Object.fromEntries(
+          statuses.map((status) => [
+            status.name,
+            { state: status.state === 1 ? ('ready' as const) : ('notReady' as const), description: status.description },
+          ]),
+        ),
+      }));
+    return this.initialization;
+  }
+
+  createBanner(options: {
+    adUnitId: string;
+    size: AdSize;
+    request: AdRequest;
+    listener: BannerAdListener;
+  }): GoogleBanner {
+    return new GoogleBanner(options.adUnitId, options.size, options.request, options.listener);
+  }
+
+  loadInterstitial(options: {
+    adUnitId: string;
+    request: AdRequest;
+    callbacks: InterstitialLoadCallbacks;
+  }): void {
+    let native: NativeInterstitialAd;
+    try {
+      native = NativeInterstitialAd.createForAdRequest(options.adUnitId, { ...options.request });
+    } catch (error) {
+      // The outcome always arrives later, never inside the call.
+      Promise.resolve().then(() => options.callbacks.onAdFailedToLoad(toAdError(error)));
+      return;
+    }
+    this.interstitialCount += 1;
+    const ad = new GoogleInterstitial(native, `InterstitialAd#${this.interstitialCount}`);
+    let loaded = false;
+    let settled = false;
+    native.addAdEventListener(AdEventType.LOADED, () => {
+      if (settled) return;
+      settled = true;
+      loaded = true;
+      options.callbacks.onAdLoaded(ad);
+    });
+    native.addAdEventListener(AdEventType.ERROR, (error) => {
+      if (loaded) {
+        ad.failedToShow(error);
+        return;
+      }
+      if (settled) return;
+      settled = true;
+      native.destroy();
+      options.callbacks.onAdFailedToLoad(toAdError(error));
+    });
+    native.addAdEventListener(AdEventType.OPENED, () => ad.handleOpened());
+    native.addAdEventListener(AdEventType.CLOSED, () => ad.handleClosed());
+    native.load();
+  }
+}

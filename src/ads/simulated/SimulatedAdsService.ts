@@ -1,0 +1,266 @@
+import { createElement, type ComponentType } from 'react';
+
+import type {
+  AdError,
+  AdRequest,
+  AdSize,
+  AdsService,
+  BannerAd,
+  BannerAdListener,
+  FullScreenContentCallback,
+  InitializationStatus,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+} from '../AdsService';
+import { seededRandom } from './random';
+import { SimulatedAdOverlayHost } from './SimulatedAdOverlayHost';
+import { SimulatedBannerView } from './SimulatedBannerView';
+
+type Cancel = () => void;
+export type Scheduler = (run: () => void, delayMs: number) => Cancel;
+
+const timeoutScheduler: Scheduler = (run, delayMs) => {
+  const handle = setTimeout(run, delayMs);
+  return () => clearTimeout(handle);
+};
+
+export interface SimulatedAdsOptions {
+  /** Share of requests that fill, 0..1. */
+  readonly fill: number;
+  readonly latencyMs: number;
+  /** Time the start-up takes before it completes. */
+  readonly initMs: number;
+  /** Draws in [0, 1); seeded by default so a run of fills repeats exactly. */
+  readonly random?: () => number;
+  readonly schedule?: Scheduler;
+}
+
+function adError(code: number, message: string, kind = 'LoadAdError'): AdError {
+  return { code, message, description: `${kind}(code: ${code}, domain: simulated, message: ${message})` };
+}
+
+export const NO_FILL_ERROR = adError(3, 'No fill.');
+
+type Subscriber = () => void;
+
+class Subscribers {
+  private readonly set = new Set<Subscriber>();
+  subscribe = (subscriber: Subscriber): (() => void) => {
+    this.set.add(subscriber);
+    return () => this.set.delete(subscriber);
+  };
+  notify(): void {
+    [...this.set].forEach((subscriber) => subscriber());
+  }
+}
+
+export type SimulatedBannerStatus = 'created' | 'loading' | 'loaded' | 'failed' | 'released';
+
+export class SimulatedBanner implements BannerAd {
+  private state: SimulatedBannerStatus = 'created';
+  private cancelLoad: Cancel | null = null;
+  private impressed = false;
+  private readonly subscribers = new Subscribers();
+  readonly subscribe = this.subscribers.subscribe;
+
+  constructor(
+    private readonly service: SimulatedAdsService,
+    readonly adUnitId: string,
+    readonly size: AdSize,
+    readonly request: AdRequest,
+    private readonly listener: BannerAdListener,
+  ) {}
+
+  get status(): SimulatedBannerStatus {
+    return this.state;
+  }
+
+  load(): void {
+    // One request per banner: the listener hears exactly one outcome.
+    if (this.state !== 'created') return;
+    this.setState('loading');
+    this.cancelLoad = this.service.request((filled) => {
+      this.cancelLoad = null;
+      if (this.state !== 'loading') return;
+      if (filled) {
+        this.setState('loaded');
+        this.listener.onAdLoaded?.(this);
+      } else {
+        this.setState('failed');
+        this.listener.onAdFailedToLoad?.(this, NO_FILL_ERROR);
+      }
+    });
+  }
+
+  dispose(): void {
+    this.cancelLoad?.();
+    this.cancelLoad = null;
+    if (this.state !== 'released') this.setState('released');
+  }
+
+  /** The view reports the first time a loaded banner is on screen. */
+  viewed(): void {
+    if (this.state !== 'loaded' || this.impressed) return;
+    this.impressed = true;
+    this.listener.onAdImpression?.(this);
+  }
+
+  /** A tap on the test banner: the ad "opens" and the user comes straight back. */
+  clicked(): void {
+    if (this.state !== 'loaded') return;
+    this.listener.onAdOpened?.(this);
+    this.listener.onAdClosed?.(this);
+  }
+
+  private setState(next: SimulatedBannerStatus): void {
+    this.state = next;
+    this.subscribers.notify();
+  }
+}
+
+type InterstitialStatus = 'ready' | 'showing' | 'done' | 'released';
+
+export class SimulatedInterstitial implements InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallback | null = null;
+  private state: InterstitialStatus = 'ready';
+  private immersive = false;
+
+  constructor(
+    private readonly overlay: InterstitialOverlay,
+    readonly adUnitId: string,
+    readonly description: string,
+  ) {}
+
+  get immersiveMode(): boolean {
+    return this.immersive;
+  }
+
+  setImmersiveMode(on: boolean): void {
+    this.immersive = on;
+  }
+
+  show(): void {
+    const failure =
+      this.state === 'released'
+        ? adError(1, 'The ad has been released.', 'AdError')
+        : this.state !== 'ready'
+          ? adError(1, 'The ad has already been shown.', 'AdError')
+          : this.overlay.current
+            ? adError(2, 'Another full-screen ad is showing.', 'AdError')
+            : null;
+    if (failure) {
+      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, failure);
+      return;
+    }
+    this.state = 'showing';
+    this.overlay.present(this);
+    this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
+  }
+
+  /** The user closes the ad. */
+  close(): void {
+    if (this.state !== 'showing') return;
+    this.state = 'done';
+    this.overlay.clear(this);
+    this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+  }
+
+  dispose(): void {
+    if (this.state === 'showing') this.overlay.clear(this);
+    this.state = 'released';
+  }
+}
+
+/** The interstitial on screen, if any; `SimulatedAdOverlayHost` draws it. */
+export class InterstitialOverlay {
+  private shown: SimulatedInterstitial | null = null;
+  private readonly subscribers = new Subscribers();
+  readonly subscribe = this.subscribers.subscribe;
+
+  get current(): SimulatedInterstitial | null {
+    return this.shown;
+  }
+
+  readonly snapshot = (): SimulatedInterstitial | null => this.shown;
+
+  present(ad: SimulatedInterstitial): void {
+    this.shown = ad;
+    this.subscribers.notify();
+  }
+
+  clear(ad: SimulatedInterstitial): void {
+    if (this.shown !== ad) return;
+    this.shown = null;
+    this.subscribers.notify();
+  }
+}
+
+/**
+ * Ads without a network: requests fill at a settable rate after a settable
+ * delay, banners draw as labelled 320 × 50 test banners and interstitials as
+ * a full-screen test page with a close button.
+ */
+export class SimulatedAdsService implements AdsService {
+  readonly name = 'simulated';
+  readonly overlay = new InterstitialOverlay();
+  readonly AdView = SimulatedBannerView;
+  readonly OverlayHost: ComponentType;
+  private readonly random: () => number;
+  private readonly schedule: Scheduler;
+  private initialization: Promise<InitializationStatus> | null = null;
+  private interstitialCount = 0;
+
+  constructor(private readonly options: SimulatedAdsOptions) {
+    this.random = options.random ?? seededRandom(20_240_611);
+    this.schedule = options.schedule ?? timeoutScheduler;
+    const overlay = this.overlay;
+    this.OverlayHost = function SimulatedAdsOverlay() {
+      return createElement(SimulatedAdOverlayHost, { overlay });
+    };
+  }
+
+  initialize(): Promise<InitializationStatus> {
+    this.initialization ??= new Promise((resolve) => {
+      this.schedule(
+        () =>
+          resolve({
+            adapterStatuses: { simulated: { state: 'ready', description: 'Simulated ads' } },
+          }),
+        this.options.initMs,
+      );
+    });
+    return this.initialization;
+  }
+
+  createBanner(options: {
+    adUnitId: string;
+    size: AdSize;
+    request: AdRequest;
+    listener: BannerAdListener;
+  }): SimulatedBanner {
+    return new SimulatedBanner(this, options.adUnitId, options.size, options.request, options.listener);
+  }
+
+  loadInterstitial(options: {
+    adUnitId: string;
+    request: AdRequest;
+    callbacks: InterstitialLoadCallbacks;
+  }): void {
+    this.request((filled) => {
+      if (!filled) {
+        options.callbacks.onAdFailedToLoad(NO_FILL_ERROR);
+        return;
+      }
+      this.interstitialCount += 1;
+      options.callbacks.onAdLoaded(
+        new SimulatedInterstitial(this.overlay, options.adUnitId, `InterstitialAd#${this.interstitialCount}`),
+      );
+    });
+  }
+
+  /** One ad request: decides fill now, answers after the latency. */
+  request(answer: (filled: boolean) => void): Cancel {
+    const filled = this.options.fill >= 1 || this.random() < this.options.fill;
+    return this.schedule(() => answer(filled), this.options.latencyMs);
+  }
+}
