@@ -1,0 +1,187 @@
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useRead, useWatch } from '@/app/appObjects';
+import { assetImage } from '@/app/assetImages';
+import { colors, fonts } from '@/app/theme';
+import { DataProvider, type LoaderName } from '@/data/DataProvider';
+import type { Category } from '@/models';
+
+import { AppBar } from './AppBar';
+import { CategoryFailure } from './CategoryFailure';
+import { DrawerScreen } from './DrawerScreen';
+import { SharedElement } from './SharedElement';
+
+/** Where the parts of a category screen sit; all in units, from the top of the body (below the app bar). */
+export interface CategoryFrameLayout {
+  /** Height of the invisible box that gives the body its size. */
+  boxHeight: number;
+  panelTop: number;
+  panelHeight: number;
+  /** Radius of the panel's two top corners. */
+  panelRadius: number;
+  headerTop: number;
+  headerLeft: number;
+  /** Space between the circular picture and the title. */
+  headerGap: number;
+  /** Black border around the circular picture. */
+  borderWidth: number;
+  listTop: number;
+  /** Height of the list area, its clear bottom strip included. */
+  listHeight: number;
+  /** Empty space kept at the bottom of the list area. */
+  listBottomClear: number;
+  /** Inset of the list area from the left and right edges. */
+  listSide: number;
+  /** When set, the whole body scrolls and ends with a gap of this height. */
+  scrollGap?: number;
+}
+
+export interface CategoryScreenFrameProps {
+  /** The route argument: header title (also the shared-element tag) and circular picture. */
+  category: Category;
+  /** Positions from the window's height H and width W. */
+  layout: (size: { H: number; W: number }) => CategoryFrameLayout;
+  /** The loader whose list this screen shows: for the failure state and for a direct open. */
+  loader: LoaderName;
+  /**
+   * Starts the loader the way its home tile does. Run once only when the
+   * screen is opened by address and the loader never ran in this run.
+   */
+  startLoader: (provider: DataProvider) => Promise<void>;
+  /** Centred app bar title; "Details" unless given. */
+  title?: string;
+  /** App bar actions after the title (search, program menu). */
+  actions?: ReactNode;
+  /** The list, shown once the provider is not loading and the loader did not fail. */
+  children: ReactNode;
+}
+
+/**
+ * The frame shared by the category screens: transparent app bar with a back
+ * arrow, the light panel over the screen background, the header row with the
+ * category's picture and title, and the list area, which shows a progress
+ * indicator while the catalogue loads, a failure state with "Retry" when the
+ * loader's last load failed, and the list otherwise. The screens differ only
+ * in their layout numbers, their list and their app bar actions.
+ */
+export function CategoryScreenFrame({
+  category,
+  layout,
+  loader,
+  startLoader,
+  title = 'Details',
+  actions,
+  children,
+}: CategoryScreenFrameProps) {
+  const provider = useWatch(DataProvider);
+  const { height: H, width: W } = useWindowDimensions();
+  const l = layout({ H, W });
+
+  // A browser reload lands here with a fresh provider; nothing else would start the load.
+  useEffect(() => {
+    if (!provider.hasStarted(loader)) void startLoader(provider);
+    // Only on opening: later loads are the user's (retry, refresh, program menu).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const failed = !provider.isLoading && provider.loadError(loader) !== undefined;
+  const pictureSize = 70;
+
+  const stack = (
+    <View style={{ height: l.boxHeight, width: W }}>
+      <View
+        style={[
+          styles.panel,
+          {
+            top: l.panelTop,
+            height: l.panelHeight,
+            width: W,
+            borderTopLeftRadius: l.panelRadius,
+            borderTopRightRadius: l.panelRadius,
+          },
+        ]}
+      />
+      <View style={[styles.header, { top: l.headerTop, left: l.headerLeft, right: 15 }]}>
+        <SharedElement
+          tag={category.title}
+          style={[
+            styles.picture,
+            { width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2, borderWidth: l.borderWidth },
+          ]}
+        >
+          <Image
+            source={assetImage(category.imagePath)}
+            style={styles.pictureImage}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        </SharedElement>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { marginLeft: l.headerGap }]}
+        >
+          {category.title}
+        </Text>
+      </View>
+      <View
+        style={[
+          styles.listArea,
+          {
+            top: l.listTop,
+            height: l.listHeight,
+            left: l.listSide,
+            right: l.listSide,
+            paddingBottom: l.listBottomClear,
+          },
+        ]}
+      >
+        {provider.isLoading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+          </View>
+        ) : failed ? (
+          <CategoryFailure onRetry={() => void provider.retry(loader)} />
+        ) : (
+          children
+        )}
+      </View>
+    </View>
+  );
+
+  return (
+    <DrawerScreen>
+      <View style={styles.screen}>
+        <AppBar title={title} leading="back" actions={actions} />
+        {l.scrollGap !== undefined ? (
+          <ScrollView style={styles.body} contentContainerStyle={{ paddingBottom: l.scrollGap }}>
+            {stack}
+          </ScrollView>
+        ) : (
+          <View style={[styles.body, styles.clip]}>{stack}</View>
+        )}
+      </View>
+    </DrawerScreen>
+  );
+}
+
+/** A stable callback that runs the loader again (for pull to refresh). */
+export function useLoaderRetry(loader: LoaderName): () => Promise<void> {
+  const provider = useRead(DataProvider);
+  return useCallback(() => provider.retry(loader), [provider, loader]);
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  body: { flex: 1 },
+  clip: { overflow: 'hidden' },
+  panel: { position: 'absolute', left: 0, backgroundColor: colors.panel },
+  header: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  picture: { borderColor: colors.black, overflow: 'hidden', backgroundColor: colors.white },
+  pictureImage: { width: '100%', height: '100%' },
+  title: { flexShrink: 1, fontSize: 25, fontFamily: fonts.montserratBold, color: colors.black },
+  listArea: { position: 'absolute' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
