@@ -14,7 +14,9 @@ export interface AdError {
 }
 
 export interface InitializationStatus {
-  readonly adapterStatuses: Readonly<Record<string, { state: 'ready' | 'notReady'; description: string }>>;
+  readonly adapterStatuses: Readonly<
+    Record<string, { state: 'ready' | 'notReady'; description: string }>
+  >;
 }
 
 export interface AdSize {

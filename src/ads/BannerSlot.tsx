@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAdState, useServices, useWatch } from '@/app/appObjects';
@@ -6,7 +6,7 @@ import { colors } from '@/app/theme';
 import { log } from '@/platform/log';
 
 import { AdMob } from './AdMob';
-import { BANNER_SIZE, DEFAULT_AD_REQUEST, type BannerAd } from './AdsService';
+import { BANNER_SIZE, DEFAULT_AD_REQUEST, type AdsService, type BannerAd } from './AdsService';
 
 export type BannerSlotProps =
   /** A submission form: its own listener, a progress indicator until the ad has loaded. */
@@ -19,50 +19,83 @@ export function BannerSlot(props: BannerSlotProps) {
   return props.variant === 'form' ? <FormBanner height={props.height} /> : <PresetDetailBanner />;
 }
 
-function FormBanner({ height }: { height: number }) {
-  const { ads } = useServices();
-  const { bannerAdUnitId } = useWatch(AdMob);
-  const [_bannerAd, setBannerAd] = useState<BannerAd | null>(null);
-  const [_bannerReady, setBannerReady] = useState(false);
+interface FormBannerState {
+  readonly _bannerAd: BannerAd | null;
+  readonly _bannerReady: boolean;
+}
 
-  useEffect(() => {
-    let open = true;
+/**
+ * The form's banner and its ready flag, kept outside React so the effect that
+ * creates the banner only talks to an external store (and a remount in
+ * development gets a fresh banner rather than the released one).
+ */
+class FormBannerStore {
+  private state: FormBannerState = { _bannerAd: null, _bannerReady: false };
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = () => this.state;
+
+  start(ads: AdsService, adUnitId: string): () => void {
     const ad = ads.createBanner({
-      adUnitId: bannerAdUnitId,
+      adUnitId,
       size: BANNER_SIZE,
       request: DEFAULT_AD_REQUEST,
       listener: {
-        onAdLoaded: () => {
-          if (open) setBannerReady(true);
+        onAdLoaded: (loaded) => {
+          if (this.state._bannerAd === loaded) this.set({ _bannerAd: loaded, _bannerReady: true });
         },
         onAdFailedToLoad: (failed, error) => {
           log(`Failed to load a banner ad: ${error.message}`);
-          // The slot keeps its progress indicator; no second attempt.
+          // The slot keeps its progress indicator; there is no second attempt.
           failed.dispose();
         },
       },
     });
-    setBannerAd(ad);
-    setBannerReady(false);
+    this.set({ _bannerAd: ad, _bannerReady: false });
     ad.load();
-    return () => {
-      open = false;
-      ad.dispose();
-    };
-  }, [ads, bannerAdUnitId]);
+    return () => ad.dispose();
+  }
+
+  private set(next: FormBannerState): void {
+    this.state = next;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+function FormBanner({ height }: { height: number }) {
+  const { ads } = useServices();
+  const { bannerAdUnitId } = useWatch(AdMob);
+  const [store] = useState(() => new FormBannerStore());
+  const { _bannerAd, _bannerReady } = useSyncExternalStore(
+    store.subscribe,
+    store.snapshot,
+    store.snapshot,
+  );
+
+  useEffect(() => store.start(ads, bannerAdUnitId), [store, ads, bannerAdUnitId]);
 
   const AdView = ads.AdView;
   return (
     <View style={[styles.formBox, { height }]} testID="banner-slot">
       {/* Google's banner loads only while its view is mounted, so the view sits under the indicator. */}
       {_bannerAd ? (
-        <View style={_bannerReady ? null : styles.hidden}>
+        <View
+          style={_bannerReady ? null : styles.hidden}
+          accessibilityElementsHidden={!_bannerReady}
+          importantForAccessibility={_bannerReady ? 'auto' : 'no-hide-descendants'}
+        >
           <AdView ad={_bannerAd} />
         </View>
       ) : null}
       {_bannerReady ? null : (
         <View style={styles.indicator}>
           <ActivityIndicator
+            accessible
             color={colors.primary}
             accessibilityRole="progressbar"
             accessibilityLabel="Loading ad"

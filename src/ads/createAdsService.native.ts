@@ -19,8 +19,10 @@ export function createAdsService(settings: Settings): AdsService {
   if (settings.adsBackend === 'google') {
     if (hasGoogleAdsModule()) {
       // Loaded only here: the library looks its native module up as soon as it is imported.
+      type GoogleModule = typeof import('./google/GoogleAdsService.native');
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { GoogleAdsService } = require('./google/GoogleAdsService.native') as typeof import('./google/GoogleAdsService.native');
+      const google = require('./google/GoogleAdsService.native') as GoogleModule;
+      const { GoogleAdsService } = google;
       log('Ads: Google Mobile Ads');
       return new GoogleAdsService();
     }

@@ -20,7 +20,8 @@ import { GoogleBannerView } from './GoogleBannerView.native';
 /** Google's client reports errors as Error objects with a reason code. */
 export function toAdError(error: unknown): AdError {
   const value = (error ?? {}) as { code?: unknown; message?: unknown };
-  const code = typeof value.code === 'string' || typeof value.code === 'number' ? value.code : 'unknown';
+  const code =
+    typeof value.code === 'string' || typeof value.code === 'number' ? value.code : 'unknown';
   const message = typeof value.message === 'string' ? value.message : String(error);
   return { code, message, description: `LoadAdError(code: ${code}, message: ${message})` };
 }
@@ -102,8 +103,12 @@ class GoogleInterstitial implements InterstitialAd {
 
   show(): void {
     if (this.state !== 'ready') {
-      const reason = this.state === 'released' ? 'The ad has been released.' : 'The ad has already been shown.';
-      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, toAdError(new Error(reason)));
+      const reason =
+        this.state === 'released' ? 'The ad has been released.' : 'The ad has already been shown.';
+      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(
+        this,
+        toAdError(new Error(reason)),
+      );
       return;
     }
     this.state = 'showing';
@@ -123,7 +128,8 @@ class GoogleInterstitial implements InterstitialAd {
   }
 
   handleOpened(): void {
-    if (this.state === 'showing') this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
+    if (this.state === 'showing')
+      this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
   }
 
   handleClosed(): void {
@@ -156,7 +162,10 @@ export class GoogleAdsService implements AdsService {
         adapterStatuses: Object.fromEntries(
           statuses.map((status) => [
             status.name,
-            { state: status.state === 1 ? ('ready' as const) : ('notReady' as const), description: status.description },
+            {
+              state: status.state === 1 ? ('ready' as const) : ('notReady' as const),
+              description: status.description,
+            },
           ]),
         ),
       }));

@@ -12,7 +12,13 @@ export function SimulatedAdOverlayHost({ overlay }: { overlay: InterstitialOverl
   if (!ad) return null;
   const close = () => ad.close();
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={close} statusBarTranslucent>
+    <Modal
+      visible
+      transparent={false}
+      animationType="none"
+      onRequestClose={close}
+      statusBarTranslucent
+    >
       {ad.immersiveMode ? <StatusBar hidden /> : null}
       <View style={styles.page} testID="simulated-interstitial" accessibilityViewIsModal>
         <Pressable
@@ -29,7 +35,9 @@ export function SimulatedAdOverlayHost({ overlay }: { overlay: InterstitialOverl
           <Text style={styles.title} accessibilityRole="header">
             Test interstitial ad
           </Text>
-          <Text style={styles.caption}>A simulated full-screen ad. Close it to go back to the app.</Text>
+          <Text style={styles.caption}>
+            A simulated full-screen ad. Close it to go back to the app.
+          </Text>
         </View>
       </View>
     </Modal>
@@ -62,6 +70,12 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     overflow: 'hidden',
   },
-  title: { color: '#FFFFFF', fontSize: 26, fontWeight: '700', marginBottom: 12, textAlign: 'center' },
+  title: {
+    color: '#FFFFFF',
+    fontSize: 26,
+    fontWeight: '700',
+    marginBottom: 12,
+    textAlign: 'center',
+  },
   caption: { color: '#CFD8DC', fontSize: 15, textAlign: 'center' },
 });

@@ -36,7 +36,11 @@ export interface SimulatedAdsOptions {
 }
 
 function adError(code: number, message: string, kind = 'LoadAdError'): AdError {
-  return { code, message, description: `${kind}(code: ${code}, domain: simulated, message: ${message})` };
+  return {
+    code,
+    message,
+    description: `${kind}(code: ${code}, domain: simulated, message: ${message})`,
+  };
 }
 
 export const NO_FILL_ERROR = adError(3, 'No fill.');
@@ -238,7 +242,13 @@ export class SimulatedAdsService implements AdsService {
     request: AdRequest;
     listener: BannerAdListener;
   }): SimulatedBanner {
-    return new SimulatedBanner(this, options.adUnitId, options.size, options.request, options.listener);
+    return new SimulatedBanner(
+      this,
+      options.adUnitId,
+      options.size,
+      options.request,
+      options.listener,
+    );
   }
 
   loadInterstitial(options: {
@@ -253,7 +263,11 @@ export class SimulatedAdsService implements AdsService {
       }
       this.interstitialCount += 1;
       options.callbacks.onAdLoaded(
-        new SimulatedInterstitial(this.overlay, options.adUnitId, `InterstitialAd#${this.interstitialCount}`),
+        new SimulatedInterstitial(
+          this.overlay,
+          options.adUnitId,
+          `InterstitialAd#${this.interstitialCount}`,
+        ),
       );
     });
   }

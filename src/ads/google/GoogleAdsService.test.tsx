@@ -1,0 +1,145 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import type { InterstitialAd } from '../AdsService';
+import { GoogleAdsService } from './GoogleAdsService.native';
+
+type Handler = (payload?: unknown) => void;
+
+class MockInterstitial {
+  static created: MockInterstitial[] = [];
+  handlers = new Map<string, Handler[]>();
+  destroyed = false;
+  loads = 0;
+  showResult: Promise<void> = Promise.resolve();
+  showOptions: unknown;
+  constructor(readonly adUnitId: string) {}
+  static createForAdRequest(adUnitId: string) {
+    const ad = new MockInterstitial(adUnitId);
+    MockInterstitial.created.push(ad);
+    return ad;
+  }
+  addAdEventListener(type: string, handler: Handler) {
+    this.handlers.set(type, [...(this.handlers.get(type) ?? []), handler]);
+  }
+  emit(type: string, payload?: unknown) {
+    (this.handlers.get(type) ?? []).forEach((handler) => handler(payload));
+  }
+  load() {
+    this.loads += 1;
+  }
+  show(options: unknown) {
+    this.showOptions = options;
+    return this.showResult;
+  }
+  destroy() {
+    this.destroyed = true;
+  }
+}
+
+let mockBannerProps: Record<string, Handler> & { unitId?: string; size?: string };
+
+jest.mock('react-native-google-mobile-ads', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: () => ({
+      initialize: () => Promise.resolve([{ name: 'GADMobileAds', description: 'ok', state: 1 }]),
+    }),
+    AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
+    BannerAdSize: { BANNER: 'BANNER' },
+    get InterstitialAd() {
+      return MockInterstitial;
+    },
+    BannerAd: (props: typeof mockBannerProps) => {
+      mockBannerProps = props;
+      return <MockText>{`native banner ${props.size}`}</MockText>;
+    },
+  };
+});
+
+const noFill = Object.assign(new Error('No ad to show.'), { code: 'googleMobileAds/no-fill' });
+
+function load(ads: GoogleAdsService) {
+  const outcome: { ad?: InterstitialAd; error?: string } = {};
+  ads.loadInterstitial({
+    adUnitId: 'unit',
+    request: {},
+    callbacks: {
+      onAdLoaded: (ad) => (outcome.ad = ad),
+      onAdFailedToLoad: (error) => (outcome.error = error.description),
+    },
+  });
+  return { outcome, native: MockInterstitial.created[MockInterstitial.created.length - 1]! };
+}
+
+describe('Google interstitials', () => {
+  it('maps a load failure once, and frees the failed request', () => {
+    const { outcome, native } = load(new GoogleAdsService());
+    expect(native.loads).toBe(1);
+    native.emit('error', noFill);
+    native.emit('error', noFill);
+    expect(outcome.error).toBe(
+      'LoadAdError(code: googleMobileAds/no-fill, message: No ad to show.)',
+    );
+    expect(native.destroyed).toBe(true);
+  });
+
+  it('shows in immersive mode and reports shown then dismissed', () => {
+    const { outcome, native } = load(new GoogleAdsService());
+    native.emit('loaded');
+    const ad = outcome.ad!;
+    const events: string[] = [];
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => events.push('shown'),
+      onAdDismissedFullScreenContent: () => events.push('dismissed'),
+      onAdFailedToShowFullScreenContent: () => events.push('failed'),
+    };
+    ad.setImmersiveMode(true);
+    ad.show();
+    expect(native.showOptions).toEqual({ immersiveModeEnabled: true });
+    native.emit('opened');
+    native.emit('closed');
+    expect(events).toEqual(['shown', 'dismissed']);
+  });
+
+  it('reports a failed show once even when the client reports it twice', async () => {
+    const { outcome, native } = load(new GoogleAdsService());
+    native.emit('loaded');
+    const ad = outcome.ad!;
+    const failures: string[] = [];
+    ad.fullScreenContentCallback = {
+      onAdFailedToShowFullScreenContent: (_ad, error) => failures.push(error.message),
+    };
+    native.showResult = Promise.reject(new Error('App not in foreground.'));
+    ad.show();
+    native.emit('error', new Error('App not in foreground.'));
+    await act(async () => undefined);
+    expect(failures).toEqual(['App not in foreground.']);
+  });
+});
+
+describe('Google banners', () => {
+  it('mounts the native banner while loading, tells the listener, and unmounts it after a failure', async () => {
+    const events: string[] = [];
+    const ads = new GoogleAdsService();
+    const banner = ads.createBanner({
+      adUnitId: 'banner-unit',
+      size: { width: 320, height: 50 },
+      request: {},
+      listener: {
+        onAdLoaded: () => events.push('loaded'),
+        onAdFailedToLoad: (_ad, error) => events.push(`failed: ${error.message}`),
+      },
+    });
+    await render(<ads.AdView ad={banner} />);
+    expect(screen.queryByText(/native banner/)).toBeNull();
+
+    await act(async () => banner.load());
+    expect(screen.getByText('native banner BANNER')).toBeOnTheScreen();
+    expect(mockBannerProps.unitId).toBe('banner-unit');
+
+    await act(async () => mockBannerProps.onAdFailedToLoad!(noFill));
+    expect(events).toEqual(['failed: No ad to show.']);
+    expect(screen.queryByText(/native banner/)).toBeNull();
+  });
+});

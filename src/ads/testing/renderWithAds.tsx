@@ -1,0 +1,32 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import {
+  AppObjectRegistry,
+  AppObjectsProvider,
+  type NotifierClass,
+  type NotifierFactory,
+} from '@/app/appObjects';
+import type { DocumentDatabase } from '@/data/DocumentDatabase';
+
+import { AdMob } from '../AdMob';
+import { AdState } from '../AdState';
+import { FakeAdsService } from './FakeAdsService';
+
+export const TEST_BANNER_UNIT = 'banner-unit';
+export const TEST_INTERSTITIAL_UNIT = 'interstitial-unit';
+
+/** Renders a host under an app root whose ads are a hand-driven fake. */
+export async function renderWithAds(element: ReactElement, ads = new FakeAdsService()) {
+  const adState = new AdState(ads.initialize());
+  const database = {} as DocumentDatabase;
+  const registry = () =>
+    new AppObjectRegistry(
+      { ads, adState, database },
+      new Map<NotifierClass, NotifierFactory>([
+        [AdMob, () => new AdMob(TEST_BANNER_UNIT, TEST_INTERSTITIAL_UNIT)],
+      ]),
+    );
+  const view = await render(<AppObjectsProvider registry={registry}>{element}</AppObjectsProvider>);
+  return { ...view, ads, adState };
+}
