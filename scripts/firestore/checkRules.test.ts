@@ -1,0 +1,111 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { WRITTEN_KEYS } from '@/models/collections';
+
+import { READABLE, rulesProblems } from './checkRules';
+import { parseRules } from './rulesFile';
+
+const rules = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
+
+function edit(from: string, to: string): string {
+  expect(rules).toContain(from);
+  return rules.replace(from, to);
+}
+
+describe('firestore.rules', () => {
+  it('agrees with the collections the app reads and the exact keys it writes', () => {
+    expect(rulesProblems(rules)).toEqual([]);
+  });
+
+  it('covers every written collection and every readable one', () => {
+    const blocks = parseRules(rules).services[0]!.matches[0]!.matches;
+    const byName = new Map(blocks.map((b) => [b.path.split('/')[1], b]));
+    for (const name of [...READABLE, ...Object.keys(WRITTEN_KEYS)])
+      expect(byName.has(name)).toBe(true);
+    // The two inboxes are write-only.
+    for (const name of ['SubmitedData', 'PackRequest']) {
+      const denied = byName.get(name)!.allows.find((a) => a.methods.includes('read'));
+      expect(denied?.condition).toBe('false');
+    }
+  });
+
+  // Each edit is a way the rules could drift from the app; the check must notice it.
+  it.each([
+    [
+      'a key dropped from the key set',
+      ["['title', 'link', 'image', 'credit']", "['title', 'link', 'image']"],
+      /"scenepack": the key set is \[title, link, image\]/,
+    ],
+    [
+      'an extra key allowed',
+      ["['name', 'feedback', 'bug']", "['name', 'feedback', 'bug', 'admin']"],
+      /"Feedback": the key set/,
+    ],
+    [
+      'a key written but not type-checked',
+      ["&& isText('credit', 300);\n      // Anonymous", ';\n      // Anonymous'],
+      /"scenepack": "credit" is not checked to be a text/,
+    ],
+    [
+      'a cap that differs from the app',
+      ["isText('pflink', 2048)", "isText('pflink', 20480)"],
+      /"projectfile": "pflink" is capped at 20480, the app allows 2048/,
+    ],
+    [
+      'an escape hatch in a create rule',
+      ["isText('bug', 2000);", "isText('bug', 2000) || true;"],
+      /"Feedback": the create rule has a top-level "\|\|"/,
+    ],
+    [
+      'updates opened',
+      [
+        'allow read: if true;\n      // The form\'s three keys; "category"',
+        'allow read, update: if true;\n      // The form\'s three keys; "category"',
+      ],
+      /"tutorial": update must be denied/,
+    ],
+    [
+      'an inbox made readable',
+      [
+        'allow read, update, delete: if false;\n    }\n\n    // Scene pack requests',
+        'allow read: if true;\n      // No.\n      allow update, delete: if false;\n    }\n\n    // Scene pack requests',
+      ],
+      /"SubmitedData": get must be denied/,
+    ],
+    [
+      'a curated collection made writable',
+      [
+        '// Nobody writes them from the app: a forged store link would reach buyers.\n      allow create, update, delete: if false;',
+        '// Open.\n      allow write: if true;',
+      ],
+      /"presetPacks": create must be denied/,
+    ],
+    [
+      'a catch-all for every document',
+      [
+        '  match /databases/{database}/documents {\n',
+        '  match /databases/{database}/documents {\n    // All.\n    match /{document=**} {\n      // All.\n      allow read, write: if true;\n    }\n',
+      ],
+      /match \/\{document=\*\*\}: only/,
+    ],
+    [
+      'a helper weakened',
+      ['return value is string && value.size() <= cap;', 'return value.size() <= cap;'],
+      /function isText does not say/,
+    ],
+    [
+      'a rule without its reason',
+      ['      // Public catalogue: queried by "category" ("Free" or "Paid").\n', ''],
+      /"presetPacks" line \d+: the rule has no comment/,
+    ],
+  ])('notices %s', (_name, [from, to], problem) => {
+    expect(rulesProblems(edit(from!, to!)).join('\n')).toMatch(problem);
+  });
+
+  it('rejects a file it cannot read rather than passing it', () => {
+    expect(() => rulesProblems(edit('allow read: if true;', 'allow read: if true'))).toThrow(
+      SyntaxError,
+    );
+  });
+});

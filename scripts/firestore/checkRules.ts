@@ -1,0 +1,243 @@
+/**
+ * Checks the Firestore rules file against the app's own tables: which
+ * collections are readable, which accept new documents, the exact keys of
+ * each new document and the cap on each text. The app and the rules are
+ * written apart; this keeps them from drifting.
+ */
+import { Collections, WRITTEN_KEYS, type CollectionName } from '../../src/models/collections';
+import { MAX_TEXT_LENGTH } from '../../src/models/limits';
+
+import { normalise, parseRules, type AllowRule, type MatchBlock } from './rulesFile';
+
+/** Collections the app reads: the catalogue and the feedback list. */
+export const READABLE: readonly CollectionName[] = [
+  Collections.animeRaws,
+  Collections.scenePacks,
+  Collections.tutorials,
+  Collections.projectFiles,
+  Collections.presetPacks,
+  Collections.feedback,
+];
+
+const METHODS = ['get', 'list', 'create', 'update', 'delete'] as const;
+type Method = (typeof METHODS)[number];
+const EXPANDS: Record<string, readonly Method[]> = {
+  read: ['get', 'list'],
+  write: ['create', 'update', 'delete'],
+  get: ['get'],
+  list: ['list'],
+  create: ['create'],
+  update: ['update'],
+  delete: ['delete'],
+};
+
+/** What the two helpers every create rule relies on must say, word for word. */
+const HELPERS: Record<string, { params: string[]; body: string }> = {
+  hasExactly: {
+    params: ['keys'],
+    body: normalise(
+      'return request.resource.data.keys().hasAll(keys) && request.resource.data.keys().hasOnly(keys);',
+    ),
+  },
+  isText: {
+    params: ['key', 'cap'],
+    body: normalise(
+      'let value = request.resource.data[key]; return value is string && value.size() <= cap;',
+    ),
+  },
+};
+
+const STRING = /^'([^'\\]*)'$|^"([^"\\]*)"$/;
+
+function unquote(literal: string): string | null {
+  const found = STRING.exec(literal.trim());
+  return found ? (found[1] ?? found[2] ?? '') : null;
+}
+
+/** Splits a condition at its top-level `&&`; returns null if it has a top-level `||`. */
+function conjuncts(condition: string): string[] | null {
+  const parts: string[] = [];
+  let depth = 0;
+  let quote = '';
+  let start = 0;
+  for (let i = 0; i < condition.length; i += 1) {
+    const ch = condition[i]!;
+    if (quote) {
+      if (ch === '\\') i += 1;
+      else if (ch === quote) quote = '';
+      continue;
+    }
+    if (ch === '"' || ch === "'") quote = ch;
+    else if ('([{'.includes(ch)) depth += 1;
+    else if (')]}'.includes(ch)) depth -= 1;
+    else if (depth === 0 && condition.startsWith('||', i)) return null;
+    else if (depth === 0 && condition.startsWith('&&', i)) {
+      parts.push(condition.slice(start, i).trim());
+      start = i + 2;
+      i += 1;
+    }
+  }
+  parts.push(condition.slice(start).trim());
+  return parts;
+}
+
+/** Problems with one collection's create rule, given the keys and caps it must enforce. */
+function createProblems(
+  name: string,
+  condition: string,
+  keys: readonly string[],
+  caps: Readonly<Record<string, number>>,
+): string[] {
+  const problems: string[] = [];
+  const terms = conjuncts(condition);
+  if (!terms) return [`"${name}": the create rule has a top-level "||"`];
+  let listed: string[] | null = null;
+  const capped = new Map<string, number>();
+  for (const term of terms) {
+    const exact = /^hasExactly\(\[(.*)\]\)$/.exec(term);
+    const text = /^isText\(('[^']*'|"[^"]*"), (\d+)\)$/.exec(term);
+    if (exact) {
+      const items = exact[1]!.split(',').map(unquote);
+      if (listed || items.some((item) => item === null)) {
+        problems.push(`"${name}": hasExactly must appear once, with a list of texts`);
+      }
+      listed = items.filter((item): item is string => item !== null);
+    } else if (text) {
+      const key = unquote(text[1]!)!;
+      if (capped.has(key)) problems.push(`"${name}": "${key}" is checked twice`);
+      capped.set(key, Number(text[2]));
+    } else {
+      problems.push(`"${name}": the create rule has an unexpected term: ${term}`);
+    }
+  }
+  const expected = [...keys].sort();
+  if (!listed) problems.push(`"${name}": the create rule does not fix the key set`);
+  else if (
+    [...listed].sort().join('|') !== expected.join('|') ||
+    new Set(listed).size !== listed.length
+  ) {
+    problems.push(
+      `"${name}": the key set is [${listed.join(', ')}], the app writes [${keys.join(', ')}]`,
+    );
+  }
+  for (const key of keys) {
+    const cap = capped.get(key);
+    if (cap === undefined) problems.push(`"${name}": "${key}" is not checked to be a text`);
+    else if (cap !== caps[key])
+      problems.push(`"${name}": "${key}" is capped at ${cap}, the app allows ${caps[key]}`);
+  }
+  for (const key of capped.keys()) {
+    if (!keys.includes(key))
+      problems.push(`"${name}": "${key}" is checked but the app never writes it`);
+  }
+  return problems;
+}
+
+/** Every way the rules text departs from the app's tables; empty when they agree. */
+export function rulesProblems(text: string): string[] {
+  const problems: string[] = [];
+  const file = parseRules(text);
+  if (file.version !== '2') problems.push(`rules_version is ${file.version ?? 'missing'}, not '2'`);
+  if (file.services.length !== 1 || file.services[0]!.name !== 'cloud.firestore') {
+    return [...problems, 'the file must hold exactly one "service cloud.firestore" block'];
+  }
+  const service = file.services[0]!;
+  const root = service.matches[0];
+  if (service.matches.length !== 1 || root?.path !== '/databases/{database}/documents') {
+    return [
+      ...problems,
+      'the service must hold exactly one "match /databases/{database}/documents" block',
+    ];
+  }
+  if (root.allows.length) problems.push('rules on the database root apply to every collection');
+
+  for (const [name, expected] of Object.entries(HELPERS)) {
+    const found = root.functions.filter((fn) => fn.name === name);
+    if (found.length !== 1) problems.push(`function ${name} must be defined once`);
+    else if (
+      found[0]!.params.join(',') !== expected.params.join(',') ||
+      found[0]!.body !== expected.body
+    ) {
+      problems.push(`function ${name} does not say what the create rules rely on`);
+    }
+  }
+  const extraFunctions = [...service.functions, ...root.functions].filter(
+    (fn) => !(fn.name in HELPERS),
+  );
+  for (const fn of extraFunctions) problems.push(`unexpected function ${fn.name}`);
+
+  const seen = new Map<string, MatchBlock>();
+  for (const block of root.matches) {
+    const path = /^\/([^/{}]+)\/\{(\w+)\}$/.exec(block.path);
+    if (!path) {
+      problems.push(`match ${block.path}: only "/<collection>/{id}" blocks are expected`);
+      continue;
+    }
+    const name = path[1]!;
+    if (seen.has(name)) problems.push(`"${name}" is matched twice`);
+    seen.set(name, block);
+    if (!Object.values(Collections).includes(name as CollectionName)) {
+      problems.push(`"${name}" is not a collection of the app`);
+    }
+    if (block.matches.length || block.functions.length) {
+      problems.push(`"${name}": nested blocks and functions are not expected`);
+    }
+    if (!block.comment) problems.push(`"${name}": the block has no comment`);
+    for (const rule of block.allows) problems.push(...allowShapeProblems(name, rule));
+  }
+
+  for (const name of Object.values(Collections)) {
+    const block = seen.get(name);
+    if (!block) {
+      problems.push(`"${name}" has no rules`);
+      continue;
+    }
+    const byMethod = new Map<Method, string[]>(METHODS.map((m) => [m, []]));
+    for (const rule of block.allows) {
+      for (const method of rule.methods)
+        for (const m of EXPANDS[method] ?? []) byMethod.get(m)!.push(rule.condition);
+    }
+    const only = (method: Method, value: 'true' | 'false') =>
+      byMethod.get(method)!.every((c) => c === value) &&
+      (value === 'false' || byMethod.get(method)!.length > 0);
+    const readable = READABLE.includes(name);
+    for (const method of ['get', 'list'] as const) {
+      if (!only(method, readable ? 'true' : 'false')) {
+        problems.push(
+          `"${name}": ${method} must be ${readable ? 'allowed to everyone' : 'denied'}`,
+        );
+      }
+    }
+    for (const method of ['update', 'delete'] as const) {
+      if (!only(method, 'false')) problems.push(`"${name}": ${method} must be denied`);
+    }
+    const creates = byMethod.get('create')!.filter((c) => c !== 'false');
+    if (name in WRITTEN_KEYS) {
+      const collection = name as keyof typeof WRITTEN_KEYS;
+      if (creates.length !== 1)
+        problems.push(`"${name}": exactly one create rule must allow the app's writes`);
+      else
+        problems.push(
+          ...createProblems(
+            name,
+            creates[0]!,
+            WRITTEN_KEYS[collection],
+            MAX_TEXT_LENGTH[collection],
+          ),
+        );
+    } else if (creates.length) {
+      problems.push(`"${name}": create must be denied, the app never writes it`);
+    }
+  }
+  return problems;
+}
+
+function allowShapeProblems(name: string, rule: AllowRule): string[] {
+  const problems: string[] = [];
+  const unknown = rule.methods.filter((m) => !(m in EXPANDS));
+  if (unknown.length)
+    problems.push(`"${name}" line ${rule.line}: unknown method ${unknown.join(', ')}`);
+  if (!rule.comment)
+    problems.push(`"${name}" line ${rule.line}: the rule has no comment giving its reason`);
+  return problems;
+}

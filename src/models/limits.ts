@@ -1,0 +1,23 @@
+import type { WRITTEN_KEYS, WrittenCollection } from './collections';
+
+/**
+ * The longest text the database accepts under each key the app writes. The
+ * database rules enforce these caps, so a form that lets a longer text through
+ * would see its write refused; forms can use them as their fields' maximum
+ * length.
+ */
+const NAME = 300;
+const LINK = 2048;
+const MESSAGE = 2000;
+const CATEGORY = 100;
+
+export const MAX_TEXT_LENGTH = {
+  scenepack: { title: NAME, link: LINK, image: LINK, credit: NAME },
+  tutorial: { title: NAME, link: LINK, category: CATEGORY },
+  projectfile: { title: NAME, pflink: LINK, editlink: LINK, category: CATEGORY, credit: NAME },
+  Feedback: { name: NAME, feedback: MESSAGE, bug: MESSAGE },
+  SubmitedData: { 'anime name': NAME, link: LINK },
+  PackRequest: { characterName: NAME, seriesName: NAME, name: NAME },
+} as const satisfies {
+  [C in WrittenCollection]: Record<(typeof WRITTEN_KEYS)[C][number], number>;
+};
