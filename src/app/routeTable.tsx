@@ -1,7 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { AnimeRawDetailsPage } from '@/screens/anime-raws/AnimeRawDetailsPage';
 import { HomePageScreen } from '@/screens/home/HomePageScreen';
+import { ScenePackScren } from '@/screens/scene-packs/ScenePackScren';
 
 import type { RouteName } from './routes';
 
@@ -18,4 +20,6 @@ export interface RouteEntry {
 export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: '/', component: HomePageScreen },
   { name: '/homepage-screen', component: HomePageScreen },
+  { name: '/animedetails-page', component: AnimeRawDetailsPage },
+  { name: '/scenepack-page', component: ScenePackScren },
 ];

@@ -167,6 +167,19 @@ export function CategoryScreenFrame({
   );
 }
 
+/**
+ * The route's category, or the screen's own when the route carries none (a
+ * web address typed in or reloaded without its query).
+ */
+export function categoryOf(params: Partial<Category> | undefined, fallback: Category): Category {
+  const pick = (value: unknown, other: string) =>
+    typeof value === 'string' && value !== '' ? value : other;
+  return {
+    title: pick(params?.title, fallback.title),
+    imagePath: pick(params?.imagePath, fallback.imagePath),
+  };
+}
+
 /** A stable callback that runs the loader again (for pull to refresh). */
 export function useLoaderRetry(loader: LoaderName): () => Promise<void> {
   const provider = useRead(DataProvider);

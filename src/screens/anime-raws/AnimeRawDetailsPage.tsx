@@ -1,0 +1,61 @@
+import { useCallback } from 'react';
+
+import { useWatch } from '@/app/appObjects';
+import type { ScreenProps } from '@/app/routes';
+import { DataProvider } from '@/data/DataProvider';
+import type { AnimeModel } from '@/models';
+import { AnimatedList } from '@/ui/AnimatedList';
+import {
+  categoryOf,
+  CategoryScreenFrame,
+  useLoaderRetry,
+  type CategoryFrameLayout,
+} from '@/ui/CategoryScreenFrame';
+
+import { ANIME_CARD_ROW_HEIGHT, AnimeRawInfoCard } from './AnimeRawInfoCard';
+
+const FALLBACK_CATEGORY = { title: 'Anime Raws', imagePath: 'assets/plate8.jpg' };
+
+const layout = ({ H, W }: { H: number; W: number }): CategoryFrameLayout => ({
+  boxHeight: H - 50,
+  panelTop: 20,
+  panelHeight: H - 50,
+  panelRadius: 45,
+  headerTop: 0.05 * H,
+  headerLeft: W / 2 - 140,
+  headerGap: 10,
+  borderWidth: 5,
+  listTop: 0.16 * H,
+  listHeight: 0.76 * H,
+  listBottomClear: 30,
+  listSide: 15,
+  scrollGap: 5,
+});
+
+const keyOf = (record: AnimeModel, index: number) => `${index}:${record.link}`;
+
+/** The anime raw links: one card per record the catalogue provider holds. */
+export function AnimeRawDetailsPage({ route }: ScreenProps<'/animedetails-page'>) {
+  const provider = useWatch(DataProvider);
+  const refresh = useLoaderRetry('getAnimeRawData');
+  const renderCard = useCallback((record: AnimeModel) => <AnimeRawInfoCard record={record} />, []);
+
+  return (
+    <CategoryScreenFrame
+      category={categoryOf(route.params, FALLBACK_CATEGORY)}
+      layout={layout}
+      loader="getAnimeRawData"
+      startLoader={(p) => p.getAnimeRawData()}
+    >
+      <AnimatedList
+        data={provider.animeRaws}
+        renderItem={renderCard}
+        keyExtractor={keyOf}
+        itemHeight={ANIME_CARD_ROW_HEIGHT}
+        onRefresh={refresh}
+        accessibilityLabel="Anime raw links"
+        testID="anime-raw-list"
+      />
+    </CategoryScreenFrame>
+  );
+}

@@ -1,0 +1,64 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { colors, fonts } from '@/app/theme';
+import { useInterstitialGate } from '@/ads/useInterstitialGate';
+import type { AnimeModel } from '@/models';
+import { openLink } from '@/ui/openLink';
+
+/** Height of one entry, its top margin included. */
+export const ANIME_CARD_ROW_HEIGHT = 125;
+
+/**
+ * One anime raw link: title and description, and an arrow that opens the
+ * link, then shows the card's interstitial if one has loaded. The card holds
+ * its own interstitial and releases it when it goes away.
+ */
+export function AnimeRawInfoCard({ record }: { record: AnimeModel }) {
+  const { gateMoment } = useInterstitialGate();
+
+  return (
+    <View style={styles.card} testID="anime-raw-card">
+      <View style={styles.texts}>
+        <View style={styles.titleBox}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {record.title}
+          </Text>
+        </View>
+        <View style={styles.descriptionBox}>
+          <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
+            {record.description}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.action}>
+        <IconButton
+          icon="arrow-right"
+          size={28}
+          iconColor={colors.black}
+          accessibilityLabel={`Open ${record.title}`}
+          onPress={() => gateMoment(() => openLink(record.link))}
+          style={styles.button}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 110,
+    marginTop: 15,
+    borderRadius: 15,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    overflow: 'hidden',
+  },
+  texts: { flex: 4 },
+  titleBox: { flex: 1, paddingLeft: 15, paddingTop: 10, justifyContent: 'center' },
+  title: { fontSize: 17, fontFamily: fonts.montserratSemiBold, color: colors.black },
+  descriptionBox: { flex: 3, paddingLeft: 15, paddingTop: 15, paddingBottom: 5 },
+  description: { fontSize: 15, lineHeight: 19, fontFamily: fonts.montserrat, color: colors.textGrey },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { margin: 0, width: 48, height: 48 },
+});

@@ -1,0 +1,69 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Card } from 'react-native-paper';
+
+import { useInterstitialGate } from '@/ads/useInterstitialGate';
+import { colors, fonts } from '@/app/theme';
+import type { ScenePackModel } from '@/models';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { openLink } from '@/ui/openLink';
+
+/** Height of one entry, its margins included. */
+export const SCENE_PACK_ROW_HEIGHT = 320;
+
+/**
+ * One scene pack: its picture, title and credit, and "Get Link ", which opens
+ * the pack's link and then shows the card's interstitial if one has loaded.
+ */
+export function ScenePackCard({ record }: { record: ScenePackModel }) {
+  const { gateMoment } = useInterstitialGate();
+
+  return (
+    <Card mode="elevated" elevation={3} style={styles.card} testID="scene-pack-card">
+      <View style={styles.inner}>
+        <NetworkImage uri={record.image} style={styles.picture} accessibilityLabel={record.title} />
+        <View style={styles.lower}>
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              {record.title}
+            </Text>
+            <Text style={styles.credit} numberOfLines={1} ellipsizeMode="tail">
+              {`Credits: ${record.credit}`}
+            </Text>
+          </View>
+          <Button
+            mode="elevated"
+            buttonColor={colors.amber}
+            textColor={colors.black}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            labelStyle={styles.buttonLabel}
+            accessibilityLabel={`Get Link for ${record.title}`}
+            onPress={() => gateMoment(() => openLink(record.link))}
+          >
+            {'Get Link '}
+          </Button>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: 300, marginVertical: 10, borderRadius: 15, backgroundColor: colors.white },
+  inner: { flex: 1, borderRadius: 15, overflow: 'hidden' },
+  picture: { flex: 3, width: '100%', borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  lower: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    gap: 10,
+  },
+  texts: { flexShrink: 1, justifyContent: 'center', gap: 5 },
+  title: { fontSize: 20, fontFamily: fonts.montserratSemiBold, color: colors.black },
+  credit: { fontSize: 15, fontFamily: fonts.montserrat, color: colors.textGrey },
+  button: { borderRadius: 18 },
+  buttonContent: { paddingVertical: 4, paddingHorizontal: 4, minHeight: 48 },
+  buttonLabel: { fontSize: 15, fontFamily: fonts.montserratMedium, marginVertical: 10, marginHorizontal: 11 },
+});

@@ -1,0 +1,95 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { assetImage } from '@/app/assetImages';
+import { settings } from '@/app/settings';
+import { colors } from '@/app/theme';
+
+export interface NetworkImageProps {
+  /** The picture's web address. */
+  uri: string;
+  /** Size and corners of the picture's box (the picture fills it). */
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  /** What the picture shows, for screen readers; decorative pictures leave it out. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** Which source is on: the address, then the placeholder address, then the picture shipped with the app. */
+type Stage = 'primary' | 'placeholder' | 'shipped';
+
+const SHIPPED = assetImage('assets/not-available.png');
+
+/**
+ * A picture from the network through the disk cache: a centred spinner while
+ * it loads, the placeholder picture when it cannot be loaded, and the
+ * not-available picture shipped with the app when the placeholder cannot be
+ * loaded either (offline, say), so a card never stays blank.
+ */
+export function NetworkImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  accessibilityLabel,
+  testID,
+}: NetworkImageProps) {
+  // Kept with the address it belongs to, so a new address starts over.
+  const [state, setState] = useState<{ uri: string; stage: Stage; loaded: boolean }>({
+    uri,
+    stage: initialStage(uri),
+    loaded: false,
+  });
+  const current = state.uri === uri ? state : { uri, stage: initialStage(uri), loaded: false };
+
+  const source =
+    current.stage === 'primary'
+      ? { uri }
+      : current.stage === 'placeholder'
+        ? { uri: settings.placeholderImageUrl }
+        : SHIPPED;
+
+  const onError = () =>
+    setState({ uri, stage: nextStage(current.stage), loaded: current.stage === 'shipped' });
+  const onLoad = () => setState({ uri, stage: current.stage, loaded: true });
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <Image
+        key={current.stage}
+        source={source}
+        style={StyleSheet.absoluteFill}
+        contentFit={contentFit}
+        cachePolicy="disk"
+        transition={150}
+        onLoad={onLoad}
+        onError={onError}
+        accessible={accessibilityLabel !== undefined}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID ? `${testID}-${current.stage}` : undefined}
+      />
+      {current.loaded ? null : (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator color={colors.primary} accessibilityLabel="Loading picture" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function initialStage(uri: string): Stage {
+  if (uri.trim() !== '') return 'primary';
+  return settings.placeholderImageUrl ? 'placeholder' : 'shipped';
+}
+
+function nextStage(stage: Stage): Stage {
+  if (stage === 'primary' && settings.placeholderImageUrl) return 'placeholder';
+  return 'shipped';
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: '#E3E8F0' },
+  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});
