@@ -1,9 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { AboutScreen } from '@/screens/about/AboutScreen';
 import { AnimeRawDetailsPage } from '@/screens/anime-raws/AnimeRawDetailsPage';
 import { HomePageScreen } from '@/screens/home/HomePageScreen';
 import { ScenePackScren } from '@/screens/scene-packs/ScenePackScren';
+import { WebViewScreen } from '@/screens/web-view/WebViewScreen';
 
 import type { RouteName } from './routes';
 
@@ -22,4 +24,6 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: '/homepage-screen', component: HomePageScreen },
   { name: '/animedetails-page', component: AnimeRawDetailsPage },
   { name: '/scenepack-page', component: ScenePackScren },
+  { name: '/about-page', component: AboutScreen },
+  { name: '/web-screen', component: WebViewScreen },
 ];

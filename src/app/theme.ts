@@ -24,6 +24,8 @@ export const colors = {
   gradientEnd: '#3700B3',
   headerPurple: 'rgba(106, 27, 154, 0.85)',
   headerLightPurple: 'rgba(179, 136, 255, 0.8)',
+  /** The light accent under the about screen's header picture. */
+  lightAccent: 'rgba(64, 196, 255, 0.85)',
   divider: '#000000',
 } as const;
 

@@ -1,0 +1,156 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { assetImage } from '@/app/assetImages';
+import { settings } from '@/app/settings';
+import { colors, fonts } from '@/app/theme';
+import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
+import { openLink } from '@/ui/openLink';
+
+import { ABOUT_TEXT, PLANNED_SECTIONS } from './aboutText';
+
+/** The four link settings, in the order the route hands them over. */
+export interface AboutLinks {
+  readonly link1: string;
+  readonly link2: string;
+  readonly link3: string;
+  readonly link4: string;
+}
+
+export const DEFAULT_ABOUT_LINKS: AboutLinks = {
+  link1: settings.instagramUrl,
+  link2: settings.tideWalkerUrl,
+  link3: settings.roVexUrl,
+  link4: settings.discordInviteUrl,
+};
+
+/** What the app is, who made it, what comes next, and where to find the community. */
+export function AboutScreen({ links = DEFAULT_ABOUT_LINKS }: { links?: AboutLinks }) {
+  const entries = [
+    { subtitle: "Quorvin's instagram page", link: links.link1 },
+    { subtitle: 'developer:- Ro_vex', link: links.link3 },
+    { subtitle: 'developer:- Tide_walker', link: links.link2 },
+  ];
+
+  return (
+    <CollapsingHeaderScreen
+      headerImage={assetImage('assets/AboutHeader.jpg')}
+      gradientColor={colors.lightAccent}
+      backgroundColor={colors.panel}
+    >
+      <Text style={styles.about} testID="about-text">
+        {ABOUT_TEXT}
+      </Text>
+      <View style={styles.divider} />
+
+      <Text style={[styles.heading, styles.upcoming]} accessibilityRole="header">
+        Upcoming Updates
+      </Text>
+      <View style={styles.planned}>
+        {PLANNED_SECTIONS.map((section) => (
+          <Text key={section} style={styles.plannedItem}>
+            {section}
+          </Text>
+        ))}
+      </View>
+
+      <Text style={[styles.heading, styles.social]} accessibilityRole="header">
+        Social Media
+      </Text>
+      <View style={styles.entries}>
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.subtitle}
+            accessibilityRole="link"
+            accessibilityLabel={`Instagram, ${entry.subtitle}`}
+            onPress={() => openLink(entry.link)}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+          >
+            <Image source={assetImage('assets/SMlogo/instagram.png')} style={styles.avatar} />
+            <View style={styles.entryText}>
+              <Text style={styles.entryTitle}>Instagram</Text>
+              <Text style={styles.entrySubtitle}>{entry.subtitle}</Text>
+            </View>
+          </Pressable>
+        ))}
+      </View>
+
+      <Text style={[styles.heading, styles.discordHeading]} accessibilityRole="header">
+        Discord Server
+      </Text>
+      <View style={styles.card}>
+        <Image
+          source={assetImage('assets/discord.png')}
+          resizeMode="cover"
+          style={styles.cardImage}
+          accessibilityIgnoresInvertColors
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openLink(links.link4)}
+          style={({ pressed }) => [styles.join, pressed && styles.pressed]}
+        >
+          <Text style={styles.joinText}>Join Now</Text>
+        </Pressable>
+      </View>
+    </CollapsingHeaderScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  about: {
+    fontSize: 15,
+    fontWeight: '500',
+    color: colors.black,
+    paddingLeft: 10,
+    paddingTop: 20,
+    paddingRight: 5,
+    paddingBottom: 5,
+  },
+  divider: { height: 1, backgroundColor: colors.divider },
+  heading: { fontSize: 28, fontWeight: '800', color: colors.black, marginLeft: 10 },
+  upcoming: { marginTop: 15 },
+  planned: { marginLeft: 10, marginTop: 10, gap: 5, alignItems: 'flex-start' },
+  plannedItem: { fontSize: 18, fontWeight: '500', color: colors.black },
+  social: { marginTop: 15 },
+  entries: { marginHorizontal: 10, marginTop: 20, gap: 15 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 5,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    minHeight: 56,
+  },
+  pressed: { opacity: 0.7 },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  entryText: { marginLeft: 16, flex: 1 },
+  entryTitle: { fontFamily: fonts.montserratBold, fontSize: 16, color: colors.black },
+  entrySubtitle: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.textGrey },
+  discordHeading: { marginTop: 25 },
+  card: {
+    margin: 10,
+    borderRadius: 15,
+    backgroundColor: colors.white,
+    elevation: 8,
+    shadowColor: colors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  cardImage: { width: '100%', height: 250, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  join: {
+    alignSelf: 'center',
+    margin: 10,
+    backgroundColor: colors.amber,
+    paddingHorizontal: 50,
+    paddingVertical: 12,
+    borderRadius: 18,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  joinText: { fontSize: 17, fontWeight: '700', color: colors.black },
+});
