@@ -19,7 +19,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: process.env.QUORVIN_ANDROID_PACKAGE ?? 'app.quorvin.mobile',
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#000000' },
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#1A0D47' },
   },
   web: { favicon: './assets/favicon.png', name: 'Quorvin', shortName: 'Quorvin', lang: 'en-US', themeColor: '#2196F3', backgroundColor: '#2196F3' },
   locales: {},

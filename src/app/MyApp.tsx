@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -50,18 +50,29 @@ export function createAppObjects(services: AppServices): AppObjectRegistry {
  * The app root: app-wide objects, the one light theme (also when the system
  * is dark), and the table of named routes.
  */
-export function MyApp({ services }: { services: AppServices }) {
+export function MyApp({
+  services,
+  createRegistry = createAppObjects,
+  initialState,
+}: {
+  services: AppServices;
+  /** Tests look at the app-wide objects through this. */
+  createRegistry?: (services: AppServices) => AppObjectRegistry;
+  /** Tests may open the app on a given route. */
+  initialState?: InitialState;
+}) {
   const [fontsLoaded, fontError] = useFonts(bundledFonts);
   // Without its fonts the app still works in the system font.
   if (!fontsLoaded && !fontError) return null;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <AppObjectsProvider registry={() => createAppObjects(services)}>
+        <AppObjectsProvider registry={() => createRegistry(services)}>
           <PaperProvider theme={theme}>
             <StatusBar style="light" />
             <NavigationContainer
-              linking={linking}
+              linking={initialState ? undefined : linking}
+              initialState={initialState}
               theme={navigationTheme}
               documentTitle={{ formatter: () => 'Quorvin' }}
             >

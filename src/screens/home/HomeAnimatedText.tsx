@@ -18,7 +18,7 @@ export function HomeAnimatedText() {
   const shown = useTypewriter(HOME_TYPEWRITER_TEXTS, TIMING);
   return (
     <View style={styles.row}>
-      <Text style={styles.text} accessibilityLiveRegion="none">
+      <Text style={styles.text} testID="home-typewriter">
         {shown}
       </Text>
     </View>

@@ -1,0 +1,146 @@
+import { clearLog, logLines } from '@/platform/log';
+
+import { DataProvider } from './DataProvider';
+import { FakeDatabase, settle } from './testing/FakeDatabase';
+
+const pack = (title: string) => ({ title, link: `https://x.test/${title}` });
+
+function setup() {
+  const db = new FakeDatabase();
+  const provider = new DataProvider(db);
+  const notified = jest.fn();
+  provider.addListener(notified);
+  clearLog();
+  return { db, provider, notified };
+}
+
+describe('DataProvider', () => {
+  it('starts loading with empty lists, before any load has run', () => {
+    const { provider } = setup();
+    expect(provider.isLoading).toBe(true);
+    expect(provider.scenePacks).toEqual([]);
+    expect(provider.hasStarted('getScenePack')).toBe(false);
+  });
+
+  it('replaces the list, clears the flag, logs the count then the flag, and notifies', async () => {
+    const { db, provider, notified } = setup();
+    const done = provider.getScenePack();
+    expect(db.read(0).collection).toBe('scenepack');
+    db.read(0).resolve([pack('A'), pack('B')]);
+    await done;
+    expect(provider.scenePacks.map((p) => p.title)).toEqual(['A', 'B']);
+    expect(provider.isLoading).toBe(false);
+    expect(logLines()).toEqual(['total Packs :- 2', 'false']);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['getTutorials', (p: DataProvider) => p.getTutorials(), 'tutorial', 'After Effects'],
+    [
+      'getTutorials with a program',
+      (p: DataProvider) => p.getTutorials({ software: 'Alight Motion' }),
+      'tutorial',
+      'Alight Motion',
+    ],
+    ['getProjectFileata', (p: DataProvider) => p.getProjectFileata(), 'projectfile', 'After Effects'],
+    ['getPresetData', (p: DataProvider) => p.getPresetData('Paid'), 'presetPacks', 'Paid'],
+  ])('%s filters its collection on "category"', (_name, call, collection, equals) => {
+    const { db, provider } = setup();
+    void call(provider);
+    expect(db.read(0)).toMatchObject({ collection, filter: { key: 'category', equals } });
+  });
+
+  it('an empty answer is a success with a count of 0', async () => {
+    const { db, provider, notified } = setup();
+    const done = provider.getPresetData('Free');
+    db.read(0).resolve([]);
+    await done;
+    expect(provider.presetPacks).toEqual([]);
+    expect(logLines()).toEqual(['Preset Packs :- 0', 'false']);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares one loading flag: the first load to finish clears it, a later start sets it again', async () => {
+    const { db, provider } = setup();
+    void provider.getAnimeRawData();
+    void provider.getFeedbacks();
+    db.read(1).resolve([{ name: 'n', feedback: 'f' }]);
+    await settle();
+    expect(provider.isLoading).toBe(false);
+    void provider.getScenePack();
+    expect(provider.isLoading).toBe(true);
+  });
+
+  it('drops an answer that arrives after a newer call of the same loader started', async () => {
+    const { db, provider, notified } = setup();
+    void provider.getTutorials({ software: 'After Effects' });
+    void provider.getTutorials({ software: 'Alight Motion' });
+    db.read(1).resolve([{ title: 'Alight', link: 'l', category: 'Alight Motion' }]);
+    await settle();
+    db.read(0).resolve([{ title: 'AE', link: 'l', category: 'After Effects' }]);
+    await settle();
+    expect(provider.tutorials.map((t) => t.title)).toEqual(['Alight']);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load keeps the old list, clears the flag, records the error and notifies before logging', async () => {
+    const { db, provider, notified } = setup();
+    const first = provider.getPresetData('Free');
+    db.read(0).resolve([
+      {
+        packName: 'Kit',
+        software: 'AE',
+        payhipLink: 'p',
+        contains: 'c',
+        InstagramId: 'i',
+        igImage: 'g',
+        price: '0',
+        category: 'Free',
+      },
+    ]);
+    await first;
+    notified.mockImplementation(() => expect(logLines()).toHaveLength(2));
+
+    const second = provider.getPresetData('Free');
+    db.read(1).resolve([{ packName: 'Broken', price: 3 }]);
+    await second;
+
+    expect(provider.presetPacks.map((p) => p.packName)).toEqual(['Kit']);
+    expect(provider.isLoading).toBe(false);
+    expect(provider.loadError('getPresetData')).toMatch(/software/);
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect(logLines()[2]).toMatch(/TypeError/);
+  });
+
+  it('a failing query is caught, and retry runs the loader again with the same arguments', async () => {
+    const { db, provider } = setup();
+    const failed = provider.getProjectFileata({ software: 'Sony Vegas Pro' });
+    db.read(0).reject(new Error('offline'));
+    await expect(failed).resolves.toBeUndefined();
+    expect(provider.loadError('getProjectFileata')).toBe('Error: offline');
+
+    void provider.retry('getProjectFileata');
+    expect(provider.loadError('getProjectFileata')).toBeUndefined();
+    expect(db.read(1).filter).toEqual({ key: 'category', equals: 'Sony Vegas Pro' });
+  });
+
+  it('tells listeners in registration order, once per load', async () => {
+    const { db, provider } = setup();
+    const order: string[] = [];
+    provider.addListener(() => order.push('second'));
+    provider.addListener(() => order.push('third'));
+    const done = provider.getFeedbacks();
+    db.read(0).resolve([]);
+    await done;
+    expect(order).toEqual(['second', 'third']);
+  });
+
+  it('says nothing once disposed, even when an answer comes late', async () => {
+    const { db, provider, notified } = setup();
+    const done = provider.getScenePack();
+    provider.dispose();
+    db.read(0).resolve([pack('A')]);
+    await done;
+    expect(notified).not.toHaveBeenCalled();
+  });
+});

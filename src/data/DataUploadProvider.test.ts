@@ -1,0 +1,66 @@
+import { clearLog, logLines } from '@/platform/log';
+
+import { DataUploadProvider } from './DataUploadProvider';
+import { FakeDatabase, settle } from './testing/FakeDatabase';
+
+describe('DataUploadProvider', () => {
+  beforeEach(clearLog);
+
+  it.each([
+    [
+      'uploadProjectFile',
+      'projectfile',
+      { category: '', credit: 'me', title: 't', editlink: 'e', pflink: 'p', extra: 'x' },
+      ['title', 'pflink', 'editlink', 'category', 'credit'],
+    ],
+    [
+      'uploadTutorial',
+      'tutorial',
+      { title: 't', link: 'https://youtu.be/x', category: 'Alight Motion' },
+      ['title', 'link', 'category'],
+    ],
+    [
+      'uploadScenePack',
+      'scenepack',
+      { credit: 'c', image: 'i.png', link: 'l', title: '  spaced  ' },
+      ['title', 'link', 'image', 'credit'],
+    ],
+  ] as const)('%s stores exactly its keys, in order, values untouched', async (op, collection, form, keys) => {
+    const db = new FakeDatabase();
+    const writer = new DataUploadProvider(db);
+    await writer[op]({ ...form });
+    expect(db.adds).toHaveLength(1);
+    expect(db.adds[0]?.collection).toBe(collection);
+    const stored = db.adds[0]?.data ?? {};
+    expect(Object.keys(stored)).toEqual(keys);
+    for (const key of keys) expect(stored[key]).toBe((form as Record<string, string>)[key]);
+  });
+
+  it('completes without waiting for the database, and a later refusal only reaches the log', async () => {
+    const db = new FakeDatabase();
+    const writer = new DataUploadProvider(db);
+    const notified = jest.fn();
+    writer.addListener(notified);
+
+    await writer.uploadScenePack({ title: 't', link: 'l', image: 'i', credit: 'c' });
+    expect(writer.isUploading).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(logLines()).toEqual(['false']);
+
+    db.adds[0]?.reject(new Error('permission-denied'));
+    await settle();
+    expect(logLines()[1]).toMatch(/"scenepack".*permission-denied/);
+  });
+
+  it('two uploads one after the other store two documents', async () => {
+    const db = new FakeDatabase();
+    const writer = new DataUploadProvider(db);
+    const form = { title: 't', link: 'l', category: '' };
+    await writer.uploadTutorial(form);
+    await writer.uploadTutorial(form);
+    expect(db.adds.map((a) => a.data)).toEqual([
+      { title: 't', link: 'l', category: '' },
+      { title: 't', link: 'l', category: '' },
+    ]);
+  });
+});
