@@ -3,9 +3,18 @@ import type { ComponentType } from 'react';
 
 import { AboutScreen } from '@/screens/about/AboutScreen';
 import { AnimeRawDetailsPage } from '@/screens/anime-raws/AnimeRawDetailsPage';
+import { FeedBackScreen } from '@/screens/feedback/FeedBackScreen';
+import { UserFeedBackScreen } from '@/screens/feedback/UserFeedBackScreen';
 import { HomePageScreen } from '@/screens/home/HomePageScreen';
+import { PackRequestScreen } from '@/screens/pack-request/PackRequestScreen';
 import { ScenePackScren } from '@/screens/scene-packs/ScenePackScren';
+import { AnimeDataSubmitionScreen } from '@/screens/submissions/AnimeDataSubmitionScreen';
+import { DataSubmitScreen } from '@/screens/submissions/DataSubmitScreen';
+import { PfSubmissionScreen } from '@/screens/submissions/PfSubmissionScreen';
+import { ScenePackSubmitionScreen } from '@/screens/submissions/ScenePackSubmitionScreen';
+import { TutorialSubmitionScreen } from '@/screens/submissions/TutorialSubmitionScreen';
 import { WebViewScreen } from '@/screens/web-view/WebViewScreen';
+import { fadeRouteOptions } from '@/ui/fadeRoute';
 
 import type { RouteName } from './routes';
 
@@ -24,6 +33,14 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: '/homepage-screen', component: HomePageScreen },
   { name: '/animedetails-page', component: AnimeRawDetailsPage },
   { name: '/scenepack-page', component: ScenePackScren },
+  { name: '/data-submition', component: DataSubmitScreen },
+  { name: '/submition-form', component: ScenePackSubmitionScreen, options: fadeRouteOptions },
+  { name: '/tutorial-form', component: TutorialSubmitionScreen, options: fadeRouteOptions },
+  { name: '/animedata-form', component: AnimeDataSubmitionScreen, options: fadeRouteOptions },
+  { name: '/pf-submission', component: PfSubmissionScreen, options: fadeRouteOptions },
+  { name: '/packrRequest-page', component: PackRequestScreen },
+  { name: '/feedback-page', component: FeedBackScreen },
+  { name: '/user-feedback', component: UserFeedBackScreen },
   { name: '/about-page', component: AboutScreen },
   { name: '/web-screen', component: WebViewScreen },
 ];

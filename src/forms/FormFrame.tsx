@@ -1,0 +1,192 @@
+import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import {
+  Keyboard,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
+
+import { colors, fonts } from '@/app/theme';
+import type { FieldMap } from '@/models';
+import { errorText, log } from '@/platform/log';
+
+import type { Rule } from './rules';
+
+export interface FormField {
+  readonly label: string;
+  /** Where the field's text is saved in the field map. */
+  readonly key: string;
+  /** No rule: the field may stay empty. */
+  readonly rule?: Rule;
+}
+
+/**
+ * A form's field map (`_formData`): made once for the screen's life with
+ * every key mapped to the empty text; saves overwrite its values and nothing
+ * ever removes a key or clears it.
+ */
+export class FormData {
+  readonly current: FieldMap;
+
+  constructor(keys: readonly string[]) {
+    this.current = Object.fromEntries(keys.map((key) => [key, '']));
+  }
+
+  save(key: string, value: string): void {
+    this.current[key] = value;
+  }
+}
+
+export function useFormData(keys: readonly string[]): FormData {
+  const [formData] = useState(() => new FormData(keys));
+  return formData;
+}
+
+type Values = Record<string, string>;
+type InputHandle = ComponentRef<typeof TextInput>;
+
+// Positional names keep keys such as "anime name" away from the form library's path syntax.
+const nameOf = (index: number) => `field${index}`;
+
+interface FormFrameProps {
+  heading: string;
+  fields: readonly FormField[];
+  formData: FormData;
+  /** Runs on every press of Submit, before validation (a software choice is copied here). */
+  beforeValidate?: () => void;
+  /** Every field passed and its text is saved in `formData`: start the write. */
+  onSaved: () => void;
+  /** Shown between the last field and Submit. */
+  children?: ReactNode;
+  submitColor?: string;
+  submitLabelColor?: string;
+  submitStyle?: StyleProp<ViewStyle>;
+  headingStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * One form: a heading, single-line fields in order, optional extras and an
+ * always-enabled Submit. Rules run only when Submit is pressed, and their
+ * messages stay as they are until the next press, however the text changes
+ * in between. The keyboard's action key moves to the next field; on the last
+ * it closes the keyboard.
+ */
+export function FormFrame({
+  heading,
+  fields,
+  formData,
+  beforeValidate,
+  onSaved,
+  children,
+  submitColor = colors.primary,
+  submitLabelColor = colors.white,
+  submitStyle,
+  headingStyle,
+  style,
+}: FormFrameProps) {
+  const { control, handleSubmit, formState } = useForm<Values>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    shouldFocusError: false,
+    defaultValues: Object.fromEntries(fields.map((_, index) => [nameOf(index), ''])),
+  });
+  const inputs = useRef<(InputHandle | null)[]>([]);
+
+  const save = (values: Values) => {
+    fields.forEach((field, index) => {
+      formData.save(field.key, values[nameOf(index)] ?? '');
+    });
+    onSaved();
+  };
+
+  const submit = () => {
+    beforeValidate?.();
+    handleSubmit(save)().catch((error: unknown) => log(errorText(error)));
+  };
+
+  return (
+    <View style={style}>
+      <Text style={[styles.heading, headingStyle]} accessibilityRole="header">
+        {heading}
+      </Text>
+      {fields.map((field, index) => {
+        const name = nameOf(index);
+        const isLast = index === fields.length - 1;
+        const message = formState.errors[name]?.message;
+        return (
+          <View key={name} style={styles.field}>
+            <Controller
+              control={control}
+              name={name}
+              rules={field.rule ? { validate: (value: string) => field.rule?.(value) ?? true } : {}}
+              render={({ field: input }) => (
+                <TextInput
+                  ref={(handle: InputHandle | null) => {
+                    inputs.current[index] = handle;
+                    input.ref(handle);
+                  }}
+                  mode="flat"
+                  label={field.label}
+                  accessibilityLabel={field.label}
+                  value={input.value}
+                  onChangeText={input.onChange}
+                  onBlur={input.onBlur}
+                  error={Boolean(message)}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  returnKeyType={isLast ? 'done' : 'next'}
+                  submitBehavior={isLast ? 'blurAndSubmit' : 'submit'}
+                  // The web input reads only the older switch.
+                  blurOnSubmit={isLast}
+                  onSubmitEditing={() => {
+                    if (isLast) Keyboard.dismiss();
+                    else inputs.current[index + 1]?.focus();
+                  }}
+                  style={styles.input}
+                />
+              )}
+            />
+            {message ? (
+              <HelperText type="error" visible style={styles.message}>
+                {message}
+              </HelperText>
+            ) : null}
+          </View>
+        );
+      })}
+      {children}
+      <Button
+        mode="contained"
+        onPress={submit}
+        buttonColor={submitColor}
+        textColor={submitLabelColor}
+        style={[styles.submit, submitStyle]}
+        contentStyle={styles.submitContent}
+        labelStyle={styles.submitLabel}
+      >
+        Submit
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: 25,
+    fontFamily: fonts.montserratBold,
+    color: colors.black,
+    marginBottom: 12,
+  },
+  field: { marginBottom: 12 },
+  input: { backgroundColor: colors.panel },
+  message: { fontSize: 13 },
+  submit: { borderRadius: 18, marginTop: 16 },
+  submitContent: { minHeight: 52 },
+  submitLabel: { fontSize: 20, lineHeight: 26, fontFamily: fonts.montserratSemiBold },
+});

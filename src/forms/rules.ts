@@ -1,0 +1,45 @@
+import { settings } from '@/app/settings';
+
+/**
+ * Field rules: each takes the field's text as typed and returns the message
+ * to show, or `undefined` when the text is acceptable. Nothing is trimmed or
+ * case-folded: a text of blanks is "something", and "HTTP://" is not a link.
+ */
+export type Rule = (value: string) => string | undefined;
+
+export const MESSAGES = {
+  empty: 'Please Entre Something',
+  emptyLink: 'Invalid Link',
+  badUrl: 'Please enter a valid URL.',
+  emptyCredits: 'Please Entre Credits for this Pack',
+} as const;
+
+export const requiredText: Rule = (value) => (value === '' ? MESSAGES.empty : undefined);
+
+export const link: Rule = (value) => {
+  if (value === '') return MESSAGES.emptyLink;
+  if (!value.startsWith('http')) return MESSAGES.badUrl;
+  return undefined;
+};
+
+export const imageLink: Rule = (value) => {
+  const problem = link(value);
+  if (problem) return problem;
+  if (!value.endsWith('png') && !value.endsWith('jpg')) return MESSAGES.badUrl;
+  return undefined;
+};
+
+/** A YouTube link rule for the given main and short-link domains (settings by default). */
+export function youtubeLinkRule(domains: readonly string[] = settings.youtubeDomains): Rule {
+  return (value) => {
+    if (value === '') return MESSAGES.emptyLink;
+    // "https" is covered by "http"; a bare "youtube…" start is accepted too.
+    if (!value.startsWith('http') && !value.startsWith('youtube')) return MESSAGES.badUrl;
+    if (!domains.some((domain) => value.includes(domain))) return MESSAGES.badUrl;
+    return undefined;
+  };
+}
+
+export const youtubeLink: Rule = youtubeLinkRule();
+
+export const packCredits: Rule = (value) => (value === '' ? MESSAGES.emptyCredits : undefined);

@@ -1,0 +1,154 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { useRead } from '@/app/appObjects';
+import { assetImage } from '@/app/assetImages';
+import { colors, fonts } from '@/app/theme';
+import { useAppNavigation } from '@/app/useAppNavigation';
+import { DataProvider } from '@/data/DataProvider';
+import { documentOf } from '@/forms/documents';
+import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
+import { requiredText } from '@/forms/rules';
+import { useCollectionRef } from '@/forms/useCollectionRef';
+import { useDialogStack } from '@/forms/useDialogStack';
+import { Collections } from '@/models';
+import { errorText, log } from '@/platform/log';
+import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
+import { showSnackbar } from '@/ui/snackbarStore';
+
+const FIELDS: readonly FormField[] = [
+  { label: 'Name', key: 'name', rule: requiredText },
+  { label: 'FeedBack', key: 'feedback', rule: requiredText },
+  { label: 'Report Bug', key: 'bug' },
+];
+
+/** Write feedback (stored in "Feedback") or go and read what others wrote. */
+export function FeedBackScreen() {
+  const navigation = useAppNavigation();
+  const provider = useRead(DataProvider);
+  const _ref = useCollectionRef(Collections.feedback);
+  const _formData = useFormData(FIELDS.map((field) => field.key));
+  const dialogs = useDialogStack();
+
+  const getFeedBackData = () => provider.getFeedbacks();
+
+  const readFeedbacks = () => {
+    void getFeedBackData();
+    navigation.push('/user-feedback');
+  };
+
+  const _saveForm = () => {
+    _ref
+      .add(documentOf(Collections.feedback, _formData.current))
+      .then(dialogs.open, (error: unknown) => {
+        log(errorText(error));
+        showSnackbar('Could not send your feedback. Please try again.');
+      });
+  };
+
+  return (
+    <>
+      <CollapsingHeaderScreen
+        headerImage={assetImage('assets/FeedbackHeader.jpg')}
+        gradientColor={colors.headerLightPurple}
+        backgroundColor={colors.panel}
+        contentContainerStyle={styles.body}
+      >
+        <Text style={styles.invitation}>
+          Give your valuable feedBack so that we can improve our app
+        </Text>
+        <View style={styles.readRow}>
+          <Button
+            mode="contained"
+            buttonColor={colors.darkBlue}
+            textColor={colors.white}
+            onPress={readFeedbacks}
+            style={styles.readButton}
+            contentStyle={styles.readContent}
+            labelStyle={styles.readLabel}
+          >
+            {' Read FeedBacks'}
+          </Button>
+        </View>
+        <View style={styles.divider} />
+        <FormFrame
+          heading="Submit FeedBack"
+          fields={FIELDS}
+          formData={_formData}
+          onSaved={_saveForm}
+          submitColor={colors.amber}
+          submitLabelColor={colors.black}
+          submitStyle={styles.submit}
+          style={styles.form}
+        />
+      </CollapsingHeaderScreen>
+      {dialogs.ids.map((id) => (
+        <FeedbackThanksDialog
+          key={id}
+          visible={dialogs.visible}
+          onDismiss={() => dialogs.close(id)}
+          onOkay={() => {
+            dialogs.close(id);
+            navigation.push('/homepage-screen');
+          }}
+        />
+      ))}
+    </>
+  );
+}
+
+/** The feedback form's own confirmation: a tap outside closes it and stays on the form. */
+function FeedbackThanksDialog({
+  visible,
+  onDismiss,
+  onOkay,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  onOkay: () => void;
+}) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+        <View accessibilityRole="alert">
+          <Dialog.Title style={styles.dialogTitle}>Submited successfully</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.dialogContent}>Thank you for Your Feedback</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              mode="text"
+              textColor={colors.primary}
+              onPress={onOkay}
+              contentStyle={styles.okay}
+            >
+              Okay
+            </Button>
+          </Dialog.Actions>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: 24 },
+  invitation: {
+    fontSize: 18,
+    fontFamily: fonts.montserratMedium,
+    color: colors.black,
+    paddingHorizontal: 16,
+    paddingTop: 20,
+  },
+  readRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
+  readButton: { borderRadius: 10 },
+  readContent: { minHeight: 48 },
+  readLabel: { fontSize: 17, lineHeight: 22, fontFamily: fonts.montserratMedium },
+  divider: { height: 1, backgroundColor: colors.divider },
+  form: { padding: 10, paddingTop: 20 },
+  submit: { marginVertical: 50, marginHorizontal: 10 },
+  dialog: { backgroundColor: colors.white, borderRadius: 20 },
+  dialogTitle: { fontFamily: fonts.montserratSemiBold, color: colors.black },
+  dialogContent: { fontSize: 16, color: colors.textGrey },
+  okay: { minHeight: 48, minWidth: 64 },
+});

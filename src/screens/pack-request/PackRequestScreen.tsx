@@ -1,0 +1,83 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { assetImage } from '@/app/assetImages';
+import { colors, fonts } from '@/app/theme';
+import { useAppNavigation } from '@/app/useAppNavigation';
+import { documentOf } from '@/forms/documents';
+import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
+import { requiredText } from '@/forms/rules';
+import { useCollectionRef } from '@/forms/useCollectionRef';
+import { useDialogStack } from '@/forms/useDialogStack';
+import { Collections } from '@/models';
+import { errorText, log } from '@/platform/log';
+import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
+import { showSnackbar } from '@/ui/snackbarStore';
+import { SubmitedAlertDialog } from '@/ui/SubmitedAlertDialog';
+
+const FIELDS: readonly FormField[] = [
+  { label: 'Characte Name', key: 'characterName', rule: requiredText },
+  { label: 'Series/Movie Name', key: 'seriesName', rule: requiredText },
+  { label: 'Your ig/name', key: 'name' },
+];
+
+/** Asks for a scene pack the catalogue lacks; the thank-you waits until the request is stored. */
+export function PackRequestScreen() {
+  const navigation = useAppNavigation();
+  const _ref = useCollectionRef(Collections.packRequests);
+  const _formData = useFormData(FIELDS.map((field) => field.key));
+  const dialogs = useDialogStack();
+
+  const _saveForm = () => {
+    _ref
+      .add(documentOf(Collections.packRequests, _formData.current))
+      .then(dialogs.open, (error: unknown) => {
+        log(errorText(error));
+        showSnackbar('Could not send your request. Please try again.');
+      });
+  };
+
+  return (
+    <>
+      <CollapsingHeaderScreen
+        headerImage={assetImage('assets/RequestHeader.jpg')}
+        gradientColor={colors.headerPurple}
+        backgroundColor={colors.panel}
+        contentContainerStyle={styles.body}
+      >
+        <Text style={styles.invitation}>Tell us which scene packs we should add more</Text>
+        <View style={styles.divider} />
+        <FormFrame
+          heading="Submit Request"
+          fields={FIELDS}
+          formData={_formData}
+          onSaved={_saveForm}
+          style={styles.form}
+        />
+      </CollapsingHeaderScreen>
+      {dialogs.ids.map((id) => (
+        <SubmitedAlertDialog
+          key={id}
+          visible={dialogs.visible}
+          onDismiss={() => dialogs.close(id)}
+          onOkay={() => {
+            dialogs.close(id);
+            navigation.push('/homepage-screen');
+          }}
+        />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: 40 },
+  invitation: {
+    fontSize: 18,
+    fontFamily: fonts.montserratMedium,
+    color: colors.black,
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+  },
+  divider: { height: 1, backgroundColor: colors.divider },
+  form: { padding: 16, paddingTop: 24 },
+});

@@ -1,0 +1,16 @@
+import { useRead } from '@/app/appObjects';
+import { DataUploadProvider } from '@/data/DataUploadProvider';
+
+import { SCENE_PACK_FORM } from './members';
+import { SubmissionFormScreen } from './SubmissionFormScreen';
+
+/** Scene packs go through the submission writer, which does not wait for the database: the dialog comes at once. */
+export function ScenePackSubmitionScreen() {
+  const writer = useRead(DataUploadProvider);
+  return (
+    <SubmissionFormScreen
+      member={SCENE_PACK_FORM}
+      write={(formData) => writer.uploadScenePack(formData)}
+    />
+  );
+}

@@ -1,0 +1,60 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { colors, fonts } from '@/app/theme';
+import { SOFTWARE } from '@/models';
+
+/**
+ * The three editing programs as boxes in a row that scrolls sideways on
+ * narrow screens: the chosen one green, the others purple. A choice can be
+ * replaced, never cleared.
+ */
+export function SoftwareChoice({
+  category,
+  onChoose,
+}: {
+  category: string;
+  onChoose: (software: string) => void;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Editing software"
+    >
+      {SOFTWARE.map((software) => {
+        const chosen = software === category;
+        return (
+          <Pressable
+            key={software}
+            onPress={() => onChoose(software)}
+            accessibilityRole="radio"
+            accessibilityLabel={software}
+            accessibilityState={{ checked: chosen }}
+            hitSlop={{ top: 4, bottom: 4 }}
+            style={[styles.box, { backgroundColor: chosen ? colors.green : colors.purple }]}
+          >
+            <Text style={styles.label} numberOfLines={1}>
+              {software}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 0, marginVertical: 8 },
+  content: { gap: 10, paddingVertical: 4, height: 48 },
+  box: {
+    width: 150,
+    height: 40,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: colors.white, fontSize: 18, fontFamily: fonts.montserratSemiBold },
+});

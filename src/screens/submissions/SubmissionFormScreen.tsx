@@ -1,0 +1,133 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { BannerSlot } from '@/ads/BannerSlot';
+import { colors } from '@/app/theme';
+import { useAppNavigation } from '@/app/useAppNavigation';
+import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
+import { useDialogStack } from '@/forms/useDialogStack';
+import type { FieldMap } from '@/models';
+import { errorText, log } from '@/platform/log';
+import { AppBar } from '@/ui/AppBar';
+import { DrawerScreen, useDrawer } from '@/ui/DrawerScreen';
+import { showSnackbar } from '@/ui/snackbarStore';
+import { SubmitedAlertDialog } from '@/ui/SubmitedAlertDialog';
+
+import { SoftwareChoice } from './SoftwareChoice';
+
+/** What sets one submission form apart from the others. */
+export interface SubmissionMember {
+  readonly appBarTitle: string;
+  readonly heading: string;
+  readonly fields: readonly FormField[];
+  /** Keys of the field map, in the order they are created. */
+  readonly keys: readonly string[];
+  /** Offer the editing-software choice, saved under "category". */
+  readonly software: boolean;
+  readonly bannerHeight: number;
+  /** Told to the user when the write fails (only forms that wait for the database see one). */
+  readonly failureText: string;
+}
+
+/**
+ * The shared body of the four submission forms. A write that passes the
+ * rules opens one thank-you dialog when it completes; nothing typed is
+ * cleared, so a second Submit sends the same values again.
+ */
+export function SubmissionFormScreen({
+  member,
+  write,
+}: {
+  member: SubmissionMember;
+  /** Stores the field map; the dialog opens when it resolves. */
+  write: (formData: FieldMap) => Promise<void>;
+}) {
+  const navigation = useAppNavigation();
+  const _formData = useFormData(member.keys);
+  const [_category, setCategory] = useState('');
+  const dialogs = useDialogStack();
+
+  const _saveForm = () => {
+    write(_formData.current).then(dialogs.open, (error: unknown) => {
+      log(errorText(error));
+      showSnackbar(member.failureText);
+    });
+  };
+
+  return (
+    <DrawerScreen>
+      <View style={styles.screen}>
+        <AppBar
+          title={member.appBarTitle}
+          leading="back"
+          onBack={() => navigation.replace('/data-submition')}
+          backgroundColor={colors.screenBackground}
+          actions={<MoreOptionsButton />}
+        />
+        <View style={styles.panel}>
+          <ScrollView
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            alwaysBounceVertical
+          >
+            <FormFrame
+              heading={member.heading}
+              fields={member.fields}
+              formData={_formData}
+              beforeValidate={
+                member.software ? () => _formData.save('category', _category) : undefined
+              }
+              onSaved={_saveForm}
+            >
+              {member.software ? (
+                <SoftwareChoice category={_category} onChoose={setCategory} />
+              ) : null}
+            </FormFrame>
+            <View style={styles.banner}>
+              <BannerSlot variant="form" height={member.bannerHeight} />
+            </View>
+          </ScrollView>
+        </View>
+      </View>
+      {dialogs.ids.map((id) => (
+        <SubmitedAlertDialog
+          key={id}
+          visible={dialogs.visible}
+          onDismiss={() => dialogs.close(id)}
+          onOkay={() => {
+            dialogs.close(id);
+            navigation.push('/homepage-screen');
+          }}
+        />
+      ))}
+    </DrawerScreen>
+  );
+}
+
+/** The app bar's trailing three dots: they open the drawer. */
+function MoreOptionsButton() {
+  const drawer = useDrawer();
+  return (
+    <Appbar.Action
+      icon="dots-vertical"
+      color={colors.white}
+      accessibilityLabel="More options"
+      onPress={drawer.open}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  panel: {
+    flex: 1,
+    marginTop: 8,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    overflow: 'hidden',
+  },
+  list: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 24 },
+  banner: { marginTop: 20 },
+});

@@ -1,0 +1,59 @@
+import { imageLink, link, packCredits, requiredText, youtubeLink } from '@/forms/rules';
+
+import type { SubmissionMember } from './SubmissionFormScreen';
+
+export const ANIME_FORM: SubmissionMember = {
+  appBarTitle: 'Anime Links',
+  heading: 'Submit Anime Raw/Scenes Links',
+  fields: [
+    { label: 'Anime Name', key: 'anime name', rule: requiredText },
+    { label: 'Link', key: 'link', rule: link },
+  ],
+  keys: ['anime name', 'link'],
+  software: false,
+  bannerHeight: 250,
+  failureText: 'Could not send your link. Please try again.',
+};
+
+export const PROJECT_FILE_FORM: SubmissionMember = {
+  appBarTitle: 'Project Files',
+  heading: 'Submit Project Files',
+  fields: [
+    { label: 'Project Name', key: 'title', rule: requiredText },
+    { label: 'Edit Link', key: 'editlink', rule: link },
+    { label: 'Project File Link', key: 'pflink', rule: link },
+    { label: 'Credits', key: 'credit', rule: requiredText },
+  ],
+  keys: ['title', 'editlink', 'pflink', 'credit', 'category'],
+  software: true,
+  bannerHeight: 150,
+  failureText: 'Could not send your project file. Please try again.',
+};
+
+export const SCENE_PACK_FORM: SubmissionMember = {
+  appBarTitle: 'Scene Packs',
+  heading: 'Submit Scene Pack',
+  fields: [
+    { label: 'Character Name', key: 'title', rule: requiredText },
+    { label: 'Scene Pack Link', key: 'link', rule: link },
+    { label: 'Character Image Link', key: 'image', rule: imageLink },
+    { label: 'Credits', key: 'credit', rule: packCredits },
+  ],
+  keys: ['title', 'link', 'image', 'credit'],
+  software: false,
+  bannerHeight: 250,
+  failureText: 'Could not send your scene pack. Please try again.',
+};
+
+export const TUTORIAL_FORM: SubmissionMember = {
+  appBarTitle: 'Tutorials',
+  heading: 'Submit Tutorial Links',
+  fields: [
+    { label: 'Tutorial Title', key: 'title', rule: requiredText },
+    { label: 'Youtube Link', key: 'link', rule: youtubeLink },
+  ],
+  keys: ['title', 'link', 'category'],
+  software: true,
+  bannerHeight: 250,
+  failureText: 'Could not send your tutorial. Please try again.',
+};

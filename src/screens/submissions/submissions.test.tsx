@@ -1,0 +1,294 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { RouteName } from '@/app/routes';
+import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
+import { renderApp, testServices } from '@/testing/renderApp';
+import * as snackbar from '@/ui/snackbarStore';
+
+const THANKS = 'Submited successfully';
+
+async function openForm(route: RouteName, database = new FakeDatabase()) {
+  const services = testServices({ database });
+  const app = await renderApp({ services, initialRoute: route });
+  await screen.findByRole('button', { name: 'Submit' });
+  return { ...app, database };
+}
+
+async function fill(values: Readonly<Record<string, string | undefined>>) {
+  for (const [label, text] of Object.entries(values)) {
+    if (text !== undefined) await fireEvent.changeText(screen.getByLabelText(label), text);
+  }
+}
+
+/** Presses Submit and lets validation and the write's first steps run. */
+async function submit() {
+  await act(async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+  });
+}
+
+const texts = {
+  emoji: '🎬✨ Gojo 五条',
+  rtl: 'مشهد من الأنمي',
+  long: 'L'.repeat(10_000),
+  blanks: '   ',
+};
+
+describe('submission forms: what is stored', () => {
+  it.each([
+    {
+      route: '/animedata-form' as const,
+      collection: 'SubmitedData',
+      values: { 'Anime Name': texts.rtl, Link: `https://example.com/${texts.emoji}` },
+      document: { 'anime name': texts.rtl, link: `https://example.com/${texts.emoji}` },
+    },
+    {
+      route: '/pf-submission' as const,
+      collection: 'projectfile',
+      software: 'Sony Vegas Pro',
+      values: {
+        'Project Name': texts.emoji,
+        'Edit Link': 'https://example.com/edit',
+        'Project File Link': 'httpfile',
+        Credits: texts.blanks,
+      },
+      document: {
+        title: texts.emoji,
+        pflink: 'httpfile',
+        editlink: 'https://example.com/edit',
+        category: 'Sony Vegas Pro',
+        credit: texts.blanks,
+      },
+    },
+    {
+      route: '/submition-form' as const,
+      collection: 'scenepack',
+      values: {
+        'Character Name': texts.long,
+        'Scene Pack Link': 'https://example.com/pack',
+        'Character Image Link': 'https://example.com/face.png',
+        Credits: texts.rtl,
+      },
+      document: {
+        title: texts.long,
+        link: 'https://example.com/pack',
+        image: 'https://example.com/face.png',
+        credit: texts.rtl,
+      },
+    },
+    {
+      route: '/tutorial-form' as const,
+      collection: 'tutorial',
+      values: { 'Tutorial Title': texts.blanks, 'Youtube Link': 'youtube.com/watch?v=abc' },
+      document: { title: texts.blanks, link: 'youtube.com/watch?v=abc', category: '' },
+    },
+  ])('$route stores exactly its keys, in order, with the text as typed', async (form) => {
+    const { database } = await openForm(form.route);
+    await fill(form.values);
+    if (form.software) await fireEvent.press(screen.getByRole('radio', { name: form.software }));
+    await submit();
+    expect(database.adds).toHaveLength(1);
+    expect(database.adds[0]?.collection).toBe(form.collection);
+    const stored = database.adds[0]?.data ?? {};
+    expect(Object.keys(stored)).toEqual(Object.keys(form.document));
+    expect(stored).toEqual(form.document);
+  });
+});
+
+describe('validation', () => {
+  it('shows messages only on Submit and keeps them until the next Submit', async () => {
+    const { database } = await openForm('/submition-form');
+    await fill({
+      'Scene Pack Link': 'www.example.com',
+      'Character Image Link': 'https://x.com/a.jpeg',
+    });
+    expect(screen.queryByText('Please enter a valid URL.')).toBeNull();
+
+    await submit();
+    expect(screen.getByText('Please Entre Something')).toBeOnTheScreen();
+    expect(screen.getAllByText('Please enter a valid URL.')).toHaveLength(2);
+    expect(screen.getByText('Please Entre Credits for this Pack')).toBeOnTheScreen();
+    expect(database.adds).toHaveLength(0);
+
+    // Correcting a field does not clear its message while typing.
+    await fill({ 'Character Name': 'Gojo', 'Scene Pack Link': 'https://example.com/pack' });
+    expect(screen.getByText('Please Entre Something')).toBeOnTheScreen();
+    expect(screen.getAllByText('Please enter a valid URL.')).toHaveLength(2);
+
+    await submit();
+    expect(screen.queryByText('Please Entre Something')).toBeNull();
+    expect(screen.getAllByText('Please enter a valid URL.')).toHaveLength(1);
+    expect(screen.getByText('Please Entre Credits for this Pack')).toBeOnTheScreen();
+    expect(database.adds).toHaveLength(0);
+    expect(screen.getByLabelText('Character Name')).toHaveDisplayValue('Gojo');
+  });
+
+  it('an empty link says "Invalid Link"', async () => {
+    await openForm('/tutorial-form');
+    await fill({ 'Tutorial Title': 'Smooth zoom' });
+    await submit();
+    expect(screen.getByText('Invalid Link')).toBeOnTheScreen();
+  });
+});
+
+describe('software choice', () => {
+  it('turns exactly the tapped box green and can be replaced but not cleared', async () => {
+    await openForm('/pf-submission');
+    const box = (name: string) => screen.getByRole('radio', { name });
+    for (const name of ['After Effects', 'Sony Vegas Pro', 'Alight Motion']) {
+      expect(box(name)).not.toBeChecked();
+    }
+    await fireEvent.press(box('Sony Vegas Pro'));
+    expect(box('Sony Vegas Pro')).toBeChecked();
+    expect(box('Sony Vegas Pro')).toHaveStyle({ backgroundColor: '#2E7D32' });
+    expect(box('After Effects')).toHaveStyle({ backgroundColor: '#6A1B9A' });
+    await fireEvent.press(box('Alight Motion'));
+    await fireEvent.press(box('Alight Motion'));
+    expect(box('Alight Motion')).toBeChecked();
+    expect(box('Sony Vegas Pro')).not.toBeChecked();
+  });
+
+  it('sends the latest choice, or an empty category when none was made', async () => {
+    const { database } = await openForm('/tutorial-form');
+    await fill({ 'Tutorial Title': 'Flow', 'Youtube Link': 'https://youtu.be/abc' });
+    await submit();
+    await fireEvent.press(screen.getByRole('radio', { name: 'After Effects' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Alight Motion' }));
+    await submit();
+    expect(database.adds.map((add) => add.data.category)).toEqual(['', 'Alight Motion']);
+  });
+});
+
+describe('the submitted dialog', () => {
+  it('opens at once for a writer form, before the database has stored anything', async () => {
+    const { database } = await openForm('/submition-form');
+    await fill({
+      'Character Name': 'Gojo',
+      'Scene Pack Link': 'https://example.com/pack',
+      'Character Image Link': 'https://example.com/face.jpg',
+      Credits: '@maker',
+    });
+    await submit();
+    expect(await screen.findByText(THANKS)).toBeOnTheScreen();
+    expect(
+      screen.getByText('Thank you for helping us and sharing your work with everyone'),
+    ).toBeOnTheScreen();
+    expect(database.adds).toHaveLength(1);
+    // Still unanswered: the writer never waited for it.
+    expect(screen.getByLabelText('Character Name')).toHaveDisplayValue('Gojo');
+  });
+
+  it('waits for the store on the anime form; two Submits store two documents and open two dialogs', async () => {
+    const { database } = await openForm('/animedata-form');
+    await fill({ 'Anime Name': 'Frieren', Link: 'https://example.com/raw' });
+    await submit();
+    await submit();
+    expect(database.adds).toHaveLength(2);
+    expect(screen.queryByText(THANKS)).toBeNull();
+
+    await act(async () => {
+      database.adds[0]?.resolve();
+      await settle();
+    });
+    expect(screen.getAllByText(THANKS)).toHaveLength(1);
+    await act(async () => {
+      database.adds[1]?.resolve();
+      await settle();
+    });
+    expect(screen.getAllByText(THANKS)).toHaveLength(2);
+    expect(database.adds[1]?.data).toEqual({
+      'anime name': 'Frieren',
+      link: 'https://example.com/raw',
+    });
+  });
+
+  it('tells the user when the anime form could not be stored, and keeps the form', async () => {
+    const shown = jest.spyOn(snackbar, 'showSnackbar');
+    const { database } = await openForm('/animedata-form');
+    await fill({ 'Anime Name': 'Frieren', Link: 'https://example.com/raw' });
+    await submit();
+    await act(async () => {
+      database.adds[0]?.reject(new Error('permission-denied'));
+      await settle();
+    });
+    expect(shown).toHaveBeenCalledWith('Could not send your link. Please try again.');
+    expect(screen.queryByText(THANKS)).toBeNull();
+    expect(screen.getByLabelText('Anime Name')).toHaveDisplayValue('Frieren');
+    shown.mockRestore();
+  });
+
+  it('stays open on a tap outside; "Okay" shows a loaded ad and brings a new home screen above the form', async () => {
+    const { services } = await openForm('/tutorial-form');
+    await fill({ 'Tutorial Title': 'Flow', 'Youtube Link': 'https://youtu.be/abc' });
+    await submit();
+    await screen.findByText(THANKS);
+    const ad = act(() => services.ads.lastInterstitialRequest.fill());
+    const interstitial = await ad;
+
+    await fireEvent.press(screen.getByTestId('submitted-dialog-backdrop', { includeHiddenElements: true }));
+    expect(screen.getByText(THANKS)).toBeOnTheScreen();
+
+    await act(async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+      await settle();
+    });
+    expect(interstitial.shows).toBe(1);
+    expect(screen.queryByText(THANKS)).toBeNull();
+    expect(await screen.findByText('Scene Packs')).toBeOnTheScreen();
+    // The form is still there beneath the home screen, with what was typed.
+    expect(
+      screen.getByLabelText('Tutorial Title', { includeHiddenElements: true }),
+    ).toHaveDisplayValue('Flow');
+  });
+
+  it('"Okay" before the ad has loaded goes straight home without one', async () => {
+    const { services } = await openForm('/tutorial-form');
+    await fill({ 'Tutorial Title': 'Flow', 'Youtube Link': 'https://youtu.be/abc' });
+    await submit();
+    await screen.findByText(THANKS);
+    await act(async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+      await settle();
+    });
+    expect(await screen.findByText('Scene Packs')).toBeOnTheScreen();
+    // The pending request is answered after the dialog went away: nobody shows it.
+    const late = act(() => services.ads.lastInterstitialRequest.fill());
+    expect((await late).shows).toBe(0);
+  });
+});
+
+describe('submission hub', () => {
+  const hidden = { includeHiddenElements: true };
+
+  it('opens a form only from its arrow, in place of the hub; the back arrow brings a fresh hub', async () => {
+    await renderApp({ initialRoute: '/data-submition' });
+    await screen.findByText('Submit Tutorial links');
+    expect(screen.getAllByText('link required')).toHaveLength(2);
+
+    await fireEvent.press(screen.getByText('Submit Tutorial links'));
+    await fireEvent.press(screen.getByText('channel name, youtube link required'));
+    expect(screen.queryByText('Submit Tutorial Links')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Open Submit Tutorial links' }));
+    expect(await screen.findByText('Submit Tutorial Links')).toBeOnTheScreen();
+    // The hub is gone from the history, not merely covered.
+    expect(screen.queryByText('Submit Scene Packs', hidden)).toBeNull();
+
+    await fireEvent.changeText(screen.getByLabelText('Tutorial Title'), 'Flow');
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Submit Scene Packs')).toBeOnTheScreen();
+    expect(screen.queryByText('Submit Tutorial Links', hidden)).toBeNull();
+
+    // A new form starts empty.
+    await fireEvent.press(screen.getByRole('button', { name: 'Open Submit Tutorial links' }));
+    expect(await screen.findByLabelText('Tutorial Title')).toHaveDisplayValue('');
+  });
+
+  it('leads to the pack request form, above the hub', async () => {
+    await renderApp({ initialRoute: '/data-submition' });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Open Request a Scene Pack' }));
+    expect(await screen.findByText('Submit Request')).toBeOnTheScreen();
+    expect(screen.getByText('Submit Scene Packs', hidden)).toBeTruthy();
+  });
+});
