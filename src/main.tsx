@@ -17,7 +17,6 @@ import { lockPortrait } from '@/platform/orientation';
  */
 export async function main(): Promise<AppServices> {
   const ads = createAdsService(settings);
-  log(`Ads: ${ads.name}`);
   const adState = new AdState(ads.initialize());
   lockPortrait();
   const database = await openDatabase(settings);

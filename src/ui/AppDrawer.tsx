@@ -1,14 +1,13 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Divider } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
+import { Divider, Icon } from 'react-native-paper';
 
 import { settings } from '@/app/settings';
 import { colors } from '@/app/theme';
 import { useAppNavigation } from '@/app/useAppNavigation';
 import { shareText } from '@/platform/share';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof Icon>['source'];
 
 export const SHARE_TEXT_PREFIX = 'Your invited to join Quorvin Join Us : ';
 
@@ -69,7 +68,7 @@ export function Drawerbuttons({
         android_ripple={{ color: 'rgba(33, 150, 243, 0.2)', borderless: false }}
         style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
       >
-        <MaterialCommunityIcons name={icon} size={24} color={colors.black} />
+        <Icon source={icon} size={24} color={colors.black} />
         <Text style={styles.entryText}>{label}</Text>
       </Pressable>
       <Divider />
@@ -91,9 +90,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: 16,
-    gap: 24,
     overflow: 'hidden',
   },
   entryPressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
-  entryText: { fontWeight: 'bold', fontSize: 15, color: colors.black },
+  entryText: { fontWeight: 'bold', fontSize: 15, color: colors.black, marginLeft: 24 },
 });

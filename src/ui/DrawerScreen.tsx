@@ -30,7 +30,7 @@ export function DrawerScreen({ children }: { children: ReactNode }) {
         renderDrawerContent={() => <AppDrawer />}
         drawerType="front"
         overlayAccessibilityLabel="Close navigation menu"
-        drawerStyle={{ width: 304, backgroundColor: '#FFFFFF' }}
+        drawerStyle={{ backgroundColor: '#FFFFFF' }}
       >
         {children}
       </Drawer>
