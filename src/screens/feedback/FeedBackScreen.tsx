@@ -109,7 +109,12 @@ function FeedbackThanksDialog({
 }) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+      <Dialog
+        visible={visible}
+        onDismiss={onDismiss}
+        style={styles.dialog}
+        testID="feedback-dialog"
+      >
         <View accessibilityRole="alert">
           <Dialog.Title style={styles.dialogTitle}>Submited successfully</Dialog.Title>
           <Dialog.Content>
