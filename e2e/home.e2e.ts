@@ -70,4 +70,15 @@ test.describe('home screen', () => {
       'Your invited to join Quorvin Join Us : https://www.instagram.com/quorvin.app/',
     );
   });
+
+  test('keeps its light look when the system is dark', async ({ browser }) => {
+    const context = await browser.newContext({ colorScheme: 'dark', viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.abort());
+    await openApp(page);
+    await expect(page.getByText('QUORVIN', { exact: true })).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(page.getByText('Anime Raws', { exact: true }).first()).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(page.getByText('Get high quality anime')).toHaveCSS('color', 'rgb(95, 99, 104)');
+    await context.close();
+  });
 });
