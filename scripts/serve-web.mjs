@@ -2,10 +2,13 @@
 /**
  * Serves the static web build on 127.0.0.1 for the browser journeys and the
  * benchmarks: files as they are, any other path as the app's index.html.
+ * Text and font files go out brotli- or gzip-compressed when the browser
+ * accepts it, as any production host sends them, so transfer figures are real.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const dir = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 4173);
@@ -32,12 +35,62 @@ const server = createServer((request, response) => {
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
   const type = types[extname(file)] ?? 'application/octet-stream';
   const immutable = file.includes(`${join(dir, '_expo')}`) || file.includes(join(dir, 'assets'));
-  response.writeHead(200, {
+  const headers = {
     'Content-Type': type,
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  };
+  const encoding = compressible.has(extname(file)) ? pickEncoding(request.headers['accept-encoding']) : null;
+  if (!encoding) {
+    response.writeHead(200, headers);
+    createReadStream(file).pipe(response);
+    return;
+  }
+  const body = compressed(file, encoding);
+  response.writeHead(200, {
+    ...headers,
+    'Content-Encoding': encoding,
+    'Content-Length': body.length,
+    Vary: 'Accept-Encoding',
   });
-  createReadStream(file).pipe(response);
+  response.end(body);
 });
+
+// Already-compressed formats (images, woff2) gain nothing from a second pass.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ttf', '.otf', '.ico']);
+
+function pickEncoding(accept = '') {
+  const offered = new Set(
+    String(accept)
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => q?.trim() !== 'q=0')
+      .map(([name]) => name.trim().toLowerCase()),
+  );
+  if (offered.has('br')) return 'br';
+  if (offered.has('gzip')) return 'gzip';
+  return null;
+}
+
+/** Compressed once per file version and kept: the build does not change while it is served. */
+const cache = new Map();
+function compressed(file, encoding) {
+  const key = `${encoding}:${file}:${statSync(file).mtimeMs}`;
+  let body = cache.get(key);
+  if (!body) {
+    const raw = readFileSync(file);
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(raw, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: 9,
+              [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+            },
+          })
+        : gzipSync(raw, { level: 9 });
+    cache.set(key, body);
+  }
+  return body;
+}
 
 server.listen(port, '127.0.0.1', () => console.log(`Serving ${dir} on http://127.0.0.1:${port}`));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close(() => process.exit(0)));
