@@ -52,6 +52,7 @@ export function EmbeddedWebView({ address, openOutside }: EmbeddedWebViewProps) 
     <View style={styles.fill}>
       <WebView
         ref={ref}
+        testID="embedded-web-view"
         source={source ?? BLANK}
         style={shown ? styles.fill : styles.hidden}
         originWhitelist={['*']}

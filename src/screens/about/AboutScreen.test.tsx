@@ -1,0 +1,70 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { settings } from '@/app/settings';
+import { renderApp } from '@/testing/renderApp';
+
+import { ABOUT_TEXT } from './aboutText';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
+});
+
+describe('AboutScreen', () => {
+  it('keeps the about text spacing exactly', async () => {
+    await renderApp({ initialRoute: '/about-page' });
+    const shown = screen.getByTestId('about-text');
+    expect(shown).toHaveTextContent(ABOUT_TEXT, { normalizeWhitespace: false });
+
+    const lines = ABOUT_TEXT.split('\n');
+    expect(lines).toHaveLength(7);
+    expect(lines[0]).toMatch(/Morrel {13}$/);
+    expect(lines[0]).not.toMatch(/ {14}$/);
+    expect(lines[3]).toBe('');
+    expect(lines[5]).toBe('');
+    expect(lines[4]).toContain('the first  pro editing');
+    expect(lines[4]).toContain('Quality  full Hd');
+  });
+
+  it('shows its headings, the planned sections and the header title', async () => {
+    await renderApp({ initialRoute: '/about-page' });
+    for (const text of [
+      'QUORVIN',
+      'Upcoming Updates',
+      '1. Overlays section',
+      '3. Audio Section',
+      'Social Media',
+      'Discord Server',
+      'Join Now',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText(/^2\./)).toBeNull();
+  });
+
+  it('lists the three entries in order, each one tap target opening its own link', async () => {
+    await renderApp({ initialRoute: '/about-page' });
+    const entries = screen.getAllByRole('link');
+    expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual([
+      "Instagram, Quorvin's instagram page",
+      'Instagram, developer:- Ro_vex',
+      'Instagram, developer:- Tide_walker',
+    ]);
+
+    // A tap on the title, not the subtitle, still opens the entry's link.
+    await fireEvent.press(screen.getAllByText('Instagram')[1]!);
+    await fireEvent.press(screen.getByText('developer:- Tide_walker'));
+    await fireEvent.press(screen.getByText("Quorvin's instagram page"));
+    await fireEvent.press(screen.getByText('Join Now'));
+    await settle();
+    expect(jest.mocked(Linking.openURL).mock.calls.map(([address]) => address)).toEqual([
+      settings.roVexUrl,
+      settings.tideWalkerUrl,
+      settings.instagramUrl,
+      settings.discordInviteUrl,
+    ]);
+  });
+});

@@ -1,0 +1,98 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { currentSnackbar } from '@/ui/snackbarStore';
+import { renderApp } from '@/testing/renderApp';
+
+const { mockCommands } = jest.requireMock('react-native-webview') as {
+  mockCommands: { clearCache: jest.Mock };
+};
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const STORE = 'https://payhip.com/b/AbCd';
+
+async function openStore(address = STORE) {
+  await renderApp({ initialRoute: '/web-screen', params: { address } });
+  return () => screen.getByTestId('embedded-web-view') as unknown as { props: Record<string, any> };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
+});
+
+describe('WebViewScreen', () => {
+  it('has a top bar titled Quorvin with a back control, and a progress indicator until the page shows', async () => {
+    const webView = await openStore();
+    expect(screen.getByText('Quorvin')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+
+    // The view clears the web cache on an empty document before the page loads.
+    expect(webView().props.source).toEqual(expect.objectContaining({ html: expect.any(String) }));
+    await act(async () => webView().props.onLoadEnd());
+    expect(mockCommands.clearCache).toHaveBeenCalledWith(true);
+    expect(webView().props.source).toEqual({ uri: STORE });
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+
+    await act(async () => webView().props.onLoadEnd());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('runs with file access, debugging and geolocation off, and keeps extra windows inside', async () => {
+    const webView = await openStore();
+    expect(webView().props).toMatchObject({
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      webviewDebuggingEnabled: false,
+      geolocationEnabled: false,
+      mediaPlaybackRequiresUserAction: true,
+      setDisplayZoomControls: false,
+      scalesPageToFit: false,
+    });
+    expect(webView().props.setSupportMultipleWindows).not.toBe(false);
+    expect(webView().props.headers).toBeUndefined();
+    expect(webView().props.injectedJavaScript).toBeUndefined();
+    expect(webView().props.onMessage).toBeUndefined();
+
+    await act(async () =>
+      webView().props.onOpenWindow({ nativeEvent: { targetUrl: 'https://payhip.com/checkout' } }),
+    );
+    expect(webView().props.source).toEqual({ uri: 'https://payhip.com/checkout' });
+  });
+
+  it.each([
+    ['https page', 'https://payhip.com/next', true, false],
+    ['plain http page, sent to the browser', 'http://example.com/', false, true],
+    ['intent link', 'intent://pay#Intent;scheme=upi;end', false, false],
+    ['file address', 'file:///data/data/app/secret', false, false],
+    ['javascript address', 'javascript:alert(1)', false, false],
+  ])('navigating to a %s', async (_case, url, loads, opensOutside) => {
+    const webView = await openStore();
+    expect(webView().props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(loads);
+    await settle();
+    expect(Linking.openURL).toHaveBeenCalledTimes(opensOutside ? 1 : 0);
+  });
+
+  it('shows a non-https address only as a message with "Open in browser"', async () => {
+    await renderApp({
+      initialRoute: '/web-screen',
+      params: { address: 'http://example.com/store' },
+    });
+    expect(screen.queryByTestId('embedded-web-view')).toBeNull();
+    await fireEvent.press(screen.getByText('Open in browser'));
+    await settle();
+    expect(Linking.openURL).toHaveBeenCalledWith('http://example.com/store');
+  });
+
+  it('tells the user when a bad address cannot be opened', async () => {
+    await renderApp({ initialRoute: '/web-screen', params: { address: 'javascript:alert(1)' } });
+    await fireEvent.press(screen.getByText('Open in browser'));
+    await settle();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(currentSnackbar()?.text).toBe('Could not launch javascript:alert(1)');
+  });
+});
