@@ -17,7 +17,7 @@ describe('AboutScreen', () => {
   it('keeps the about text spacing exactly', async () => {
     await renderApp({ initialRoute: '/about-page' });
     const shown = screen.getByTestId('about-text');
-    expect(shown).toHaveTextContent(ABOUT_TEXT, { normalizeWhitespace: false });
+    expect(shown).toHaveTextContent(ABOUT_TEXT, { normalizer: (text) => text });
 
     const lines = ABOUT_TEXT.split('\n');
     expect(lines).toHaveLength(7);
