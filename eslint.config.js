@@ -7,12 +7,24 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', '.jest-cache/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*', 'bench/results/*'],
+    ignores: [
+      'dist/',
+      'dist-*/',
+      '.expo/',
+      '.jest-cache/',
+      'android/',
+      'ios/',
+      'test-results/',
+      'playwright-report/',
+      'bench/results/',
+    ],
   },
   {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
     rules: {
       'no-console': 'warn',
+      // A record type and its companion object (`ScenePackModel.fromJson`) share a name.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {

@@ -15,7 +15,7 @@ const thumbnail = picture('AboutHeader.jpg');
  * Links the app opens are recorded instead of leaving the page.
  */
 export const test = base.extend({
-  page: async ({ page }, use) => {
+  page: async ({ page }, provide) => {
     await page.route(
       (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
       (route) => {
@@ -38,7 +38,7 @@ export const test = base.extend({
         return null;
       }) as typeof window.open;
     });
-    await use(page);
+    await provide(page);
   },
 });
 

@@ -8,7 +8,7 @@ import {
   createContext,
   useContext,
   useEffect,
-  useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -71,9 +71,8 @@ export function AppObjectsProvider({
   registry: () => AppObjectRegistry;
   children: ReactNode;
 }) {
-  const ref = useRef<AppObjectRegistry | null>(null);
-  ref.current ??= registry();
-  const current = ref.current;
+  // Made once for the root's whole life (a lazy initial state never runs again).
+  const [current] = useState(registry);
   useEffect(() => () => current.dispose(), [current]);
   return <RegistryContext.Provider value={current}>{children}</RegistryContext.Provider>;
 }

@@ -15,8 +15,9 @@ export interface TypewriterOptions {
  * it up.
  */
 export function useTypewriter(texts: readonly string[], { charMs, pauseMs, runs }: TypewriterOptions) {
-  const [shown, setShown] = useState('');
   const key = texts.join('\u0000');
+  // Typed text tagged with the texts it belongs to, so new texts start from empty.
+  const [typed, setTyped] = useState({ key, text: '' });
 
   useEffect(() => {
     const sequence = key.split('\u0000');
@@ -30,7 +31,7 @@ export function useTypewriter(texts: readonly string[], { charMs, pauseMs, runs 
       const characters = Array.from(text);
       if (length < characters.length) {
         length += 1;
-        setShown(characters.slice(0, length).join(''));
+        setTyped({ key, text: characters.slice(0, length).join('') });
         timer = setTimeout(step, length < characters.length ? charMs : pauseMs);
         return;
       }
@@ -40,14 +41,13 @@ export function useTypewriter(texts: readonly string[], { charMs, pauseMs, runs 
       index = lastText ? 0 : index + 1;
       run = lastText ? run + 1 : run;
       length = 0;
-      setShown('');
+      setTyped({ key, text: '' });
       timer = setTimeout(step, charMs);
     };
 
-    setShown('');
     if (runs > 0 && sequence.some((text) => text.length > 0)) timer = setTimeout(step, charMs);
     return () => clearTimeout(timer);
   }, [key, charMs, pauseMs, runs]);
 
-  return shown;
+  return typed.key === key ? typed.text : '';
 }
