@@ -3,7 +3,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
-const serve = `node scripts/serve-web.mjs dist ${port}`;
+const serve = `node scripts/serve-web.mjs ${process.env.E2E_DIST ?? 'dist'} ${port}`;
 
 /**
  * Browser journeys against the static web build, in Debian's Chromium (never
