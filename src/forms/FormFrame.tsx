@@ -63,6 +63,8 @@ interface FormFrameProps {
   onSaved: () => void;
   /** Shown between the last field and Submit. */
   children?: ReactNode;
+  /** Fill of the text fields; set it apart from the screen's background. */
+  fieldColor?: string;
   submitColor?: string;
   submitLabelColor?: string;
   submitStyle?: StyleProp<ViewStyle>;
@@ -84,6 +86,7 @@ export function FormFrame({
   beforeValidate,
   onSaved,
   children,
+  fieldColor = colors.panel,
   submitColor = colors.primary,
   submitLabelColor = colors.white,
   submitStyle,
@@ -148,7 +151,7 @@ export function FormFrame({
                     if (isLast) Keyboard.dismiss();
                     else inputs.current[index + 1]?.focus();
                   }}
-                  style={styles.input}
+                  style={{ backgroundColor: fieldColor }}
                 />
               )}
             />
@@ -184,7 +187,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   field: { marginBottom: 12 },
-  input: { backgroundColor: colors.panel },
   message: { fontSize: 13 },
   submit: { borderRadius: 18, marginTop: 16 },
   submitContent: { minHeight: 52 },

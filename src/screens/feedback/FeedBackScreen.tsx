@@ -76,6 +76,7 @@ export function FeedBackScreen() {
           fields={FIELDS}
           formData={_formData}
           onSaved={_saveForm}
+          fieldColor={colors.white}
           submitColor={colors.amber}
           submitLabelColor={colors.black}
           submitStyle={styles.submit}

@@ -51,6 +51,7 @@ export function PackRequestScreen() {
           fields={FIELDS}
           formData={_formData}
           onSaved={_saveForm}
+          fieldColor={colors.white}
           style={styles.form}
         />
       </CollapsingHeaderScreen>

@@ -21,8 +21,8 @@ export function SoftwareChoice({
       showsHorizontalScrollIndicator={false}
       style={styles.row}
       contentContainerStyle={styles.content}
-      accessibilityRole="radiogroup"
-      accessibilityLabel="Editing software"
+      role="radiogroup"
+      aria-label="Editing software"
     >
       {SOFTWARE.map((software) => {
         const chosen = software === category;
@@ -30,9 +30,9 @@ export function SoftwareChoice({
           <Pressable
             key={software}
             onPress={() => onChoose(software)}
-            accessibilityRole="radio"
-            accessibilityLabel={software}
-            accessibilityState={{ checked: chosen }}
+            role="radio"
+            aria-label={software}
+            aria-checked={chosen}
             hitSlop={{ top: 4, bottom: 4 }}
             style={[styles.box, { backgroundColor: chosen ? colors.green : colors.purple }]}
           >
@@ -47,8 +47,9 @@ export function SoftwareChoice({
 }
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 0, marginVertical: 8 },
-  content: { gap: 10, paddingVertical: 4, height: 48 },
+  // Edge to edge, so a choice cut off at the screen's edge shows that the row scrolls.
+  row: { flexGrow: 0, marginVertical: 8, marginHorizontal: -20 },
+  content: { gap: 10, paddingVertical: 4, paddingHorizontal: 20, height: 48 },
   box: {
     width: 150,
     height: 40,

@@ -226,7 +226,9 @@ describe('the submitted dialog', () => {
     const ad = act(() => services.ads.lastInterstitialRequest.fill());
     const interstitial = await ad;
 
-    await fireEvent.press(screen.getByTestId('submitted-dialog-backdrop', { includeHiddenElements: true }));
+    await fireEvent.press(
+      screen.getByTestId('submitted-dialog-backdrop', { includeHiddenElements: true }),
+    );
     expect(screen.getByText(THANKS)).toBeOnTheScreen();
 
     await act(async () => {

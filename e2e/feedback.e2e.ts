@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, saveScreen, test } from './fixtures';
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+async function openFeedback(page: Page, query = '') {
+  await openApp(page, query);
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByText('FeedBack', { exact: true }).click();
+  await expect(page).toHaveURL(/\/feedback-page$/);
+  await expect(page.getByText('Submit FeedBack', { exact: true })).toBeVisible();
+}
+
+test.describe('feedback', () => {
+  test('a feedback is stored, thanked, and then listed by " Read FeedBacks"', async ({ page }) => {
+    await openFeedback(page);
+    await saveScreen(page, 'feedback');
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Please Entre Something')).toHaveCount(2);
+
+    await field(page, 'Name').fill('Mika_edits');
+    await field(page, 'FeedBack').fill('Please add more velocity presets 🙏 شكرا');
+    await field(page, 'Report Bug').fill('The search forgets my text');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Thank you for Your Feedback')).toBeVisible();
+    await saveScreen(page, 'feedback-dialog');
+
+    // A tap outside closes this dialog and stays on the form.
+    await page.mouse.click(20, 880);
+    await expect(page.getByText('Thank you for Your Feedback')).toHaveCount(0);
+    await expect(field(page, 'Name')).toHaveValue('Mika_edits');
+
+    await page.getByRole('button', { name: ' Read FeedBacks' }).click();
+    await expect(page).toHaveURL(/\/user-feedback$/);
+    await expect(page.getByText('User FeedBacks', { exact: true })).toBeVisible();
+    await expect(page.getByText('Love the scene packs section', { exact: false })).toBeVisible();
+    // The picture is taken once the visible cards have faded in.
+    await expect(page.getByRole('listitem').nth(3)).toHaveCSS('opacity', '1');
+    await saveScreen(page, 'user-feedbacks');
+    await page.mouse.move(200, 500);
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000);
+      await expect(page.getByText('Please add more velocity presets 🙏 شكرا')).toBeVisible({
+        timeout: 500,
+      });
+    }).toPass();
+    await expect(page.getByText('- Mika_edits')).toBeVisible();
+    await expect(page.getByText('The search forgets my text')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await expect(page).toHaveURL(/\/feedback-page$/);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: 'Okay' }).click();
+    await expect(page).toHaveURL(/\/homepage-screen$/);
+    await page.goBack();
+    await expect(field(page, 'FeedBack')).toHaveValue('Please add more velocity presets 🙏 شكرا');
+  });
+
+  test('with the database refusing feedback, no thanks is shown and the texts stay', async ({
+    page,
+  }) => {
+    await openFeedback(page, 'fail=Feedback');
+    await field(page, 'Name').fill('Mika');
+    await field(page, 'FeedBack').fill('Great app');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Could not send your feedback. Please try again.')).toBeVisible();
+    await expect(page.getByText('Thank you for Your Feedback')).toHaveCount(0);
+    await expect(field(page, 'Name')).toHaveValue('Mika');
+    await expect(field(page, 'FeedBack')).toHaveValue('Great app');
+  });
+
+  test('a failed list load offers Retry', async ({ page }) => {
+    await openFeedback(page, 'fail=Feedback:1');
+    await page.getByRole('button', { name: ' Read FeedBacks' }).click();
+    await page.getByRole('button', { name: /Retry/ }).click();
+    await expect(page.getByText('Love the scene packs section', { exact: false })).toBeVisible();
+  });
+});

@@ -1,0 +1,208 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, saveScreen, test } from './fixtures';
+
+/** The embedded database as the browser keeps it (collection → documents). */
+async function storedDocuments(page: Page, collection: string): Promise<Record<string, string>[]> {
+  return page.evaluate((name) => {
+    const text = localStorage.getItem('quorvin.local-db');
+    return text ? ((JSON.parse(text) as Record<string, Record<string, string>[]>)[name] ?? []) : [];
+  }, collection);
+}
+
+async function openHub(page: Page, query = '') {
+  await openApp(page, query);
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByText('Submit Your Data', { exact: true }).click();
+  await expect(page).toHaveURL(/\/data-submition$/);
+  await expect(page.getByText('Submit Scene Packs', { exact: true })).toBeVisible();
+}
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+test.describe('submission hub and forms', () => {
+  test('a scene pack goes from the hub to the store, "Okay" leads home, back returns to the filled form, and the pack is listed', async ({
+    page,
+  }) => {
+    await openHub(page, 'adLatency=0');
+    await saveScreen(page, 'submission-hub');
+
+    // Only the arrow opens the form; it takes the hub's place.
+    await page.getByText('Submit Scene Packs', { exact: true }).click();
+    await expect(page).toHaveURL(/\/data-submition$/);
+    await page.getByLabel('Open Submit Scene Packs').click();
+    await expect(page).toHaveURL(/\/submition-form$/);
+    await expect(page.getByText('Submit Scene Pack', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Test banner ad')).toBeVisible();
+    await saveScreen(page, 'scene-pack-form');
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Please Entre Something')).toBeVisible();
+    await expect(page.getByText('Invalid Link')).toHaveCount(2);
+    await expect(page.getByText('Please Entre Credits for this Pack')).toBeVisible();
+    await saveScreen(page, 'scene-pack-form-messages');
+
+    // The keyboard's action key walks the fields in order.
+    await field(page, 'Character Name').fill('Test Pack Gojo 🎬');
+    await field(page, 'Character Name').press('Enter');
+    await page.keyboard.type('https://example.com/packs/gojo');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('https://example.com/gojo.jpg');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('@maker');
+    await expect(field(page, 'Scene Pack Link')).toHaveValue('https://example.com/packs/gojo');
+    await expect(field(page, 'Character Image Link')).toHaveValue('https://example.com/gojo.jpg');
+    await expect(field(page, 'Credits')).toHaveValue('@maker');
+    await page.keyboard.press('Enter');
+    await expect(field(page, 'Credits')).not.toBeFocused();
+    // Messages stay until the next press of Submit.
+    await expect(page.getByText('Please Entre Something')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Submited successfully')).toBeVisible();
+    await expect(
+      page.getByText('Thank you for helping us and sharing your work with everyone'),
+    ).toBeVisible();
+    await expect(page.getByText('Please Entre Something')).toHaveCount(0);
+    await saveScreen(page, 'submitted-dialog');
+    await expect
+      .poll(() => storedDocuments(page, 'scenepack'))
+      .toContainEqual({
+        title: 'Test Pack Gojo 🎬',
+        link: 'https://example.com/packs/gojo',
+        image: 'https://example.com/gojo.jpg',
+        credit: '@maker',
+      });
+    const stored = (await storedDocuments(page, 'scenepack')).at(-1) ?? {};
+    expect(Object.keys(stored)).toEqual(['title', 'link', 'image', 'credit']);
+
+    // A tap outside leaves the dialog open.
+    await page.mouse.click(10, 10);
+    await expect(page.getByText('Submited successfully')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Okay' }).click();
+    await expect(page.getByTestId('simulated-interstitial')).toBeVisible();
+    await page.getByLabel('Close ad').click();
+    await expect(page).toHaveURL(/\/homepage-screen$/);
+    await expect(
+      page.getByText('Free & Paid Preset Packs').filter({ visible: true }),
+    ).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/submition-form$/);
+    await expect(field(page, 'Character Name')).toHaveValue('Test Pack Gojo 🎬');
+    await expect(field(page, 'Credits')).toHaveValue('@maker');
+    await expect(page.getByText('Submited successfully')).toHaveCount(0);
+
+    // The pack is in the catalogue on the next load of "Scene Packs".
+    await openApp(page);
+    await page.getByText('Scene Packs', { exact: true }).first().click();
+    await expect(page.getByText('Get Link ').first()).toBeVisible();
+    // Newest last: scroll down the list until it shows.
+    await page.mouse.move(200, 500);
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000);
+      await expect(page.getByText('Test Pack Gojo 🎬')).toBeVisible({ timeout: 500 });
+    }).toPass();
+  });
+
+  test('the other three forms store exactly their keys, with the software choice', async ({
+    page,
+  }) => {
+    await openHub(page, 'adFill=0');
+
+    // Anime raw links: written by the form itself.
+    await page.getByLabel('Open Submit Anime Scenes/Raw links').click();
+    await expect(page.getByText('Submit Anime Raw/Scenes Links', { exact: true })).toBeVisible();
+    await field(page, 'Anime Name').fill('مشهد   ');
+    await field(page, 'Link').fill('httpraw');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Submited successfully')).toBeVisible();
+    expect((await storedDocuments(page, 'SubmitedData')).at(-1)).toEqual({
+      'anime name': 'مشهد   ',
+      link: 'httpraw',
+    });
+    await page.getByRole('button', { name: 'Okay' }).click();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+
+    // Tutorials: a YouTube link and a program.
+    await page.getByLabel('Open Submit Tutorial links').click();
+    await field(page, 'Tutorial Title').fill('Smooth zoom');
+    await field(page, 'Youtube Link').fill('https://vimeo.com/1');
+    await page.getByRole('radio', { name: 'Alight Motion' }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Please enter a valid URL.')).toBeVisible();
+    await field(page, 'Youtube Link').fill('https://youtu.be/abc123');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Submited successfully')).toBeVisible();
+    await expect
+      .poll(async () => Object.entries((await storedDocuments(page, 'tutorial')).at(-1) ?? {}))
+      .toEqual([
+        ['title', 'Smooth zoom'],
+        ['link', 'https://youtu.be/abc123'],
+        ['category', 'Alight Motion'],
+      ]);
+    await page.getByRole('button', { name: 'Okay' }).click();
+    await expect(page).toHaveURL(/\/homepage-screen$/);
+    await page.goBack();
+    await expect(field(page, 'Tutorial Title')).toHaveValue('Smooth zoom');
+    await expect(page.getByRole('radio', { name: 'Alight Motion' })).toBeChecked();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+
+    // Project files: five keys in the stored order, whatever the form's order.
+    await page.getByLabel('Open Submit Project Files').click();
+    await field(page, 'Project Name').fill('Velocity edit');
+    await field(page, 'Edit Link').fill('https://example.com/edit');
+    await field(page, 'Project File Link').fill('https://example.com/file.aep');
+    await field(page, 'Credits').fill('x'.repeat(10_000));
+    await page.getByRole('radio', { name: 'Sony Vegas Pro' }).click();
+    await saveScreen(page, 'project-file-form');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Submited successfully')).toBeVisible();
+    await expect
+      .poll(async () => Object.entries((await storedDocuments(page, 'projectfile')).at(-1) ?? {}))
+      .toEqual([
+        ['title', 'Velocity edit'],
+        ['pflink', 'https://example.com/file.aep'],
+        ['editlink', 'https://example.com/edit'],
+        ['category', 'Sony Vegas Pro'],
+        ['credit', 'x'.repeat(10_000)],
+      ]);
+  });
+
+  test('the anime form thanks only once stored; the system back on a form skips the hub', async ({
+    page,
+  }) => {
+    await openHub(page, 'latency=1500&adFill=0');
+    await page.getByLabel('Open Submit Anime Scenes/Raw links').click();
+    await field(page, 'Anime Name').fill('Frieren');
+    await field(page, 'Link').fill('https://example.com/raw');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Submited successfully')).toHaveCount(0);
+    expect(await storedDocuments(page, 'SubmitedData')).toEqual([]);
+    await expect(page.getByText('Submited successfully')).toBeVisible();
+    expect(await storedDocuments(page, 'SubmitedData')).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Okay' }).click();
+    await expect(page).toHaveURL(/\/homepage-screen$/);
+    await page.goBack();
+    await expect(field(page, 'Anime Name')).toHaveValue('Frieren');
+    await page.goBack();
+    await expect(page).toHaveURL(/:\d+\/(\?.*)?$/);
+    await expect(
+      page.getByText('Free & Paid Preset Packs').filter({ visible: true }),
+    ).toBeVisible();
+  });
+
+  test('a refused anime submission says so and keeps the form', async ({ page }) => {
+    await openHub(page, 'fail=SubmitedData&adFill=0');
+    await page.getByLabel('Open Submit Anime Scenes/Raw links').click();
+    await field(page, 'Anime Name').fill('Frieren');
+    await field(page, 'Link').fill('https://example.com/raw');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Could not send your link. Please try again.')).toBeVisible();
+    await expect(page.getByText('Submited successfully')).toHaveCount(0);
+    await expect(field(page, 'Anime Name')).toHaveValue('Frieren');
+  });
+});
