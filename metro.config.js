@@ -2,11 +2,14 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Production web builds drop the exports nobody imports (UI kits are imported
-// whole otherwise), which roughly halves what the home screen downloads.
+// whole otherwise): about a quarter of what the home screen downloads.
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 
 const config = getDefaultConfig(__dirname);
+
+// The web build's subset fonts (src/app/fonts.web.ts).
+config.resolver.assetExts.push('woff2');
 
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: false },
