@@ -7,6 +7,10 @@ import { FeedBackScreen } from '@/screens/feedback/FeedBackScreen';
 import { UserFeedBackScreen } from '@/screens/feedback/UserFeedBackScreen';
 import { HomePageScreen } from '@/screens/home/HomePageScreen';
 import { PackRequestScreen } from '@/screens/pack-request/PackRequestScreen';
+import { FreePresetPackScreen } from '@/screens/presets/FreePresetPackScreen';
+import { PaidPresetPackScreen } from '@/screens/presets/PaidPresetPackScreen';
+import { PresetPackTabScreen } from '@/screens/presets/PresetPackTabScreen';
+import { SelectedPresetPackScreen } from '@/screens/presets/SelectedPresetPackScreen';
 import { ScenePackScren } from '@/screens/scene-packs/ScenePackScren';
 import { AnimeDataSubmitionScreen } from '@/screens/submissions/AnimeDataSubmitionScreen';
 import { DataSubmitScreen } from '@/screens/submissions/DataSubmitScreen';
@@ -33,6 +37,10 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: '/homepage-screen', component: HomePageScreen },
   { name: '/animedetails-page', component: AnimeRawDetailsPage },
   { name: '/scenepack-page', component: ScenePackScren },
+  { name: '/presetScreen-tab', component: PresetPackTabScreen },
+  { name: '/free-preset', component: FreePresetPackScreen },
+  { name: '/paid-preset', component: PaidPresetPackScreen },
+  { name: '/selectd-preset', component: SelectedPresetPackScreen },
   { name: '/data-submition', component: DataSubmitScreen },
   { name: '/submition-form', component: ScenePackSubmitionScreen, options: fadeRouteOptions },
   { name: '/tutorial-form', component: TutorialSubmitionScreen, options: fadeRouteOptions },

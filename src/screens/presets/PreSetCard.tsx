@@ -1,0 +1,37 @@
+import { StyleSheet } from 'react-native';
+import { Card, List } from 'react-native-paper';
+
+import { colors, fonts } from '@/app/theme';
+import { useAppNavigation } from '@/app/useAppNavigation';
+import type { PresetPackModel } from '@/models';
+
+/** One pack in a list page; the whole card opens the pack's detail screen. */
+export function PreSetCard({ pack }: { pack: PresetPackModel }) {
+  const navigation = useAppNavigation();
+  return (
+    <Card
+      mode="elevated"
+      style={styles.card}
+      onPress={() => navigation.push('/selectd-preset', pack)}
+      accessibilityRole="button"
+      accessibilityLabel={`${pack.packName}, ${pack.software}`}
+    >
+      <List.Item
+        title={pack.packName}
+        description={pack.software}
+        titleNumberOfLines={1}
+        descriptionNumberOfLines={1}
+        titleStyle={styles.title}
+        descriptionStyle={styles.subtitle}
+        style={styles.row}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 10, marginVertical: 5, backgroundColor: colors.white, overflow: 'hidden' },
+  row: { margin: 5, minHeight: 56 },
+  title: { fontSize: 17, fontFamily: fonts.montserratMedium, color: colors.black },
+  subtitle: { fontSize: 14, fontFamily: fonts.montserrat, color: colors.textGrey },
+});

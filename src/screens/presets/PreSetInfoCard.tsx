@@ -1,0 +1,86 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { colors, fonts } from '@/app/theme';
+import { useAppNavigation } from '@/app/useAppNavigation';
+import type { PresetPackModel } from '@/models';
+import { log } from '@/platform/log';
+import { BlueGredientButtom } from '@/ui/BlueGredientButtom';
+import { openLink } from '@/ui/openLink';
+import { useTypewriter } from '@/ui/typewriter';
+
+/** The pack name is typed out once and then stays. */
+export const PACK_NAME_TYPING = { charMs: 100, pauseMs: 0, runs: 1 } as const;
+
+/** One pack in full: its name, what it includes, and where to find its maker and its store page. */
+export function PreSetInfoCard({ pack }: { pack: PresetPackModel }) {
+  const navigation = useAppNavigation();
+  const typedName = useTypewriter([pack.packName], PACK_NAME_TYPING);
+
+  const openInstagram = () => {
+    log(pack.instagramId);
+    openLink(pack.instagramId);
+  };
+
+  return (
+    <Card mode="elevated" elevation={5} style={styles.card} contentStyle={styles.content}>
+      <View style={styles.nameBox}>
+        <Text
+          style={styles.name}
+          numberOfLines={1}
+          accessibilityRole="header"
+          // A screen reader gets the whole name, not the letters typed so far.
+          accessibilityLabel={pack.packName}
+        >
+          {typedName}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.contentsBox}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Includes
+        </Text>
+        <Text style={styles.contains} numberOfLines={4}>
+          {pack.contains}
+        </Text>
+      </View>
+      <View style={styles.buttons}>
+        <BlueGredientButtom label="Instagram" onPress={openInstagram} />
+        <BlueGredientButtom
+          label="Preset Pack Link"
+          onPress={() => navigation.push('/web-screen', { address: pack.payhipLink })}
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 370,
+    marginHorizontal: 3,
+    marginVertical: 5,
+    borderRadius: 25,
+    backgroundColor: colors.white,
+  },
+  content: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
+  nameBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  name: {
+    color: colors.black,
+    fontSize: 21,
+    fontFamily: fonts.montserratMedium,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+  },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider },
+  contentsBox: { flex: 2, paddingTop: 12, overflow: 'hidden' },
+  heading: { color: colors.black, fontSize: 20, fontFamily: fonts.montserratBold },
+  contains: {
+    marginTop: 10,
+    color: colors.black,
+    fontSize: 16,
+    lineHeight: 22,
+    fontFamily: fonts.montserrat,
+  },
+  buttons: { flex: 2, justifyContent: 'center', gap: 5 },
+});

@@ -1,0 +1,84 @@
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRead } from '@/app/appObjects';
+import { colors } from '@/app/theme';
+import { DataProvider } from '@/data/DataProvider';
+import type { PackKind } from '@/models';
+
+import { FreePresetPackScreen } from './FreePresetPackScreen';
+import { PaidPresetPackScreen } from './PaidPresetPackScreen';
+
+export const PRESET_TABS = [
+  {
+    key: 'free',
+    title: 'Free Preset Pack',
+    accessibilityLabel: 'Free Preset Pack',
+    focusedIcon: 'home-outline',
+    kind: 'Free',
+  },
+  {
+    key: 'paid',
+    title: 'Paid Preset Pack',
+    accessibilityLabel: 'Paid Preset Pack',
+    focusedIcon: 'hand-coin-outline',
+    kind: 'Paid',
+  },
+] as const satisfies readonly {
+  key: string;
+  title: string;
+  accessibilityLabel: string;
+  focusedIcon: string;
+  kind: PackKind;
+}[];
+
+/** The preset section: the free or the paid page over a two-tab bar. */
+export function PresetPackTabScreen() {
+  const provider = useRead(DataProvider);
+  const insets = useSafeAreaInsets();
+  // Made once and reused, so switching tabs only swaps which page is shown.
+  const [pages] = useState<readonly ReactElement[]>(() => [
+    <FreePresetPackScreen key="free" />,
+    <PaidPresetPackScreen key="paid" />,
+  ]);
+  const [index, setIndex] = useState(0);
+
+  const getPresetPacks = (kind: PackKind) => provider.getPresetData(kind);
+
+  // Every tap reloads, the selected tab's too.
+  const _selectPage = (tapped: number) => {
+    const tab = PRESET_TABS[tapped];
+    if (!tab) return;
+    setIndex(tapped);
+    void getPresetPacks(tab.kind);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.page}>{pages[index]}</View>
+      <BottomNavigation.Bar
+        navigationState={{ index, routes: [...PRESET_TABS] }}
+        onTabPress={({ route }) =>
+          _selectPage(PRESET_TABS.findIndex((tab) => tab.key === route.key))
+        }
+        activeColor={colors.deepPurple}
+        inactiveColor={colors.black}
+        safeAreaInsets={{ bottom: insets.bottom }}
+        style={styles.bar}
+        shifting={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.panel },
+  page: { flex: 1 },
+  bar: {
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D0D7E2',
+  },
+});

@@ -1,0 +1,84 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { BannerSlot } from '@/ads/BannerSlot';
+import { useWatch } from '@/app/appObjects';
+import type { ScreenProps } from '@/app/routes';
+import { colors, fonts } from '@/app/theme';
+import { DataProvider } from '@/data/DataProvider';
+import type { PresetPackModel } from '@/models';
+import { AppBar } from '@/ui/AppBar';
+
+import { PreSetInfoCard } from './PreSetInfoCard';
+
+/** A pack handed over by address (the web) may be missing or half there. */
+function packFrom(params: Partial<PresetPackModel> | undefined): PresetPackModel | null {
+  if (!params || typeof params.packName !== 'string') return null;
+  return {
+    packName: params.packName,
+    software: String(params.software ?? ''),
+    payhipLink: String(params.payhipLink ?? ''),
+    contains: String(params.contains ?? ''),
+    instagramId: String(params.instagramId ?? ''),
+  };
+}
+
+/** One preset pack: its info card and a banner. */
+export function SelectedPresetPackScreen({ route }: ScreenProps<'/selectd-preset'>) {
+  const provider = useWatch(DataProvider);
+  const pack = packFrom(route.params as Partial<PresetPackModel> | undefined);
+  // The provider starts out "loading" before anything was asked of it; only a real load counts.
+  const loading = provider.isLoading && provider.hasStarted('getPresetData');
+
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        title="Preset Packs"
+        backgroundColor={colors.primary}
+        elevation={5}
+        titleStyle={styles.title}
+      />
+      <View style={styles.panel}>
+        {loading ? (
+          <View style={styles.centred}>
+            <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} size="large" />
+          </View>
+        ) : pack ? (
+          <ScrollView contentContainerStyle={styles.body}>
+            <Text style={styles.enjoy}>Enjoy your preset pack!!</Text>
+            <View style={styles.cardGap} />
+            <PreSetInfoCard pack={pack} />
+            <BannerSlot variant="presetDetail" />
+          </ScrollView>
+        ) : (
+          <View style={styles.centred}>
+            <Text style={styles.missing}>This preset pack is not available.</Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  title: { fontSize: 20, fontFamily: fonts.montserratMedium },
+  panel: {
+    flex: 1,
+    backgroundColor: colors.panel,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    overflow: 'hidden',
+  },
+  body: { paddingTop: 30, paddingHorizontal: 8, paddingBottom: 24 },
+  enjoy: {
+    textAlign: 'center',
+    fontSize: 15,
+    fontFamily: fonts.montserratMedium,
+    color: colors.black,
+    letterSpacing: 0.1,
+  },
+  cardGap: { height: 20 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  missing: { fontSize: 16, color: colors.textGrey, textAlign: 'center' },
+});

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
+import type { DocumentData, PresetPackModel } from '@/models';
+import { clearLog, logLines } from '@/platform/log';
+import { renderApp, testServices } from '@/testing/renderApp';
+
+const packDoc = (
+  packName: string,
+  category: 'Free' | 'Paid',
+  extra: Record<string, string> = {},
+) => ({
+  packName,
+  software: 'After Effects',
+  payhipLink: `https://payhip.com/b/${packName.length}`,
+  contains: 'Shakes, zooms and colour grades',
+  InstagramId: 'https://www.instagram.com/maker/',
+  igImage: 'https://picsum.photos/200',
+  price: category === 'Free' ? '0' : '5',
+  category,
+  ...extra,
+});
+
+async function answer(database: FakeDatabase, n: number, docs: DocumentData[]) {
+  await act(async () => {
+    database.read(n).resolve(docs);
+    await settle();
+  });
+}
+
+/** Home, then the "Preset Packs" tile, as a user opens the section. */
+async function openPresetTabs() {
+  const database = new FakeDatabase();
+  const app = await renderApp({ services: testServices({ database }) });
+  await fireEvent.press(await screen.findByText('Preset Packs'));
+  // The bar takes touches only once it has been laid out, which a test renderer never does.
+  await fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },
+  });
+  return { ...app, database };
+}
+
+beforeEach(() => clearLog());
+
+describe('PresetPackTabScreen', () => {
+  it('shows the free packs loaded by the tile, then loads the tapped kind on every tap', async () => {
+    const { database } = await openPresetTabs();
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    await answer(database, 0, [packDoc('Smooth Pack', 'Free'), packDoc('Glow Pack', 'Free')]);
+    expect(screen.getByText('Smooth Pack')).toBeOnTheScreen();
+    expect(screen.getByText('Glow Pack')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByLabelText('Paid Preset Pack'));
+    expect(database.reads[1]).toMatchObject({
+      collection: 'presetPacks',
+      filter: { key: 'category', equals: 'Paid' },
+    });
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await answer(database, 1, []);
+    expect(screen.getByText('Paid Presets are Not availabel yet!!')).toBeOnTheScreen();
+
+    // The selected tab reloads too.
+    await fireEvent.press(screen.getByLabelText('Paid Preset Pack'));
+    expect(database.reads).toHaveLength(3);
+    expect(database.reads[2]?.filter).toEqual({ key: 'category', equals: 'Paid' });
+    await answer(database, 2, [packDoc('Gold Pack', 'Paid')]);
+    expect(screen.getByText('Gold Pack')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByLabelText('Free Preset Pack'));
+    expect(database.reads[3]?.filter).toEqual({ key: 'category', equals: 'Free' });
+    await answer(database, 3, []);
+    expect(screen.getByText('No Data Available')).toBeOnTheScreen();
+  });
+
+  it("keeps the latest tab's packs when an earlier answer arrives last", async () => {
+    const { database } = await openPresetTabs();
+    await fireEvent.press(await screen.findByLabelText('Paid Preset Pack'));
+    await answer(database, 1, [packDoc('Gold Pack', 'Paid')]);
+    await answer(database, 0, [packDoc('Smooth Pack', 'Free')]);
+    expect(screen.getByText('Gold Pack')).toBeOnTheScreen();
+    expect(screen.queryByText('Smooth Pack')).toBeNull();
+  });
+});
+
+describe('preset list pages opened by address', () => {
+  it.each([
+    ['/free-preset', 'Free', 'No Data Available'],
+    ['/paid-preset', 'Paid', 'Paid Presets are Not availabel yet!!'],
+  ] as const)(
+    '%s loads its own kind when nothing was loaded, then shows its empty text',
+    async (route, kind, emptyText) => {
+      const database = new FakeDatabase();
+      await renderApp({ services: testServices({ database }), initialRoute: route });
+      expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+      expect(database.reads).toHaveLength(1);
+      expect(database.reads[0]?.filter).toEqual({ key: 'category', equals: kind });
+      await answer(database, 0, []);
+      expect(screen.getByText(emptyText)).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Free Preset Pack')).toBeNull();
+    },
+  );
+});
+
+describe('SelectedPresetPackScreen', () => {
+  const pack: PresetPackModel = {
+    packName: 'Velvet Motion',
+    software: 'Alight Motion',
+    payhipLink: 'https://payhip.com/b/velvet',
+    contains: 'Twelve shakes, four transitions',
+    instagramId: 'https://www.instagram.com/velvet.maker/',
+  };
+
+  it('shows what the pack includes and a banner box, and "Instagram" logs the address before opening it', async () => {
+    const services = testServices();
+    await renderApp({ services, initialRoute: '/selectd-preset', params: pack });
+    expect(await screen.findByText('Includes')).toBeOnTheScreen();
+    expect(screen.getByText('Twelve shakes, four transitions')).toBeOnTheScreen();
+    expect(screen.getByTestId('banner-slot')).toHaveStyle({ height: 50 });
+    await act(async () => services.ads.finishStartUp());
+    expect(services.ads.banners).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Instagram' }));
+    expect(logLines()).toContain('https://www.instagram.com/velvet.maker/');
+    expect(services.ads.interstitialRequests).toHaveLength(0);
+  });
+
+  it('a pack card opens the detail screen of that pack', async () => {
+    const { database } = await openPresetTabs();
+    await answer(database, 0, [packDoc('Smooth Pack', 'Free', { contains: 'Ten smooth zooms' })]);
+    await fireEvent.press(screen.getByText('Smooth Pack'));
+    expect(await screen.findByText('Ten smooth zooms')).toBeOnTheScreen();
+    expect(screen.getByText('Enjoy your preset pack!!')).toBeOnTheScreen();
+  });
+});
