@@ -7,6 +7,7 @@ import { FeedBackScreen } from '@/screens/feedback/FeedBackScreen';
 import { UserFeedBackScreen } from '@/screens/feedback/UserFeedBackScreen';
 import { HomePageScreen } from '@/screens/home/HomePageScreen';
 import { PackRequestScreen } from '@/screens/pack-request/PackRequestScreen';
+import { FreePfScreen } from '@/screens/project-files/FreePfScreen';
 import { FreePresetPackScreen } from '@/screens/presets/FreePresetPackScreen';
 import { PaidPresetPackScreen } from '@/screens/presets/PaidPresetPackScreen';
 import { PresetPackTabScreen } from '@/screens/presets/PresetPackTabScreen';
@@ -17,6 +18,7 @@ import { DataSubmitScreen } from '@/screens/submissions/DataSubmitScreen';
 import { PfSubmissionScreen } from '@/screens/submissions/PfSubmissionScreen';
 import { ScenePackSubmitionScreen } from '@/screens/submissions/ScenePackSubmitionScreen';
 import { TutorialSubmitionScreen } from '@/screens/submissions/TutorialSubmitionScreen';
+import { TutorialsScren } from '@/screens/tutorials/TutorialsScren';
 import { WebViewScreen } from '@/screens/web-view/WebViewScreen';
 import { fadeRouteOptions } from '@/ui/fadeRoute';
 
@@ -37,6 +39,8 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: '/homepage-screen', component: HomePageScreen },
   { name: '/animedetails-page', component: AnimeRawDetailsPage },
   { name: '/scenepack-page', component: ScenePackScren },
+  { name: '/tutorials-page', component: TutorialsScren },
+  { name: '/freepf-page', component: FreePfScreen },
   { name: '/presetScreen-tab', component: PresetPackTabScreen },
   { name: '/free-preset', component: FreePresetPackScreen },
   { name: '/paid-preset', component: PaidPresetPackScreen },

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -34,16 +34,17 @@ export const PRESET_TABS = [
   kind: PackKind;
 }[];
 
+/** The two pages, in tab order; they keep no state, so switching only swaps the one shown. */
+const PAGES = [FreePresetPackScreen, PaidPresetPackScreen] as const;
+
 /** The preset section: the free or the paid page over a two-tab bar. */
 export function PresetPackTabScreen() {
   const provider = useRead(DataProvider);
   const insets = useSafeAreaInsets();
-  // Made once and reused, so switching tabs only swaps which page is shown.
-  const [pages] = useState<readonly ReactElement[]>(() => [
-    <FreePresetPackScreen key="free" />,
-    <PaidPresetPackScreen key="paid" />,
-  ]);
-  const [index, setIndex] = useState(0);
+  // A fresh object per tap, so tapping the selected tab still rebuilds the
+  // page and shows the loading flag the provider has just set.
+  const [{ index }, setSelection] = useState({ index: 0 });
+  const Page = PAGES[index] ?? FreePresetPackScreen;
 
   const getPresetPacks = (kind: PackKind) => provider.getPresetData(kind);
 
@@ -51,13 +52,15 @@ export function PresetPackTabScreen() {
   const _selectPage = (tapped: number) => {
     const tab = PRESET_TABS[tapped];
     if (!tab) return;
-    setIndex(tapped);
+    setSelection({ index: tapped });
     void getPresetPacks(tab.kind);
   };
 
   return (
     <View style={styles.screen}>
-      <View style={styles.page}>{pages[index]}</View>
+      <View style={styles.page}>
+        <Page />
+      </View>
       <BottomNavigation.Bar
         navigationState={{ index, routes: [...PRESET_TABS] }}
         onTabPress={({ route }) =>

@@ -63,6 +63,7 @@ describe('PresetPackTabScreen', () => {
     await fireEvent.press(screen.getByLabelText('Paid Preset Pack'));
     expect(database.reads).toHaveLength(3);
     expect(database.reads[2]?.filter).toEqual({ key: 'category', equals: 'Paid' });
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await answer(database, 2, [packDoc('Gold Pack', 'Paid')]);
     expect(screen.getByText('Gold Pack')).toBeOnTheScreen();
 

@@ -1,0 +1,50 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithAds } from '@/ads/testing/renderWithAds';
+import type { PfModel } from '@/models';
+import { openLink } from '@/ui/openLink';
+
+import { ProjectFileCard } from './ProjectFileCard';
+
+jest.mock('@/ui/openLink', () => ({ openLink: jest.fn() }));
+const openLinkMock = jest.mocked(openLink);
+
+const record: PfModel = {
+  title: 'Velocity edit',
+  credit: 'unknown',
+  editlink: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+  pflink: 'https://files.example.com/velocity.aep',
+};
+
+beforeEach(() => openLinkMock.mockReset());
+
+describe('ProjectFileCard', () => {
+  it('shows the title and "Credits:- " with the credit', async () => {
+    await renderWithAds(<ProjectFileCard record={record} />);
+    expect(screen.getByText('Velocity edit')).toBeOnTheScreen();
+    expect(screen.getByText('Credits:- unknown')).toBeOnTheScreen();
+  });
+
+  it('"Edit" opens the edit link and never shows an ad, even a loaded one', async () => {
+    const { ads } = await renderWithAds(<ProjectFileCard record={record} />);
+    const ad = ads.lastInterstitialRequest.fill();
+    await fireEvent.press(screen.getByText('Edit'));
+    await fireEvent.press(screen.getByText('Edit'));
+    expect(openLinkMock.mock.calls).toEqual([[record.editlink], [record.editlink]]);
+    expect(ad.shows).toBe(0);
+  });
+
+  it('"Project File" opens the file link, then shows the ad only once it has loaded', async () => {
+    const { ads } = await renderWithAds(<ProjectFileCard record={record} />);
+    const order: string[] = [];
+    openLinkMock.mockImplementation((address) => void order.push(`link ${address}`));
+
+    await fireEvent.press(screen.getByText('Project File'));
+    expect(order).toEqual([`link ${record.pflink}`]);
+
+    const ad = ads.lastInterstitialRequest.fill();
+    ad.show = jest.fn(() => void order.push('ad'));
+    await fireEvent.press(screen.getByText('Project File'));
+    expect(order).toEqual([`link ${record.pflink}`, `link ${record.pflink}`, 'ad']);
+  });
+});

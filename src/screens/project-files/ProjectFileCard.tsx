@@ -1,0 +1,94 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Card } from 'react-native-paper';
+
+import { useInterstitialGate } from '@/ads/useInterstitialGate';
+import { colors, fonts } from '@/app/theme';
+import type { PfModel } from '@/models';
+import { openLink } from '@/ui/openLink';
+
+const CARD_HEIGHT = 150;
+const CARD_MARGIN = 10;
+
+/** Height of one entry, its margins included. */
+export const PROJECT_FILE_ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
+
+/**
+ * One project file: title and credit, "Edit" for the edit made with it (never
+ * behind an ad) and "Project File" for the file, which shows the card's
+ * interstitial afterwards once one has loaded.
+ */
+export function ProjectFileCard({ record }: { record: PfModel }) {
+  const { gateMoment } = useInterstitialGate();
+
+  return (
+    <Card mode="elevated" elevation={5} style={styles.card} testID="project-file-card">
+      <View style={styles.upper}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {record.title}
+        </Text>
+        <Text style={styles.credit} numberOfLines={1} ellipsizeMode="tail">
+          {`Credits:- ${record.credit}`}
+        </Text>
+      </View>
+      <View style={styles.lower}>
+        <Button
+          mode="text"
+          icon="play"
+          textColor={colors.darkBlue}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.editLabel}
+          accessibilityLabel={`Edit: ${record.title}`}
+          onPress={() => openLink(record.editlink)}
+        >
+          Edit
+        </Button>
+        <Button
+          mode="elevated"
+          buttonColor={colors.amber}
+          textColor={colors.black}
+          style={styles.fileButton}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.fileLabel}
+          accessibilityLabel={`Project File: ${record.title}`}
+          onPress={() => gateMoment(() => openLink(record.pflink))}
+        >
+          Project File
+        </Button>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    marginVertical: CARD_MARGIN,
+    borderRadius: 25,
+    backgroundColor: colors.white,
+  },
+  upper: {
+    height: CARD_HEIGHT / 2,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    gap: 5,
+  },
+  title: { fontSize: 20, fontFamily: fonts.montserratMedium, color: colors.black },
+  credit: { fontSize: 18, fontFamily: fonts.montserratMedium, color: colors.textGrey },
+  lower: {
+    height: CARD_HEIGHT / 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  buttonContent: { minHeight: 48 },
+  editLabel: { fontSize: 20, lineHeight: 24, fontFamily: fonts.montserratMedium },
+  fileButton: { borderRadius: 18 },
+  fileLabel: {
+    fontSize: 17,
+    lineHeight: 22,
+    fontFamily: fonts.montserratMedium,
+    marginVertical: 12,
+  },
+});

@@ -1,0 +1,106 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Card } from 'react-native-paper';
+
+import { useInterstitialGate } from '@/ads/useInterstitialGate';
+import { assetImage } from '@/app/assetImages';
+import { settings } from '@/app/settings';
+import { colors, fonts } from '@/app/theme';
+import type { TutorialModel } from '@/models';
+import { UrlLauncher } from '@/platform/urlLauncher';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { openLink } from '@/ui/openLink';
+
+const CARD_HEIGHT = 310;
+const CARD_MARGIN = 10;
+
+/** Height of one entry, its margins included. */
+export const TUTORIAL_ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
+
+const NOT_AVAILABLE = assetImage('assets/not-available.png');
+
+/** The video's thumbnail address, or null when the link is not a YouTube video. */
+export function thumbnailAddress(link: string): string | null {
+  const id = new UrlLauncher().convertUrlToId(link);
+  return id ? `${settings.thumbnailHost}/vi/${id}/0.jpg` : null;
+}
+
+/**
+ * One tutorial: the video's thumbnail, its title and "Watch Full Video",
+ * which opens the video and asks for the card's interstitial on every press.
+ */
+export function TutorialCard({ record }: { record: TutorialModel }) {
+  // No ready flag: the gate is asked on every press and warns when it holds no ad.
+  const { gateMoment } = useInterstitialGate({ useReadyFlag: false });
+  const thumbnail = thumbnailAddress(record.link);
+
+  return (
+    <Card mode="elevated" elevation={5} style={styles.card} testID="tutorial-card">
+      <View style={styles.inner}>
+        {thumbnail ? (
+          <NetworkImage
+            uri={thumbnail}
+            style={styles.thumbnail}
+            accessibilityLabel={`Thumbnail of ${record.title}`}
+            testID="tutorial-thumbnail"
+          />
+        ) : (
+          // Nothing to fetch: show at once that there is no picture.
+          <Image
+            source={NOT_AVAILABLE}
+            style={[styles.thumbnail, styles.notAvailable]}
+            contentFit="cover"
+            accessibilityLabel="No thumbnail available"
+            testID="tutorial-thumbnail-not-available"
+          />
+        )}
+        <View style={styles.lower}>
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {record.title}
+          </Text>
+          <Button
+            mode="elevated"
+            buttonColor={colors.amber}
+            textColor={colors.black}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            labelStyle={styles.buttonLabel}
+            accessibilityLabel={`Watch Full Video: ${record.title}`}
+            onPress={() => gateMoment(() => openLink(record.link))}
+          >
+            Watch Full Video
+          </Button>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    marginVertical: CARD_MARGIN,
+    borderRadius: 15,
+    backgroundColor: colors.white,
+  },
+  inner: { flex: 1, borderRadius: 15, overflow: 'hidden' },
+  thumbnail: { flex: 2, width: '100%', borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  notAvailable: { backgroundColor: '#E3E8F0' },
+  lower: {
+    flex: 1,
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingHorizontal: 12,
+    paddingTop: 6,
+    paddingBottom: 6,
+  },
+  title: { fontSize: 16, lineHeight: 20, fontFamily: fonts.montserratMedium, color: colors.black },
+  button: { borderRadius: 18 },
+  buttonContent: { minHeight: 48, paddingHorizontal: 4 },
+  buttonLabel: {
+    fontSize: 17,
+    lineHeight: 22,
+    fontFamily: fonts.montserratMedium,
+    marginVertical: 12,
+  },
+});

@@ -1,0 +1,105 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
+import type { DocumentData } from '@/models';
+import { clearLog, logLines } from '@/platform/log';
+import { renderApp, testServices } from '@/testing/renderApp';
+
+jest.mock('@/ui/openLink', () => ({ openLink: jest.fn() }));
+
+const tutorial = (title: string, category: string): DocumentData => ({
+  title,
+  link: `https://www.youtube.com/watch?v=${'abcdefghijk'.slice(0, 11)}`,
+  category,
+});
+const projectFile = (title: string, category: string): DocumentData => ({
+  title,
+  pflink: `https://files.example.com/${encodeURIComponent(title)}.aep`,
+  editlink: `https://www.youtube.com/watch?v=abcdefghijk`,
+  credit: 'Mira',
+  category,
+});
+
+async function answer(database: FakeDatabase, n: number, docs: DocumentData[]) {
+  await act(async () => {
+    database.read(n).resolve(docs);
+    await settle();
+  });
+}
+
+async function choose(program: string) {
+  await fireEvent.press(screen.getByLabelText('Choose editing program'));
+  await fireEvent.press(await screen.findByRole('menuitem', { name: program }));
+}
+
+beforeEach(() => clearLog());
+
+describe.each([
+  { tile: 'Editing Tutorial', collection: 'tutorial', make: tutorial },
+  { tile: 'ProjectFiles', collection: 'projectfile', make: projectFile },
+])('the program menu of "$tile"', ({ tile, collection, make }) => {
+  async function openScreen() {
+    const database = new FakeDatabase();
+    const app = await renderApp({ services: testServices({ database }) });
+    await fireEvent.press(await screen.findByLabelText(new RegExp(`^${tile},`)));
+    expect(await screen.findByRole('header', { name: 'After Effects' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await answer(database, 0, [make('Glow intro', 'After Effects')]);
+    expect(screen.getByText('Glow intro')).toBeOnTheScreen();
+    return { ...app, database };
+  }
+
+  const filterOf = (database: FakeDatabase, n: number) => database.read(n).filter?.equals;
+
+  it('changes the title at once, reloads that program and logs its name', async () => {
+    const { database } = await openScreen();
+    await choose('Alight Motion');
+    expect(screen.getByRole('header', { name: 'Alight Motion' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(database.read(1)).toMatchObject({
+      collection,
+      filter: { key: 'category', equals: 'Alight Motion' },
+    });
+    expect(logLines()).toContain('Alight Motion');
+    await answer(database, 1, [make('Motion blur pack', 'Alight Motion')]);
+    expect(screen.getByText('Motion blur pack')).toBeOnTheScreen();
+    expect(screen.queryByText('Glow intro')).toBeNull();
+  });
+
+  it('reloads when the current program is chosen again', async () => {
+    const { database } = await openScreen();
+    await choose('After Effects');
+    expect(filterOf(database, 1)).toBe('After Effects');
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await answer(database, 1, [
+      make('Glow intro', 'After Effects'),
+      make('Neon edit', 'After Effects'),
+    ]);
+    expect(screen.getByText('Neon edit')).toBeOnTheScreen();
+  });
+
+  it('ends on the second program when the first answer arrives last', async () => {
+    const { database } = await openScreen();
+    await choose('Sony Vegas Pro');
+    await choose('Alight Motion');
+    await answer(database, 2, [make('Motion blur pack', 'Alight Motion')]);
+    await answer(database, 1, [make('Vegas flash', 'Sony Vegas Pro')]);
+    expect(screen.getByRole('header', { name: 'Alight Motion' })).toBeOnTheScreen();
+    expect(screen.getByText('Motion blur pack')).toBeOnTheScreen();
+    expect(screen.queryByText('Vegas flash')).toBeNull();
+  });
+
+  it('a failed load offers Retry, which reloads the current program', async () => {
+    const { database } = await openScreen();
+    await choose('Sony Vegas Pro');
+    await act(async () => {
+      database.read(1).reject(new Error('offline'));
+      await settle();
+    });
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(filterOf(database, 2)).toBe('Sony Vegas Pro');
+    await answer(database, 2, [make('Vegas flash', 'Sony Vegas Pro')]);
+    expect(screen.getByText('Vegas flash')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Sony Vegas Pro' })).toBeOnTheScreen();
+  });
+});
