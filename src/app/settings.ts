@@ -40,8 +40,12 @@ export interface Settings {
   youtubeShortHost: string;
   /** The two domain names a submitted tutorial link must contain. */
   youtubeDomains: readonly [main: string, short: string];
-  /** Embedded demo database: milliseconds per request, and collections that fail ("name" or "name:N"). */
-  localLatencyMs: number;
+  /**
+   * Embedded demo database: milliseconds per request (a list such as "2000,300"
+   * gives successive requests these times in turn, the last for all after),
+   * and collections that fail ("name" or "name:N").
+   */
+  localLatencyMs: number | readonly number[];
   localFail: string;
   /** Simulated ads: share of requests that fill (0..1), load time, and start-up time. */
   simulatedAdFill: number;
@@ -120,12 +124,20 @@ export function readSettings(): Settings {
     youtubeWebHosts: ['youtube.com', 'www.youtube.com', 'm.youtube.com'],
     youtubeShortHost: 'youtu.be',
     youtubeDomains: ['youtube.com', 'youtu.be'],
-    localLatencyMs: Math.max(0, number(process.env.EXPO_PUBLIC_LOCAL_LATENCY_MS, 300)),
+    localLatencyMs: latency(process.env.EXPO_PUBLIC_LOCAL_LATENCY_MS, 300),
     localFail: text(process.env.EXPO_PUBLIC_LOCAL_FAIL, ''),
     simulatedAdFill: Math.min(1, Math.max(0, number(process.env.EXPO_PUBLIC_AD_FILL, 1))),
     simulatedAdLatencyMs: Math.max(0, number(process.env.EXPO_PUBLIC_AD_LATENCY_MS, 800)),
     simulatedAdInitMs: Math.max(0, number(process.env.EXPO_PUBLIC_AD_INIT_MS, 300)),
   };
+}
+
+function latency(value: string | undefined, fallback: number | readonly number[]) {
+  if (value === undefined || value.trim() === '') return fallback;
+  const times = value.split(',').map((part) => number(part, Number.NaN));
+  if (times.some((ms) => Number.isNaN(ms))) return fallback;
+  const clamped = times.map((ms) => Math.max(0, ms));
+  return clamped.length === 1 ? clamped[0]! : clamped;
 }
 
 /** Read once at start; the web build may refine some values from the page's query string. */
@@ -137,7 +149,7 @@ function applyRuntimeOverrides(base: Settings): Settings {
   const num = (key: string, fallback: number) => number(query.get(key) ?? undefined, fallback);
   return {
     ...base,
-    localLatencyMs: Math.max(0, num('latency', base.localLatencyMs)),
+    localLatencyMs: latency(query.get('latency') ?? undefined, base.localLatencyMs),
     localFail: query.get('fail') ?? base.localFail,
     simulatedAdFill: Math.min(1, Math.max(0, num('adFill', base.simulatedAdFill))),
     simulatedAdLatencyMs: Math.max(0, num('adLatency', base.simulatedAdLatencyMs)),

@@ -64,6 +64,24 @@ describe('LocalDatabase', () => {
     expect(storage.items[LOCAL_DB_KEY]).toBeUndefined();
   });
 
+  it('gives successive requests the listed latencies in turn, the last for all after', async () => {
+    jest.useFakeTimers();
+    try {
+      const db = new LocalDatabase({ seed, storage: memoryStorage(), latencyMs: [200, 50], fail: '' });
+      const answered: string[] = [];
+      const ask = (name: string) =>
+        db.collection('tutorial').getAll().then(() => void answered.push(name));
+      const all = Promise.all([ask('first'), ask('second'), ask('third')]);
+      await jest.advanceTimersByTimeAsync(50);
+      expect(answered).toEqual(['second', 'third']);
+      await jest.advanceTimersByTimeAsync(150);
+      expect(answered).toEqual(['second', 'third', 'first']);
+      await all;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('still stores for this run when the device storage refuses to save', async () => {
     const storage = memoryStorage();
     storage.setItem = () => Promise.reject(new Error('quota exceeded'));

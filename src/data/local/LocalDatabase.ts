@@ -11,8 +11,12 @@ export const LOCAL_DB_KEY = 'quorvin.local-db';
 export interface LocalDatabaseOptions {
   seed: Catalogue;
   storage: KeyValueStorage;
-  /** Milliseconds every request takes, like a network round trip. */
-  latencyMs: number;
+  /**
+   * Milliseconds a request takes, like a network round trip. A list gives
+   * successive requests these times in turn (the last for all after), so an
+   * earlier request can be made to answer after a later one.
+   */
+  latencyMs: number | readonly number[];
   /** Collections whose requests fail (see FailurePlan). */
   fail: string;
 }
@@ -30,6 +34,7 @@ export class LocalDatabase implements DocumentDatabase {
   private catalogue: Catalogue;
   private readonly ready: Promise<void>;
   private readonly failures: FailurePlan;
+  private requestCount = 0;
 
   constructor(private readonly options: LocalDatabaseOptions) {
     this.catalogue = cloneCatalogue(options.seed);
@@ -65,11 +70,20 @@ export class LocalDatabase implements DocumentDatabase {
   }
 
   private async request(collection: string): Promise<void> {
+    const latency = this.nextLatency();
     await this.ready;
-    await wait(this.options.latencyMs);
+    await wait(latency);
     if (this.failures.shouldFail(collection)) {
       throw new Error(`The demo database refused the request to "${collection}".`);
     }
+  }
+
+  private nextLatency(): number {
+    const plan = this.options.latencyMs;
+    if (typeof plan === 'number') return plan;
+    const ms = plan[Math.min(this.requestCount, plan.length - 1)] ?? 0;
+    this.requestCount += 1;
+    return ms;
   }
 
   private async getAll(collection: string, filter?: EqualityFilter) {
