@@ -115,6 +115,10 @@ test.describe('submission hub and forms', () => {
     await page.getByLabel('Open Submit Anime Scenes/Raw links').click();
     await expect(page.getByText('Submit Anime Raw/Scenes Links', { exact: true })).toBeVisible();
     await field(page, 'Anime Name').fill('مشهد   ');
+    // Nothing is trimmed: a blank before the scheme makes it no link.
+    await field(page, 'Link').fill(' https://example.com/raw');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Please enter a valid URL.')).toBeVisible();
     await field(page, 'Link').fill('httpraw');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Submited successfully')).toBeVisible();

@@ -1,28 +1,80 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { AboutScreen } from '@/screens/about/AboutScreen';
-import { AnimeRawDetailsPage } from '@/screens/anime-raws/AnimeRawDetailsPage';
-import { FeedBackScreen } from '@/screens/feedback/FeedBackScreen';
-import { UserFeedBackScreen } from '@/screens/feedback/UserFeedBackScreen';
 import { HomePageScreen } from '@/screens/home/HomePageScreen';
-import { PackRequestScreen } from '@/screens/pack-request/PackRequestScreen';
-import { FreePfScreen } from '@/screens/project-files/FreePfScreen';
-import { FreePresetPackScreen } from '@/screens/presets/FreePresetPackScreen';
-import { PaidPresetPackScreen } from '@/screens/presets/PaidPresetPackScreen';
-import { PresetPackTabScreen } from '@/screens/presets/PresetPackTabScreen';
-import { SelectedPresetPackScreen } from '@/screens/presets/SelectedPresetPackScreen';
-import { ScenePackScren } from '@/screens/scene-packs/ScenePackScren';
-import { AnimeDataSubmitionScreen } from '@/screens/submissions/AnimeDataSubmitionScreen';
-import { DataSubmitScreen } from '@/screens/submissions/DataSubmitScreen';
-import { PfSubmissionScreen } from '@/screens/submissions/PfSubmissionScreen';
-import { ScenePackSubmitionScreen } from '@/screens/submissions/ScenePackSubmitionScreen';
-import { TutorialSubmitionScreen } from '@/screens/submissions/TutorialSubmitionScreen';
-import { TutorialsScren } from '@/screens/tutorials/TutorialsScren';
-import { WebViewScreen } from '@/screens/web-view/WebViewScreen';
 import { fadeRouteOptions } from '@/ui/fadeRoute';
 
+import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
+
+// The home screen is what a cold start waits for; every other screen's code
+// is fetched on its first visit.
+const AboutScreen = lazyScreen(() => import('@/screens/about/AboutScreen'), 'AboutScreen');
+const AnimeRawDetailsPage = lazyScreen(
+  () => import('@/screens/anime-raws/AnimeRawDetailsPage'),
+  'AnimeRawDetailsPage',
+);
+const FeedBackScreen = lazyScreen(
+  () => import('@/screens/feedback/FeedBackScreen'),
+  'FeedBackScreen',
+);
+const UserFeedBackScreen = lazyScreen(
+  () => import('@/screens/feedback/UserFeedBackScreen'),
+  'UserFeedBackScreen',
+);
+const PackRequestScreen = lazyScreen(
+  () => import('@/screens/pack-request/PackRequestScreen'),
+  'PackRequestScreen',
+);
+const FreePfScreen = lazyScreen(
+  () => import('@/screens/project-files/FreePfScreen'),
+  'FreePfScreen',
+);
+const FreePresetPackScreen = lazyScreen(
+  () => import('@/screens/presets/FreePresetPackScreen'),
+  'FreePresetPackScreen',
+);
+const PaidPresetPackScreen = lazyScreen(
+  () => import('@/screens/presets/PaidPresetPackScreen'),
+  'PaidPresetPackScreen',
+);
+const PresetPackTabScreen = lazyScreen(
+  () => import('@/screens/presets/PresetPackTabScreen'),
+  'PresetPackTabScreen',
+);
+const SelectedPresetPackScreen = lazyScreen(
+  () => import('@/screens/presets/SelectedPresetPackScreen'),
+  'SelectedPresetPackScreen',
+);
+const ScenePackScren = lazyScreen(
+  () => import('@/screens/scene-packs/ScenePackScren'),
+  'ScenePackScren',
+);
+const AnimeDataSubmitionScreen = lazyScreen(
+  () => import('@/screens/submissions/AnimeDataSubmitionScreen'),
+  'AnimeDataSubmitionScreen',
+);
+const DataSubmitScreen = lazyScreen(
+  () => import('@/screens/submissions/DataSubmitScreen'),
+  'DataSubmitScreen',
+);
+const PfSubmissionScreen = lazyScreen(
+  () => import('@/screens/submissions/PfSubmissionScreen'),
+  'PfSubmissionScreen',
+);
+const ScenePackSubmitionScreen = lazyScreen(
+  () => import('@/screens/submissions/ScenePackSubmitionScreen'),
+  'ScenePackSubmitionScreen',
+);
+const TutorialSubmitionScreen = lazyScreen(
+  () => import('@/screens/submissions/TutorialSubmitionScreen'),
+  'TutorialSubmitionScreen',
+);
+const TutorialsScren = lazyScreen(
+  () => import('@/screens/tutorials/TutorialsScren'),
+  'TutorialsScren',
+);
+const WebViewScreen = lazyScreen(() => import('@/screens/web-view/WebViewScreen'), 'WebViewScreen');
 
 export interface RouteEntry {
   name: RouteName;

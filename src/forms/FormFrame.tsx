@@ -2,6 +2,7 @@ import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import {
   Keyboard,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -23,6 +24,8 @@ export interface FormField {
   readonly key: string;
   /** No rule: the field may stay empty. */
   readonly rule?: Rule;
+  /** An address: the keyboard offers URL keys and neither capitalises nor corrects. */
+  readonly link?: boolean;
 }
 
 /**
@@ -49,6 +52,9 @@ export function useFormData(keys: readonly string[]): FormData {
 
 type Values = Record<string, string>;
 type InputHandle = ComponentRef<typeof TextInput>;
+
+// Browsers strip the blanks around the value of a URL input, and a field must keep exactly what was typed.
+const LINK_KEYBOARD = Platform.OS === 'web' ? 'default' : 'url';
 
 // Positional names keep keys such as "anime name" away from the form library's path syntax.
 const nameOf = (index: number) => `field${index}`;
@@ -141,8 +147,9 @@ export function FormFrame({
                   onChangeText={input.onChange}
                   onBlur={input.onBlur}
                   error={Boolean(message)}
-                  autoCapitalize="none"
-                  autoCorrect={false}
+                  autoCapitalize={field.link ? 'none' : 'sentences'}
+                  autoCorrect={!field.link}
+                  keyboardType={field.link ? LINK_KEYBOARD : 'default'}
                   returnKeyType={isLast ? 'done' : 'next'}
                   submitBehavior={isLast ? 'blurAndSubmit' : 'submit'}
                   // The web input reads only the older switch.

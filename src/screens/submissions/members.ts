@@ -7,7 +7,7 @@ export const ANIME_FORM: SubmissionMember = {
   heading: 'Submit Anime Raw/Scenes Links',
   fields: [
     { label: 'Anime Name', key: 'anime name', rule: requiredText },
-    { label: 'Link', key: 'link', rule: link },
+    { label: 'Link', key: 'link', rule: link, link: true },
   ],
   keys: ['anime name', 'link'],
   software: false,
@@ -20,8 +20,8 @@ export const PROJECT_FILE_FORM: SubmissionMember = {
   heading: 'Submit Project Files',
   fields: [
     { label: 'Project Name', key: 'title', rule: requiredText },
-    { label: 'Edit Link', key: 'editlink', rule: link },
-    { label: 'Project File Link', key: 'pflink', rule: link },
+    { label: 'Edit Link', key: 'editlink', rule: link, link: true },
+    { label: 'Project File Link', key: 'pflink', rule: link, link: true },
     { label: 'Credits', key: 'credit', rule: requiredText },
   ],
   keys: ['title', 'editlink', 'pflink', 'credit', 'category'],
@@ -35,8 +35,8 @@ export const SCENE_PACK_FORM: SubmissionMember = {
   heading: 'Submit Scene Pack',
   fields: [
     { label: 'Character Name', key: 'title', rule: requiredText },
-    { label: 'Scene Pack Link', key: 'link', rule: link },
-    { label: 'Character Image Link', key: 'image', rule: imageLink },
+    { label: 'Scene Pack Link', key: 'link', rule: link, link: true },
+    { label: 'Character Image Link', key: 'image', rule: imageLink, link: true },
     { label: 'Credits', key: 'credit', rule: packCredits },
   ],
   keys: ['title', 'link', 'image', 'credit'],
@@ -50,7 +50,7 @@ export const TUTORIAL_FORM: SubmissionMember = {
   heading: 'Submit Tutorial Links',
   fields: [
     { label: 'Tutorial Title', key: 'title', rule: requiredText },
-    { label: 'Youtube Link', key: 'link', rule: youtubeLink },
+    { label: 'Youtube Link', key: 'link', rule: youtubeLink, link: true },
   ],
   keys: ['title', 'link', 'category'],
   software: true,
