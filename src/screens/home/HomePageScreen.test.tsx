@@ -14,7 +14,7 @@ describe('HomePageScreen', () => {
       ['Editing Tutorial', 'Editing tutorials for Beginners'],
       ['ProjectFiles', 'Free Project Files of Ae,SVP or Am'],
       ['Preset Packs', 'Free & Paid Preset Packs'],
-    ]) {
+    ] as const) {
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.getByText(subtitle)).toBeOnTheScreen();
     }
