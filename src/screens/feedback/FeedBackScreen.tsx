@@ -10,11 +10,9 @@ import { documentOf } from '@/forms/documents';
 import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
 import { requiredText } from '@/forms/rules';
 import { useCollectionRef } from '@/forms/useCollectionRef';
-import { useDialogStack } from '@/forms/useDialogStack';
+import { useConfirmedWrite } from '@/forms/useConfirmedWrite';
 import { Collections } from '@/models';
-import { errorText, log } from '@/platform/log';
 import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
-import { showSnackbar } from '@/ui/snackbarStore';
 
 const FIELDS: readonly FormField[] = [
   { label: 'Name', key: 'name', rule: requiredText },
@@ -28,7 +26,10 @@ export function FeedBackScreen() {
   const provider = useRead(DataProvider);
   const _ref = useCollectionRef(Collections.feedback);
   const _formData = useFormData(FIELDS.map((field) => field.key));
-  const dialogs = useDialogStack();
+  const { dialogs, send } = useConfirmedWrite(
+    (formData) => _ref.add(documentOf(Collections.feedback, formData)),
+    'Could not send your feedback. Please try again.',
+  );
 
   const getFeedBackData = () => provider.getFeedbacks();
 
@@ -37,14 +38,7 @@ export function FeedBackScreen() {
     navigation.push('/user-feedback');
   };
 
-  const _saveForm = () => {
-    _ref
-      .add(documentOf(Collections.feedback, _formData.current))
-      .then(dialogs.open, (error: unknown) => {
-        log(errorText(error));
-        showSnackbar('Could not send your feedback. Please try again.');
-      });
-  };
+  const _saveForm = () => send(_formData.current);
 
   return (
     <>

@@ -2,17 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '@/app/assetImages';
 import { colors, fonts } from '@/app/theme';
-import { useAppNavigation } from '@/app/useAppNavigation';
 import { documentOf } from '@/forms/documents';
 import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
 import { requiredText } from '@/forms/rules';
 import { useCollectionRef } from '@/forms/useCollectionRef';
-import { useDialogStack } from '@/forms/useDialogStack';
+import { useConfirmedWrite } from '@/forms/useConfirmedWrite';
 import { Collections } from '@/models';
-import { errorText, log } from '@/platform/log';
 import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
-import { showSnackbar } from '@/ui/snackbarStore';
-import { SubmitedAlertDialog } from '@/ui/SubmitedAlertDialog';
+import { SubmittedDialogs } from '@/ui/SubmittedDialogs';
 
 const FIELDS: readonly FormField[] = [
   { label: 'Characte Name', key: 'characterName', rule: requiredText },
@@ -22,19 +19,14 @@ const FIELDS: readonly FormField[] = [
 
 /** Asks for a scene pack the catalogue lacks; the thank-you waits until the request is stored. */
 export function PackRequestScreen() {
-  const navigation = useAppNavigation();
   const _ref = useCollectionRef(Collections.packRequests);
   const _formData = useFormData(FIELDS.map((field) => field.key));
-  const dialogs = useDialogStack();
+  const { dialogs, send } = useConfirmedWrite(
+    (formData) => _ref.add(documentOf(Collections.packRequests, formData)),
+    'Could not send your request. Please try again.',
+  );
 
-  const _saveForm = () => {
-    _ref
-      .add(documentOf(Collections.packRequests, _formData.current))
-      .then(dialogs.open, (error: unknown) => {
-        log(errorText(error));
-        showSnackbar('Could not send your request. Please try again.');
-      });
-  };
+  const _saveForm = () => send(_formData.current);
 
   return (
     <>
@@ -55,17 +47,7 @@ export function PackRequestScreen() {
           style={styles.form}
         />
       </CollapsingHeaderScreen>
-      {dialogs.ids.map((id) => (
-        <SubmitedAlertDialog
-          key={id}
-          visible={dialogs.visible}
-          onDismiss={() => dialogs.close(id)}
-          onOkay={() => {
-            dialogs.close(id);
-            navigation.push('/homepage-screen');
-          }}
-        />
-      ))}
+      <SubmittedDialogs dialogs={dialogs} />
     </>
   );
 }

@@ -6,13 +6,11 @@ import { BannerSlot } from '@/ads/BannerSlot';
 import { colors } from '@/app/theme';
 import { useAppNavigation } from '@/app/useAppNavigation';
 import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
-import { useDialogStack } from '@/forms/useDialogStack';
+import { useConfirmedWrite } from '@/forms/useConfirmedWrite';
 import type { FieldMap } from '@/models';
-import { errorText, log } from '@/platform/log';
 import { AppBar } from '@/ui/AppBar';
 import { DrawerScreen, useDrawer } from '@/ui/DrawerScreen';
-import { showSnackbar } from '@/ui/snackbarStore';
-import { SubmitedAlertDialog } from '@/ui/SubmitedAlertDialog';
+import { SubmittedDialogs } from '@/ui/SubmittedDialogs';
 
 import { SoftwareChoice } from './SoftwareChoice';
 
@@ -46,14 +44,9 @@ export function SubmissionFormScreen({
   const navigation = useAppNavigation();
   const _formData = useFormData(member.keys);
   const [_category, setCategory] = useState('');
-  const dialogs = useDialogStack();
+  const { dialogs, send } = useConfirmedWrite(write, member.failureText);
 
-  const _saveForm = () => {
-    write(_formData.current).then(dialogs.open, (error: unknown) => {
-      log(errorText(error));
-      showSnackbar(member.failureText);
-    });
-  };
+  const _saveForm = () => send(_formData.current);
 
   return (
     <DrawerScreen>
@@ -90,17 +83,7 @@ export function SubmissionFormScreen({
           </ScrollView>
         </View>
       </View>
-      {dialogs.ids.map((id) => (
-        <SubmitedAlertDialog
-          key={id}
-          visible={dialogs.visible}
-          onDismiss={() => dialogs.close(id)}
-          onOkay={() => {
-            dialogs.close(id);
-            navigation.push('/homepage-screen');
-          }}
-        />
-      ))}
+      <SubmittedDialogs dialogs={dialogs} />
     </DrawerScreen>
   );
 }
