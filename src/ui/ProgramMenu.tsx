@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { useRead, useWatch } from '@/app/appObjects';
@@ -26,20 +26,31 @@ interface ProgramMenuProps {
 
 /** The editing-program menu of an app bar: the three programs, none marked. */
 export function ProgramMenu({ icon, onSelect }: ProgramMenuProps) {
-  const [open, setOpen] = useState(false);
+  // Each opening gets a fresh menu: one opened while its screen was still
+  // being pushed can miss its first layout and then never show, and a plain
+  // flag that is already set would not retry it.
+  const [opening, setOpening] = useState({ open: false, count: 0 });
+  const show = useCallback(() => setOpening(({ count }) => ({ open: true, count: count + 1 })), []);
+  const hide = useCallback(() => setOpening(({ count }) => ({ open: false, count })), []);
+  // The menu measures its anchor when it opens; keep the same anchor element across rebuilds.
+  const anchor = useMemo(
+    () => (
+      <Appbar.Action
+        icon={icon}
+        color={colors.white}
+        accessibilityLabel="Choose editing program"
+        onPress={show}
+      />
+    ),
+    [icon, show],
+  );
   return (
     <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
+      key={opening.count}
+      visible={opening.open}
+      onDismiss={hide}
       anchorPosition="bottom"
-      anchor={
-        <Appbar.Action
-          icon={icon}
-          color={colors.white}
-          accessibilityLabel="Choose editing program"
-          onPress={() => setOpen(true)}
-        />
-      }
+      anchor={anchor}
     >
       {SOFTWARE.map((program) => (
         <Menu.Item
@@ -47,7 +58,7 @@ export function ProgramMenu({ icon, onSelect }: ProgramMenuProps) {
           title={program}
           titleStyle={{ fontFamily: fonts.montserrat }}
           onPress={() => {
-            setOpen(false);
+            hide();
             onSelect(program);
           }}
         />

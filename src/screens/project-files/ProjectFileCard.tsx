@@ -21,7 +21,13 @@ export function ProjectFileCard({ record }: { record: PfModel }) {
   const { gateMoment } = useInterstitialGate();
 
   return (
-    <Card mode="elevated" elevation={5} style={styles.card} testID="project-file-card">
+    <Card
+      mode="elevated"
+      elevation={5}
+      style={styles.card}
+      contentStyle={styles.content}
+      testID="project-file-card"
+    >
       <View style={styles.upper}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {record.title}
@@ -60,6 +66,7 @@ export function ProjectFileCard({ record }: { record: PfModel }) {
 }
 
 const styles = StyleSheet.create({
+  content: { flex: 1 },
   card: {
     height: CARD_HEIGHT,
     marginVertical: CARD_MARGIN,

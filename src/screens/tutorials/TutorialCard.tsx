@@ -35,7 +35,13 @@ export function TutorialCard({ record }: { record: TutorialModel }) {
   const thumbnail = thumbnailAddress(record.link);
 
   return (
-    <Card mode="elevated" elevation={5} style={styles.card} testID="tutorial-card">
+    <Card
+      mode="elevated"
+      elevation={5}
+      style={styles.card}
+      contentStyle={styles.content}
+      testID="tutorial-card"
+    >
       <View style={styles.inner}>
         {thumbnail ? (
           <NetworkImage
@@ -77,6 +83,7 @@ export function TutorialCard({ record }: { record: TutorialModel }) {
 }
 
 const styles = StyleSheet.create({
+  content: { flex: 1 },
   card: {
     height: CARD_HEIGHT,
     marginVertical: CARD_MARGIN,

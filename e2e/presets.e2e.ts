@@ -1,0 +1,83 @@
+import { appLog, expect, openApp, openedLinks, saveScreen, test } from './fixtures';
+
+const packLoads = async (page: import('@playwright/test').Page) =>
+  (await appLog(page)).filter((line) => line.startsWith('Preset Packs :- '));
+
+test.describe('preset packs', () => {
+  test('free packs, the paid tab, a pack with its banner, its maker and its store page', async ({
+    page,
+  }) => {
+    await openApp(page, 'adFill=1&adLatency=0&adInit=0');
+    await page.getByRole('button', { name: /^Preset Packs,/ }).click();
+    await expect(page).toHaveURL(/\/presetScreen-tab/);
+    await expect(page.getByText('Starter Shake Pack')).toBeVisible();
+    await expect(page.getByText('Mobile Transitions Vol. 1')).toBeVisible();
+    await expect(page.getByRole('listitem').nth(4)).toHaveCSS('opacity', '1');
+    await saveScreen(page, 'presets-free');
+
+    await page.getByRole('tab', { name: 'Paid Preset Pack' }).click();
+    await expect(page.getByText('Neon Colour Grades')).toBeVisible();
+    await expect(page.getByText('Starter Shake Pack')).toHaveCount(0);
+    expect(await packLoads(page)).toEqual(['Preset Packs :- 5', 'Preset Packs :- 3']);
+    await expect(page.getByRole('listitem').nth(2)).toHaveCSS('opacity', '1');
+    await saveScreen(page, 'presets-paid');
+
+    await page.getByText('Neon Colour Grades').click();
+    await expect(page).toHaveURL(/\/selectd-preset/);
+    await expect(page.getByText('Enjoy your preset pack!!')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Neon Colour Grades' })).toHaveText(
+      'Neon Colour Grades',
+    );
+    await expect(
+      page.getByText('15 colour grades, 4 glow setups and LUT files for Vegas.'),
+    ).toBeVisible();
+    await expect(page.getByLabel('Test banner ad')).toBeVisible();
+    await saveScreen(page, 'preset-detail');
+
+    await page.getByRole('button', { name: 'Instagram' }).click();
+    await expect
+      .poll(() => openedLinks(page))
+      .toEqual(['https://www.instagram.com/frostframe.edits/']);
+    expect(await appLog(page)).toContain('https://www.instagram.com/frostframe.edits/');
+    await expect(page.getByTestId('simulated-interstitial')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Preset Pack Link' }).click();
+    await expect(page).toHaveURL(/\/web-screen\?address=https%3A%2F%2Fpayhip\.com%2Fb%2FCz9Lm/);
+    await expect(page.getByRole('heading', { name: 'Quorvin' })).toBeVisible();
+
+    // Back to the detail screen, then to the tab screen, which shows the list it had: no reload.
+    await page.getByLabel('Back').last().click();
+    await expect(page.getByText('Enjoy your preset pack!!')).toBeVisible();
+    await page.getByLabel('Back').last().click();
+    await expect(page.getByText('Neon Colour Grades')).toBeVisible();
+    expect(await packLoads(page)).toHaveLength(2);
+  });
+
+  test('a long pack name is typed out and cut, a long contents text ends after four lines', async ({
+    page,
+  }) => {
+    await openApp(page, 'adInit=0&adLatency=0');
+    await page.getByRole('button', { name: /^Preset Packs,/ }).click();
+    await page.getByRole('tab', { name: 'Paid Preset Pack' }).click();
+    await page.getByText(/^Ultimate Cinematic Anime Edit Bundle/).click();
+    const name = page.getByRole('heading', { name: /^Ultimate Cinematic Anime Edit Bundle/ });
+    const full = (await name.getAttribute('aria-label')) ?? '';
+    await expect(name).toHaveText(full, { timeout: 20_000 });
+    const cut = await name.evaluate((node) => node.scrollWidth > node.clientWidth);
+    expect(cut).toBe(true);
+    const contents = page.getByText(/^40 transitions/);
+    const lines = await contents.evaluate(
+      (node) => node.clientHeight / parseFloat(getComputedStyle(node).lineHeight),
+    );
+    expect(Math.round(lines)).toBe(4);
+    await saveScreen(page, 'preset-detail-long');
+  });
+
+  test('a failed load offers Retry, which shows the packs', async ({ page }) => {
+    await openApp(page, 'fail=presetPacks:1');
+    await page.getByRole('button', { name: /^Preset Packs,/ }).click();
+    await expect(page.getByText('Couldn’t load this list')).toBeVisible();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('Starter Shake Pack')).toBeVisible();
+  });
+});
