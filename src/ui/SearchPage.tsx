@@ -180,6 +180,8 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontFamily: fonts.montserrat,
     color: colors.black,
+    // The caret marks the field; a browser focus box would frame the whole bar.
+    outlineWidth: 0,
   },
   body: { flex: 1, backgroundColor: colors.white },
   iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },

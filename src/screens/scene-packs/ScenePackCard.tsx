@@ -7,8 +7,10 @@ import type { ScenePackModel } from '@/models';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { openLink } from '@/ui/openLink';
 
+const CARD_HEIGHT = 300;
+
 /** Height of one entry, its margins included. */
-export const SCENE_PACK_ROW_HEIGHT = 320;
+export const SCENE_PACK_ROW_HEIGHT = CARD_HEIGHT + 2 * 10;
 
 /**
  * One scene pack: its picture, title and credit, and "Get Link ", which opens
@@ -20,7 +22,12 @@ export function ScenePackCard({ record }: { record: ScenePackModel }) {
   return (
     <Card mode="elevated" elevation={3} style={styles.card} testID="scene-pack-card">
       <View style={styles.inner}>
-        <NetworkImage uri={record.image} style={styles.picture} accessibilityLabel={record.title} />
+        <NetworkImage
+          uri={record.image}
+          style={styles.picture}
+          accessibilityLabel={record.title}
+          testID="scene-pack-picture"
+        />
         <View style={styles.lower}>
           <View style={styles.texts}>
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -49,11 +56,17 @@ export function ScenePackCard({ record }: { record: ScenePackModel }) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: 300, marginVertical: 10, borderRadius: 15, backgroundColor: colors.white },
-  inner: { flex: 1, borderRadius: 15, overflow: 'hidden' },
-  picture: { flex: 3, width: '100%', borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  card: { height: CARD_HEIGHT, marginVertical: 10, borderRadius: 15, backgroundColor: colors.white },
+  // Fixed heights: the card's content box does not stretch to the card.
+  inner: { height: CARD_HEIGHT, borderRadius: 15, overflow: 'hidden' },
+  picture: {
+    height: (CARD_HEIGHT * 3) / 4,
+    width: '100%',
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+  },
   lower: {
-    flex: 1,
+    height: CARD_HEIGHT / 4,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

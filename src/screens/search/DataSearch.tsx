@@ -74,6 +74,7 @@ function Suggestions({
         <Pressable
           onPress={() => onChoose(item)}
           accessibilityRole="button"
+          accessibilityLabel={item}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <MaterialCommunityIcons name="star" size={24} color={colors.textGrey} />

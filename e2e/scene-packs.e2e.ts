@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+
+import { appLog, expect, openApp, openedLinks, saveScreen, test } from './fixtures';
+
+async function openScenePacks(page: Page, query = '') {
+  await openApp(page, query);
+  await page.getByRole('button', { name: /^Scene Packs,/ }).click();
+  await expect(page).toHaveURL(/\/scenepack-page/);
+}
+
+const cards = (page: Page) => page.getByTestId('scene-pack-card');
+
+/** The suggestion rows' texts, in order. */
+const suggestionTexts = (page: Page) =>
+  page
+    .getByRole('list', { name: 'Suggestions' })
+    .getByRole('button')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+
+/** Scrolls the list until the card exists (rows far below are not built yet). */
+async function scrollToCard(page: Page, title: string) {
+  const target = card(page, title);
+  await page.getByTestId('scene-pack-list').hover();
+  for (let i = 0; i < 40 && (await target.count()) === 0; i++) await page.mouse.wheel(0, 400);
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
+
+test.describe('scene packs screen', () => {
+  test('lists the packs, searches by prefix and opens the chosen pack\'s link', async ({ page }) => {
+    await openScenePacks(page, 'adFill=0');
+    await expect(page.getByRole('heading', { name: 'Scene Packs', exact: true })).toBeVisible();
+    await expect(page.getByText('Details', { exact: true })).toBeVisible();
+    await expect(card(page, 'Marisol Quintero')).toBeVisible();
+    await expect(card(page, 'Marisol Quintero').getByText('Credits: @velvetcuts.amv')).toBeVisible();
+    expect(await appLog(page)).toContain('total Packs :- 14');
+    await expect(page.getByLabel('Loading picture')).toHaveCount(0);
+    await saveScreen(page, 'scene-packs');
+
+    await page.getByRole('button', { name: 'Search scene packs' }).click();
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    await expect
+      .poll(() => suggestionTexts(page))
+      .toEqual(['Marisol', 'Ilse Varden', 'Teodor Albescu', 'wren castella']);
+
+    await field.fill('n');
+    await expect.poll(() => suggestionTexts(page)).toEqual(['Nikolai Sterne', 'Noor Valentin', 'nell ashgrove']);
+    await field.fill('NO');
+    await expect.poll(() => suggestionTexts(page)).toEqual(['Noor Valentin']);
+    await saveScreen(page, 'scene-pack-search');
+
+    await page.getByRole('button', { name: 'Noor Valentin', exact: true }).click();
+    await expect(field).toHaveValue('Noor Valentin');
+    const result = card(page, 'Noor Valentin').last();
+    await expect(result).toBeVisible();
+    // Stored without a credit.
+    await expect(result.getByText('Credits: None')).toBeVisible();
+    await expect(page.getByLabel('Loading picture')).toHaveCount(0);
+    await saveScreen(page, 'scene-pack-search-result');
+
+    await result.getByText('Get Link ', { exact: true }).click();
+    await expect
+      .poll(() => openedLinks(page))
+      .toEqual(['https://drive.example-files.net/drive/folders/1NvScenePack2160pQQ']);
+
+    // The leading control closes the search; the list is still there.
+    // The search page's own back control (the screen's app bar has one too, beneath it).
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(field).toHaveCount(0);
+    await expect(card(page, 'Marisol Quintero')).toBeVisible();
+  });
+
+  test('a partial title gives "Start Searching"; the browser\'s back closes the search first', async ({ page }) => {
+    await openScenePacks(page);
+    await expect(card(page, 'Marisol Quintero')).toBeVisible();
+    await page.getByRole('button', { name: 'Search scene packs' }).click();
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await field.fill('Mari');
+    await field.press('Enter');
+    await expect(page.getByText('Start Searching', { exact: true })).toBeVisible();
+
+    await field.press('Escape');
+    await expect(field).toHaveCount(0);
+    await expect(page).toHaveURL(/\/scenepack-page/);
+  });
+
+  test('a pack with a picture that cannot load shows the shipped not-available picture', async ({ page }) => {
+    await openScenePacks(page);
+    const daichi = await scrollToCard(page, 'Daichi Hoshimura');
+    await expect(daichi.getByTestId('scene-pack-picture-shipped')).toBeVisible();
+    await expect(daichi.getByLabel('Loading picture')).toHaveCount(0);
+  });
+
+  test('with the ad loaded, "Get Link " opens the link and then shows the interstitial', async ({ page }) => {
+    await openScenePacks(page, 'adFill=1&adLatency=0&adInit=0');
+    const first = card(page, 'Marisol Quintero');
+    await expect(first).toBeVisible();
+    await expect.poll(() => appLog(page)).toEqual(expect.arrayContaining([expect.stringMatching(/ loaded$/)]));
+    await first.getByText('Get Link ', { exact: true }).click();
+    await expect(page.getByTestId('simulated-interstitial')).toBeVisible();
+    await expect
+      .poll(() => openedLinks(page))
+      .toEqual(['https://drive.example-files.net/drive/folders/1MqSceneIpack4kTwixA']);
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(page.getByTestId('simulated-interstitial')).toHaveCount(0);
+  });
+
+  test('a failed load shows the failure state, and Retry shows the list', async ({ page }) => {
+    await openScenePacks(page, 'fail=scenepack:1');
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByText('Couldn’t load this list')).toBeVisible();
+    await saveScreen(page, 'scene-packs-failed');
+    await retry.click();
+    await expect(card(page, 'Marisol Quintero')).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+
+  test('a slow answer shows the progress indicator first', async ({ page }) => {
+    await openScenePacks(page, 'latency=2000');
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await expect(card(page, 'Marisol Quintero')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  });
+
+  test('a reload of the page by its address loads the list again', async ({ page }) => {
+    await openScenePacks(page);
+    await expect(card(page, 'Marisol Quintero')).toBeVisible();
+    await page.reload();
+    await expect(card(page, 'Marisol Quintero')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Scene Packs', exact: true })).toBeVisible();
+  });
+});
