@@ -1,19 +1,39 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- font files are Metro asset modules */
+import { loadAsync } from 'expo-font';
+
 import type { bundledFonts as phoneFonts } from './fonts';
+
+type FontName = keyof typeof phoneFonts;
 
 /**
  * The web build's fonts: the same families as on phones, cut down to Latin
- * and stored as WOFF2 by scripts/subset-web-fonts.sh. The app waits for its
- * fonts before its first frame, so on the web their size is start-up time
- * (1.9 MB of TTF against about 165 KB). Glyphs outside the subset still show,
- * in a fallback font.
+ * and stored as WOFF2 by scripts/subset-web-fonts.sh. Glyphs outside the
+ * subset still show, in a fallback font.
+ *
+ * The app waits for `bundledFonts` before its first frame, so on the web
+ * their size is start-up time: only the two faces the home screen draws are
+ * waited for (55 KB). The others load right after them, long before a user
+ * can reach a screen that uses them.
  */
-export const bundledFonts = {
+const firstFrame = {
   Montserrat_400Regular: require('../../assets/fonts/web/Montserrat_400Regular.woff2'),
+  Montserrat_700Bold: require('../../assets/fonts/web/Montserrat_700Bold.woff2'),
+} satisfies Partial<Record<FontName, unknown>>;
+
+const afterFirstFrame = {
   Montserrat_500Medium: require('../../assets/fonts/web/Montserrat_500Medium.woff2'),
   Montserrat_600SemiBold: require('../../assets/fonts/web/Montserrat_600SemiBold.woff2'),
-  Montserrat_700Bold: require('../../assets/fonts/web/Montserrat_700Bold.woff2'),
   Montserrat_800ExtraBold: require('../../assets/fonts/web/Montserrat_800ExtraBold.woff2'),
   Poppins_400Regular: require('../../assets/fonts/web/Poppins_400Regular.woff2'),
   LibreFranklin_400Regular: require('../../assets/fonts/web/LibreFranklin_400Regular.woff2'),
-} satisfies Record<keyof typeof phoneFonts, unknown>;
+} satisfies Record<Exclude<FontName, keyof typeof firstFrame>, unknown>;
+
+export const bundledFonts = firstFrame;
+
+// Started here, before the app's first render asks for them (expo-font loads each face once).
+if (typeof document !== 'undefined') {
+  loadAsync(firstFrame)
+    .catch(() => undefined)
+    .then(() => loadAsync(afterFirstFrame))
+    .catch(() => undefined);
+}

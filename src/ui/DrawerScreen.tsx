@@ -1,4 +1,5 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AppDrawer } from './AppDrawer';
@@ -17,8 +18,18 @@ const DrawerContext = createContext<DrawerControls | null>(null);
  */
 export function DrawerScreen({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  // On the web the drawer only slides in when asked, so its content is built
+  // on the first opening instead of with every screen; on phones a swipe can
+  // reveal it at any time.
+  const [everOpened, setEverOpened] = useState(Platform.OS !== 'web');
   const controls = useMemo<DrawerControls>(
-    () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
+    () => ({
+      open: () => {
+        setEverOpened(true);
+        setOpen(true);
+      },
+      close: () => setOpen(false),
+    }),
     [],
   );
   return (
@@ -27,7 +38,7 @@ export function DrawerScreen({ children }: { children: ReactNode }) {
         open={open}
         onOpen={controls.open}
         onClose={controls.close}
-        renderDrawerContent={() => <AppDrawer />}
+        renderDrawerContent={() => (everOpened || open ? <AppDrawer /> : null)}
         drawerType="front"
         overlayAccessibilityLabel="Close navigation menu"
         drawerStyle={{ backgroundColor: '#FFFFFF' }}

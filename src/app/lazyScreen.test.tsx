@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('lazyScreen on the web', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  it('fetches on the first visit only, then shows the screen with its props', async () => {
+    const fetch = deferred<Record<string, unknown>>();
+    const load = jest.fn(() => fetch.promise);
+    const Screen = lazyScreen<{ name: string }>(load, 'Greeting');
+    expect(load).not.toHaveBeenCalled();
+
+    const first = await render(<Screen name="Ada" />);
+    expect(screen.queryByText('Hello Ada')).toBeNull();
+    await act(async () => fetch.resolve({ Greeting }));
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    await first.unmount();
+
+    await render(<Screen name="Bo" />);
+    expect(screen.getByText('Hello Bo')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the code cannot be fetched, and "Try again" fetches it anew', async () => {
+    const load = jest
+      .fn<Promise<Record<string, unknown>>, []>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValueOnce({ Greeting });
+    const Screen = lazyScreen<{ name: string }>(load, 'Greeting');
+
+    await render(<Screen name="Ada" />);
+    await act(async () => {});
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+it('on phones resolves every screen at start, so the first visit shows it at once', async () => {
+  const Screen = lazyScreen<{ name: string }>(() => Promise.resolve({ Greeting }), 'Greeting');
+  await act(async () => {});
+  await render(<Screen name="Ada" />);
+  expect(screen.getByText('Hello Ada')).toBeTruthy();
+});

@@ -1,0 +1,102 @@
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors } from './theme';
+
+type ScreenModule = Record<string, unknown>;
+
+type LoadState<P> =
+  | { screen: ComponentType<P>; failed?: undefined }
+  | { screen: null; failed: boolean };
+
+/**
+ * A route's screen whose code is fetched on its first visit. A cold start on
+ * the web then downloads only what the home screen needs; phones carry every
+ * screen in their one bundle, so there each is resolved at start and shown
+ * at once. If the code cannot be fetched (offline on the web), the page says
+ * so and offers to try again.
+ *
+ * The screen is swapped in by a plain state update rather than through
+ * Suspense: a screen revealed by Suspense is measured before it is shown,
+ * and popup menus anchored in it then fail to open.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ScreenModule>,
+  exportName: string,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+
+  const loadScreen = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (module) => {
+        const screen = module[exportName] as ComponentType<P> | undefined;
+        // A wrong name is a bug of the route table, not a failed download: fail loudly.
+        if (!screen) throw new Error(`The screen module has no export named ${exportName}.`);
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        pending = null; // the next visit or "Try again" fetches anew
+        throw new ScreenLoadError(error);
+      },
+    );
+    return pending;
+  };
+  if (Platform.OS !== 'web') loadScreen().catch(() => undefined);
+
+  function LazyScreen(props: P) {
+    const [state, setState] = useState<LoadState<P>>(() =>
+      loaded ? { screen: loaded } : { screen: null, failed: false },
+    );
+    const [bug, setBug] = useState<unknown>(null);
+    if (bug) throw bug;
+
+    const waiting = !state.screen && !state.failed;
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      loadScreen().then(
+        (screen) => live && setState({ screen }),
+        (error: unknown) => {
+          if (!live) return;
+          if (error instanceof ScreenLoadError) setState({ screen: null, failed: true });
+          else setBug(error);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+
+    if (state.screen) return createElement(state.screen, props);
+    if (!state.failed) return <View style={styles.page} />;
+    return (
+      <View style={[styles.page, styles.failure]}>
+        <Text style={styles.message} accessibilityRole="alert">
+          This page could not be loaded.
+        </Text>
+        <Button mode="contained" onPress={() => setState({ screen: null, failed: false })}>
+          Try again
+        </Button>
+      </View>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${exportName})`;
+  return LazyScreen;
+}
+
+class ScreenLoadError extends Error {
+  override name = 'ScreenLoadError';
+
+  constructor(cause: unknown) {
+    super(`The screen's code could not be fetched: ${String(cause)}`);
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  failure: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  message: { fontSize: 16, color: colors.black, textAlign: 'center' },
+});
