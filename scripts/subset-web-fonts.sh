@@ -3,6 +3,11 @@
 # Latin Extended-A and -B and stored as WOFF2 (about a twelfth of the size). The app
 # waits for its fonts before its first frame, so on the web their size is
 # start-up time. Other scripts still show: the browser falls back per glyph.
+#
+# The icon font keeps only the icons listed in
+# assets/fonts/web/MaterialCommunityIcons.names (1.3 MB down to a few KB); a
+# test fails when the code names an icon the list lacks.
+#
 # Needs fontTools with brotli (Debian: apt-get install python3-fonttools python3-brotli).
 # Run by hand after changing the fonts: scripts/subset-web-fonts.sh
 set -euo pipefail
@@ -31,3 +36,19 @@ for font in "${FONTS[@]}"; do
     --unicodes="$LATIN,$LATIN_EXT" --flavor=woff2 --output-file="$OUT/$name.woff2"
   printf '%-28s %6d bytes\n' "$name.woff2" "$(wc -c <"$OUT/$name.woff2")"
 done
+
+ICONS="$ROOT/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons"
+NAMES="$OUT/MaterialCommunityIcons.names"
+CODEPOINTS="$(node -e '
+  const fs = require("fs");
+  const map = JSON.parse(fs.readFileSync(process.argv[1], "utf8"));
+  const names = fs.readFileSync(process.argv[2], "utf8").split("\n").map((l) => l.trim()).filter((l) => l && !l.startsWith("#"));
+  const missing = names.filter((n) => !(n in map));
+  if (missing.length) { console.error("Not in the icon font: " + missing.join(", ")); process.exit(1); }
+  console.log(names.map((n) => "U+" + map[n].toString(16).toUpperCase()).join(","));
+' "$ICONS/glyphmaps/MaterialCommunityIcons.json" "$NAMES")"
+"$PY" -m fontTools.subset "$ICONS/Fonts/MaterialCommunityIcons.ttf" --unicodes="$CODEPOINTS" \
+  --flavor=woff2 --output-file="$OUT/MaterialCommunityIcons.woff2"
+# What the font was cut to; the icon test compares it with the list, so a list edited without a re-run is caught.
+echo "$CODEPOINTS" >"$OUT/MaterialCommunityIcons.codepoints"
+printf '%-28s %6d bytes\n' "MaterialCommunityIcons.woff2" "$(wc -c <"$OUT/MaterialCommunityIcons.woff2")"

@@ -11,14 +11,17 @@ type FontName = keyof typeof phoneFonts;
  * subset still show, in a fallback font.
  *
  * The app waits for `bundledFonts` before its first frame, so on the web
- * their size is start-up time: only the two faces the home screen draws are
- * waited for (55 KB). The others load right after them, long before a user
- * can reach a screen that uses them.
+ * their size is start-up time: only the two faces the home screen draws and
+ * the icons are waited for (57 KB). The others load right after them, long
+ * before a user can reach a screen that uses them.
  */
 const firstFrame = {
   Montserrat_400Regular: require('../../assets/fonts/web/Montserrat_400Regular.woff2'),
   Montserrat_700Bold: require('../../assets/fonts/web/Montserrat_700Bold.woff2'),
-} satisfies Partial<Record<FontName, unknown>>;
+  // The UI kit's icon font, under the family name the icon components load it by:
+  // registered here first, it replaces their 1.3 MB file with the app's icons only.
+  'material-community': require('../../assets/fonts/web/MaterialCommunityIcons.woff2'),
+} satisfies Partial<Record<FontName | 'material-community', unknown>>;
 
 const afterFirstFrame = {
   Montserrat_500Medium: require('../../assets/fonts/web/Montserrat_500Medium.woff2'),

@@ -21,9 +21,9 @@ describe('lazyScreen on the web', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
 
   it('fetches on the first visit only, then shows the screen with its props', async () => {
-    const fetch = deferred<Record<string, unknown>>();
+    const fetch = deferred<{ Greeting: typeof Greeting }>();
     const load = jest.fn(() => fetch.promise);
-    const Screen = lazyScreen<{ name: string }>(load, 'Greeting');
+    const Screen = lazyScreen(load, 'Greeting');
     expect(load).not.toHaveBeenCalled();
 
     const first = await render(<Screen name="Ada" />);
@@ -39,10 +39,10 @@ describe('lazyScreen on the web', () => {
 
   it('says so when the code cannot be fetched, and "Try again" fetches it anew', async () => {
     const load = jest
-      .fn<Promise<Record<string, unknown>>, []>()
+      .fn<Promise<{ Greeting: typeof Greeting }>, []>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch'))
       .mockResolvedValueOnce({ Greeting });
-    const Screen = lazyScreen<{ name: string }>(load, 'Greeting');
+    const Screen = lazyScreen(load, 'Greeting');
 
     await render(<Screen name="Ada" />);
     await act(async () => {});
@@ -54,7 +54,7 @@ describe('lazyScreen on the web', () => {
 });
 
 it('on phones resolves every screen at start, so the first visit shows it at once', async () => {
-  const Screen = lazyScreen<{ name: string }>(() => Promise.resolve({ Greeting }), 'Greeting');
+  const Screen = lazyScreen(() => Promise.resolve({ Greeting }), 'Greeting');
   await act(async () => {});
   await render(<Screen name="Ada" />);
   expect(screen.getByText('Hello Ada')).toBeTruthy();

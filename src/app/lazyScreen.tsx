@@ -4,8 +4,6 @@ import { Button } from 'react-native-paper';
 
 import { colors } from './theme';
 
-type ScreenModule = Record<string, unknown>;
-
 type LoadState<P> =
   | { screen: ComponentType<P>; failed?: undefined }
   | { screen: null; failed: boolean };
@@ -21,10 +19,11 @@ type LoadState<P> =
  * Suspense: a screen revealed by Suspense is measured before it is shown,
  * and popup menus anchored in it then fail to open.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ScreenModule>,
-  exportName: string,
-): ComponentType<P> {
+export function lazyScreen<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+): ComponentType<PropsOf<M[K]>> {
+  type P = PropsOf<M[K]>;
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
@@ -86,6 +85,8 @@ export function lazyScreen<P extends object>(
   LazyScreen.displayName = `Lazy(${exportName})`;
   return LazyScreen;
 }
+
+type PropsOf<C> = C extends ComponentType<infer Props> ? Props & object : never;
 
 class ScreenLoadError extends Error {
   override name = 'ScreenLoadError';

@@ -7,74 +7,29 @@ import { fadeRouteOptions } from '@/ui/fadeRoute';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
-// The home screen is what a cold start waits for; every other screen's code
-// is fetched on its first visit.
-const AboutScreen = lazyScreen(() => import('@/screens/about/AboutScreen'), 'AboutScreen');
-const AnimeRawDetailsPage = lazyScreen(
-  () => import('@/screens/anime-raws/AnimeRawDetailsPage'),
-  'AnimeRawDetailsPage',
-);
-const FeedBackScreen = lazyScreen(
-  () => import('@/screens/feedback/FeedBackScreen'),
-  'FeedBackScreen',
-);
-const UserFeedBackScreen = lazyScreen(
-  () => import('@/screens/feedback/UserFeedBackScreen'),
-  'UserFeedBackScreen',
-);
-const PackRequestScreen = lazyScreen(
-  () => import('@/screens/pack-request/PackRequestScreen'),
-  'PackRequestScreen',
-);
-const FreePfScreen = lazyScreen(
-  () => import('@/screens/project-files/FreePfScreen'),
-  'FreePfScreen',
-);
-const FreePresetPackScreen = lazyScreen(
-  () => import('@/screens/presets/FreePresetPackScreen'),
-  'FreePresetPackScreen',
-);
-const PaidPresetPackScreen = lazyScreen(
-  () => import('@/screens/presets/PaidPresetPackScreen'),
-  'PaidPresetPackScreen',
-);
-const PresetPackTabScreen = lazyScreen(
-  () => import('@/screens/presets/PresetPackTabScreen'),
-  'PresetPackTabScreen',
-);
-const SelectedPresetPackScreen = lazyScreen(
-  () => import('@/screens/presets/SelectedPresetPackScreen'),
-  'SelectedPresetPackScreen',
-);
-const ScenePackScren = lazyScreen(
-  () => import('@/screens/scene-packs/ScenePackScren'),
-  'ScenePackScren',
-);
-const AnimeDataSubmitionScreen = lazyScreen(
-  () => import('@/screens/submissions/AnimeDataSubmitionScreen'),
-  'AnimeDataSubmitionScreen',
-);
-const DataSubmitScreen = lazyScreen(
-  () => import('@/screens/submissions/DataSubmitScreen'),
-  'DataSubmitScreen',
-);
-const PfSubmissionScreen = lazyScreen(
-  () => import('@/screens/submissions/PfSubmissionScreen'),
-  'PfSubmissionScreen',
-);
-const ScenePackSubmitionScreen = lazyScreen(
-  () => import('@/screens/submissions/ScenePackSubmitionScreen'),
-  'ScenePackSubmitionScreen',
-);
-const TutorialSubmitionScreen = lazyScreen(
-  () => import('@/screens/submissions/TutorialSubmitionScreen'),
-  'TutorialSubmitionScreen',
-);
-const TutorialsScren = lazyScreen(
-  () => import('@/screens/tutorials/TutorialsScren'),
-  'TutorialsScren',
-);
-const WebViewScreen = lazyScreen(() => import('@/screens/web-view/WebViewScreen'), 'WebViewScreen');
+// The home screen is what a cold start waits for. Every other screen is in
+// one chunk, fetched on the first visit to any of them (one chunk rather than
+// one per screen: code shared by several screens would otherwise be bundled
+// into a common file that the browser loads at start).
+const afterHome = () => import('./screensAfterHome');
+const AboutScreen = lazyScreen(afterHome, 'AboutScreen');
+const AnimeRawDetailsPage = lazyScreen(afterHome, 'AnimeRawDetailsPage');
+const FeedBackScreen = lazyScreen(afterHome, 'FeedBackScreen');
+const UserFeedBackScreen = lazyScreen(afterHome, 'UserFeedBackScreen');
+const PackRequestScreen = lazyScreen(afterHome, 'PackRequestScreen');
+const FreePfScreen = lazyScreen(afterHome, 'FreePfScreen');
+const FreePresetPackScreen = lazyScreen(afterHome, 'FreePresetPackScreen');
+const PaidPresetPackScreen = lazyScreen(afterHome, 'PaidPresetPackScreen');
+const PresetPackTabScreen = lazyScreen(afterHome, 'PresetPackTabScreen');
+const SelectedPresetPackScreen = lazyScreen(afterHome, 'SelectedPresetPackScreen');
+const ScenePackScren = lazyScreen(afterHome, 'ScenePackScren');
+const AnimeDataSubmitionScreen = lazyScreen(afterHome, 'AnimeDataSubmitionScreen');
+const DataSubmitScreen = lazyScreen(afterHome, 'DataSubmitScreen');
+const PfSubmissionScreen = lazyScreen(afterHome, 'PfSubmissionScreen');
+const ScenePackSubmitionScreen = lazyScreen(afterHome, 'ScenePackSubmitionScreen');
+const TutorialSubmitionScreen = lazyScreen(afterHome, 'TutorialSubmitionScreen');
+const TutorialsScren = lazyScreen(afterHome, 'TutorialsScren');
+const WebViewScreen = lazyScreen(afterHome, 'WebViewScreen');
 
 export interface RouteEntry {
   name: RouteName;
