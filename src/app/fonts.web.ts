@@ -12,8 +12,8 @@ type FontName = keyof typeof phoneFonts;
  *
  * The app waits for `bundledFonts` before its first frame, so on the web
  * their size is start-up time: only the two faces the home screen draws and
- * the icons are waited for (57 KB). The others load right after them, long
- * before a user can reach a screen that uses them.
+ * the icons are waited for (57 KB). The others load once the first frame is
+ * painted, long before a user can reach a screen that uses them.
  */
 const firstFrame = {
   Montserrat_400Regular: require('../../assets/fonts/web/Montserrat_400Regular.woff2'),
@@ -33,10 +33,24 @@ const afterFirstFrame = {
 
 export const bundledFonts = firstFrame;
 
-// Started here, before the app's first render asks for them (expo-font loads each face once).
+/** Runs once the browser has painted the first text, or after a second where it cannot tell. */
+function afterFirstContentfulPaint(run: () => void): void {
+  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    setTimeout(run, 1000);
+    return;
+  }
+  const observer = new PerformanceObserver((entries) => {
+    if (!entries.getEntriesByName('first-contentful-paint').length) return;
+    observer.disconnect();
+    run();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+}
+
+// The first-frame faces start here, before the app's first render asks for
+// them (expo-font loads each face once); the rest only once that frame is on
+// screen, so they never compete with it for the network.
 if (typeof document !== 'undefined') {
-  loadAsync(firstFrame)
-    .catch(() => undefined)
-    .then(() => loadAsync(afterFirstFrame))
-    .catch(() => undefined);
+  loadAsync(firstFrame).catch(() => undefined);
+  afterFirstContentfulPaint(() => void loadAsync(afterFirstFrame).catch(() => undefined));
 }
