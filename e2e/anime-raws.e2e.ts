@@ -11,6 +11,17 @@ async function openAnimeRaws(page: Page, query = '') {
 const LONG_TITLE =
   'Ashen Tide Academy – Episode 12 finale, full episode raw in 1080p with the opening and ending removed, ideal for long AMV edits and multi-scene compilations';
 
+/** Rows on screen that are not fully shown yet. */
+function visibleRowsStillFading(page: Page) {
+  return page.evaluate(
+    () =>
+      [...document.querySelectorAll('[role="listitem"]')].filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight && Number(getComputedStyle(row).opacity) < 1;
+      }).length,
+  );
+}
+
 test.describe('anime raw links screen', () => {
   test('lists the raws from the home tile and opens a link', async ({ page }) => {
     await openAnimeRaws(page, 'adFill=0');
@@ -26,6 +37,7 @@ test.describe('anime raw links screen', () => {
     const box = await long.boundingBox();
     expect(box?.height ?? 0).toBeLessThan(30);
     expect(await long.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis');
+    await expect.poll(() => visibleRowsStillFading(page)).toBe(0);
     await saveScreen(page, 'anime-raws');
 
     await page.getByRole('button', { name: `Open ${LONG_TITLE}` }).click();
@@ -34,7 +46,7 @@ test.describe('anime raw links screen', () => {
     await expect(page.getByTestId('simulated-interstitial')).toHaveCount(0);
   });
 
-  test('rows below the fold exist only once scrolled near, and fade in when they come into view', async ({ page }) => {
+  test('a row scrolled into view fades in fully', async ({ page }) => {
     await openAnimeRaws(page);
     const last = page.getByTestId('anime-raw-card').filter({ hasText: 'Iron Petal Brigade' });
     await expect(page.getByTestId('anime-raw-card').first()).toBeVisible();

@@ -81,6 +81,14 @@ test.describe('scene packs screen', () => {
     await field.press('Enter');
     await expect(page.getByText('Start Searching', { exact: true })).toBeVisible();
 
+    await page.goBack();
+    await expect(field).toHaveCount(0);
+    await expect(page).toHaveURL(/\/scenepack-page/);
+    await expect(card(page, 'Marisol Quintero')).toBeVisible();
+
+    // Escape (the web's back key for dialogs) closes it too.
+    await page.getByRole('button', { name: 'Search scene packs' }).click();
+    await expect(field).toBeVisible();
     await field.press('Escape');
     await expect(field).toHaveCount(0);
     await expect(page).toHaveURL(/\/scenepack-page/);
