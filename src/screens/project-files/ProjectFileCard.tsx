@@ -3,6 +3,7 @@ import { Button, Card } from 'react-native-paper';
 
 import { useInterstitialGate } from '@/ads/useInterstitialGate';
 import { colors, fonts } from '@/app/theme';
+import { AmberButton } from '@/ui/AmberButton';
 import type { PfModel } from '@/models';
 import { openLink } from '@/ui/openLink';
 
@@ -48,18 +49,13 @@ export function ProjectFileCard({ record }: { record: PfModel }) {
         >
           Edit
         </Button>
-        <Button
-          mode="elevated"
-          buttonColor={colors.amber}
-          textColor={colors.black}
-          style={styles.fileButton}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.fileLabel}
+        <AmberButton
+          fontSize={17}
           accessibilityLabel={`Project File: ${record.title}`}
           onPress={() => gateMoment(() => openLink(record.pflink))}
         >
           Project File
-        </Button>
+        </AmberButton>
       </View>
     </Card>
   );
@@ -91,11 +87,4 @@ const styles = StyleSheet.create({
   },
   buttonContent: { minHeight: 48 },
   editLabel: { fontSize: 20, lineHeight: 24, fontFamily: fonts.montserratMedium },
-  fileButton: { borderRadius: 18 },
-  fileLabel: {
-    fontSize: 17,
-    lineHeight: 22,
-    fontFamily: fonts.montserratMedium,
-    marginVertical: 12,
-  },
 });

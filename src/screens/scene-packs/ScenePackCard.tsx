@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Card } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { useInterstitialGate } from '@/ads/useInterstitialGate';
 import { colors, fonts } from '@/app/theme';
+import { AmberButton } from '@/ui/AmberButton';
 import type { ScenePackModel } from '@/models';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { openLink } from '@/ui/openLink';
@@ -37,18 +38,14 @@ export function ScenePackCard({ record }: { record: ScenePackModel }) {
               {`Credits: ${record.credit}`}
             </Text>
           </View>
-          <Button
-            mode="elevated"
-            buttonColor={colors.amber}
-            textColor={colors.black}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
+          <AmberButton
+            fontSize={15}
             labelStyle={styles.buttonLabel}
             accessibilityLabel={`Get Link for ${record.title}`}
             onPress={() => gateMoment(() => openLink(record.link))}
           >
             {'Get Link '}
-          </Button>
+          </AmberButton>
         </View>
       </View>
     </Card>
@@ -56,7 +53,12 @@ export function ScenePackCard({ record }: { record: ScenePackModel }) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: CARD_HEIGHT, marginVertical: 10, borderRadius: 15, backgroundColor: colors.white },
+  card: {
+    height: CARD_HEIGHT,
+    marginVertical: 10,
+    borderRadius: 15,
+    backgroundColor: colors.white,
+  },
   // Fixed heights: the card's content box does not stretch to the card.
   inner: { height: CARD_HEIGHT, borderRadius: 15, overflow: 'hidden' },
   picture: {
@@ -76,7 +78,5 @@ const styles = StyleSheet.create({
   texts: { flexShrink: 1, justifyContent: 'center', gap: 5 },
   title: { fontSize: 20, fontFamily: fonts.montserratSemiBold, color: colors.black },
   credit: { fontSize: 15, fontFamily: fonts.montserrat, color: colors.textGrey },
-  button: { borderRadius: 18 },
-  buttonContent: { paddingVertical: 4, paddingHorizontal: 4, minHeight: 48 },
-  buttonLabel: { fontSize: 15, fontFamily: fonts.montserratMedium, marginVertical: 10, marginHorizontal: 11 },
+  buttonLabel: { marginVertical: 10, marginHorizontal: 11 },
 });

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Card } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { useInterstitialGate } from '@/ads/useInterstitialGate';
 import { assetImage } from '@/app/assetImages';
 import { settings } from '@/app/settings';
 import { colors, fonts } from '@/app/theme';
+import { AmberButton } from '@/ui/AmberButton';
 import type { TutorialModel } from '@/models';
 import { UrlLauncher } from '@/platform/urlLauncher';
 import { NetworkImage } from '@/ui/NetworkImage';
@@ -64,18 +65,13 @@ export function TutorialCard({ record }: { record: TutorialModel }) {
           <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
             {record.title}
           </Text>
-          <Button
-            mode="elevated"
-            buttonColor={colors.amber}
-            textColor={colors.black}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            labelStyle={styles.buttonLabel}
+          <AmberButton
+            fontSize={17}
             accessibilityLabel={`Watch Full Video: ${record.title}`}
             onPress={() => gateMoment(() => openLink(record.link))}
           >
             Watch Full Video
-          </Button>
+          </AmberButton>
         </View>
       </View>
     </Card>
@@ -102,12 +98,4 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   title: { fontSize: 16, lineHeight: 20, fontFamily: fonts.montserratMedium, color: colors.black },
-  button: { borderRadius: 18 },
-  buttonContent: { minHeight: 48, paddingHorizontal: 4 },
-  buttonLabel: {
-    fontSize: 17,
-    lineHeight: 22,
-    fontFamily: fonts.montserratMedium,
-    marginVertical: 12,
-  },
 });
