@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdMob } from '@/ads/AdMob';
 import { DataProvider } from '@/data/DataProvider';
 import { DataUploadProvider } from '@/data/DataUploadProvider';
+import { PaperIcon } from '@/ui/PaperIcon';
 import { SnackbarHost } from '@/ui/SnackbarHost';
 
 import {
@@ -27,6 +28,9 @@ import { settings } from './settings';
 import { colors, theme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The kit's icons are decoration inside labelled controls.
+const paperSettings = { icon: PaperIcon };
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -68,7 +72,7 @@ export function MyApp({
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <AppObjectsProvider registry={() => createRegistry(services)}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={paperSettings}>
             <StatusBar style="light" />
             <NavigationContainer
               linking={initialState ? undefined : linking}

@@ -62,7 +62,10 @@ export function AppBar({
 function BackButton({ onBack }: { onBack?: () => void }) {
   const navigation = useAppNavigation();
   return (
-    <Appbar.BackAction
+    // The kit's own back action draws its arrow as an unlabelled image on the
+    // web; the same arrow through the kit's icon setting is hidden decoration.
+    <Appbar.Action
+      icon="arrow-left"
       color={colors.white}
       accessibilityLabel="Back"
       onPress={onBack ?? (() => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('/homepage-screen')))}

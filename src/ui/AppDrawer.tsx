@@ -18,7 +18,7 @@ export const SHARE_TEXT_PREFIX = 'Your invited to join Quorvin Join Us : ';
 export function AppDrawer() {
   const navigation = useAppNavigation();
   return (
-    <ScrollView style={styles.drawer} accessibilityRole="menu">
+    <ScrollView style={styles.drawer}>
       <View style={styles.header}>
         <Image
           source={require('../../assets/logo.png')}
@@ -26,27 +26,34 @@ export function AppDrawer() {
           accessibilityLabel="Quorvin logo"
         />
       </View>
-      <Drawerbuttons
-        label="Home"
-        icon="home"
-        onTap={() => navigation.replace('/homepage-screen')}
-      />
-      <Drawerbuttons
-        label="Submit Your Data"
-        icon="cloud-upload"
-        onTap={() => navigation.push('/data-submition')}
-      />
-      <Drawerbuttons
-        label="Share"
-        icon="share-variant"
-        onTap={() => shareText(`${SHARE_TEXT_PREFIX}${settings.instagramUrl}`)}
-      />
-      <Drawerbuttons label="FeedBack" icon="star" onTap={() => navigation.push('/feedback-page')} />
-      <Drawerbuttons
-        label="About Us"
-        icon="account-box"
-        onTap={() => navigation.push('/about-page')}
-      />
+      {/* The entries alone form the menu: the logo above them is not one of its items. */}
+      <View accessibilityRole="menu">
+        <Drawerbuttons
+          label="Home"
+          icon="home"
+          onTap={() => navigation.replace('/homepage-screen')}
+        />
+        <Drawerbuttons
+          label="Submit Your Data"
+          icon="cloud-upload"
+          onTap={() => navigation.push('/data-submition')}
+        />
+        <Drawerbuttons
+          label="Share"
+          icon="share-variant"
+          onTap={() => shareText(`${SHARE_TEXT_PREFIX}${settings.instagramUrl}`)}
+        />
+        <Drawerbuttons
+          label="FeedBack"
+          icon="star"
+          onTap={() => navigation.push('/feedback-page')}
+        />
+        <Drawerbuttons
+          label="About Us"
+          icon="account-box"
+          onTap={() => navigation.push('/about-page')}
+        />
+      </View>
     </ScrollView>
   );
 }

@@ -62,7 +62,8 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     marginRight: 10,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  // Dark on the amber badge: white on it is too faint to read (2:1).
+  badgeText: { color: '#000000', fontSize: 11, fontWeight: '700' },
   title: { color: '#3E2723', fontSize: 14, fontWeight: '600' },
   caption: { color: '#6D4C41', fontSize: 11 },
 });

@@ -40,13 +40,14 @@ export function HomePageScreen() {
               accessibilityRole="list"
             >
               {HOME_TILES.map((tile) => (
-                <CardInfo
-                  key={tile.title}
-                  title={tile.title}
-                  subtitle={tile.subtitle}
-                  imagePath={tile.imagePath}
-                  onPress={() => openTile(tile)}
-                />
+                <View key={tile.title} role="listitem">
+                  <CardInfo
+                    title={tile.title}
+                    subtitle={tile.subtitle}
+                    imagePath={tile.imagePath}
+                    onPress={() => openTile(tile)}
+                  />
+                </View>
               ))}
               <View style={styles.tail} />
             </ScrollView>

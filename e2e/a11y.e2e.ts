@@ -1,0 +1,280 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, saveScreen, test } from './fixtures';
+
+/**
+ * Every route, reached the way a user reaches it, checked with axe (a serious
+ * or critical violation fails) and photographed at phone size for the
+ * screens gallery (scripts/screens-gallery.mjs). Shot names start with their
+ * place in the gallery.
+ */
+interface Visit {
+  route: string;
+  shot: string;
+  open: (page: Page) => Promise<void>;
+  /** Visible once the screen has its content (lists loaded, pictures drawn). */
+  ready: (page: Page) => ReturnType<Page['getByText']>;
+}
+
+const tile = (name: string) => async (page: Page) => {
+  await openApp(page);
+  await page.getByRole('button', { name: new RegExp(`^${name},`) }).click();
+};
+const drawer = (entry: string) => async (page: Page) => {
+  await openApp(page);
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByText(entry, { exact: true }).click();
+};
+const address = (path: string) => async (page: Page) => {
+  await page.goto(path);
+};
+const hubForm = (form: string) => async (page: Page) => {
+  await drawer('Submit Your Data')(page);
+  await page.getByLabel(`Open ${form}`).click();
+};
+const presetDetail = async (page: Page) => {
+  await tile('Preset Packs')(page);
+  await page.getByText('Starter Shake Pack').click();
+};
+
+const VISITS: Visit[] = [
+  {
+    route: '/',
+    shot: '01-home',
+    open: (p) => openApp(p),
+    ready: (p) => p.getByText('Preset Packs', { exact: true }),
+  },
+  {
+    route: '/homepage-screen',
+    shot: '02-home-drawer',
+    open: async (page) => {
+      await page.goto('/homepage-screen');
+      // The address opens a home screen above the root one: use the one on top.
+      await page.getByLabel('Open navigation menu').last().click();
+    },
+    ready: (p) => p.getByText('About Us', { exact: true }),
+  },
+  {
+    route: '/animedetails-page',
+    shot: '03-anime-raws',
+    open: tile('Anime Raws'),
+    ready: (p) => p.getByTestId('anime-raw-card').first(),
+  },
+  {
+    route: '/scenepack-page',
+    shot: '04-scene-packs',
+    open: tile('Scene Packs'),
+    ready: (p) => p.getByTestId('scene-pack-card').first(),
+  },
+  {
+    route: '/scenepack-page',
+    shot: '05-scene-pack-search',
+    open: async (page) => {
+      await tile('Scene Packs')(page);
+      await page.getByRole('button', { name: 'Search scene packs' }).click();
+    },
+    ready: (p) => p.getByRole('searchbox').or(p.getByRole('textbox')).first(),
+  },
+  {
+    route: '/tutorials-page',
+    shot: '06-tutorials',
+    open: tile('Editing Tutorial'),
+    ready: (p) => p.getByRole('heading', { name: 'After Effects', exact: true }),
+  },
+  {
+    route: '/freepf-page',
+    shot: '07-project-files',
+    open: tile('ProjectFiles'),
+    ready: (p) => p.getByTestId('project-file-card').first(),
+  },
+  {
+    route: '/presetScreen-tab',
+    shot: '08-preset-tabs',
+    open: tile('Preset Packs'),
+    ready: (p) => p.getByText('Starter Shake Pack'),
+  },
+  {
+    route: '/free-preset',
+    shot: '09-free-presets',
+    open: address('/free-preset'),
+    ready: (p) => p.getByText('Starter Shake Pack'),
+  },
+  {
+    route: '/paid-preset',
+    shot: '10-paid-presets',
+    open: address('/paid-preset'),
+    ready: (p) => p.getByText('Neon Colour Grades'),
+  },
+  {
+    route: '/selectd-preset',
+    shot: '11-preset-detail',
+    open: presetDetail,
+    ready: (p) => p.getByText('Enjoy your preset pack!!'),
+  },
+  {
+    route: '/web-screen',
+    shot: '12-web-view',
+    open: async (page) => {
+      await presetDetail(page);
+      await page.getByRole('button', { name: 'Preset Pack Link' }).click();
+    },
+    ready: (p) => p.frameLocator('iframe').getByText('Store page'),
+  },
+  {
+    route: '/data-submition',
+    shot: '13-submission-hub',
+    open: drawer('Submit Your Data'),
+    ready: (p) => p.getByLabel('Open Submit Scene Packs'),
+  },
+  {
+    route: '/animedata-form',
+    shot: '14-anime-form',
+    open: hubForm('Submit Anime Scenes/Raw links'),
+    ready: (p) => p.getByText('Submit Anime Raw/Scenes Links'),
+  },
+  {
+    route: '/pf-submission',
+    shot: '15-project-file-form',
+    open: hubForm('Submit Project Files'),
+    ready: (p) => p.getByText('Submit Project Files'),
+  },
+  {
+    route: '/submition-form',
+    shot: '16-scene-pack-form',
+    open: hubForm('Submit Scene Packs'),
+    ready: (p) => p.getByText('Submit Scene Pack', { exact: true }),
+  },
+  {
+    route: '/tutorial-form',
+    shot: '17-tutorial-form',
+    open: hubForm('Submit Tutorial links'),
+    ready: (p) => p.getByText('Submit Tutorial Links'),
+  },
+  {
+    route: '/packrRequest-page',
+    shot: '18-pack-request',
+    open: address('/packrRequest-page'),
+    ready: (p) => p.getByText('Submit Request'),
+  },
+  {
+    route: '/feedback-page',
+    shot: '19-feedback',
+    open: drawer('FeedBack'),
+    ready: (p) => p.getByText('Submit FeedBack'),
+  },
+  {
+    route: '/user-feedback',
+    shot: '20-feedback-list',
+    open: async (page) => {
+      await drawer('FeedBack')(page);
+      await page.getByRole('button', { name: ' Read FeedBacks' }).click();
+    },
+    ready: (p) => p.getByText('User FeedBacks'),
+  },
+  {
+    route: '/about-page',
+    shot: '21-about',
+    open: drawer('About Us'),
+    ready: (p) => p.getByText('Discord Server', { exact: true }),
+  },
+];
+
+/**
+ * Findings that wait on a decision or on the screen's owner, matched by rule
+ * and by the failing node (its selector and axe's summary). They are listed
+ * on the test as annotations; any other serious or critical finding fails.
+ */
+const KNOWN: { rule: string; node: RegExp; why: string }[] = [
+  {
+    rule: 'color-contrast',
+    node: /foreground color: #ffffff, background color: #2196f3/,
+    why: 'white app bar titles (18-20 px) on the theme blue #2196F3 reach 3.1:1; AA asks 4.5:1 (Blue 700 #1976D2 gives 4.6:1)',
+  },
+  {
+    rule: 'color-contrast',
+    node: /foreground color: #125386/,
+    why: 'the home typewriter line, black at 45 % on the blue, reaches 2.6:1',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    node: /card-container|role="link"|aria-label="Instagram/,
+    why: 'cards and about entries whose label joins their two texts with a comma while the texts touch without a space',
+  },
+  {
+    rule: 'aria-required-children',
+    node: /Suggestions/,
+    why: 'search suggestions: a list whose rows are not list items',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    node: /simulated-banner/,
+    why: "the simulated test banner (phones draw the ad network's own view): its label names it while its texts touch",
+  },
+  {
+    rule: 'aria-dialog-name',
+    node: /aria-modal/,
+    why: 'the search page is a dialog without a name',
+  },
+];
+
+/** Waits until nothing on the page is still fading or sliding (two equal looks in a row). */
+async function settle(page: Page): Promise<void> {
+  const look = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('body *')]
+        .map((el) => {
+          const style = getComputedStyle(el);
+          return `${style.opacity}|${style.transform}`;
+        })
+        .join(';'),
+    );
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = await look();
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+}
+
+test.describe('accessibility of every screen', () => {
+  for (const visit of VISITS) {
+    test(`${visit.route} (${visit.shot.slice(3)})`, async ({ page }) => {
+      // The web view's store page, served locally so the shot shows a page rather than an error.
+      await page.route(
+        (url) => url.hostname === 'payhip.com',
+        (route) =>
+          route.fulfill({
+            contentType: 'text/html',
+            body: '<!doctype html><html lang="en"><title>Store page</title><body style="font:18px sans-serif;padding:24px"><h1>Store page</h1><p>A preset pack for sale.</p></body></html>',
+          }),
+      );
+      await visit.open(page);
+      await expect(visit.ready(page)).toBeVisible();
+      // Judge colours and take the picture once pictures are drawn and entry animations are over.
+      await expect(page.getByLabel('Loading picture')).toHaveCount(0);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await settle(page);
+
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const failures: string[] = [];
+      for (const v of violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')) {
+        for (const node of v.nodes) {
+          const where = `${node.target.join(' ')} ${node.html} ${node.failureSummary ?? ''}`;
+          const known = KNOWN.find((k) => k.rule === v.id && k.node.test(where));
+          if (known)
+            test.info().annotations.push({ type: `known: ${v.id}`, description: known.why });
+          else
+            failures.push(
+              `${v.id} (${v.impact}): ${v.help}\n  ${node.target.join(' ')} ${node.html.slice(0, 200)}\n  ${node.failureSummary ?? ''}`,
+            );
+        }
+      }
+      await saveScreen(page, visit.shot);
+      expect(failures, `axe on ${visit.route}`).toEqual([]);
+    });
+  }
+});
