@@ -33,7 +33,8 @@ const WebViewScreen = lazyScreen(afterHome, 'WebViewScreen');
 
 export interface RouteEntry {
   name: RouteName;
-  component: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  // Screens take their own route props; the table only needs to mount them.
+  component: ComponentType<any>;
   options?: NativeStackNavigationOptions;
 }
 
