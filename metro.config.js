@@ -8,9 +8,6 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 
 const config = getDefaultConfig(__dirname);
 
-// The web build's subset fonts (src/app/fonts.web.ts).
-config.resolver.assetExts.push('woff2');
-
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: false },
 });

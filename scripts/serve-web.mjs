@@ -35,10 +35,18 @@ const server = createServer((request, response) => {
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
   const type = types[extname(file)] ?? 'application/octet-stream';
   const immutable = file.includes(`${join(dir, '_expo')}`) || file.includes(join(dir, 'assets'));
+  const stat = statSync(file);
+  // Files without a content hash in their name are revalidated: answer 304 while unchanged.
+  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
   const headers = {
     'Content-Type': type,
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ETag: etag,
   };
+  if (request.headers['if-none-match'] === etag) {
+    response.writeHead(304, headers).end();
+    return;
+  }
   const encoding = compressible.has(extname(file)) ? pickEncoding(request.headers['accept-encoding']) : null;
   if (!encoding) {
     response.writeHead(200, headers);

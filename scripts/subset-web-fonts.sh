@@ -13,7 +13,8 @@
 set -euo pipefail
 
 ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
-OUT="$ROOT/assets/fonts/web"
+OUT="$ROOT/public/fonts"
+LISTS="$ROOT/assets/fonts/web"
 PY="${PYTHON:-/usr/bin/python3}"
 mkdir -p "$OUT"
 
@@ -38,7 +39,7 @@ for font in "${FONTS[@]}"; do
 done
 
 ICONS="$ROOT/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons"
-NAMES="$OUT/MaterialCommunityIcons.names"
+NAMES="$LISTS/MaterialCommunityIcons.names"
 CODEPOINTS="$(node -e '
   const fs = require("fs");
   const map = JSON.parse(fs.readFileSync(process.argv[1], "utf8"));
@@ -50,5 +51,5 @@ CODEPOINTS="$(node -e '
 "$PY" -m fontTools.subset "$ICONS/Fonts/MaterialCommunityIcons.ttf" --unicodes="$CODEPOINTS" \
   --flavor=woff2 --output-file="$OUT/MaterialCommunityIcons.woff2"
 # What the font was cut to; the icon test compares it with the list, so a list edited without a re-run is caught.
-echo "$CODEPOINTS" >"$OUT/MaterialCommunityIcons.codepoints"
+echo "$CODEPOINTS" >"$LISTS/MaterialCommunityIcons.codepoints"
 printf '%-28s %6d bytes\n' "MaterialCommunityIcons.woff2" "$(wc -c <"$OUT/MaterialCommunityIcons.woff2")"

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- font files are Metro asset modules */
 import { loadAsync } from 'expo-font';
 
 import type { bundledFonts as phoneFonts } from './fonts';
@@ -7,8 +6,9 @@ type FontName = keyof typeof phoneFonts;
 
 /**
  * The web build's fonts: the same families as on phones, cut down to Latin
- * and stored as WOFF2 by scripts/subset-web-fonts.sh. Glyphs outside the
- * subset still show, in a fallback font.
+ * and stored as WOFF2 in public/fonts by scripts/subset-web-fonts.sh (served
+ * at fixed addresses, so public/index.html can preload the first frame's
+ * faces). Glyphs outside the subset still show, in a fallback font.
  *
  * The app waits for `bundledFonts` before its first frame, so on the web
  * their size is start-up time: only the two faces the home screen draws and
@@ -16,19 +16,19 @@ type FontName = keyof typeof phoneFonts;
  * painted, long before a user can reach a screen that uses them.
  */
 const firstFrame = {
-  Montserrat_400Regular: require('../../assets/fonts/web/Montserrat_400Regular.woff2'),
-  Montserrat_700Bold: require('../../assets/fonts/web/Montserrat_700Bold.woff2'),
+  Montserrat_400Regular: '/fonts/Montserrat_400Regular.woff2',
+  Montserrat_700Bold: '/fonts/Montserrat_700Bold.woff2',
   // The UI kit's icon font, under the family name the icon components load it by:
   // registered here first, it replaces their 1.3 MB file with the app's icons only.
-  'material-community': require('../../assets/fonts/web/MaterialCommunityIcons.woff2'),
+  'material-community': '/fonts/MaterialCommunityIcons.woff2',
 } satisfies Partial<Record<FontName | 'material-community', unknown>>;
 
 const afterFirstFrame = {
-  Montserrat_500Medium: require('../../assets/fonts/web/Montserrat_500Medium.woff2'),
-  Montserrat_600SemiBold: require('../../assets/fonts/web/Montserrat_600SemiBold.woff2'),
-  Montserrat_800ExtraBold: require('../../assets/fonts/web/Montserrat_800ExtraBold.woff2'),
-  Poppins_400Regular: require('../../assets/fonts/web/Poppins_400Regular.woff2'),
-  LibreFranklin_400Regular: require('../../assets/fonts/web/LibreFranklin_400Regular.woff2'),
+  Montserrat_500Medium: '/fonts/Montserrat_500Medium.woff2',
+  Montserrat_600SemiBold: '/fonts/Montserrat_600SemiBold.woff2',
+  Montserrat_800ExtraBold: '/fonts/Montserrat_800ExtraBold.woff2',
+  Poppins_400Regular: '/fonts/Poppins_400Regular.woff2',
+  LibreFranklin_400Regular: '/fonts/LibreFranklin_400Regular.woff2',
 } satisfies Record<Exclude<FontName, keyof typeof firstFrame>, unknown>;
 
 export const bundledFonts = firstFrame;
@@ -52,5 +52,14 @@ function afterFirstContentfulPaint(run: () => void): void {
 // screen, so they never compete with it for the network.
 if (typeof document !== 'undefined') {
   loadAsync(firstFrame).catch(() => undefined);
-  afterFirstContentfulPaint(() => void loadAsync(afterFirstFrame).catch(() => undefined));
+  afterFirstContentfulPaint(() => {
+    // Through the font API rather than expo-font: expo-font adds rules to the
+    // style sheet that holds the first faces, and changing that sheet makes the
+    // browser fetch every face in it again.
+    for (const [family, address] of Object.entries(afterFirstFrame)) {
+      const face = new FontFace(family, `url(${address})`);
+      document.fonts.add(face);
+      face.load().catch(() => undefined);
+    }
+  });
 }
