@@ -35,7 +35,10 @@ export const bundledFonts = firstFrame;
 
 /** Runs once the browser has painted the first text, or after a second where it cannot tell. */
 function afterFirstContentfulPaint(run: () => void): void {
-  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('paint')
+  ) {
     setTimeout(run, 1000);
     return;
   }
