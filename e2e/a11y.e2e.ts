@@ -188,11 +188,6 @@ const VISITS: Visit[] = [
 const KNOWN: { rule: string; node: RegExp; why: string }[] = [
   {
     rule: 'color-contrast',
-    node: /foreground color: #ffffff, background color: #2196f3/,
-    why: 'white app bar titles (18-20 px) on the theme blue #2196F3 reach 3.1:1; AA asks 4.5:1 (Blue 700 #1976D2 gives 4.6:1)',
-  },
-  {
-    rule: 'color-contrast',
     node: /foreground color: #125386/,
     why: 'the home typewriter line, black at 45 % on the blue, reaches 2.6:1',
   },
@@ -200,11 +195,6 @@ const KNOWN: { rule: string; node: RegExp; why: string }[] = [
     rule: 'label-content-name-mismatch',
     node: /card-container|role="link"|aria-label="Instagram/,
     why: 'cards and about entries whose label joins their two texts with a comma while the texts touch without a space',
-  },
-  {
-    rule: 'aria-required-children',
-    node: /Suggestions/,
-    why: 'search suggestions: a list whose rows are not list items',
   },
   {
     rule: 'label-content-name-mismatch',

@@ -7,6 +7,11 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export const colors = {
   primary: '#2196F3',
+  /**
+   * Blue 700 of the same palette, behind white titles and labels: the
+   * primary blue gives white text only 3.1:1, short of AA for small text.
+   */
+  primaryDark: '#1976D2',
   /** Home screen background and its flat app bar. */
   homeBackground: '#2196F3',
   /** Background behind the light panels of the category screens. */

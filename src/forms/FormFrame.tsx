@@ -93,7 +93,7 @@ export function FormFrame({
   onSaved,
   children,
   fieldColor = colors.panel,
-  submitColor = colors.primary,
+  submitColor = colors.primaryDark,
   submitLabelColor = colors.white,
   submitStyle,
   headingStyle,

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 18,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
   },
   barButtonText: { fontFamily: fonts.montserratSemiBold, color: colors.white },
 });

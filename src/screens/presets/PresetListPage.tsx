@@ -60,14 +60,14 @@ export function PresetListPage({ kind, emptyText }: PresetListPageProps) {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Preset Packs" backgroundColor={colors.primary} elevation={5} />
+      <AppBar title="Preset Packs" backgroundColor={colors.primaryDark} elevation={5} />
       <View style={styles.panel}>{body}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
+  screen: { flex: 1, backgroundColor: colors.primaryDark },
   panel: {
     flex: 1,
     backgroundColor: colors.panel,

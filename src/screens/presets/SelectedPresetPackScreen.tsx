@@ -34,7 +34,7 @@ export function SelectedPresetPackScreen({ route }: ScreenProps<'/selectd-preset
     <View style={styles.screen}>
       <AppBar
         title="Preset Packs"
-        backgroundColor={colors.primary}
+        backgroundColor={colors.primaryDark}
         elevation={5}
         titleStyle={styles.title}
       />
@@ -61,7 +61,7 @@ export function SelectedPresetPackScreen({ route }: ScreenProps<'/selectd-preset
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
+  screen: { flex: 1, backgroundColor: colors.primaryDark },
   title: { fontSize: 20, fontFamily: fonts.montserratMedium },
   panel: {
     flex: 1,

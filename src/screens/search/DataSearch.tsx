@@ -71,17 +71,19 @@ function Suggestions({
       role="list"
       accessibilityLabel="Suggestions"
       renderItem={({ item }) => (
-        <Pressable
-          onPress={() => onChoose(item)}
-          accessibilityRole="button"
-          accessibilityLabel={item}
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        >
-          <MaterialCommunityIcons name="star" size={24} color={colors.textGrey} />
-          <Text style={styles.rowText} numberOfLines={1}>
-            {item}
-          </Text>
-        </Pressable>
+        <View role="listitem">
+          <Pressable
+            onPress={() => onChoose(item)}
+            accessibilityRole="button"
+            accessibilityLabel={item}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <MaterialCommunityIcons name="star" size={24} color={colors.textGrey} />
+            <Text style={styles.rowText} numberOfLines={1}>
+              {item}
+            </Text>
+          </Pressable>
+        </View>
       )}
     />
   );

@@ -17,7 +17,7 @@ export function WebViewScreen({ route }: ScreenProps<'/web-screen'>) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <AppBar title="Quorvin" leading="back" backgroundColor={colors.primary} elevation={4} />
+      <AppBar title="Quorvin" leading="back" backgroundColor={colors.primaryDark} elevation={4} />
       {secure ? (
         <EmbeddedWebView address={address} openOutside={openLink} />
       ) : (
