@@ -1,15 +1,14 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { useRead, useWatch } from '@/app/appObjects';
+import { useRead } from '@/app/appObjects';
 import { assetImage } from '@/app/assetImages';
 import { colors, fonts } from '@/app/theme';
 import { DataProvider, type LoaderName } from '@/data/DataProvider';
 import type { Category } from '@/models';
 
 import { AppBar } from './AppBar';
-import { CategoryFailure } from './CategoryFailure';
+import { CatalogueLoadState } from './CatalogueLoadState';
 import { DrawerScreen } from './DrawerScreen';
 import { SharedElement } from './SharedElement';
 
@@ -75,18 +74,9 @@ export function CategoryScreenFrame({
   actions,
   children,
 }: CategoryScreenFrameProps) {
-  const provider = useWatch(DataProvider);
   const { height: H, width: W } = useWindowDimensions();
   const l = layout({ H, W });
 
-  // A browser reload lands here with a fresh provider; nothing else would start the load.
-  useEffect(() => {
-    if (!provider.hasStarted(loader)) void startLoader(provider);
-    // Only on opening: later loads are the user's (retry, refresh, program menu).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const failed = !provider.isLoading && provider.loadError(loader) !== undefined;
   const pictureSize = 70;
 
   const stack = (
@@ -108,7 +98,12 @@ export function CategoryScreenFrame({
           tag={category.title}
           style={[
             styles.picture,
-            { width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2, borderWidth: l.borderWidth },
+            {
+              width: pictureSize,
+              height: pictureSize,
+              borderRadius: pictureSize / 2,
+              borderWidth: l.borderWidth,
+            },
           ]}
         >
           <Image
@@ -138,15 +133,9 @@ export function CategoryScreenFrame({
           },
         ]}
       >
-        {provider.isLoading ? (
-          <View style={styles.centre}>
-            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
-          </View>
-        ) : failed ? (
-          <CategoryFailure onRetry={() => void provider.retry(loader)} />
-        ) : (
-          children
-        )}
+        <CatalogueLoadState loader={loader} startIfNeverRun={startLoader}>
+          {children}
+        </CatalogueLoadState>
       </View>
     </View>
   );
@@ -196,5 +185,4 @@ const styles = StyleSheet.create({
   pictureImage: { width: '100%', height: '100%' },
   title: { flexShrink: 1, fontSize: 25, fontFamily: fonts.montserratBold, color: colors.black },
   listArea: { position: 'absolute' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useWatch } from '@/app/appObjects';
 import { colors } from '@/app/theme';
@@ -8,10 +6,12 @@ import { DataProvider } from '@/data/DataProvider';
 import type { FeedBackModel } from '@/models';
 import { AnimatedList } from '@/ui/AnimatedList';
 import { AppBar } from '@/ui/AppBar';
-import { CategoryFailure } from '@/ui/CategoryFailure';
+import { CatalogueLoadState } from '@/ui/CatalogueLoadState';
 import { useLoaderRetry } from '@/ui/CategoryScreenFrame';
 
 import { FeedBackCard } from './FeedBackCard';
+
+const startFeedbacks = (provider: DataProvider) => provider.getFeedbacks();
 
 const renderFeedback = (item: FeedBackModel) => (
   <FeedBackCard feedback={item.feedback} name={item.name} />
@@ -22,24 +22,11 @@ export function UserFeedBackScreen() {
   const provider = useWatch(DataProvider);
   const reload = useLoaderRetry('getFeedbacks');
 
-  // Opened by address (or after a reload of the page), nothing has started the load.
-  useEffect(() => {
-    if (!provider.hasStarted('getFeedbacks')) void provider.getFeedbacks();
-  }, [provider]);
-
-  const failed = !provider.isLoading && provider.loadError('getFeedbacks') !== undefined;
-
   return (
     <View style={styles.screen}>
       <AppBar title="User FeedBacks" leading="back" />
       <View style={styles.panel}>
-        {provider.isLoading ? (
-          <View style={styles.centre}>
-            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
-          </View>
-        ) : failed ? (
-          <CategoryFailure onRetry={() => void provider.retry('getFeedbacks')} />
-        ) : (
+        <CatalogueLoadState loader="getFeedbacks" startIfNeverRun={startFeedbacks}>
           <AnimatedList
             data={provider.feedbacks}
             renderItem={renderFeedback}
@@ -47,7 +34,7 @@ export function UserFeedBackScreen() {
             contentContainerStyle={styles.list}
             accessibilityLabel="User feedbacks"
           />
-        )}
+        </CatalogueLoadState>
       </View>
     </View>
   );

@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useWatch } from '@/app/appObjects';
 import { colors, fonts } from '@/app/theme';
@@ -8,7 +6,7 @@ import { DataProvider } from '@/data/DataProvider';
 import type { PackKind, PresetPackModel } from '@/models';
 import { AnimatedList } from '@/ui/AnimatedList';
 import { AppBar } from '@/ui/AppBar';
-import { CategoryFailure } from '@/ui/CategoryFailure';
+import { CatalogueLoadState } from '@/ui/CatalogueLoadState';
 
 import { PreSetCard } from './PreSetCard';
 
@@ -23,24 +21,8 @@ const keyOfPack = (pack: PresetPackModel, index: number) => `${index}:${pack.pac
 /** The body of both preset list pages: whatever packs the provider holds. */
 export function PresetListPage({ kind, emptyText }: PresetListPageProps) {
   const provider = useWatch(DataProvider);
-  const started = provider.hasStarted('getPresetData');
-
-  useEffect(() => {
-    if (!started) void provider.getPresetData(kind);
-  }, [provider, started, kind]);
-
-  const failure = provider.loadError('getPresetData');
-  let body;
-  if (provider.isLoading || !started) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} size="large" />
-      </View>
-    );
-  } else if (failure !== undefined) {
-    body = <CategoryFailure onRetry={() => void provider.retry('getPresetData')} />;
-  } else if (provider.presetPacks.length > 0) {
-    body = (
+  const body =
+    provider.presetPacks.length > 0 ? (
       <AnimatedList
         data={provider.presetPacks}
         keyExtractor={keyOfPack}
@@ -49,19 +31,20 @@ export function PresetListPage({ kind, emptyText }: PresetListPageProps) {
         contentContainerStyle={styles.listContent}
         accessibilityLabel="Preset packs"
       />
-    );
-  } else {
-    body = (
+    ) : (
       <View style={styles.centred}>
         <Text style={styles.empty}>{emptyText}</Text>
       </View>
     );
-  }
 
   return (
     <View style={styles.screen}>
       <AppBar title="Preset Packs" backgroundColor={colors.primaryDark} elevation={5} />
-      <View style={styles.panel}>{body}</View>
+      <View style={styles.panel}>
+        <CatalogueLoadState loader="getPresetData" startIfNeverRun={(p) => p.getPresetData(kind)}>
+          {body}
+        </CatalogueLoadState>
+      </View>
     </View>
   );
 }
