@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Production web builds drop the exports nobody imports (UI kits are imported
@@ -11,5 +12,17 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: false },
 });
+
+// The web's icon font holds the app's icons only (scripts/subset-web-fonts.sh);
+// its name map does too, instead of the 180 KB map of every icon.
+const FULL_ICON_MAP = /[\\/]glyphmaps[\\/]MaterialCommunityIcons\.json$/;
+const appIconMap = path.join(__dirname, 'assets', 'fonts', 'web', 'MaterialCommunityIcons.glyphmap.json');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile' && FULL_ICON_MAP.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: appIconMap };
+  }
+  return resolution;
+};
 
 module.exports = config;

@@ -57,6 +57,8 @@ export function appLog(page: Page): Promise<string[]> {
 /** Opens the app (optionally with query settings such as `latency=2000`) and waits for the home screen. */
 export async function openApp(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query ? `?${query}` : ''}`);
+  // The page's start-up screen shows the name too; the app is up once it is gone.
+  await expect(page.locator('#splash')).toHaveCount(0);
   await expect(page.getByText('QUORVIN', { exact: true })).toBeVisible();
 }
 

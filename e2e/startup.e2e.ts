@@ -2,6 +2,31 @@ import { expect, openApp, test } from './fixtures';
 
 const script = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
 
+test.describe('start-up screen', () => {
+  test('shows the name and a spinner until the code has run, then the home screen takes its place in the same spot', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    // The page's "load" waits for the held script.
+    await page.goto('/', { waitUntil: 'commit' });
+    const splash = page.locator('#splash');
+    await expect(splash.getByRole('heading', { name: 'QUORVIN' })).toBeVisible();
+    await expect(splash.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    const before = await splash.getByRole('heading', { name: 'QUORVIN' }).boundingBox();
+
+    release();
+    await expect(page.getByText('Anime Raws', { exact: true }).first()).toBeVisible();
+    await expect(splash).toHaveCount(0);
+    const after = await page.getByRole('heading', { name: 'QUORVIN' }).boundingBox();
+    expect(after).toEqual(before);
+  });
+});
+
 test.describe('start-up download', () => {
   test("a cold start fetches only the home screen's code; the other screens' code comes on the first visit", async ({
     page,

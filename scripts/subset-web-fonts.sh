@@ -4,7 +4,7 @@
 # waits for its fonts before its first frame, so on the web their size is
 # start-up time. Other scripts still show: the browser falls back per glyph.
 #
-# The icon font keeps only the icons listed in
+# The icon font and its name map keep only the icons listed in
 # assets/fonts/web/MaterialCommunityIcons.names (1.3 MB down to a few KB); a
 # test fails when the code names an icon the list lacks.
 #
@@ -40,14 +40,18 @@ done
 
 ICONS="$ROOT/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons"
 NAMES="$LISTS/MaterialCommunityIcons.names"
+# The icon components look names up in a 180 KB map of every icon; the web
+# build resolves that map to this one (metro.config.js), holding the list only.
+GLYPHMAP="$LISTS/MaterialCommunityIcons.glyphmap.json"
 CODEPOINTS="$(node -e '
   const fs = require("fs");
   const map = JSON.parse(fs.readFileSync(process.argv[1], "utf8"));
   const names = fs.readFileSync(process.argv[2], "utf8").split("\n").map((l) => l.trim()).filter((l) => l && !l.startsWith("#"));
   const missing = names.filter((n) => !(n in map));
   if (missing.length) { console.error("Not in the icon font: " + missing.join(", ")); process.exit(1); }
+  fs.writeFileSync(process.argv[3], JSON.stringify(Object.fromEntries(names.map((n) => [n, map[n]])), null, 2) + "\n");
   console.log(names.map((n) => "U+" + map[n].toString(16).toUpperCase()).join(","));
-' "$ICONS/glyphmaps/MaterialCommunityIcons.json" "$NAMES")"
+' "$ICONS/glyphmaps/MaterialCommunityIcons.json" "$NAMES" "$GLYPHMAP")"
 "$PY" -m fontTools.subset "$ICONS/Fonts/MaterialCommunityIcons.ttf" --unicodes="$CODEPOINTS" \
   --flavor=woff2 --output-file="$OUT/MaterialCommunityIcons.woff2"
 # What the font was cut to; the icon test compares it with the list, so a list edited without a re-run is caught.

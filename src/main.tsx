@@ -1,25 +1,34 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { loadAsync } from 'expo-font';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 
 import { AdState } from '@/ads/AdState';
 import { createAdsService } from '@/ads/createAdsService';
 import type { AppServices } from '@/app/appObjects';
+import { bundledFonts } from '@/app/fonts';
 import { MyApp } from '@/app/MyApp';
 import { settings } from '@/app/settings';
 import { openDatabase } from '@/data/openDatabase';
 import { errorText, log } from '@/platform/log';
 import { lockPortrait } from '@/platform/orientation';
+import { hideSplash } from '@/platform/splash';
 
 /**
  * Start-up: ask the ads service to start and the system for portrait, without
- * waiting for either; open the database, the one thing waited for. Until it
- * is open nothing is drawn; if it cannot be opened no screen is ever shown.
+ * waiting for either; open the database and load the fonts, the two things
+ * waited for. Until both are done nothing is drawn; if the database cannot be
+ * opened no screen is ever shown. Without its fonts the app still works, in
+ * the system font.
  */
 export async function main(): Promise<AppServices> {
   const ads = createAdsService(settings);
   const adState = new AdState(ads.initialize());
   lockPortrait();
+  const fonts = loadAsync(bundledFonts).catch((error: unknown) =>
+    log(`Fonts not loaded, the system font stands in: ${errorText(error)}`),
+  );
   const database = await openDatabase(settings);
+  await fonts;
   return { ads, adState, database };
 }
 
@@ -30,11 +39,20 @@ function Root() {
   const [services, setServices] = useState<AppServices | null>(null);
   useEffect(() => {
     let mounted = true;
-    startup.then((ready) => mounted && setServices(ready)).catch(() => undefined);
+    startup
+      .then((ready) => {
+        // As a transition the first, largest render comes in slices, with the
+        // browser free to paint and take input between them.
+        if (mounted) startTransition(() => setServices(ready));
+      })
+      .catch(() => undefined);
     return () => {
       mounted = false;
     };
   }, []);
+  useLayoutEffect(() => {
+    if (services) hideSplash();
+  }, [services]);
   return services ? <MyApp services={services} /> : null;
 }
 

@@ -21,6 +21,7 @@ import {
 } from './appObjects';
 import { bundledFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
+import { initialSafeArea } from './initialSafeArea';
 import { linking } from './linking';
 import { ROUTE_TABLE } from './routeTable';
 import type { RootStackParamList } from './routes';
@@ -70,7 +71,7 @@ export function MyApp({
   if (!fontsLoaded && !fontError) return null;
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <AppObjectsProvider registry={() => createRegistry(services)}>
           <PaperProvider theme={theme} settings={paperSettings}>
             <StatusBar style="light" />

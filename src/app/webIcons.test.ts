@@ -5,7 +5,7 @@ import { join } from 'node:path';
  * The web build's icon font holds only the icons the app names. This finds
  * every icon name in the code and fails when the font's list lacks one (the
  * icon would show blank in the browser), or when the list was edited without
- * re-cutting the font (scripts/subset-web-fonts.sh).
+ * re-cutting the font and its name map (scripts/subset-web-fonts.sh).
  */
 const root = join(__dirname, '..', '..');
 const fontDir = join(root, 'assets', 'fonts', 'web');
@@ -65,6 +65,13 @@ describe('web icon font', () => {
   it('was cut from the current list', () => {
     const codepoints = listed.map((name) => `U+${glyphMap[name]?.toString(16).toUpperCase()}`).join(',');
     expect(readFileSync(join(fontDir, 'MaterialCommunityIcons.codepoints'), 'utf8').trim()).toBe(codepoints);
+  });
+
+  it('resolves names through a map of the same icons', () => {
+    const webMap: Record<string, number> = JSON.parse(
+      readFileSync(join(fontDir, 'MaterialCommunityIcons.glyphmap.json'), 'utf8'),
+    );
+    expect(webMap).toEqual(Object.fromEntries(listed.map((name) => [name, glyphMap[name]])));
   });
 
   it('finds icon names however a screen writes them', () => {
