@@ -33,7 +33,11 @@ export async function main(): Promise<AppServices> {
 }
 
 const startup = main();
-startup.catch((error: unknown) => log(`Start-up failed: ${errorText(error)}`));
+startup.catch((error: unknown) => {
+  log(`Start-up failed: ${errorText(error)}`);
+  // No screen will come: a spinner would promise one.
+  hideSplash();
+});
 
 function Root() {
   const [services, setServices] = useState<AppServices | null>(null);
