@@ -1,3 +1,5 @@
+import { AxeBuilder } from '@axe-core/playwright';
+
 import { expect, openApp, test } from './fixtures';
 
 const script = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
@@ -18,6 +20,8 @@ test.describe('start-up screen', () => {
     await expect(splash.getByRole('heading', { name: 'QUORVIN' })).toBeVisible();
     await expect(splash.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     const before = await splash.getByRole('heading', { name: 'QUORVIN' }).boundingBox();
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
 
     release();
     await expect(page.getByText('Anime Raws', { exact: true }).first()).toBeVisible();
