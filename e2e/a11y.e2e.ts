@@ -19,7 +19,7 @@ interface Visit {
 
 const tile = (name: string) => async (page: Page) => {
   await openApp(page);
-  await page.getByRole('button', { name: new RegExp(`^${name},`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${name} `) }).click();
 };
 const drawer = (entry: string) => async (page: Page) => {
   await openApp(page);
@@ -190,21 +190,6 @@ const KNOWN: { rule: string; node: RegExp; why: string }[] = [
     rule: 'color-contrast',
     node: /foreground color: #125386/,
     why: 'the home typewriter line, black at 45 % on the blue, reaches 2.6:1',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    node: /card-container|role="link"|aria-label="Instagram/,
-    why: 'cards and about entries whose label joins their two texts with a comma while the texts touch without a space',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    node: /simulated-banner/,
-    why: "the simulated test banner (phones draw the ad network's own view): its label names it while its texts touch",
-  },
-  {
-    rule: 'aria-dialog-name',
-    node: /aria-modal/,
-    why: 'the search page is a dialog without a name',
   },
 ];
 

@@ -37,7 +37,7 @@ test.describe('about screen', () => {
 
     await page.getByText('developer:- Ro_vex', { exact: true }).click();
     await page
-      .getByRole('link', { name: 'Instagram, developer:- Tide_walker' })
+      .getByRole('link', { name: 'Instagram developer:- Tide_walker' })
       .getByText('Instagram')
       .click();
     await page.getByText('Join Now', { exact: true }).scrollIntoViewIfNeeded();

@@ -4,7 +4,7 @@ import { appLog, expect, openApp, openedLinks, saveScreen, test } from './fixtur
 
 async function openAnimeRaws(page: Page, query = '') {
   await openApp(page, query);
-  await page.getByRole('button', { name: /^Anime Raws,/ }).click();
+  await page.getByRole('button', { name: /^Anime Raws / }).click();
   await expect(page).toHaveURL(/\/animedetails-page/);
 }
 
@@ -59,6 +59,6 @@ test.describe('anime raw links screen', () => {
   test('the back arrow returns to the home screen', async ({ page }) => {
     await openAnimeRaws(page);
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('button', { name: /^Anime Raws,/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Anime Raws / })).toBeVisible();
   });
 });

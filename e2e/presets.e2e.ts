@@ -8,7 +8,7 @@ test.describe('preset packs', () => {
     page,
   }) => {
     await openApp(page, 'adFill=1&adLatency=0&adInit=0');
-    await page.getByRole('button', { name: /^Preset Packs,/ }).click();
+    await page.getByRole('button', { name: /^Preset Packs / }).click();
     await expect(page).toHaveURL(/\/presetScreen-tab/);
     await expect(page.getByText('Starter Shake Pack')).toBeVisible();
     await expect(page.getByText('Mobile Transitions Vol. 1')).toBeVisible();
@@ -31,7 +31,7 @@ test.describe('preset packs', () => {
     await expect(
       page.getByText('15 colour grades, 4 glow setups and LUT files for Vegas.'),
     ).toBeVisible();
-    await expect(page.getByLabel('Test banner ad')).toBeVisible();
+    await expect(page.getByRole('button', { name: /Test banner ad/ })).toBeVisible();
     await saveScreen(page, 'preset-detail');
 
     await page.getByRole('button', { name: 'Instagram' }).click();
@@ -57,7 +57,7 @@ test.describe('preset packs', () => {
     page,
   }) => {
     await openApp(page, 'adInit=0&adLatency=0');
-    await page.getByRole('button', { name: /^Preset Packs,/ }).click();
+    await page.getByRole('button', { name: /^Preset Packs / }).click();
     await page.getByRole('tab', { name: 'Paid Preset Pack' }).click();
     await page.getByText(/^Ultimate Cinematic Anime Edit Bundle/).click();
     const name = page.getByRole('heading', { name: /^Ultimate Cinematic Anime Edit Bundle/ });
@@ -75,7 +75,7 @@ test.describe('preset packs', () => {
 
   test('a failed load offers Retry, which shows the packs', async ({ page }) => {
     await openApp(page, 'fail=presetPacks:1');
-    await page.getByRole('button', { name: /^Preset Packs,/ }).click();
+    await page.getByRole('button', { name: /^Preset Packs / }).click();
     await expect(page.getByText('Couldn’t load this list')).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('Starter Shake Pack')).toBeVisible();

@@ -16,7 +16,7 @@ test.describe('project files screen', () => {
     page,
   }) => {
     await openApp(page, 'adFill=1&adLatency=0&adInit=0');
-    await page.getByRole('button', { name: /^ProjectFiles,/ }).click();
+    await page.getByRole('button', { name: /^ProjectFiles / }).click();
     await expect(page).toHaveURL(/\/freepf-page/);
     await expect(title(page, 'After Effects')).toBeVisible();
     await expect(title(page, 'ProjectFiles')).toBeVisible();
@@ -61,11 +61,11 @@ test.describe('project files screen', () => {
     page,
   }) => {
     await openApp(page);
-    await page.getByRole('button', { name: /^ProjectFiles,/ }).click();
+    await page.getByRole('button', { name: /^ProjectFiles / }).click();
     await chooseProgram(page, 'Alight Motion');
     await expect(page.getByText('Shake pack demo project')).toBeVisible();
     await page.getByLabel('Back').click();
-    await page.getByRole('button', { name: /^ProjectFiles,/ }).click();
+    await page.getByRole('button', { name: /^ProjectFiles / }).click();
     await expect(title(page, 'After Effects')).toBeVisible();
     await expect(page.getByText('Skyward Lanterns velocity edit (.aep)')).toBeVisible();
     await expect(page.getByText('Shake pack demo project')).toHaveCount(0);

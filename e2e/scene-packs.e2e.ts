@@ -4,7 +4,7 @@ import { appLog, expect, openApp, openedLinks, saveScreen, test } from './fixtur
 
 async function openScenePacks(page: Page, query = '') {
   await openApp(page, query);
-  await page.getByRole('button', { name: /^Scene Packs,/ }).click();
+  await page.getByRole('button', { name: /^Scene Packs / }).click();
   await expect(page).toHaveURL(/\/scenepack-page/);
 }
 

@@ -33,7 +33,7 @@ test.describe('submission hub and forms', () => {
     await page.getByLabel('Open Submit Scene Packs').click();
     await expect(page).toHaveURL(/\/submition-form$/);
     await expect(page.getByText('Submit Scene Pack', { exact: true })).toBeVisible();
-    await expect(page.getByLabel('Test banner ad')).toBeVisible();
+    await expect(page.getByRole('button', { name: /Test banner ad/ })).toBeVisible();
     await saveScreen(page, 'scene-pack-form');
 
     await page.getByRole('button', { name: 'Submit' }).click();

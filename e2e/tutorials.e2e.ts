@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 async function openTutorials(page: Page, query = '') {
   await openApp(page, query);
-  await page.getByRole('button', { name: /^Editing Tutorial,/ }).click();
+  await page.getByRole('button', { name: /^Editing Tutorial / }).click();
   await expect(page).toHaveURL(/\/tutorials-page/);
 }
 

@@ -87,7 +87,14 @@ export function SearchPage<R>({ delegate, onClose }: SearchPageProps<R>) {
   };
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => finish(null)}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => finish(null)}
+      // The browser's dialog needs a name; phones announce the field instead.
+      aria-label="Search"
+    >
       <Animated.View style={[styles.page, { opacity: transition }]}>
         <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
           <View style={styles.bar}>

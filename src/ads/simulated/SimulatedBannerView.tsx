@@ -29,7 +29,6 @@ export function SimulatedBannerView({ ad }: { ad: BannerAd }) {
     <Pressable
       onPress={() => banner.clicked()}
       accessibilityRole="button"
-      accessibilityLabel="Test banner ad"
       testID="simulated-banner"
       style={[styles.banner, { width: banner.size.width, height: banner.size.height }]}
     >

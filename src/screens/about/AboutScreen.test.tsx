@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { settings } from '@/app/settings';
@@ -48,11 +48,12 @@ describe('AboutScreen', () => {
   it('lists the three entries in order, each one tap target opening its own link', async () => {
     await renderApp({ initialRoute: '/about-page' });
     const entries = screen.getAllByRole('link');
-    expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual([
-      "Instagram, Quorvin's instagram page",
-      'Instagram, developer:- Ro_vex',
-      'Instagram, developer:- Tide_walker',
-    ]);
+    const subtitles = ["Quorvin's instagram page", 'developer:- Ro_vex', 'developer:- Tide_walker'];
+    expect(entries).toHaveLength(subtitles.length);
+    entries.forEach((entry, i) => {
+      expect(within(entry).getByText('Instagram')).toBeOnTheScreen();
+      expect(within(entry).getByText(subtitles[i]!)).toBeOnTheScreen();
+    });
 
     // A tap on the title, not the subtitle, still opens the entry's link.
     await fireEvent.press(screen.getAllByText('Instagram')[1]!);

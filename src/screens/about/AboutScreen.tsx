@@ -61,7 +61,6 @@ export function AboutScreen({ links = DEFAULT_ABOUT_LINKS }: { links?: AboutLink
           <Pressable
             key={entry.subtitle}
             accessibilityRole="link"
-            accessibilityLabel={`Instagram, ${entry.subtitle}`}
             onPress={() => openLink(entry.link)}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           >

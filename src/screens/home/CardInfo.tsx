@@ -20,7 +20,6 @@ export function CardInfo({ imagePath, title, subtitle, onPress }: CardInfoProps)
       style={styles.card}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle.trim()}`}
     >
       <View style={styles.row}>
         <SharedElement tag={title} style={styles.avatar}>

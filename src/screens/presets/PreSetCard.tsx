@@ -14,7 +14,6 @@ export function PreSetCard({ pack }: { pack: PresetPackModel }) {
       style={styles.card}
       onPress={() => navigation.push('/selectd-preset', pack)}
       accessibilityRole="button"
-      accessibilityLabel={`${pack.packName}, ${pack.software}`}
     >
       <List.Item
         title={pack.packName}
