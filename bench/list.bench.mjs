@@ -86,7 +86,7 @@ async function openList(browser, url, size, seed, picture) {
   await page.addInitScript((text) => localStorage.setItem('quorvin.local-db', text), seed);
   await page.addInitScript(watchFirstCard, CARD);
   await page.goto(`${url}?latency=0&adFill=0`, { waitUntil: 'load' });
-  const tile = page.getByRole('button', { name: /^Scene Packs,/ });
+  const tile = page.getByRole('button', { name: /^Scene Packs / });
   await tile.waitFor({ state: 'visible', timeout: 60_000 });
   // Let start-up work (fonts, the stored catalogue) finish before the tap.
   await page.waitForLoadState('networkidle');

@@ -41,7 +41,7 @@ describe.each([
   async function openScreen() {
     const database = new FakeDatabase();
     const app = await renderApp({ services: testServices({ database }) });
-    await fireEvent.press(await screen.findByLabelText(new RegExp(`^${tile},`)));
+    await fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${tile}`) }));
     expect(await screen.findByRole('header', { name: 'After Effects' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await answer(database, 0, [make('Glow intro', 'After Effects')]);

@@ -93,7 +93,7 @@ export function SearchPage<R>({ delegate, onClose }: SearchPageProps<R>) {
       animationType="none"
       onRequestClose={() => finish(null)}
       // The browser's dialog needs a name; phones announce the field instead.
-      aria-label="Search"
+      aria-label="Search page"
     >
       <Animated.View style={[styles.page, { opacity: transition }]}>
         <SafeAreaView style={styles.page} edges={['top', 'bottom']}>

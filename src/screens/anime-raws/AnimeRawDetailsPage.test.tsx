@@ -16,7 +16,7 @@ const raw = (title: string, description = 'Clean 1080p raw.') => ({
 async function openAnimeRaws() {
   const database = new FakeDatabase();
   const app = await renderApp({ services: testServices({ database }) });
-  await fireEvent.press(await screen.findByLabelText(/^Anime Raws,/));
+  await fireEvent.press(await screen.findByRole('button', { name: /^Anime Raws/ }));
   const answer = async (docs: object[]) =>
     act(async () => {
       database.read(0).resolve(docs as never);
@@ -74,7 +74,7 @@ describe('AnimeRawDetailsPage', () => {
     const next = services.ads.lastInterstitialRequest.fill();
     expect(next.released).toBe(false);
     await fireEvent.press(screen.getByLabelText('Back'));
-    expect(await screen.findByLabelText(/^Anime Raws,/)).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^Anime Raws/ })).toBeOnTheScreen();
     expect(screen.queryByTestId('anime-raw-card')).toBeNull();
     expect(next.released).toBe(true);
   });

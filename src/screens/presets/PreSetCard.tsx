@@ -9,13 +9,11 @@ import type { PresetPackModel } from '@/models';
 export function PreSetCard({ pack }: { pack: PresetPackModel }) {
   const navigation = useAppNavigation();
   return (
-    <Card
-      mode="elevated"
-      style={styles.card}
-      onPress={() => navigation.push('/selectd-preset', pack)}
-      accessibilityRole="button"
-    >
+    <Card mode="elevated" style={styles.card}>
+      {/* The item is the touchable: it carries the role, named by its texts. */}
       <List.Item
+        onPress={() => navigation.push('/selectd-preset', pack)}
+        accessibilityRole="button"
         title={pack.packName}
         description={pack.software}
         titleNumberOfLines={1}

@@ -27,7 +27,7 @@ async function openScenePacks() {
   const database = new FakeDatabase();
   const app = await renderApp({ services: testServices({ database }) });
   // The tile, not the typed sub-header, which may show the same words.
-  await fireEvent.press(await screen.findByLabelText(/^Scene Packs,/));
+  await fireEvent.press(await screen.findByRole('button', { name: /^Scene Packs/ }));
   return { ...app, database };
 }
 
