@@ -9,8 +9,12 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 
 const config = getDefaultConfig(__dirname);
 
+// A library module runs when first used rather than all at start-up: most of
+// them first run inside the first render, which comes in slices, instead of in
+// one long task before it. (The app's own modules, which may have side
+// effects, still run in import order.)
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: false },
+  transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
 // The web's icon font holds the app's icons only (scripts/subset-web-fonts.sh);

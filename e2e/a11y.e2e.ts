@@ -193,6 +193,17 @@ const KNOWN: { rule: string; node: RegExp; why: string }[] = [
   },
 ];
 
+/** How opaque an element is drawn: its own opacity times its ancestors'. */
+function shownOpacity(locator: ReturnType<Page['getByText']>): Promise<number> {
+  return locator.first().evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+}
+
 /** Waits until nothing on the page is still fading or sliding (two equal looks in a row). */
 async function settle(page: Page): Promise<void> {
   const look = () =>
@@ -230,6 +241,8 @@ test.describe('accessibility of every screen', () => {
       await visit.open(page);
       await expect(visit.ready(page)).toBeVisible();
       // Judge colours and take the picture once pictures are drawn and entry animations are over.
+      // "Visible" includes a list row still waiting to fade in; the page is not settled until it has.
+      await expect.poll(() => shownOpacity(visit.ready(page))).toBe(1);
       await expect(page.getByLabel('Loading picture')).toHaveCount(0);
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       await settle(page);
