@@ -10,6 +10,7 @@ import { AdMob } from '@/ads/AdMob';
 import { DataProvider } from '@/data/DataProvider';
 import { DataUploadProvider } from '@/data/DataUploadProvider';
 import { PaperIcon } from '@/ui/PaperIcon';
+import { PhoneColumn } from '@/ui/PhoneColumn';
 import { SnackbarHost } from '@/ui/SnackbarHost';
 
 import {
@@ -75,6 +76,8 @@ export function MyApp({
         <AppObjectsProvider registry={() => createRegistry(services)}>
           <PaperProvider theme={theme} settings={paperSettings}>
             <StatusBar style="light" />
+            {/* The kit's menus and dialogs stay outside the column: they are placed by window coordinates. */}
+            <PhoneColumn>
             <NavigationContainer
               linking={initialState ? undefined : linking}
               initialState={initialState}
@@ -94,6 +97,7 @@ export function MyApp({
             </NavigationContainer>
             <SnackbarHost />
             <services.ads.OverlayHost />
+            </PhoneColumn>
           </PaperProvider>
         </AppObjectsProvider>
       </SafeAreaProvider>

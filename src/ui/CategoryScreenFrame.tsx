@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '@/app/appObjects';
 import { assetImage } from '@/app/assetImages';
@@ -10,6 +10,7 @@ import type { Category } from '@/models';
 import { AppBar } from './AppBar';
 import { CatalogueLoadState } from './CatalogueLoadState';
 import { DrawerScreen } from './DrawerScreen';
+import { useColumnSize } from './PhoneColumn';
 import { SharedElement } from './SharedElement';
 
 /** Where the parts of a category screen sit; all in units, from the top of the body (below the app bar). */
@@ -74,7 +75,7 @@ export function CategoryScreenFrame({
   actions,
   children,
 }: CategoryScreenFrameProps) {
-  const { height: H, width: W } = useWindowDimensions();
+  const { height: H, width: W } = useColumnSize();
   const l = layout({ H, W });
 
   const pictureSize = 70;
