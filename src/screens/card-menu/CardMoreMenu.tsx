@@ -4,7 +4,7 @@ import { IconButton, Menu } from 'react-native-paper';
 
 import { colors } from '@/app/theme';
 import type { BrokenLink } from '@/forms/linkReport';
-import { useLinkReporter } from '@/forms/useLinkReporter';
+import { useLinkReport } from '@/forms/useLinkReporter';
 import { shareLink } from '@/platform/share';
 
 /**
@@ -20,7 +20,7 @@ export function CardMoreMenu({
   /** In the card's top right corner, over whatever is there (a picture), instead of in the flow. */
   corner?: boolean;
 }) {
-  const reporter = useLinkReporter();
+  const report = useLinkReport();
   // A fresh menu for each opening: one that missed its first layout (a list
   // still settling) would otherwise never show.
   const [opening, setOpening] = useState({ open: false, count: 0 });
@@ -55,7 +55,7 @@ export function CardMoreMenu({
         title="Report broken link"
         onPress={() => {
           hide();
-          void reporter.report({ collection, title, link });
+          void report({ collection, title, link });
         }}
       />
       <Menu.Item
