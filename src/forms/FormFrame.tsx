@@ -16,7 +16,7 @@ import { colors, fonts } from '@/app/theme';
 import type { FieldMap } from '@/models';
 import { errorText, log } from '@/platform/log';
 
-import type { Rule } from './rules';
+import { tooLong, type Rule } from './rules';
 
 export interface FormField {
   readonly label: string;
@@ -65,6 +65,15 @@ interface FormFrameProps {
   formData: FormData;
   /** Runs on every press of Submit, before validation (a software choice is copied here). */
   beforeValidate?: () => void;
+  /**
+   * Checks what lies outside the text fields on every press of Submit, with
+   * the fields' rules; the form is saved only when it and they all pass.
+   */
+  checkOthers?: () => boolean;
+  /** The longest text the database accepts, by field key; a field stops there. */
+  maxLengths?: Readonly<Record<string, number>>;
+  /** A write is on its way: Submit shows it and ignores presses. */
+  sending?: boolean;
   /** Every field passed and its text is saved in `formData`: start the write. */
   onSaved: () => void;
   /** Shown between the last field and Submit. */
@@ -79,8 +88,9 @@ interface FormFrameProps {
 }
 
 /**
- * One form: a heading, single-line fields in order, optional extras and an
- * always-enabled Submit. Rules run only when Submit is pressed, and their
+ * One form: a heading, single-line fields in order, optional extras and a
+ * Submit that is always enabled, but shows a sending indicator and takes no
+ * presses while a write is on its way. Rules run only when Submit is pressed, and their
  * messages stay as they are until the next press, however the text changes
  * in between. The keyboard's action key moves to the next field; on the last
  * it closes the keyboard.
@@ -90,6 +100,9 @@ export function FormFrame({
   fields,
   formData,
   beforeValidate,
+  checkOthers,
+  maxLengths,
+  sending = false,
   onSaved,
   children,
   fieldColor = colors.panel,
@@ -115,8 +128,12 @@ export function FormFrame({
   };
 
   const submit = () => {
+    if (sending) return;
     beforeValidate?.();
-    handleSubmit(save)().catch((error: unknown) => log(errorText(error)));
+    const othersPass = checkOthers?.() ?? true;
+    handleSubmit((values) => {
+      if (othersPass) save(values);
+    })().catch((error: unknown) => log(errorText(error)));
   };
 
   return (
@@ -128,12 +145,19 @@ export function FormFrame({
         const name = nameOf(index);
         const isLast = index === fields.length - 1;
         const message = formState.errors[name]?.message;
+        const maxLength = maxLengths?.[field.key];
         return (
           <View key={name} style={styles.field}>
             <Controller
               control={control}
               name={name}
-              rules={field.rule ? { validate: (value: string) => field.rule?.(value) ?? true } : {}}
+              rules={{
+                // The cap also stops typing; this catches text that got in some other way.
+                validate: (value: string) =>
+                  (maxLength !== undefined ? tooLong(value, maxLength) : undefined) ??
+                  field.rule?.(value) ??
+                  true,
+              }}
               render={({ field: input }) => (
                 <TextInput
                   ref={(handle: InputHandle | null) => {
@@ -147,6 +171,7 @@ export function FormFrame({
                   onChangeText={input.onChange}
                   onBlur={input.onBlur}
                   error={Boolean(message)}
+                  maxLength={maxLength}
                   autoCapitalize={field.link ? 'none' : 'sentences'}
                   autoCorrect={!field.link}
                   keyboardType={field.link ? LINK_KEYBOARD : 'default'}
@@ -174,6 +199,7 @@ export function FormFrame({
       <Button
         mode="contained"
         onPress={submit}
+        loading={sending}
         buttonColor={submitColor}
         textColor={submitLabelColor}
         style={[styles.submit, submitStyle]}

@@ -18,6 +18,29 @@ export function catalogueProblem(value: unknown): string | null {
   return null;
 }
 
+/**
+ * The readable part of a stored value: every collection that is a list, with
+ * its documents that are maps, and what had to be left out. Nothing readable
+ * is dropped for the sake of an entry that is not.
+ */
+export function readableCatalogue(value: unknown): { catalogue: Catalogue; problems: string[] } {
+  if (!isPlainObject(value)) return { catalogue: {}, problems: ['the catalogue is not a JSON object'] };
+  const catalogue: Catalogue = {};
+  const problems: string[] = [];
+  for (const [name, documents] of Object.entries(value)) {
+    if (!Array.isArray(documents)) {
+      problems.push(`collection "${name}" is not a list`);
+      continue;
+    }
+    catalogue[name] = [];
+    documents.forEach((doc: unknown, index) => {
+      if (isPlainObject(doc)) catalogue[name]?.push({ ...doc });
+      else problems.push(`document ${index} of "${name}" is not a map`);
+    });
+  }
+  return { catalogue, problems };
+}
+
 /** Parses a catalogue file's text; throws with the reason when it is not one. */
 export function parseCatalogue(text: string): Catalogue {
   const value: unknown = JSON.parse(text);

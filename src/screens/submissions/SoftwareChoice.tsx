@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { HelperText } from 'react-native-paper';
 
 import { colors, fonts } from '@/app/theme';
 import { SOFTWARE } from '@/models';
@@ -6,16 +7,19 @@ import { SOFTWARE } from '@/models';
 /**
  * The three editing programs as boxes in a row that scrolls sideways on
  * narrow screens: the chosen one green, the others purple. A choice can be
- * replaced, never cleared.
+ * replaced, never cleared. A message (no choice yet) shows under the row.
  */
 export function SoftwareChoice({
   category,
   onChoose,
+  message,
 }: {
   category: string;
   onChoose: (software: string) => void;
+  message?: string;
 }) {
   return (
+    <View>
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
@@ -43,6 +47,12 @@ export function SoftwareChoice({
         );
       })}
     </ScrollView>
+    {message ? (
+      <HelperText type="error" visible style={styles.message}>
+        {message}
+      </HelperText>
+    ) : null}
+    </View>
   );
 }
 
@@ -57,5 +67,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  message: { fontSize: 13, marginTop: -4 },
   label: { color: colors.white, fontSize: 18, fontFamily: fonts.montserratSemiBold },
 });
