@@ -7,10 +7,9 @@ import { appLog, expect, openApp, test } from './fixtures';
 
 const DB_KEY = 'quorvin.local-db';
 const SET_ASIDE_KEY = 'quorvin.local-db.set-aside';
-const seed = JSON.parse(readFileSync(join(__dirname, '..', 'demo', 'catalogue.json'), 'utf8')) as Record<
-  string,
-  Record<string, unknown>[]
->;
+const seed = JSON.parse(
+  readFileSync(join(__dirname, '..', 'demo', 'catalogue.json'), 'utf8'),
+) as Record<string, Record<string, unknown>[]>;
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit' });
@@ -20,7 +19,9 @@ function stored(page: Page, collection: string): Promise<Record<string, unknown>
   return page.evaluate(
     ({ key, name }) => {
       const text = localStorage.getItem(key);
-      return text ? ((JSON.parse(text) as Record<string, Record<string, unknown>[]>)[name] ?? []) : [];
+      return text
+        ? ((JSON.parse(text) as Record<string, Record<string, unknown>[]>)[name] ?? [])
+        : [];
     },
     { key: DB_KEY, name: collection },
   );
@@ -88,7 +89,9 @@ test.describe('what a person sends is kept once, or they are told', () => {
     });
   }
 
-  test('two deliberate feedbacks, the second after the first was thanked, make two documents', async ({ page }) => {
+  test('two deliberate feedbacks, the second after the first was thanked, make two documents', async ({
+    page,
+  }) => {
     await page.goto('/feedback-page?latency=500&adFill=0');
     await fillForm(page, { Name: 'Mika', FeedBack: 'More packs' });
     await submit(page).click();
@@ -119,14 +122,19 @@ test.describe('what a person sends is kept once, or they are told', () => {
     await expect(submit(page).getByRole('progressbar')).toHaveCount(0);
     await expect(field(page, 'Character Name')).toHaveValue('Gojo');
     expect(await stored(page, 'scenepack')).toEqual([]);
-    expect(await appLog(page)).toContain('Error: The demo database refused the request to "scenepack".');
+    expect(await appLog(page)).toContain(
+      'Error: The demo database refused the request to "scenepack".',
+    );
   });
 
   test('the tutorial form needs a program: refused with a message by the row, then stored with it', async ({
     page,
   }) => {
     await page.goto('/tutorial-form?adFill=0&latency=0');
-    await fillForm(page, { 'Tutorial Title': 'Smooth zoom', 'Youtube Link': 'https://youtu.be/abc123' });
+    await fillForm(page, {
+      'Tutorial Title': 'Smooth zoom',
+      'Youtube Link': 'https://youtu.be/abc123',
+    });
     await submit(page).click();
     await expect(page.getByText('Please choose the editing software')).toBeVisible();
     await page.waitForTimeout(500);
@@ -216,7 +224,9 @@ test.describe('the demo database never thanks for what it could not keep', () =>
     await expect(page.getByText('Kept through a fault')).toBeVisible();
     const log = await appLog(page);
     expect(log.filter((line) => line.includes('unreadable entries'))).toHaveLength(1);
-    expect(log.join('\n')).toMatch(/document 6 of "Feedback" is not a map; collection "PackRequest" is not a list/);
+    expect(log.join('\n')).toMatch(
+      /document 6 of "Feedback" is not a map; collection "PackRequest" is not a list/,
+    );
 
     await page.goto('/feedback-page?adFill=0&latency=0');
     await fillForm(page, { Name: 'Mika', FeedBack: 'After the fault' });
@@ -229,22 +239,30 @@ test.describe('the demo database never thanks for what it could not keep', () =>
     expect(feedback).toHaveLength((seed.Feedback ?? []).length + 2);
     expect(await stored(page, 'scenepack')).toHaveLength((seed.scenepack ?? []).length);
     // What could not be read is kept, as it was, beside the store.
-    expect(await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]'), SET_ASIDE_KEY)).toEqual([
-      text,
-    ]);
+    expect(
+      await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]'), SET_ASIDE_KEY),
+    ).toEqual([text]);
   });
 });
 
 test.describe('reading', () => {
-  test('one malformed document is skipped and logged; the rest of its list shows', async ({ page }) => {
+  test('one malformed document is skipped and logged; the rest of its list shows', async ({
+    page,
+  }) => {
     const packs = [...(seed.scenepack ?? [])];
-    packs.splice(1, 0, { title: 42, link: 'https://example.com/x', image: 'https://example.com/x.png' });
+    packs.splice(1, 0, {
+      title: 42,
+      link: 'https://example.com/x',
+      image: 'https://example.com/x.png',
+    });
     await storeBeforeStart(page, JSON.stringify({ ...seed, scenepack: packs }));
     await openApp(page, 'adFill=0&latency=0');
     await page.getByRole('button', { name: /^Scene Packs / }).click();
     await expect(page.getByText('Get Link ').first()).toBeVisible();
     const log = await appLog(page);
-    expect(log).toContain('Skipped document 1 of "scenepack": TypeError: "title" must be a text, found number.');
+    expect(log).toContain(
+      'Skipped document 1 of "scenepack": TypeError: "title" must be a text, found number.',
+    );
     expect(log).toContain(`total Packs :- ${(seed.scenepack ?? []).length}`);
     await expect(page.getByText('Couldn’t load this list')).toHaveCount(0);
   });
@@ -256,12 +274,16 @@ test.describe('reading', () => {
     await openApp(page, 'adFill=0&latency=0');
     await page.getByRole('button', { name: /^Anime Raws / }).click();
     await expect(page.getByText('Couldn’t load this list')).toBeVisible();
-    await expect(page.getByText('The entries of this list could not be read. Please try again later.')).toBeVisible();
+    await expect(
+      page.getByText('The entries of this list could not be read. Please try again later.'),
+    ).toBeVisible();
     await expect(page.getByText('Check your connection and try again.')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
   });
 
-  test('with uneven latency each list screen shows its own progress until its own answer', async ({ page }) => {
+  test('with uneven latency each list screen shows its own progress until its own answer', async ({
+    page,
+  }) => {
     await openApp(page, 'latency=2000,6000&adFill=0');
     await page.getByRole('button', { name: /^Editing Tutorial / }).click();
     await expect(page).toHaveURL(/\/tutorials-page/);
@@ -282,10 +304,14 @@ test.describe('reading', () => {
     await expect(loading).toHaveCount(0);
   });
 
-  test('a banner that fails to load leaves its reserved space empty, and is logged', async ({ page }) => {
+  test('a banner that fails to load leaves its reserved space empty, and is logged', async ({
+    page,
+  }) => {
     await page.goto('/submition-form?adFill=0&adLatency=300&latency=0');
     await expect(page.getByText('Submit Scene Pack', { exact: true })).toBeVisible();
-    await expect.poll(async () => (await appLog(page)).join('\n')).toMatch(/Failed to load a banner ad/);
+    await expect
+      .poll(async () => (await appLog(page)).join('\n'))
+      .toMatch(/Failed to load a banner ad/);
     const slot = page.getByTestId('banner-slot');
     await expect(slot.getByLabel('Loading ad')).toHaveCount(0);
     expect((await slot.boundingBox())?.height).toBe(250);

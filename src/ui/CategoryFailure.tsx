@@ -14,7 +14,13 @@ const DETAIL: Record<LoadFailureKind, string> = {
  * What a list area shows when its last load failed: what went wrong, and a
  * Retry only when loading again can help.
  */
-export function CategoryFailure({ failure, onRetry }: { failure: LoadFailure; onRetry: () => void }) {
+export function CategoryFailure({
+  failure,
+  onRetry,
+}: {
+  failure: LoadFailure;
+  onRetry: () => void;
+}) {
   return (
     <View style={styles.box} role="alert">
       <Text style={styles.title}>Couldn’t load this list</Text>
@@ -37,8 +43,18 @@ export function CategoryFailure({ failure, onRetry }: { failure: LoadFailure; on
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
-  title: { fontSize: 18, fontFamily: fonts.montserratSemiBold, color: colors.black, textAlign: 'center' },
-  detail: { fontSize: 15, fontFamily: fonts.montserrat, color: colors.textGrey, textAlign: 'center' },
+  title: {
+    fontSize: 18,
+    fontFamily: fonts.montserratSemiBold,
+    color: colors.black,
+    textAlign: 'center',
+  },
+  detail: {
+    fontSize: 15,
+    fontFamily: fonts.montserrat,
+    color: colors.textGrey,
+    textAlign: 'center',
+  },
   button: { marginTop: 12, borderRadius: 24 },
   buttonContent: { minHeight: 48, paddingHorizontal: 12 },
   buttonLabel: { fontSize: 15, fontFamily: fonts.montserratMedium },

@@ -20,38 +20,38 @@ export function SoftwareChoice({
 }) {
   return (
     <View>
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={styles.content}
-      role="radiogroup"
-      aria-label="Editing software"
-    >
-      {SOFTWARE.map((software) => {
-        const chosen = software === category;
-        return (
-          <Pressable
-            key={software}
-            onPress={() => onChoose(software)}
-            role="radio"
-            aria-label={software}
-            aria-checked={chosen}
-            hitSlop={{ top: 4, bottom: 4 }}
-            style={[styles.box, { backgroundColor: chosen ? colors.green : colors.purple }]}
-          >
-            <Text style={styles.label} numberOfLines={1}>
-              {software}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-    {message ? (
-      <HelperText type="error" visible style={styles.message}>
-        {message}
-      </HelperText>
-    ) : null}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.content}
+        role="radiogroup"
+        aria-label="Editing software"
+      >
+        {SOFTWARE.map((software) => {
+          const chosen = software === category;
+          return (
+            <Pressable
+              key={software}
+              onPress={() => onChoose(software)}
+              role="radio"
+              aria-label={software}
+              aria-checked={chosen}
+              hitSlop={{ top: 4, bottom: 4 }}
+              style={[styles.box, { backgroundColor: chosen ? colors.green : colors.purple }]}
+            >
+              <Text style={styles.label} numberOfLines={1}>
+                {software}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {message ? (
+        <HelperText type="error" visible style={styles.message}>
+          {message}
+        </HelperText>
+      ) : null}
     </View>
   );
 }
