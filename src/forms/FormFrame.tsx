@@ -10,12 +10,13 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { colors, fonts } from '@/app/theme';
 import type { FieldMap } from '@/models';
 import { errorText, log } from '@/platform/log';
 
+import { FieldMessage } from './FieldMessage';
 import { tooLong, type Rule } from './rules';
 
 export interface FormField {
@@ -187,11 +188,7 @@ export function FormFrame({
                 />
               )}
             />
-            {message ? (
-              <HelperText type="error" visible style={styles.message}>
-                {message}
-              </HelperText>
-            ) : null}
+            <FieldMessage message={message} />
           </View>
         );
       })}
@@ -220,7 +217,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   field: { marginBottom: 12 },
-  message: { fontSize: 13 },
   submit: { borderRadius: 18, marginTop: 16 },
   submitContent: { minHeight: 52 },
   submitLabel: { fontSize: 20, lineHeight: 26, fontFamily: fonts.montserratSemiBold },

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText } from 'react-native-paper';
 
 import { colors, fonts } from '@/app/theme';
+import { FieldMessage } from '@/forms/FieldMessage';
 import { SOFTWARE } from '@/models';
 
 /**
@@ -47,11 +47,7 @@ export function SoftwareChoice({
           );
         })}
       </ScrollView>
-      {message ? (
-        <HelperText type="error" visible style={styles.message}>
-          {message}
-        </HelperText>
-      ) : null}
+      <FieldMessage message={message} style={styles.message} />
     </View>
   );
 }
@@ -67,6 +63,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: { fontSize: 13, marginTop: -4 },
+  message: { marginTop: -4 },
   label: { color: colors.white, fontSize: 18, fontFamily: fonts.montserratSemiBold },
 });
