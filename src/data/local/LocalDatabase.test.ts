@@ -50,7 +50,7 @@ describe('LocalDatabase', () => {
       await expect(db.collection('tutorial').getAll()).resolves.toHaveLength(tutorials);
       const feedbacks = stored.includes('"mine"}]}') ? 1 : 0;
       await expect(db.collection('Feedback').getAll()).resolves.toHaveLength(feedbacks);
-      expect(logLines().filter((line) => line.includes('unreadable entries'))).toHaveLength(1);
+      expect(logLines().filter((line) => line.includes('unreadable'))).toHaveLength(1);
 
       await db.collection('Feedback').add({ name: 'new', feedback: 'f', bug: '' });
       expect(JSON.parse(storage.items[SET_ASIDE_KEY] ?? '[]')).toEqual([stored]);

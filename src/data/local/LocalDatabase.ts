@@ -2,7 +2,7 @@ import type { FieldMap } from '@/models';
 import { errorText, log } from '@/platform/log';
 
 import type { CollectionRef, DocumentDatabase, EqualityFilter } from '../DocumentDatabase';
-import { cloneCatalogue, readableCatalogue, type Catalogue } from './catalogueFile';
+import { cloneCatalogue, isPlainObject, readableCatalogue, type Catalogue } from './catalogueFile';
 import { FailurePlan } from './failurePlan';
 import type { KeyValueStorage } from './KeyValueStorage';
 
@@ -72,22 +72,26 @@ export class LocalDatabase implements DocumentDatabase {
     }
     if (text === null) return;
     let stored: unknown;
+    let problems: string[];
     try {
       stored = JSON.parse(text);
+      const readable = readableCatalogue(stored);
+      if (readable.problems.length === 0) {
+        this.catalogue = readable.catalogue;
+        return;
+      }
+      problems = readable.problems;
+      // A value that is no catalogue at all leaves the seed in place, as text that is not JSON does.
+      if (isPlainObject(stored)) this.catalogue = readable.catalogue;
     } catch (error) {
       stored = undefined;
-      log(`Stored local database is not JSON: ${errorText(error)}`);
+      problems = [errorText(error)];
     }
-    const { catalogue, problems } = readableCatalogue(stored);
-    if (stored !== undefined && problems.length === 0) {
-      this.catalogue = catalogue;
-      return;
-    }
-    const whole = stored === undefined || problems[0] === 'the catalogue is not a JSON object';
-    if (!whole) this.catalogue = catalogue;
+    const kept = `the stored text is kept under "${SET_ASIDE_KEY}"`;
     log(
-      `Stored local database has unreadable entries (${problems.join('; ')}); ` +
-        `${whole ? 'using the demo catalogue' : 'keeping the rest'}, the stored text is kept under "${SET_ASIDE_KEY}"`,
+      isPlainObject(stored)
+        ? `Stored local database has unreadable entries, keeping the rest: ${problems.join('; ')}; ${kept}`
+        : `Stored local database is unreadable, using the demo catalogue: ${problems.join('; ')}; ${kept}`,
     );
     await this.setAside(text);
   }

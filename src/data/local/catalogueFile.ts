@@ -3,7 +3,7 @@ import type { DocumentData } from '@/models';
 /** Collection name to its documents, each a map of field to value as stored. */
 export type Catalogue = Record<string, DocumentData[]>;
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
