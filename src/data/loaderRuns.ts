@@ -32,8 +32,4 @@ export class LoaderRuns<Name> {
   isRunning(name: Name): boolean {
     return this.running.has(name);
   }
-
-  hasStarted(name: Name): boolean {
-    return this.generations.has(name);
-  }
 }

@@ -91,9 +91,9 @@ interface FormFrameProps {
 /**
  * One form: a heading, single-line fields in order, optional extras and a
  * Submit that is always enabled, but shows a sending indicator and takes no
- * presses while a write is on its way. Rules run only when Submit is pressed, and their
- * messages stay as they are until the next press, however the text changes
- * in between. The keyboard's action key moves to the next field; on the last
+ * presses while a write is on its way. Rules run only when Submit is
+ * pressed, and their messages stay as they are until the next press, however
+ * the text changes in between. The keyboard's action key moves to the next field; on the last
  * it closes the keyboard.
  */
 export function FormFrame({
