@@ -30,6 +30,7 @@ const ScenePackSubmitionScreen = lazyScreen(afterHome, 'ScenePackSubmitionScreen
 const TutorialSubmitionScreen = lazyScreen(afterHome, 'TutorialSubmitionScreen');
 const TutorialsScren = lazyScreen(afterHome, 'TutorialsScren');
 const WebViewScreen = lazyScreen(afterHome, 'WebViewScreen');
+const SavedScreen = lazyScreen(afterHome, 'SavedScreen');
 
 export interface RouteEntry {
   name: RouteName;
@@ -63,4 +64,5 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: '/user-feedback', component: UserFeedBackScreen },
   { name: '/about-page', component: AboutScreen },
   { name: '/web-screen', component: WebViewScreen },
+  { name: '/saved-page', component: SavedScreen },
 ];

@@ -27,6 +27,7 @@ export type RootStackParamList = {
   '/submition-form': undefined;
   '/animedata-form': undefined;
   '/pf-submission': undefined;
+  '/saved-page': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
