@@ -31,6 +31,7 @@ const TutorialSubmitionScreen = lazyScreen(afterHome, 'TutorialSubmitionScreen')
 const TutorialsScren = lazyScreen(afterHome, 'TutorialsScren');
 const WebViewScreen = lazyScreen(afterHome, 'WebViewScreen');
 const SavedScreen = lazyScreen(afterHome, 'SavedScreen');
+const SearchEverythingScreen = lazyScreen(afterHome, 'SearchEverythingScreen');
 
 export interface RouteEntry {
   name: RouteName;
@@ -65,4 +66,5 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: '/about-page', component: AboutScreen },
   { name: '/web-screen', component: WebViewScreen },
   { name: '/saved-page', component: SavedScreen },
+  { name: '/search-everything', component: SearchEverythingScreen },
 ];

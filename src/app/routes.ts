@@ -28,6 +28,7 @@ export type RootStackParamList = {
   '/animedata-form': undefined;
   '/pf-submission': undefined;
   '/saved-page': undefined;
+  '/search-everything': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

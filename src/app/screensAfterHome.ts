@@ -22,3 +22,4 @@ export { TutorialSubmitionScreen } from '@/screens/submissions/TutorialSubmition
 export { TutorialsScren } from '@/screens/tutorials/TutorialsScren';
 export { WebViewScreen } from '@/screens/web-view/WebViewScreen';
 export { SavedScreen } from '@/screens/saved/SavedScreen';
+export { SearchEverythingScreen } from '@/screens/search-everything/SearchEverythingScreen';
