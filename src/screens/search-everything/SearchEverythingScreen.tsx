@@ -16,6 +16,7 @@ import { colors, fonts } from '@/app/theme';
 import { useAppNavigation } from '@/app/useAppNavigation';
 import type { CatalogueEntry } from '@/data/readWholeCatalogue';
 import { itemLink } from '@/models/catalogueItems';
+import { measure } from '@/platform/measure';
 import { CategoryFailure } from '@/ui/CategoryFailure';
 import { openLink } from '@/ui/openLink';
 import { useWholeCatalogue } from '@/ui/useWholeCatalogue';
@@ -27,7 +28,9 @@ import { RESULT_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
 export const SEARCH_DEBOUNCE_MS = 150;
 const HEADER_HEIGHT = 52;
 /** Rows that may exist at once, however many match and however tall the screen. */
-const MAX_ROWS = 36;
+const MAX_ROWS = 40;
+/** Headroom under MAX_ROWS for a batch that lands while scrolling. */
+const BATCH = 6;
 
 type Row =
   | { type: 'header'; key: string; group: ResultGroup }
@@ -70,8 +73,17 @@ export function SearchEverythingScreen() {
   }, [text]);
 
   const entries = catalogue.status === 'ready' ? catalogue.entries : null;
-  const index = useMemo(() => entries && buildSearchIndex(entries), [entries]);
-  const groups = useMemo(() => (index ? searchEverything(index, query) : []), [index, query]);
+  const index = useMemo(
+    () => entries && measure('search everything: index', () => buildSearchIndex(entries)),
+    [entries],
+  );
+  const groups = useMemo(
+    () =>
+      index && query.trim()
+        ? measure('search everything: filter', () => searchEverything(index, query))
+        : [],
+    [index, query],
+  );
 
   const open = useCallback(
     (entry: CatalogueEntry) => {
@@ -165,9 +177,11 @@ function ResultList({
 }) {
   const { height } = useWindowDimensions();
   const { rows, offsets } = useMemo(() => rowsOf(groups), [groups]);
-  // The list keeps `windowSize` screens of rows; sized so they stay within MAX_ROWS.
+  // The list keeps its first screen of rows (for a quick way back to the top)
+  // and `windowSize` screens around the visible ones; together they stay
+  // within MAX_ROWS on any screen height.
   const rowsPerScreen = Math.max(1, Math.ceil(height / RESULT_ROW_HEIGHT));
-  const windowSize = Math.max(1, Math.floor(MAX_ROWS / rowsPerScreen));
+  const windowSize = Math.max(1, (MAX_ROWS - rowsPerScreen - BATCH) / rowsPerScreen);
 
   return (
     <FlatList
@@ -185,8 +199,8 @@ function ResultList({
         offset: offsets[i] ?? 0,
         length: rows[i]?.type === 'header' ? HEADER_HEIGHT : RESULT_ROW_HEIGHT,
       })}
-      initialNumToRender={Math.min(rowsPerScreen, MAX_ROWS)}
-      maxToRenderPerBatch={8}
+      initialNumToRender={rowsPerScreen}
+      maxToRenderPerBatch={BATCH}
       windowSize={windowSize}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
