@@ -12,7 +12,12 @@ import { chromium as playwright } from 'playwright-core';
 
 export const title = 'Search everything (10,000 scene packs + 4 × 1,000, web build, Chromium)';
 
-const FLAGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
+const FLAGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+];
 const ROW = '[data-testid="search-result"]';
 const MAX_ROWS = 40;
 const FILTER_TARGET_MS = 16;
@@ -21,8 +26,26 @@ const QUERIES = ['shadow cut', 'velvet', '@maker42', 'élan 0777', 'kaito', 'zzq
 const KEY_GAP_MS = 220; // longer than the search's pause, so each key is filtered on its own
 
 const WORDS = [
-  'shadow', 'velvet', 'ember', 'kaito', 'lantern', 'orbit', 'petal', 'frost', 'élan', 'noor', 'ashgrove',
-  'crimson', 'glass', 'ronin', 'tide', 'koi', 'bell', 'cut', 'arc', 'finale',
+  'shadow',
+  'velvet',
+  'ember',
+  'kaito',
+  'lantern',
+  'orbit',
+  'petal',
+  'frost',
+  'élan',
+  'noor',
+  'ashgrove',
+  'crimson',
+  'glass',
+  'ronin',
+  'tide',
+  'koi',
+  'bell',
+  'cut',
+  'arc',
+  'finale',
 ];
 const word = (i, salt) => WORDS[(i * 7 + salt * 13) % WORDS.length];
 const PROGRAMS = ['After Effects', 'Sony Vegas Pro', 'Alight Motion'];
@@ -85,7 +108,8 @@ async function typeQuery(page, query) {
   for (const key of query) {
     typed += key;
     await page.evaluate(() => {
-      const first = () => document.querySelector('[data-testid="search-result"]')?.textContent ?? '';
+      const first = () =>
+        document.querySelector('[data-testid="search-result"]')?.textContent ?? '';
       const message = () => document.body.innerText.includes('No results for');
       const before = `${first()}|${document.querySelectorAll('[data-testid="search-result"]').length}|${message()}`;
       window.__keyAt = performance.now();
@@ -99,7 +123,9 @@ async function typeQuery(page, query) {
     });
     await page.keyboard.type(key);
     await page.waitForTimeout(KEY_GAP_MS);
-    const shownMs = await page.evaluate(() => (window.__answerAt ? window.__answerAt - window.__keyAt : null));
+    const shownMs = await page.evaluate(() =>
+      window.__answerAt ? window.__answerAt - window.__keyAt : null,
+    );
     if (shownMs !== null) answers.push(shownMs);
   }
   return { typed, answers };
@@ -170,16 +196,26 @@ export async function run({ chromium, serve, log }) {
   }
   return {
     figures: [
-      { name: 'filtering per keystroke, median', value: median(filters), unit: 'ms', target: { max: FILTER_TARGET_MS } },
+      {
+        name: 'filtering per keystroke, median',
+        value: median(filters),
+        unit: 'ms',
+        target: { max: FILTER_TARGET_MS },
+      },
       { name: 'filtering per keystroke, slowest', value: Math.max(...filters), unit: 'ms' },
       { name: 'indexing the catalogue, once per visit', value: indexMs ?? NaN, unit: 'ms' },
       { name: 'tap to search ready (read + index)', value: openMs, unit: 'ms' },
       { name: 'keystroke to results on screen, median', value: median(shown), unit: 'ms' },
-      { name: 'result rows at most, long scroll', value: rows, unit: '', target: { max: MAX_ROWS } },
+      {
+        name: 'result rows at most, long scroll',
+        value: rows,
+        unit: '',
+        target: { max: MAX_ROWS },
+      },
     ],
     notes: [
       `queries typed a key at a time, ${KEY_GAP_MS} ms apart: ${QUERIES.map((q) => `"${q}"`).join(', ')}`,
-      'keystroke to results includes the search\'s pause after typing (150 ms)',
+      "keystroke to results includes the search's pause after typing (150 ms)",
     ],
     details: { filters, shown },
   };

@@ -20,11 +20,15 @@ const keptTitles = (page: Page) =>
   }, SAVED_KEY);
 
 test.describe('saved items', () => {
-  test('saves from two categories, finds both under "Saved" after a reload, and removes one', async ({ page }) => {
+  test('saves from two categories, finds both under "Saved" after a reload, and removes one', async ({
+    page,
+  }) => {
     await openApp(page, 'adFill=0');
     await page.getByRole('button', { name: /^Scene Packs / }).click();
     await page.getByRole('button', { name: 'Save Marisol Quintero' }).click();
-    await expect(page.getByRole('button', { name: 'Remove Marisol Quintero from saved' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Remove Marisol Quintero from saved' }),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
 
     await page.getByRole('button', { name: /^Editing Tutorial / }).click();
@@ -37,7 +41,9 @@ test.describe('saved items', () => {
     await expect(page.getByText('QUORVIN', { exact: true })).toBeVisible();
     await openSaved(page);
     await expect(page.getByRole('heading', { name: 'Scene Packs', exact: true })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Editing Tutorial', exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Editing Tutorial', exact: true }),
+    ).toBeVisible();
     const pack = page.getByTestId('scene-pack-card').filter({ hasText: 'Marisol Quintero' });
     const tutorial = page.getByTestId('tutorial-card').filter({ hasText: 'Smooth slow motion' });
     await expect(pack).toBeVisible();
@@ -62,7 +68,9 @@ test.describe('saved items', () => {
     await expect(pack).toHaveCount(0);
   });
 
-  test('marks an item the catalogue no longer holds, and says how to save when nothing is', async ({ page }) => {
+  test('marks an item the catalogue no longer holds, and says how to save when nothing is', async ({
+    page,
+  }) => {
     await page.addInitScript((key) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
@@ -73,7 +81,12 @@ test.describe('saved items', () => {
           items: [
             {
               kind: 'projectfile',
-              record: { title: 'Retired glow project', pflink: 'https://files.example.com/gone.aep', editlink: 'https://youtu.be/x', credit: '@gone' },
+              record: {
+                title: 'Retired glow project',
+                pflink: 'https://files.example.com/gone.aep',
+                editlink: 'https://youtu.be/x',
+                credit: '@gone',
+              },
               savedAt: 1,
             },
           ],

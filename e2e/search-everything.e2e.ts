@@ -44,7 +44,9 @@ test.describe('search everything', () => {
     await expect
       .poll(() =>
         // Without the icon font's glyph at the end.
-        results(page).evaluateAll((rows) => rows.map((row) => row.textContent?.replace(/[\u{F0000}-\u{FFFFD}]/gu, ''))),
+        results(page).evaluateAll((rows) =>
+          rows.map((row) => row.textContent?.replace(/[\u{F0000}-\u{FFFFD}]/gu, '')),
+        ),
       )
       .toEqual([
         'Kaito RenjiroCredits: @kairo.fx',
@@ -62,7 +64,9 @@ test.describe('search everything', () => {
     expect((await appLog(page)).filter((line) => /:- \d+$/.test(line))).toEqual([]);
   });
 
-  test('a preset result opens its pack, and a scene pack result shows the interstitial', async ({ page }) => {
+  test('a preset result opens its pack, and a scene pack result shows the interstitial', async ({
+    page,
+  }) => {
     const field = await openSearch(page, 'adFill=1&adLatency=0&adInit=0');
     await field.fill('Pro Shake');
     await result(page, 'Pro Shake Pack for Phones').click();

@@ -19,7 +19,9 @@ export interface CatalogueEntry {
   readonly group?: string;
 }
 
-const CONVERTERS: { [K in CatalogueKind]: (doc: DocumentData) => Extract<CatalogueItem, { kind: K }>['record'] } = {
+const CONVERTERS: {
+  [K in CatalogueKind]: (doc: DocumentData) => Extract<CatalogueItem, { kind: K }>['record'];
+} = {
   animedata: AnimeModel.fromJson,
   scenepack: ScenePackModel.fromJson,
   tutorial: TutorialModel.fromJson,
@@ -49,7 +51,8 @@ export async function readWholeCatalogue(database: DocumentDatabase): Promise<Ca
     for (const doc of documents) {
       try {
         const record = CONVERTERS[kind](doc);
-        const group = GROUPED.has(kind) && typeof doc.category === 'string' ? doc.category : undefined;
+        const group =
+          GROUPED.has(kind) && typeof doc.category === 'string' ? doc.category : undefined;
         entries.push({ item: { kind, record } as CatalogueItem, group });
       } catch (error) {
         log(`Skipped a document of "${kind}": ${errorText(error)}`);

@@ -1,5 +1,11 @@
 import { Collections } from './collections';
-import type { AnimeModel, PfModel, PresetPackModel, ScenePackModel, TutorialModel } from './records';
+import type {
+  AnimeModel,
+  PfModel,
+  PresetPackModel,
+  ScenePackModel,
+  TutorialModel,
+} from './records';
 
 /**
  * One catalogue resource of any of the five kinds, tagged with its

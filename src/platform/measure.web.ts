@@ -3,7 +3,8 @@
  * `name`, which the browser's performance tools and the benchmarks read.
  */
 export function measure<T>(name: string, work: () => T): T {
-  if (typeof performance === 'undefined' || typeof performance.measure !== 'function') return work();
+  if (typeof performance === 'undefined' || typeof performance.measure !== 'function')
+    return work();
   const start = performance.now();
   try {
     return work();

@@ -5,11 +5,21 @@ import { SAVED_ITEMS_KEY, SavedItems } from './SavedItems';
 
 const pack: CatalogueItem = {
   kind: 'scenepack',
-  record: { title: 'Ilse Varden', image: 'https://img/1.jpg', link: 'https://packs/ilse', credit: '@frost' },
+  record: {
+    title: 'Ilse Varden',
+    image: 'https://img/1.jpg',
+    link: 'https://packs/ilse',
+    credit: '@frost',
+  },
 };
 const file: CatalogueItem = {
   kind: 'projectfile',
-  record: { title: 'Beat sync', pflink: 'https://files/beat.veg', editlink: 'https://yt/1', credit: '@lumen' },
+  record: {
+    title: 'Beat sync',
+    pflink: 'https://files/beat.veg',
+    editlink: 'https://yt/1',
+    credit: '@lumen',
+  },
 };
 // Another kind with the same link is another item.
 const rawWithPackLink: CatalogueItem = {

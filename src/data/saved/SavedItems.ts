@@ -75,7 +75,8 @@ export class SavedItems extends Notifier {
     const kept = new Map<string, SavedItem>();
     try {
       const text = await this.storage.getItem(SAVED_ITEMS_KEY);
-      if (text !== null) readKeptList(text).forEach((saved) => kept.set(itemKey(saved.item), saved));
+      if (text !== null)
+        readKeptList(text).forEach((saved) => kept.set(itemKey(saved.item), saved));
     } catch (error) {
       this.unreadable = true;
       log(`Saved items could not be read: ${errorText(error)}`);
@@ -91,7 +92,8 @@ export class SavedItems extends Notifier {
   private persist(): Promise<void> {
     const write = this.writes.then(async () => {
       await this.restored;
-      if (this.unreadable) throw new Error('the kept list could not be read, so it is left as it is');
+      if (this.unreadable)
+        throw new Error('the kept list could not be read, so it is left as it is');
       const list = [...this.items.values()].map(({ item, savedAt }) => ({
         kind: item.kind,
         record: item.record,
@@ -100,7 +102,9 @@ export class SavedItems extends Notifier {
       await this.storage.setItem(SAVED_ITEMS_KEY, JSON.stringify({ version: 1, items: list }));
     });
     // The next write waits for this one whether or not it worked.
-    this.writes = write.catch((error: unknown) => log(`Saved items could not be kept: ${errorText(error)}`));
+    this.writes = write.catch((error: unknown) =>
+      log(`Saved items could not be kept: ${errorText(error)}`),
+    );
     return write;
   }
 }

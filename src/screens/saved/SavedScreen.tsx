@@ -43,7 +43,9 @@ export function SavedScreen() {
       <View style={styles.panel}>
         {catalogue.status === 'failed' && sections.length > 0 ? (
           <View style={styles.notice} role="alert">
-            <Text style={styles.noticeText}>Couldn’t check which saved items are still in the catalogue.</Text>
+            <Text style={styles.noticeText}>
+              Couldn’t check which saved items are still in the catalogue.
+            </Text>
             <Button mode="text" onPress={catalogue.retry} compact>
               Retry
             </Button>
@@ -68,7 +70,12 @@ export function SavedScreen() {
 function NothingSaved() {
   return (
     <View style={styles.empty}>
-      <MaterialCommunityIcons name="bookmark-outline" size={48} color={colors.textGrey} aria-hidden />
+      <MaterialCommunityIcons
+        name="bookmark-outline"
+        size={48}
+        color={colors.textGrey}
+        aria-hidden
+      />
       <Text style={styles.emptyTitle}>Nothing saved yet</Text>
       <Text style={styles.emptyText}>
         Tap the bookmark on any card to keep it here. Saved items stay on this device.
@@ -114,7 +121,19 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   noticeText: { flex: 1, fontSize: 14, fontFamily: fonts.montserrat, color: colors.black },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    gap: 12,
+  },
   emptyTitle: { fontSize: 18, fontFamily: fonts.montserratSemiBold, color: colors.black },
-  emptyText: { fontSize: 15, lineHeight: 21, fontFamily: fonts.montserrat, color: colors.textGrey, textAlign: 'center' },
+  emptyText: {
+    fontSize: 15,
+    lineHeight: 21,
+    fontFamily: fonts.montserrat,
+    color: colors.textGrey,
+    textAlign: 'center',
+  },
 });

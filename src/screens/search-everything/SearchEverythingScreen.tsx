@@ -108,7 +108,8 @@ export function SearchEverythingScreen() {
     body = (
       <View style={styles.centre}>
         <Text style={styles.message}>
-          Find anime raws, scene packs, tutorials, project files and preset packs by a word of their title, name or credit.
+          Find anime raws, scene packs, tutorials, project files and preset packs by a word of their
+          title, name or credit.
         </Text>
       </View>
     );
@@ -126,7 +127,9 @@ export function SearchEverythingScreen() {
     <View style={styles.screen}>
       <View style={styles.bar}>
         <Pressable
-          onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('/homepage-screen'))}
+          onPress={() =>
+            navigation.canGoBack() ? navigation.goBack() : navigation.replace('/homepage-screen')
+          }
           accessibilityRole="button"
           accessibilityLabel="Back"
           style={styles.barButton}
@@ -217,7 +220,10 @@ function GroupHeader({ group }: { group: ResultGroup }) {
       <Text style={styles.headerTitle} accessibilityRole="header">
         {group.name}
       </Text>
-      <Text style={styles.headerCount} accessibilityLabel={`${count} ${count === 1 ? 'result' : 'results'}`}>
+      <Text
+        style={styles.headerCount}
+        accessibilityLabel={`${count} ${count === 1 ? 'result' : 'results'}`}
+      >
         {count}
       </Text>
     </View>

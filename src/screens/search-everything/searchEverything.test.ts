@@ -6,16 +6,28 @@ const pack = (title: string, credit = 'None'): CatalogueEntry => ({
   item: { kind: 'scenepack', record: { title, credit, image: '', link: `https://p/${title}` } },
 });
 const file = (title: string, credit: string, group: string): CatalogueEntry => ({
-  item: { kind: 'projectfile', record: { title, credit, pflink: `https://f/${title}`, editlink: '' } },
+  item: {
+    kind: 'projectfile',
+    record: { title, credit, pflink: `https://f/${title}`, editlink: '' },
+  },
   group,
 });
 const raw = (title: string): CatalogueEntry => ({
-  item: { kind: 'animedata', record: { title, description: 'quintero in the description', link: `https://r/${title}` } },
+  item: {
+    kind: 'animedata',
+    record: { title, description: 'quintero in the description', link: `https://r/${title}` },
+  },
 });
 const preset = (packName: string, group: string): CatalogueEntry => ({
   item: {
     kind: 'presetPacks',
-    record: { packName, software: 'After Effects', payhipLink: `https://s/${packName}`, contains: '', instagramId: '' },
+    record: {
+      packName,
+      software: 'After Effects',
+      payhipLink: `https://s/${packName}`,
+      contains: '',
+      instagramId: '',
+    },
   },
   group,
 });
@@ -37,7 +49,9 @@ const index = buildSearchIndex(catalogue);
 const titlesFor = (query: string) =>
   searchEverything(index, query).map(({ name, results }) => [
     name,
-    results.map(({ item }) => (item.kind === 'presetPacks' ? item.record.packName : item.record.title)),
+    results.map(({ item }) =>
+      item.kind === 'presetPacks' ? item.record.packName : item.record.title,
+    ),
   ]);
 
 describe('searchEverything', () => {
@@ -45,20 +59,33 @@ describe('searchEverything', () => {
     [
       'a word in the middle, ranked whole word, start of text, elsewhere, then credits',
       'quintero',
-      [['Scene Packs', ['Marisol Quintero', 'The Quintero Twins', 'Quinterosa Dalle', 'Velvet Sky']]],
+      [
+        [
+          'Scene Packs',
+          ['Marisol Quintero', 'The Quintero Twins', 'Quinterosa Dalle', 'Velvet Sky'],
+        ],
+      ],
     ],
     ['any case and no accents', 'ELODIE', [['Scene Packs', ['Élodie Vantrell']]]],
     ['an accent in the query too', 'vantréll', [['Scene Packs', ['Élodie Vantrell']]]],
     [
-      'a credit, across categories in the app\'s order',
+      "a credit, across categories in the app's order",
       '@velvetcuts',
       [
         ['Scene Packs', ['Marisol Quintero']],
         ['ProjectFiles', ['Skyward velocity edit']],
       ],
     ],
-    ['preset names, free and paid', 'shake pack', [['Preset Packs', ['Starter Shake Pack', 'Pro Shake Pack for Phones']]]],
-    ['extra spaces around and inside the query', '  beat   sync ', [['ProjectFiles', ['Beat sync template']]]],
+    [
+      'preset names, free and paid',
+      'shake pack',
+      [['Preset Packs', ['Starter Shake Pack', 'Pro Shake Pack for Phones']]],
+    ],
+    [
+      'extra spaces around and inside the query',
+      '  beat   sync ',
+      [['ProjectFiles', ['Beat sync template']]],
+    ],
     [
       'a title word in several categories',
       'skyward',

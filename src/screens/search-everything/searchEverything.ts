@@ -67,7 +67,9 @@ function searchedTexts(item: CatalogueItem): string[] {
 
 /** Folds every searched text once, so that a keystroke only compares. */
 export function buildSearchIndex(entries: readonly CatalogueEntry[]): SearchIndex {
-  const byKind = new Map<CatalogueKind, IndexedEntry[]>(CATALOGUE_KINDS.map(({ kind }) => [kind, []]));
+  const byKind = new Map<CatalogueKind, IndexedEntry[]>(
+    CATALOGUE_KINDS.map(({ kind }) => [kind, []]),
+  );
   for (const entry of entries) {
     byKind.get(entry.item.kind)?.push({ entry, texts: searchedTexts(entry.item).map(foldText) });
   }
