@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
     height: 44,
     paddingHorizontal: 14,
     borderRadius: 22,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: 'rgba(0, 0, 0, 0.22)',
     color: colors.white,
     fontSize: 17,
     fontFamily: fonts.montserrat,
