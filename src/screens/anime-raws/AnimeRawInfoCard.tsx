@@ -5,6 +5,7 @@ import { colors, fonts } from '@/app/theme';
 import { useInterstitialGate } from '@/ads/useInterstitialGate';
 import type { AnimeModel } from '@/models';
 import { openLink } from '@/ui/openLink';
+import { SaveToggle } from '@/ui/SaveToggle';
 
 /** Height of one entry, its top margin included. */
 export const ANIME_CARD_ROW_HEIGHT = 125;
@@ -40,6 +41,7 @@ export function AnimeRawInfoCard({ record }: { record: AnimeModel }) {
           onPress={() => gateMoment(() => openLink(record.link))}
           style={styles.button}
         />
+        <SaveToggle item={{ kind: 'animedata', record }} />
       </View>
     </View>
   );

@@ -6,6 +6,7 @@ import { colors, fonts } from '@/app/theme';
 import { AmberButton } from '@/ui/AmberButton';
 import type { PfModel } from '@/models';
 import { openLink } from '@/ui/openLink';
+import { SaveToggle } from '@/ui/SaveToggle';
 
 const CARD_HEIGHT = 150;
 const CARD_MARGIN = 10;
@@ -49,6 +50,7 @@ export function ProjectFileCard({ record }: { record: PfModel }) {
         >
           Edit
         </Button>
+        <SaveToggle item={{ kind: 'projectfile', record }} />
         <AmberButton
           fontSize={17}
           accessibilityLabel={`Project File: ${record.title}`}

@@ -7,6 +7,7 @@ import { AmberButton } from '@/ui/AmberButton';
 import type { ScenePackModel } from '@/models';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { openLink } from '@/ui/openLink';
+import { SaveToggle } from '@/ui/SaveToggle';
 
 const CARD_HEIGHT = 300;
 
@@ -29,6 +30,7 @@ export function ScenePackCard({ record }: { record: ScenePackModel }) {
           accessibilityLabel={record.title}
           testID="scene-pack-picture"
         />
+        <SaveToggle item={{ kind: 'scenepack', record }} placement="picture" />
         <View style={styles.lower}>
           <View style={styles.texts}>
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">

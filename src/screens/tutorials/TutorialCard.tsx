@@ -11,6 +11,7 @@ import type { TutorialModel } from '@/models';
 import { UrlLauncher } from '@/platform/urlLauncher';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { openLink } from '@/ui/openLink';
+import { SaveToggle } from '@/ui/SaveToggle';
 
 const CARD_HEIGHT = 310;
 const CARD_MARGIN = 10;
@@ -61,6 +62,7 @@ export function TutorialCard({ record }: { record: TutorialModel }) {
             testID="tutorial-thumbnail-not-available"
           />
         )}
+        <SaveToggle item={{ kind: 'tutorial', record }} placement="picture" />
         <View style={styles.lower}>
           <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
             {record.title}
