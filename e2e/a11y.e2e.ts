@@ -178,6 +178,28 @@ const VISITS: Visit[] = [
     open: drawer('About Us'),
     ready: (p) => p.getByText('Discord Server', { exact: true }),
   },
+  {
+    route: '/saved-page',
+    shot: '22-saved',
+    open: async (page) => {
+      await tile('Scene Packs')(page);
+      await page.getByRole('button', { name: 'Save Ilse Varden' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByLabel('Open navigation menu').click();
+      await page.getByText('Saved', { exact: true }).click();
+    },
+    ready: (p) => p.getByText('Credits: @frostframe.edits'),
+  },
+  {
+    route: '/search-everything',
+    shot: '23-search-everything',
+    open: async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Search everything' }).click();
+      await page.getByRole('searchbox', { name: 'Search' }).fill('shake');
+    },
+    ready: (p) => p.getByText('Pro Shake Pack for Phones'),
+  },
 ];
 
 /**

@@ -34,7 +34,7 @@ test.describe('scene packs screen', () => {
     await expect(page.getByText('Details', { exact: true })).toBeVisible();
     await expect(card(page, 'Marisol Quintero')).toBeVisible();
     await expect(card(page, 'Marisol Quintero').getByText('Credits: @velvetcuts.amv')).toBeVisible();
-    expect(await appLog(page)).toContain('total Packs :- 14');
+    expect(await appLog(page)).toContain('total Packs :- 17');
     await expect(page.getByLabel('Loading picture')).toHaveCount(0);
     await saveScreen(page, 'scene-packs');
 

@@ -159,7 +159,7 @@ test.describe('submission hub and forms', () => {
     await field(page, 'Project Name').fill('Velocity edit');
     await field(page, 'Edit Link').fill('https://example.com/edit');
     await field(page, 'Project File Link').fill('https://example.com/file.aep');
-    await field(page, 'Credits').fill('x'.repeat(10_000));
+    await field(page, 'Credits').fill('x'.repeat(300));
     await page.getByRole('radio', { name: 'Sony Vegas Pro' }).click();
     await saveScreen(page, 'project-file-form');
     await page.getByRole('button', { name: 'Submit' }).click();
@@ -171,7 +171,7 @@ test.describe('submission hub and forms', () => {
         ['pflink', 'https://example.com/file.aep'],
         ['editlink', 'https://example.com/edit'],
         ['category', 'Sony Vegas Pro'],
-        ['credit', 'x'.repeat(10_000)],
+        ['credit', 'x'.repeat(300)],
       ]);
   });
 

@@ -8,6 +8,7 @@ import type { AppServices } from '@/app/appObjects';
 import { bundledFonts } from '@/app/fonts';
 import { MyApp } from '@/app/MyApp';
 import { settings } from '@/app/settings';
+import { deviceStorage } from '@/data/local/deviceStorage';
 import { openDatabase } from '@/data/openDatabase';
 import { errorText, log } from '@/platform/log';
 import { lockPortrait } from '@/platform/orientation';
@@ -29,7 +30,7 @@ export async function main(): Promise<AppServices> {
   );
   const database = await openDatabase(settings);
   await fonts;
-  return { ads, adState, database };
+  return { ads, adState, database, storage: deviceStorage };
 }
 
 const startup = main();

@@ -22,11 +22,12 @@ describe('form banner', () => {
     expect(screen.getByText(`Banner ad ${TEST_BANNER_UNIT}`)).toBeVisible();
   });
 
-  it('keeps the indicator after a failure, logs the message and releases the banner', async () => {
+  it('after a failure leaves its reserved space empty, logs the message and releases the banner', async () => {
     const { ads } = await renderWithAds(<BannerSlot variant="form" height={150} />);
     const [banner] = ads.banners;
     await act(async () => banner!.fail(fakeAdError('Request Error: No ad to show.')));
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('banner-slot')).toHaveStyle({ height: 150 });
     expect(logLines()).toEqual(['Failed to load a banner ad: Request Error: No ad to show.']);
     expect(banner!.released).toBe(true);
     expect(ads.banners).toHaveLength(1);

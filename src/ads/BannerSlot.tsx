@@ -9,7 +9,7 @@ import { AdMob } from './AdMob';
 import { BANNER_SIZE, DEFAULT_AD_REQUEST, type AdsService, type BannerAd } from './AdsService';
 
 export type BannerSlotProps =
-  /** A submission form: its own listener, a progress indicator until the ad has loaded. */
+  /** A submission form: its own listener, a progress indicator until the ad has loaded (empty if it fails). */
   | { readonly variant: 'form'; readonly height: number }
   /** The preset detail screen: waits for the ads start-up, uses the shared listener. */
   | { readonly variant: 'presetDetail' };
@@ -22,6 +22,8 @@ export function BannerSlot(props: BannerSlotProps) {
 interface FormBannerState {
   readonly _bannerAd: BannerAd | null;
   readonly _bannerReady: boolean;
+  /** The banner could not load: its space stays reserved and empty. */
+  readonly failed: boolean;
 }
 
 /**
@@ -30,7 +32,7 @@ interface FormBannerState {
  * development gets a fresh banner rather than the released one).
  */
 class FormBannerStore {
-  private state: FormBannerState = { _bannerAd: null, _bannerReady: false };
+  private state: FormBannerState = { _bannerAd: null, _bannerReady: false, failed: false };
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void) => {
@@ -47,16 +49,17 @@ class FormBannerStore {
       request: DEFAULT_AD_REQUEST,
       listener: {
         onAdLoaded: (loaded) => {
-          if (this.state._bannerAd === loaded) this.set({ _bannerAd: loaded, _bannerReady: true });
+          if (this.state._bannerAd === loaded) this.set({ _bannerAd: loaded, _bannerReady: true, failed: false });
         },
         onAdFailedToLoad: (failed, error) => {
           log(`Failed to load a banner ad: ${error.message}`);
-          // The slot keeps its progress indicator; there is no second attempt.
+          // There is no second attempt, so nothing may go on suggesting one.
           failed.dispose();
+          if (this.state._bannerAd === failed) this.set({ _bannerAd: null, _bannerReady: false, failed: true });
         },
       },
     });
-    this.set({ _bannerAd: ad, _bannerReady: false });
+    this.set({ _bannerAd: ad, _bannerReady: false, failed: false });
     ad.load();
     return () => ad.dispose();
   }
@@ -71,7 +74,7 @@ function FormBanner({ height }: { height: number }) {
   const { ads } = useServices();
   const { bannerAdUnitId } = useWatch(AdMob);
   const [store] = useState(() => new FormBannerStore());
-  const { _bannerAd, _bannerReady } = useSyncExternalStore(
+  const { _bannerAd, _bannerReady, failed } = useSyncExternalStore(
     store.subscribe,
     store.snapshot,
     store.snapshot,
@@ -92,7 +95,7 @@ function FormBanner({ height }: { height: number }) {
           <AdView ad={_bannerAd} />
         </View>
       ) : null}
-      {_bannerReady ? null : (
+      {_bannerReady || failed ? null : (
         <View style={styles.indicator}>
           <ActivityIndicator
             accessible

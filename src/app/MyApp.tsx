@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdMob } from '@/ads/AdMob';
 import { DataProvider } from '@/data/DataProvider';
 import { DataUploadProvider } from '@/data/DataUploadProvider';
+import { SavedItems } from '@/data/saved/SavedItems';
 import { PaperIcon } from '@/ui/PaperIcon';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { SnackbarHost } from '@/ui/SnackbarHost';
@@ -40,7 +41,7 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.homeBackground },
 };
 
-/** The three app-wide notifiers, each made on its first lookup. */
+/** The app-wide notifiers, each made on its first lookup. */
 export function createAppObjects(services: AppServices): AppObjectRegistry {
   return new AppObjectRegistry(
     services,
@@ -48,6 +49,7 @@ export function createAppObjects(services: AppServices): AppObjectRegistry {
       [DataProvider, (s) => new DataProvider(s.database)],
       [AdMob, () => new AdMob(settings.bannerAdUnitId, settings.interstitialAdUnitId)],
       [DataUploadProvider, (s) => new DataUploadProvider(s.database)],
+      [SavedItems, (s) => new SavedItems(s.storage)],
     ]),
   );
 }

@@ -16,6 +16,7 @@ import {
 import type { AdState } from '@/ads/AdState';
 import type { AdsService } from '@/ads/AdsService';
 import type { DocumentDatabase } from '@/data/DocumentDatabase';
+import type { KeyValueStorage } from '@/data/local/KeyValueStorage';
 import type { Notifier } from '@/data/Notifier';
 
 /** Platform services chosen at start-up and handed to the root. */
@@ -23,6 +24,8 @@ export interface AppServices {
   readonly database: DocumentDatabase;
   readonly ads: AdsService;
   readonly adState: AdState;
+  /** What the app keeps on the device itself (saved items). */
+  readonly storage: KeyValueStorage;
 }
 
 export type NotifierClass<T extends Notifier = Notifier> = abstract new (...args: never[]) => T;

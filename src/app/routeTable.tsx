@@ -30,6 +30,8 @@ const ScenePackSubmitionScreen = lazyScreen(afterHome, 'ScenePackSubmitionScreen
 const TutorialSubmitionScreen = lazyScreen(afterHome, 'TutorialSubmitionScreen');
 const TutorialsScren = lazyScreen(afterHome, 'TutorialsScren');
 const WebViewScreen = lazyScreen(afterHome, 'WebViewScreen');
+const SavedScreen = lazyScreen(afterHome, 'SavedScreen');
+const SearchEverythingScreen = lazyScreen(afterHome, 'SearchEverythingScreen');
 
 export interface RouteEntry {
   name: RouteName;
@@ -63,4 +65,6 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: '/user-feedback', component: UserFeedBackScreen },
   { name: '/about-page', component: AboutScreen },
   { name: '/web-screen', component: WebViewScreen },
+  { name: '/saved-page', component: SavedScreen },
+  { name: '/search-everything', component: SearchEverythingScreen },
 ];

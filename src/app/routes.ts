@@ -27,6 +27,8 @@ export type RootStackParamList = {
   '/submition-form': undefined;
   '/animedata-form': undefined;
   '/pf-submission': undefined;
+  '/saved-page': undefined;
+  '/search-everything': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -21,3 +21,5 @@ export { ScenePackSubmitionScreen } from '@/screens/submissions/ScenePackSubmiti
 export { TutorialSubmitionScreen } from '@/screens/submissions/TutorialSubmitionScreen';
 export { TutorialsScren } from '@/screens/tutorials/TutorialsScren';
 export { WebViewScreen } from '@/screens/web-view/WebViewScreen';
+export { SavedScreen } from '@/screens/saved/SavedScreen';
+export { SearchEverythingScreen } from '@/screens/search-everything/SearchEverythingScreen';

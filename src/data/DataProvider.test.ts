@@ -83,7 +83,7 @@ describe('DataProvider', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed load keeps the old list, clears the flag, records the error and notifies before logging', async () => {
+  it('an answer with no readable document fails as bad data: the old list stays, the flag clears, listeners hear before the error is logged', async () => {
     const { db, provider, notified } = setup();
     const first = provider.getPresetData('Free');
     db.read(0).resolve([
@@ -99,7 +99,7 @@ describe('DataProvider', () => {
       },
     ]);
     await first;
-    notified.mockImplementation(() => expect(logLines()).toHaveLength(2));
+    notified.mockImplementation(() => expect(logLines()).toHaveLength(3));
 
     const second = provider.getPresetData('Free');
     db.read(1).resolve([{ packName: 'Broken', price: 3 }]);
@@ -107,9 +107,10 @@ describe('DataProvider', () => {
 
     expect(provider.presetPacks.map((p) => p.packName)).toEqual(['Kit']);
     expect(provider.isLoading).toBe(false);
-    expect(provider.loadError('getPresetData')).toMatch(/software/);
+    expect(provider.loadResult('getPresetData')).toMatchObject({ kind: 'bad-data' });
     expect(notified).toHaveBeenCalledTimes(2);
-    expect(logLines()[2]).toMatch(/TypeError/);
+    expect(logLines()[2]).toMatch(/^Skipped document 0 of "presetPacks": TypeError: Missing required text "software"/);
+    expect(logLines()[3]).toMatch(/None of the 1 documents of "presetPacks"/);
   });
 
   it('a failing query is caught, and retry runs the loader again with the same arguments', async () => {
@@ -117,11 +118,62 @@ describe('DataProvider', () => {
     const failed = provider.getProjectFileata({ software: 'Sony Vegas Pro' });
     db.read(0).reject(new Error('offline'));
     await expect(failed).resolves.toBeUndefined();
-    expect(provider.loadError('getProjectFileata')).toBe('Error: offline');
+    expect(provider.loadResult('getProjectFileata')).toEqual({ kind: 'unreachable', message: 'Error: offline' });
 
     void provider.retry('getProjectFileata');
-    expect(provider.loadError('getProjectFileata')).toBeUndefined();
+    expect(provider.loadResult('getProjectFileata')).toBeUndefined();
     expect(db.read(1).filter).toEqual({ key: 'category', equals: 'Sony Vegas Pro' });
+  });
+
+  it('skips a document that does not convert, logging its collection, position and reason; the rest show', async () => {
+    const { db, provider } = setup();
+    const done = provider.getScenePack();
+    db.read(0).resolve([pack('A'), { title: 42, link: 'l' }, pack('C')]);
+    await done;
+    expect(provider.scenePacks.map((p) => p.title)).toEqual(['A', 'C']);
+    expect(provider.loadResult('getScenePack')).toEqual({ kind: 'ok', count: 2, skipped: 1 });
+    expect(logLines()).toEqual([
+      'Skipped document 1 of "scenepack": TypeError: "title" must be a text, found number.',
+      'total Packs :- 2',
+      'false',
+    ]);
+  });
+
+  it.each([
+    [{ code: 'unavailable' }, 'unreachable'],
+    [{ code: 'deadline-exceeded' }, 'unreachable'],
+    [new TypeError('Failed to fetch'), 'unreachable'],
+    [{ code: 'permission-denied' }, 'refused'],
+    [{ code: 'failed-precondition' }, 'refused'],
+    [{ code: 'data-loss' }, 'bad-data'],
+  ])('types a failure %j as %s', async (error, kind) => {
+    const { db, provider } = setup();
+    const done = provider.getFeedbacks();
+    db.read(0).reject(error);
+    await done;
+    expect(provider.loadResult('getFeedbacks')?.kind).toBe(kind);
+  });
+
+  it('keeps each loader running until its own latest answer, whatever the shared flag says', async () => {
+    const { db, provider } = setup();
+    void provider.getTutorials();
+    void provider.getAnimeRawData();
+    expect([provider.isRunning('getTutorials'), provider.isRunning('getAnimeRawData')]).toEqual([true, true]);
+
+    db.read(0).resolve([]);
+    await settle();
+    expect(provider.isLoading).toBe(false);
+    expect(provider.isRunning('getTutorials')).toBe(false);
+    expect(provider.isRunning('getAnimeRawData')).toBe(true);
+
+    // An older call's answer does not end a newer one.
+    void provider.getAnimeRawData();
+    db.read(1).resolve([]);
+    await settle();
+    expect(provider.isRunning('getAnimeRawData')).toBe(true);
+    db.read(2).reject(new Error('offline'));
+    await settle();
+    expect(provider.isRunning('getAnimeRawData')).toBe(false);
   });
 
   it('tells listeners in registration order, once per load', async () => {

@@ -11,7 +11,10 @@ import {
 } from '@/models';
 import { errorText, log } from '@/platform/log';
 
+import { convertDocuments } from './convertDocuments';
 import type { DocumentDatabase, EqualityFilter } from './DocumentDatabase';
+import { LoaderRuns } from './loaderRuns';
+import { BadDataError, loadFailureOf, type LoadResult } from './loadResult';
 import { Notifier } from './Notifier';
 
 export type LoaderName =
@@ -29,10 +32,13 @@ type ListField = 'scenePacks' | 'tutorials' | 'animeRaws' | 'projectFiles' | 'fe
  * loading flag, and a title list for the scene pack search. Every load ends
  * with a notification, success or not.
  *
- * Two choices keep the screens honest: an answer that arrives after a newer
+ * Choices that keep the screens honest: an answer that arrives after a newer
  * call of the same loader has started is dropped, so a list always matches the
- * latest request; and a failed load clears the flag and records its error, so
- * a screen can offer a retry instead of spinning forever.
+ * latest request; a failed load clears the flag and records what kind of
+ * failure it was, so a screen can say what happened instead of spinning; a
+ * document that does not convert is left out and logged, not allowed to fail
+ * the rest of its list; and each loader's own progress is kept beside the
+ * shared flag, which any other loader's answer can clear.
  */
 export class DataProvider extends Notifier {
   isLoading = true;
@@ -45,8 +51,8 @@ export class DataProvider extends Notifier {
   /** Suggestions for the scene pack search; the scene packs screen fills it. */
   titleList: string[] = [];
 
-  private readonly generations = new Map<LoaderName, number>();
-  private readonly errors = new Map<LoaderName, string>();
+  private readonly runs = new LoaderRuns<LoaderName>();
+  private readonly results = new Map<LoaderName, LoadResult>();
   private readonly lastCalls = new Map<LoaderName, () => Promise<void>>();
 
   constructor(private readonly database: DocumentDatabase) {
@@ -110,9 +116,14 @@ export class DataProvider extends Notifier {
     });
   }
 
-  /** The error text of the loader's last load, if that load failed. */
-  loadError(loader: LoaderName): string | undefined {
-    return this.errors.get(loader);
+  /** The outcome of the loader's last completed load (none while its first load runs). */
+  loadResult(loader: LoaderName): LoadResult | undefined {
+    return this.results.get(loader);
+  }
+
+  /** Whether the loader's latest call is still waiting for its answer. */
+  isRunning(loader: LoaderName): boolean {
+    return this.runs.isRunning(loader);
   }
 
   /** Whether the loader has been called in this run (a screen opened by address may need to start it). */
@@ -137,26 +148,33 @@ export class DataProvider extends Notifier {
       label: string;
     },
   ): Promise<void> {
-    const generation = (this.generations.get(loader) ?? 0) + 1;
-    this.generations.set(loader, generation);
+    const run = this.runs.start(loader);
     this.lastCalls.set(loader, again);
-    this.errors.delete(loader);
+    this.results.delete(loader);
     this.isLoading = true;
-    const isCurrent = () => this.generations.get(loader) === generation && !this.isDisposed;
+    const isCurrent = () => run.isCurrent() && !this.isDisposed;
     try {
       const documents = await this.database.collection(job.collection).getAll(job.filter);
       if (!isCurrent()) return;
-      const records: T[] = [];
-      for (const doc of documents) records.push(job.convert(doc));
+      const { records, skipped } = convertDocuments(documents, job.convert);
+      for (const { index, reason } of skipped) {
+        log(`Skipped document ${index} of "${job.collection}": ${reason}`);
+      }
+      if (records.length === 0 && skipped.length > 0) {
+        throw new BadDataError(`None of the ${skipped.length} documents of "${job.collection}" could be read.`);
+      }
       (this as Record<ListField, readonly unknown[]>)[job.list] = records;
+      run.finish();
+      this.results.set(loader, { kind: 'ok', count: records.length, skipped: skipped.length });
       this.isLoading = false;
       log(`${job.label}${records.length}`);
       log(String(this.isLoading));
       this.notifyListeners();
     } catch (error) {
       if (!isCurrent()) return;
+      run.finish();
       this.isLoading = false;
-      this.errors.set(loader, errorText(error));
+      this.results.set(loader, loadFailureOf(error));
       this.notifyListeners();
       log(errorText(error));
     }

@@ -52,6 +52,27 @@ describe('DataUploadProvider', () => {
     expect(logLines()[1]).toMatch(/"scenepack".*permission-denied/);
   });
 
+  it('the store operations complete only once stored, and fail with the refusal', async () => {
+    const db = new FakeDatabase();
+    const writer = new DataUploadProvider(db);
+    const outcome = jest.fn();
+    writer
+      .storeProjectFile({ title: 't', pflink: 'p', editlink: 'e', category: 'After Effects', credit: 'c', extra: 'x' })
+      .then(() => outcome('stored'), outcome);
+    await settle();
+    expect(outcome).not.toHaveBeenCalled();
+    expect(Object.keys(db.adds[0]?.data ?? {})).toEqual(['title', 'pflink', 'editlink', 'category', 'credit']);
+    db.adds[0]?.resolve();
+    await settle();
+    expect(outcome).toHaveBeenCalledWith('stored');
+    expect(logLines()).toEqual(['false']);
+
+    const refused = writer.storeTutorial({ title: 't', link: 'l', category: 'Alight Motion' });
+    db.adds[1]?.reject(new Error('permission-denied'));
+    await expect(refused).rejects.toThrow('permission-denied');
+    expect(writer.isUploading).toBe(true);
+  });
+
   it('two uploads one after the other store two documents', async () => {
     const db = new FakeDatabase();
     const writer = new DataUploadProvider(db);

@@ -10,13 +10,14 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { colors, fonts } from '@/app/theme';
 import type { FieldMap } from '@/models';
 import { errorText, log } from '@/platform/log';
 
-import type { Rule } from './rules';
+import { FieldMessage } from './FieldMessage';
+import { tooLong, type Rule } from './rules';
 
 export interface FormField {
   readonly label: string;
@@ -65,6 +66,15 @@ interface FormFrameProps {
   formData: FormData;
   /** Runs on every press of Submit, before validation (a software choice is copied here). */
   beforeValidate?: () => void;
+  /**
+   * Checks what lies outside the text fields on every press of Submit, with
+   * the fields' rules; the form is saved only when it and they all pass.
+   */
+  checkOthers?: () => boolean;
+  /** The longest text the database accepts, by field key; a field stops there. */
+  maxLengths?: Readonly<Record<string, number>>;
+  /** A write is on its way: Submit shows it and ignores presses. */
+  sending?: boolean;
   /** Every field passed and its text is saved in `formData`: start the write. */
   onSaved: () => void;
   /** Shown between the last field and Submit. */
@@ -79,10 +89,11 @@ interface FormFrameProps {
 }
 
 /**
- * One form: a heading, single-line fields in order, optional extras and an
- * always-enabled Submit. Rules run only when Submit is pressed, and their
- * messages stay as they are until the next press, however the text changes
- * in between. The keyboard's action key moves to the next field; on the last
+ * One form: a heading, single-line fields in order, optional extras and a
+ * Submit that is always enabled, but shows a sending indicator and takes no
+ * presses while a write is on its way. Rules run only when Submit is
+ * pressed, and their messages stay as they are until the next press, however
+ * the text changes in between. The keyboard's action key moves to the next field; on the last
  * it closes the keyboard.
  */
 export function FormFrame({
@@ -90,6 +101,9 @@ export function FormFrame({
   fields,
   formData,
   beforeValidate,
+  checkOthers,
+  maxLengths,
+  sending = false,
   onSaved,
   children,
   fieldColor = colors.panel,
@@ -115,8 +129,12 @@ export function FormFrame({
   };
 
   const submit = () => {
+    if (sending) return;
     beforeValidate?.();
-    handleSubmit(save)().catch((error: unknown) => log(errorText(error)));
+    const othersPass = checkOthers?.() ?? true;
+    handleSubmit((values) => {
+      if (othersPass) save(values);
+    })().catch((error: unknown) => log(errorText(error)));
   };
 
   return (
@@ -128,12 +146,19 @@ export function FormFrame({
         const name = nameOf(index);
         const isLast = index === fields.length - 1;
         const message = formState.errors[name]?.message;
+        const maxLength = maxLengths?.[field.key];
         return (
           <View key={name} style={styles.field}>
             <Controller
               control={control}
               name={name}
-              rules={field.rule ? { validate: (value: string) => field.rule?.(value) ?? true } : {}}
+              rules={{
+                // The cap also stops typing; this catches text that got in some other way.
+                validate: (value: string) =>
+                  (maxLength !== undefined ? tooLong(value, maxLength) : undefined) ??
+                  field.rule?.(value) ??
+                  true,
+              }}
               render={({ field: input }) => (
                 <TextInput
                   ref={(handle: InputHandle | null) => {
@@ -147,6 +172,7 @@ export function FormFrame({
                   onChangeText={input.onChange}
                   onBlur={input.onBlur}
                   error={Boolean(message)}
+                  maxLength={maxLength}
                   autoCapitalize={field.link ? 'none' : 'sentences'}
                   autoCorrect={!field.link}
                   keyboardType={field.link ? LINK_KEYBOARD : 'default'}
@@ -162,11 +188,7 @@ export function FormFrame({
                 />
               )}
             />
-            {message ? (
-              <HelperText type="error" visible style={styles.message}>
-                {message}
-              </HelperText>
-            ) : null}
+            <FieldMessage message={message} />
           </View>
         );
       })}
@@ -174,6 +196,7 @@ export function FormFrame({
       <Button
         mode="contained"
         onPress={submit}
+        loading={sending}
         buttonColor={submitColor}
         textColor={submitLabelColor}
         style={[styles.submit, submitStyle]}
@@ -194,7 +217,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   field: { marginBottom: 12 },
-  message: { fontSize: 13 },
   submit: { borderRadius: 18, marginTop: 16 },
   submitContent: { minHeight: 52 },
   submitLabel: { fontSize: 20, lineHeight: 26, fontFamily: fonts.montserratSemiBold },

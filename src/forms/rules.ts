@@ -12,7 +12,13 @@ export const MESSAGES = {
   emptyLink: 'Invalid Link',
   badUrl: 'Please enter a valid URL.',
   emptyCredits: 'Please Entre Credits for this Pack',
+  noSoftware: 'Please choose the editing software',
 } as const;
+
+/** The message for a text beyond the length the database accepts. */
+export function tooLong(value: string, maxLength: number): string | undefined {
+  return value.length > maxLength ? `Please keep this within ${maxLength} characters` : undefined;
+}
 
 export const requiredText: Rule = (value) => (value === '' ? MESSAGES.empty : undefined);
 

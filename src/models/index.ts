@@ -2,3 +2,4 @@ export * from './Category';
 export * from './collections';
 export * from './fields';
 export * from './records';
+export * from './limits';

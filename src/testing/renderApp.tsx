@@ -11,7 +11,7 @@ import { AppObjectRegistry, type AppServices } from '@/app/appObjects';
 import { createAppObjects, MyApp } from '@/app/MyApp';
 import type { RootStackParamList, RouteName } from '@/app/routes';
 import type { DocumentDatabase } from '@/data/DocumentDatabase';
-import { memoryStorage } from '@/data/local/KeyValueStorage';
+import { memoryStorage, type KeyValueStorage } from '@/data/local/KeyValueStorage';
 import { LocalDatabase } from '@/data/local/LocalDatabase';
 import type { Catalogue } from '@/data/local/catalogueFile';
 
@@ -22,13 +22,15 @@ export interface TestServices extends AppServices {
 export function testServices({
   database,
   catalogue = {},
-}: { database?: DocumentDatabase; catalogue?: Catalogue } = {}): TestServices {
+  storage = memoryStorage(),
+}: { database?: DocumentDatabase; catalogue?: Catalogue; storage?: KeyValueStorage } = {}): TestServices {
   const ads = new FakeAdsService();
   return {
     ads,
     adState: new AdState(ads.initialize()),
     database:
       database ?? new LocalDatabase({ seed: catalogue, storage: memoryStorage(), latencyMs: 0, fail: '' }),
+    storage,
   };
 }
 

@@ -33,6 +33,7 @@ export function AppDrawer() {
           icon="home"
           onTap={() => navigation.replace('/homepage-screen')}
         />
+        <Drawerbuttons label="Saved" icon="bookmark" onTap={() => navigation.push('/saved-page')} />
         <Drawerbuttons
           label="Submit Your Data"
           icon="cloud-upload"

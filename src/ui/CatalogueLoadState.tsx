@@ -7,11 +7,12 @@ import { colors } from '@/app/theme';
 import { DataProvider, type LoaderName } from '@/data/DataProvider';
 
 import { CategoryFailure } from './CategoryFailure';
+import { listLoadState } from './listLoadState';
 
 /**
- * What a catalogue list area shows: a progress indicator while the catalogue
- * loads, the failure state with "Retry" when the loader's last load failed,
- * and the list otherwise. A screen opened by its web address (or a reloaded
+ * What a catalogue list area shows: a progress indicator while its own loader
+ * runs, the failure state, worded by kind, when the loader's last load
+ * failed, and the list otherwise. A screen opened by its web address (or a reloaded
  * page) finds a loader that never ran; it is started once, the way the
  * screen's usual entry starts it, so the page does not spin forever.
  */
@@ -25,7 +26,7 @@ export function CatalogueLoadState({
   children: ReactNode;
 }) {
   const provider = useWatch(DataProvider);
-  const started = provider.hasStarted(loader);
+  const state = listLoadState(provider, loader);
 
   useEffect(() => {
     if (!provider.hasStarted(loader)) void startIfNeverRun(provider);
@@ -33,15 +34,15 @@ export function CatalogueLoadState({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (provider.isLoading || !started) {
+  if (state.kind === 'loading') {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
       </View>
     );
   }
-  if (provider.loadError(loader) !== undefined) {
-    return <CategoryFailure onRetry={() => void provider.retry(loader)} />;
+  if (state.kind === 'failed') {
+    return <CategoryFailure failure={state.failure} onRetry={() => void provider.retry(loader)} />;
   }
   return children;
 }

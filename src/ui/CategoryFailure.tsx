@@ -2,31 +2,59 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, fonts } from '@/app/theme';
+import { canRetry, type LoadFailure, type LoadFailureKind } from '@/data/loadResult';
 
-/** What a list area shows when its last load failed: a short reason and a way to try again. */
-export function CategoryFailure({ onRetry }: { onRetry: () => void }) {
+const DETAIL: Record<LoadFailureKind, string> = {
+  unreachable: 'Check your connection and try again.',
+  refused: 'The catalogue did not allow this list to be read. Please try again later.',
+  'bad-data': 'The entries of this list could not be read. Please try again later.',
+};
+
+/**
+ * What a list area shows when its last load failed: what went wrong, and a
+ * Retry only when loading again can help.
+ */
+export function CategoryFailure({
+  failure,
+  onRetry,
+}: {
+  failure: LoadFailure;
+  onRetry: () => void;
+}) {
   return (
     <View style={styles.box} role="alert">
       <Text style={styles.title}>Couldn’t load this list</Text>
-      <Text style={styles.detail}>Check your connection and try again.</Text>
-      <Button
-        mode="contained"
-        icon="refresh"
-        onPress={onRetry}
-        style={styles.button}
-        contentStyle={styles.buttonContent}
-        labelStyle={styles.buttonLabel}
-      >
-        Retry
-      </Button>
+      <Text style={styles.detail}>{DETAIL[failure.kind]}</Text>
+      {canRetry(failure) ? (
+        <Button
+          mode="contained"
+          icon="refresh"
+          onPress={onRetry}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.buttonLabel}
+        >
+          Retry
+        </Button>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
-  title: { fontSize: 18, fontFamily: fonts.montserratSemiBold, color: colors.black, textAlign: 'center' },
-  detail: { fontSize: 15, fontFamily: fonts.montserrat, color: colors.textGrey, textAlign: 'center' },
+  title: {
+    fontSize: 18,
+    fontFamily: fonts.montserratSemiBold,
+    color: colors.black,
+    textAlign: 'center',
+  },
+  detail: {
+    fontSize: 15,
+    fontFamily: fonts.montserrat,
+    color: colors.textGrey,
+    textAlign: 'center',
+  },
   button: { marginTop: 12, borderRadius: 24 },
   buttonContent: { minHeight: 48, paddingHorizontal: 12 },
   buttonLabel: { fontSize: 15, fontFamily: fonts.montserratMedium },

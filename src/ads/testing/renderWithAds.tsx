@@ -8,6 +8,8 @@ import {
   type NotifierFactory,
 } from '@/app/appObjects';
 import type { DocumentDatabase } from '@/data/DocumentDatabase';
+import { memoryStorage } from '@/data/local/KeyValueStorage';
+import { SavedItems } from '@/data/saved/SavedItems';
 
 import { AdMob } from '../AdMob';
 import { AdState } from '../AdState';
@@ -22,9 +24,11 @@ export async function renderWithAds(element: ReactElement, ads = new FakeAdsServ
   const database = {} as DocumentDatabase;
   const registry = () =>
     new AppObjectRegistry(
-      { ads, adState, database },
+      { ads, adState, database, storage: memoryStorage() },
       new Map<NotifierClass, NotifierFactory>([
         [AdMob, () => new AdMob(TEST_BANNER_UNIT, TEST_INTERSTITIAL_UNIT)],
+        // Cards carry a save toggle.
+        [SavedItems, (s) => new SavedItems(s.storage)],
       ]),
     );
   const view = await render(<AppObjectsProvider registry={registry}>{element}</AppObjectsProvider>);

@@ -1,7 +1,7 @@
 import { clearLog, logLines } from '@/platform/log';
 
 import { memoryStorage } from './KeyValueStorage';
-import { LOCAL_DB_KEY, LocalDatabase } from './LocalDatabase';
+import { LOCAL_DB_KEY, LocalDatabase, SET_ASIDE_KEY } from './LocalDatabase';
 
 const seed = {
   tutorial: [
@@ -39,14 +39,44 @@ describe('LocalDatabase', () => {
   });
 
   it.each([
-    ['text that is not JSON', '{not json'],
-    ['a list instead of a catalogue', '[1, 2]'],
-    ['a collection that is not a list', '{"tutorial": {"title": "x"}}'],
-    ['a document that is not a map', '{"tutorial": ["x"]}'],
-  ])('falls back to the seed, with a log line, when storage holds %s', async (_name, stored) => {
-    const { db } = open({ stored });
-    await expect(db.collection('tutorial').getAll()).resolves.toHaveLength(2);
-    expect(logLines().join('\n')).toMatch(/unreadable, using the demo catalogue/);
+    ['text that is not JSON', '{not json', 2],
+    ['a list instead of a catalogue', '[1, 2]', 2],
+    ['a collection that is not a list', '{"tutorial": {"title": "x"}, "Feedback": [{"name": "mine"}]}', 0],
+    ['a document that is not a map', '{"tutorial": ["x", {"title": "mine"}], "Feedback": [{"name": "mine"}]}', 1],
+  ])(
+    'keeps what it can read of %s, sets the stored text aside once, and never loses it to the next write',
+    async (_name, stored, tutorials) => {
+      const { db, storage } = open({ stored });
+      await expect(db.collection('tutorial').getAll()).resolves.toHaveLength(tutorials);
+      const feedbacks = stored.includes('"mine"}]}') ? 1 : 0;
+      await expect(db.collection('Feedback').getAll()).resolves.toHaveLength(feedbacks);
+      expect(logLines().filter((line) => line.includes('unreadable'))).toHaveLength(1);
+
+      await db.collection('Feedback').add({ name: 'new', feedback: 'f', bug: '' });
+      expect(JSON.parse(storage.items[SET_ASIDE_KEY] ?? '[]')).toEqual([stored]);
+      const written = JSON.parse(storage.items[LOCAL_DB_KEY] ?? '{}');
+      expect(written.Feedback).toHaveLength(feedbacks + 1);
+
+      // A second start with the same bad text does not keep a second copy.
+      const again = memoryStorage({ [LOCAL_DB_KEY]: stored, [SET_ASIDE_KEY]: storage.items[SET_ASIDE_KEY] ?? '' });
+      const reopened = new LocalDatabase({ seed, storage: again, latencyMs: 0, fail: '' });
+      await reopened.collection('tutorial').getAll();
+      expect(JSON.parse(again.items[SET_ASIDE_KEY] ?? '[]')).toEqual([stored]);
+    },
+  );
+
+  it('refuses adds, rather than overwrite, when the stored state cannot be read or set aside', async () => {
+    const unreadable = memoryStorage();
+    unreadable.getItem = () => Promise.reject(new Error('blocked'));
+    const blocked = new LocalDatabase({ seed, storage: unreadable, latencyMs: 0, fail: '' });
+    await expect(blocked.collection('tutorial').getAll()).resolves.toHaveLength(2);
+    await expect(blocked.collection('Feedback').add({ name: 'n' })).rejects.toThrow(/could not be read/);
+
+    const full = memoryStorage({ [LOCAL_DB_KEY]: '{"tutorial": 5}' });
+    full.setItem = () => Promise.reject(new Error('quota exceeded'));
+    const cornered = new LocalDatabase({ seed, storage: full, latencyMs: 0, fail: '' });
+    await expect(cornered.collection('Feedback').add({ name: 'n' })).rejects.toThrow(/set aside/);
+    expect(full.items[LOCAL_DB_KEY]).toBe('{"tutorial": 5}');
   });
 
   it('fails the first N requests of a collection named "name:N", all of a bare name', async () => {
@@ -82,12 +112,13 @@ describe('LocalDatabase', () => {
     }
   });
 
-  it('still stores for this run when the device storage refuses to save', async () => {
+  it('fails an add that the device storage cannot keep, and forgets it for this run too', async () => {
     const storage = memoryStorage();
     storage.setItem = () => Promise.reject(new Error('quota exceeded'));
     const db = new LocalDatabase({ seed, storage, latencyMs: 0, fail: '' });
-    await db.collection('Feedback').add({ name: 'n', feedback: 'f', bug: '' });
-    await expect(db.collection('Feedback').getAll()).resolves.toHaveLength(1);
-    expect(logLines().join('\n')).toMatch(/could not be saved: .*quota exceeded/);
+    await expect(db.collection('Feedback').add({ name: 'n', feedback: 'f', bug: '' })).rejects.toThrow(
+      /could not be kept on this device: Error: quota exceeded/,
+    );
+    await expect(db.collection('Feedback').getAll()).resolves.toHaveLength(0);
   });
 });

@@ -2,11 +2,16 @@ import type { FieldMap } from '@/models';
 import { errorText, log } from '@/platform/log';
 
 import type { CollectionRef, DocumentDatabase, EqualityFilter } from '../DocumentDatabase';
-import { catalogueProblem, cloneCatalogue, type Catalogue } from './catalogueFile';
+import { cloneCatalogue, isPlainObject, readableCatalogue, type Catalogue } from './catalogueFile';
 import { FailurePlan } from './failurePlan';
 import type { KeyValueStorage } from './KeyValueStorage';
 
 export const LOCAL_DB_KEY = 'quorvin.local-db';
+/**
+ * Stored states that could not be read whole, each kept here as it was found
+ * (a JSON list of texts) before the next write replaces the main key.
+ */
+export const SET_ASIDE_KEY = 'quorvin.local-db.set-aside';
 
 export interface LocalDatabaseOptions {
   seed: Catalogue;
@@ -27,7 +32,11 @@ const wait = (ms: number) =>
 /**
  * The embedded demo database: documents in memory, seeded from the demo
  * catalogue and kept on the device, so that contributions survive a reload.
- * A stored catalogue replaces the seed; a broken one is reported and ignored.
+ * A stored catalogue replaces the seed. An add succeeds only once the device
+ * has kept it. A stored state with entries it cannot read keeps everything
+ * readable, and the whole of what was found is set aside first, so the next
+ * write cannot overwrite anyone's earlier submissions; when even that is not
+ * possible (the storage cannot be read or written), adds fail instead.
  */
 export class LocalDatabase implements DocumentDatabase {
   readonly name = 'local demo database';
@@ -35,6 +44,8 @@ export class LocalDatabase implements DocumentDatabase {
   private readonly ready: Promise<void>;
   private readonly failures: FailurePlan;
   private requestCount = 0;
+  /** Why adds cannot be kept, when the stored state could not be made safe to overwrite. */
+  private unwritable: string | null = null;
 
   constructor(private readonly options: LocalDatabaseOptions) {
     this.catalogue = cloneCatalogue(options.seed);
@@ -56,16 +67,53 @@ export class LocalDatabase implements DocumentDatabase {
       text = await this.options.storage.getItem(LOCAL_DB_KEY);
     } catch (error) {
       log(`Local database could not be read, using the demo catalogue: ${errorText(error)}`);
+      this.unwritable = 'the device storage could not be read';
       return;
     }
     if (text === null) return;
+    let stored: unknown;
+    let problems: string[];
     try {
-      const stored: unknown = JSON.parse(text);
-      const problem = catalogueProblem(stored);
-      if (problem) throw new Error(problem);
-      this.catalogue = cloneCatalogue(stored as Catalogue);
+      stored = JSON.parse(text);
+      const readable = readableCatalogue(stored);
+      if (readable.problems.length === 0) {
+        this.catalogue = readable.catalogue;
+        return;
+      }
+      problems = readable.problems;
+      // A value that is no catalogue at all leaves the seed in place, as text that is not JSON does.
+      if (isPlainObject(stored)) this.catalogue = readable.catalogue;
     } catch (error) {
-      log(`Stored local database is unreadable, using the demo catalogue: ${errorText(error)}`);
+      stored = undefined;
+      problems = [errorText(error)];
+    }
+    const kept = `the stored text is kept under "${SET_ASIDE_KEY}"`;
+    log(
+      isPlainObject(stored)
+        ? `Stored local database has unreadable entries, keeping the rest: ${problems.join('; ')}; ${kept}`
+        : `Stored local database is unreadable, using the demo catalogue: ${problems.join('; ')}; ${kept}`,
+    );
+    await this.setAside(text);
+  }
+
+  /** Keeps a stored text that is about to be replaced; adds fail when it cannot be kept. */
+  private async setAside(text: string): Promise<void> {
+    try {
+      const existing = await this.options.storage.getItem(SET_ASIDE_KEY);
+      let kept: unknown = [];
+      if (existing !== null) {
+        try {
+          kept = JSON.parse(existing);
+        } catch {
+          kept = [existing];
+        }
+      }
+      const texts = Array.isArray(kept) ? kept : [existing];
+      if (texts.includes(text)) return;
+      await this.options.storage.setItem(SET_ASIDE_KEY, JSON.stringify([...texts, text]));
+    } catch (error) {
+      log(`Local database could not set its unreadable state aside: ${errorText(error)}`);
+      this.unwritable = 'earlier data could not be set aside';
     }
   }
 
@@ -74,7 +122,10 @@ export class LocalDatabase implements DocumentDatabase {
     await this.ready;
     await wait(latency);
     if (this.failures.shouldFail(collection)) {
-      throw new Error(`The demo database refused the request to "${collection}".`);
+      // Coded like an unreachable server: the demo failure stands for a lost connection.
+      throw Object.assign(new Error(`The demo database refused the request to "${collection}".`), {
+        code: 'unavailable',
+      });
     }
   }
 
@@ -96,13 +147,18 @@ export class LocalDatabase implements DocumentDatabase {
 
   private async add(collection: string, data: FieldMap): Promise<void> {
     await this.request(collection);
+    if (this.unwritable) {
+      throw new Error(`The demo database cannot keep documents: ${this.unwritable}.`);
+    }
     const documents = (this.catalogue[collection] ??= []);
-    documents.push({ ...data });
+    const document = { ...data };
+    documents.push(document);
     try {
       await this.options.storage.setItem(LOCAL_DB_KEY, JSON.stringify(this.catalogue));
     } catch (error) {
-      // Still stored for this run; only keeping it across restarts failed.
-      log(`Local database could not be saved: ${errorText(error)}`);
+      // Not kept on the device: take it back, so no one is thanked for what a reload loses.
+      documents.splice(documents.indexOf(document), 1);
+      throw new Error(`The document could not be kept on this device: ${errorText(error)}`);
     }
   }
 }

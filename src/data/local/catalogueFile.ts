@@ -3,7 +3,7 @@ import type { DocumentData } from '@/models';
 /** Collection name to its documents, each a map of field to value as stored. */
 export type Catalogue = Record<string, DocumentData[]>;
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -16,6 +16,29 @@ export function catalogueProblem(value: unknown): string | null {
     if (index >= 0) return `document ${index} of "${name}" is not a map`;
   }
   return null;
+}
+
+/**
+ * The readable part of a stored value: every collection that is a list, with
+ * its documents that are maps, and what had to be left out. Nothing readable
+ * is dropped for the sake of an entry that is not.
+ */
+export function readableCatalogue(value: unknown): { catalogue: Catalogue; problems: string[] } {
+  if (!isPlainObject(value)) return { catalogue: {}, problems: ['the catalogue is not a JSON object'] };
+  const catalogue: Catalogue = {};
+  const problems: string[] = [];
+  for (const [name, documents] of Object.entries(value)) {
+    if (!Array.isArray(documents)) {
+      problems.push(`collection "${name}" is not a list`);
+      continue;
+    }
+    catalogue[name] = [];
+    documents.forEach((doc: unknown, index) => {
+      if (isPlainObject(doc)) catalogue[name]?.push({ ...doc });
+      else problems.push(`document ${index} of "${name}" is not a map`);
+    });
+  }
+  return { catalogue, problems };
 }
 
 /** Parses a catalogue file's text; throws with the reason when it is not one. */

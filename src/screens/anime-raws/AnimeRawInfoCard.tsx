@@ -6,6 +6,7 @@ import { useInterstitialGate } from '@/ads/useInterstitialGate';
 import { Collections, type AnimeModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { openLink } from '@/ui/openLink';
+import { SaveToggle } from '@/ui/SaveToggle';
 
 /** Height of one entry, its top margin included. */
 export const ANIME_CARD_ROW_HEIGHT = 125;
@@ -42,6 +43,7 @@ export function AnimeRawInfoCard({ record }: { record: AnimeModel }) {
           onPress={() => gateMoment(() => openLink(record.link))}
           style={styles.button}
         />
+        <SaveToggle item={{ kind: 'animedata', record }} />
       </View>
     </View>
   );

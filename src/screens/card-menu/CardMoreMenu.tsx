@@ -15,10 +15,13 @@ export function CardMoreMenu({
   collection,
   title,
   link,
-  corner = false,
+  placement = 'inline',
 }: BrokenLink & {
-  /** In the card's top right corner, over whatever is there (a picture), instead of in the flow. */
-  corner?: boolean;
+  /**
+   * In the card's flow (`inline`), in its top right corner (`corner`), or over
+   * the top of its picture, beside the save toggle there (`picture`).
+   */
+  placement?: 'inline' | 'corner' | 'picture';
 }) {
   const report = useLinkReport();
   // A fresh menu for each opening: one that missed its first layout (a list
@@ -35,11 +38,11 @@ export function CardMoreMenu({
         iconColor={colors.black}
         accessibilityLabel={`More: ${title}`}
         onPress={show}
-        style={[styles.button, corner && styles.onPicture]}
+        style={[styles.button, placement === 'picture' && styles.onPicture]}
         testID="card-more"
       />
     ),
-    [title, show, corner],
+    [title, show, placement],
   );
 
   const menu = (
@@ -67,12 +70,15 @@ export function CardMoreMenu({
       />
     </Menu>
   );
-  return corner ? <View style={styles.corner}>{menu}</View> : menu;
+  if (placement === 'inline') return menu;
+  return <View style={placement === 'picture' ? styles.besideSave : styles.corner}>{menu}</View>;
 }
 
 const styles = StyleSheet.create({
   menu: { backgroundColor: colors.white },
   button: { margin: 0, width: 44, height: 44 },
   corner: { position: 'absolute', top: 6, right: 6, zIndex: 1 },
+  // The save toggle holds the picture's corner (44 wide, 8 in).
+  besideSave: { position: 'absolute', top: 8, right: 60, zIndex: 1 },
   onPicture: { backgroundColor: 'rgba(255, 255, 255, 0.9)' },
 });

@@ -12,7 +12,7 @@ import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
 import { requiredText } from '@/forms/rules';
 import { useCollectionRef } from '@/forms/useCollectionRef';
 import { useConfirmedWrite } from '@/forms/useConfirmedWrite';
-import { Collections } from '@/models';
+import { Collections, MAX_TEXT_LENGTH } from '@/models';
 import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
 import { useFocusScope } from '@/ui/keyboard/focusScope';
 
@@ -28,7 +28,7 @@ export function FeedBackScreen() {
   const provider = useRead(DataProvider);
   const _ref = useCollectionRef(Collections.feedback);
   const _formData = useFormData(FIELDS.map((field) => field.key));
-  const { dialogs, send } = useConfirmedWrite(
+  const { dialogs, sending, send } = useConfirmedWrite(
     (formData) => _ref.add(documentOf(Collections.feedback, formData)),
     'Could not send your feedback. Please try again.',
   );
@@ -71,6 +71,8 @@ export function FeedBackScreen() {
           heading="Submit FeedBack"
           fields={FIELDS}
           formData={_formData}
+          maxLengths={MAX_TEXT_LENGTH.Feedback}
+          sending={sending}
           onSaved={_saveForm}
           fieldColor={colors.white}
           submitColor={colors.amber}

@@ -55,14 +55,16 @@ describe('FeedBackScreen', () => {
     ]);
   });
 
-  it('thanks only once stored, one dialog per stored document; a tap outside closes one and keeps the form', async () => {
+  it('thanks only once stored, ignores Submit while sending, one dialog per stored document; a tap outside closes one and keeps the form', async () => {
     const { database } = await openFeedback();
     await fill({ Name: 'Mika', FeedBack: 'More packs', 'Report Bug': 'Crash on search' });
     await submit();
     await submit();
-    expect(database.adds).toHaveLength(2);
+    expect(database.adds).toHaveLength(1);
     expect(screen.queryByText(THANKS)).toBeNull();
     await store(database, 0);
+    await submit();
+    expect(database.adds).toHaveLength(2);
     await store(database, 1);
     expect(screen.getAllByText(THANKS)).toHaveLength(2);
 

@@ -10,6 +10,7 @@ import { DrawerScreen } from '@/ui/DrawerScreen';
 import { CardInfo } from './CardInfo';
 import { HomeAnimatedText } from './HomeAnimatedText';
 import { HOME_TILES, type HomeTile } from './homeTiles';
+import { SearchEverythingButton } from './SearchEverythingButton';
 
 /** The first screen: the product's name, the typed sub-header and the five category tiles. */
 export function HomePageScreen() {
@@ -25,7 +26,12 @@ export function HomePageScreen() {
   return (
     <DrawerScreen>
       <View style={styles.screen}>
-        <AppBar leading="menu" height={60} backgroundColor={colors.homeBackground} />
+        <AppBar
+          leading="menu"
+          height={60}
+          backgroundColor={colors.homeBackground}
+          actions={<SearchEverythingButton />}
+        />
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.gap5} />
           <Text style={styles.header} accessibilityRole="header">

@@ -13,7 +13,7 @@ async function submit() {
 }
 
 describe('PackRequestScreen', () => {
-  it('needs the first two fields only; stores the request and thanks once it is stored', async () => {
+  it('needs the first two fields only; stores the request and thanks once it is stored; a tap while sending is ignored', async () => {
     const database = new FakeDatabase();
     await renderApp({ services: testServices({ database }), initialRoute: '/packrRequest-page' });
     await screen.findByText('Tell us which scene packs we should add more');
@@ -26,8 +26,8 @@ describe('PackRequestScreen', () => {
     await fireEvent.changeText(screen.getByLabelText('Characte Name'), 'Gojo');
     await submit();
     await submit();
-    expect(database.adds.map((add) => add.collection)).toEqual(['PackRequest', 'PackRequest']);
-    expect(Object.entries(database.adds[1]?.data ?? {})).toEqual([
+    expect(database.adds.map((add) => add.collection)).toEqual(['PackRequest']);
+    expect(Object.entries(database.adds[0]?.data ?? {})).toEqual([
       ['characterName', 'Gojo'],
       ['seriesName', 'Jujutsu Kaisen'],
       ['name', ''],

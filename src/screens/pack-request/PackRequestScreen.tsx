@@ -7,7 +7,7 @@ import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
 import { requiredText } from '@/forms/rules';
 import { useCollectionRef } from '@/forms/useCollectionRef';
 import { useConfirmedWrite } from '@/forms/useConfirmedWrite';
-import { Collections } from '@/models';
+import { Collections, MAX_TEXT_LENGTH } from '@/models';
 import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
 import { SubmittedDialogs } from '@/ui/SubmittedDialogs';
 
@@ -21,7 +21,7 @@ const FIELDS: readonly FormField[] = [
 export function PackRequestScreen() {
   const _ref = useCollectionRef(Collections.packRequests);
   const _formData = useFormData(FIELDS.map((field) => field.key));
-  const { dialogs, send } = useConfirmedWrite(
+  const { dialogs, sending, send } = useConfirmedWrite(
     (formData) => _ref.add(documentOf(Collections.packRequests, formData)),
     'Could not send your request. Please try again.',
   );
@@ -42,6 +42,8 @@ export function PackRequestScreen() {
           heading="Submit Request"
           fields={FIELDS}
           formData={_formData}
+          maxLengths={MAX_TEXT_LENGTH.PackRequest}
+          sending={sending}
           onSaved={_saveForm}
           fieldColor={colors.white}
           style={styles.form}

@@ -4,6 +4,7 @@ import { Card, List } from 'react-native-paper';
 import { colors, fonts } from '@/app/theme';
 import { useAppNavigation } from '@/app/useAppNavigation';
 import type { PresetPackModel } from '@/models';
+import { SaveToggle } from '@/ui/SaveToggle';
 
 /** One pack in a list page; the whole card opens the pack's detail screen. */
 export function PreSetCard({ pack }: { pack: PresetPackModel }) {
@@ -22,13 +23,15 @@ export function PreSetCard({ pack }: { pack: PresetPackModel }) {
         descriptionStyle={styles.subtitle}
         style={styles.row}
       />
+      <SaveToggle item={{ kind: 'presetPacks', record: pack }} placement="end" />
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10, marginVertical: 5, backgroundColor: colors.white, overflow: 'hidden' },
-  row: { margin: 5, minHeight: 56 },
+  // Room at the end for the save toggle.
+  row: { margin: 5, minHeight: 56, paddingRight: 48 },
   title: { fontSize: 17, fontFamily: fonts.montserratMedium, color: colors.black },
   subtitle: { fontSize: 14, fontFamily: fonts.montserrat, color: colors.textGrey },
 });

@@ -40,7 +40,7 @@ export function PreSetInfoCard({ pack }: { pack: PresetPackModel }) {
         collection={Collections.presetPacks}
         title={pack.packName}
         link={pack.payhipLink}
-        corner
+        placement="corner"
       />
       <View style={styles.divider} />
       <View style={styles.contentsBox}>

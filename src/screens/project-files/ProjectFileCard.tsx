@@ -7,6 +7,7 @@ import { AmberButton } from '@/ui/AmberButton';
 import { Collections, type PfModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { openLink } from '@/ui/openLink';
+import { SaveToggle } from '@/ui/SaveToggle';
 
 const CARD_HEIGHT = 150;
 const CARD_MARGIN = 10;
@@ -42,7 +43,7 @@ export function ProjectFileCard({ record }: { record: PfModel }) {
         collection={Collections.projectFiles}
         title={record.title}
         link={record.pflink}
-        corner
+        placement="corner"
       />
       <View style={styles.lower}>
         <Button
@@ -56,6 +57,7 @@ export function ProjectFileCard({ record }: { record: PfModel }) {
         >
           Edit
         </Button>
+        <SaveToggle item={{ kind: 'projectfile', record }} />
         <AmberButton
           fontSize={17}
           accessibilityLabel={`Project File: ${record.title}`}

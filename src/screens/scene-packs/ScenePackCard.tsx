@@ -8,6 +8,7 @@ import { Collections, type ScenePackModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { openLink } from '@/ui/openLink';
+import { SaveToggle } from '@/ui/SaveToggle';
 
 const CARD_HEIGHT = 300;
 
@@ -34,8 +35,9 @@ export function ScenePackCard({ record }: { record: ScenePackModel }) {
           collection={Collections.scenePacks}
           title={record.title}
           link={record.link}
-          corner
+          placement="picture"
         />
+        <SaveToggle item={{ kind: 'scenepack', record }} placement="picture" />
         <View style={styles.lower}>
           <View style={styles.texts}>
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">

@@ -77,6 +77,20 @@ describe('ScenePackScren', () => {
     expect(screen.getByText('Nami')).toBeOnTheScreen();
   });
 
+  it('a refused load says so, without blaming the connection or offering Retry', async () => {
+    const { database } = await openScenePacks();
+    await act(async () => {
+      database.read(0).reject(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }));
+      await settle();
+    });
+    expect(screen.getByText('Couldn’t load this list')).toBeOnTheScreen();
+    expect(
+      screen.getByText('The catalogue did not allow this list to be read. Please try again later.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Check your connection and try again.')).toBeNull();
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
   it('pull to refresh runs the scene pack load again', async () => {
     const { database } = await openScenePacks();
     await answer(database, 0, [pack('Nami')]);

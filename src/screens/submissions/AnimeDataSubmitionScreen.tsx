@@ -11,7 +11,7 @@ export function AnimeDataSubmitionScreen() {
   return (
     <SubmissionFormScreen
       member={ANIME_FORM}
-      write={(formData) => _ref.add(documentOf(Collections.submittedData, formData))}
+      write={(formData) => _ref.add(documentOf(ANIME_FORM.collection, formData))}
     />
   );
 }

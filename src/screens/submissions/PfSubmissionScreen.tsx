@@ -4,13 +4,13 @@ import { DataUploadProvider } from '@/data/DataUploadProvider';
 import { PROJECT_FILE_FORM } from './members';
 import { SubmissionFormScreen } from './SubmissionFormScreen';
 
-/** Project files go through the submission writer, which does not wait for the database: the dialog comes at once. */
+/** Project files go through the submission writer; the dialog waits until the database has stored them. */
 export function PfSubmissionScreen() {
   const writer = useRead(DataUploadProvider);
   return (
     <SubmissionFormScreen
       member={PROJECT_FILE_FORM}
-      write={(formData) => writer.uploadProjectFile(formData)}
+      write={(formData) => writer.storeProjectFile(formData)}
     />
   );
 }

@@ -4,13 +4,13 @@ import { DataUploadProvider } from '@/data/DataUploadProvider';
 import { SCENE_PACK_FORM } from './members';
 import { SubmissionFormScreen } from './SubmissionFormScreen';
 
-/** Scene packs go through the submission writer, which does not wait for the database: the dialog comes at once. */
+/** Scene packs go through the submission writer; the dialog waits until the database has stored them. */
 export function ScenePackSubmitionScreen() {
   const writer = useRead(DataUploadProvider);
   return (
     <SubmissionFormScreen
       member={SCENE_PACK_FORM}
-      write={(formData) => writer.uploadScenePack(formData)}
+      write={(formData) => writer.storeScenePack(formData)}
     />
   );
 }

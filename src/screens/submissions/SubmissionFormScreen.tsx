@@ -6,8 +6,9 @@ import { BannerSlot } from '@/ads/BannerSlot';
 import { colors } from '@/app/theme';
 import { useAppNavigation } from '@/app/useAppNavigation';
 import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
+import { MESSAGES } from '@/forms/rules';
 import { useConfirmedWrite } from '@/forms/useConfirmedWrite';
-import type { FieldMap } from '@/models';
+import { MAX_TEXT_LENGTH, type FieldMap, type WrittenCollection } from '@/models';
 import { AppBar } from '@/ui/AppBar';
 import { DrawerScreen, useDrawer } from '@/ui/DrawerScreen';
 import { SubmittedDialogs } from '@/ui/SubmittedDialogs';
@@ -17,34 +18,44 @@ import { SoftwareChoice } from './SoftwareChoice';
 /** What sets one submission form apart from the others. */
 export interface SubmissionMember {
   readonly appBarTitle: string;
+  /** Where the document goes; its keys' length caps bound the fields. */
+  readonly collection: WrittenCollection;
   readonly heading: string;
   readonly fields: readonly FormField[];
   /** Keys of the field map, in the order they are created. */
   readonly keys: readonly string[];
-  /** Offer the editing-software choice, saved under "category". */
+  /** Offer the editing-software choice, saved under "category"; a choice is required. */
   readonly software: boolean;
   readonly bannerHeight: number;
-  /** Told to the user when the write fails (only forms that wait for the database see one). */
+  /** Told to the user when the write fails. */
   readonly failureText: string;
 }
 
 /**
  * The shared body of the four submission forms. A write that passes the
- * rules opens one thank-you dialog when it completes; nothing typed is
- * cleared, so a second Submit sends the same values again.
+ * rules opens one thank-you dialog once the database has stored it; nothing
+ * typed is cleared, so a second Submit after that sends the same values again.
  */
 export function SubmissionFormScreen({
   member,
   write,
 }: {
   member: SubmissionMember;
-  /** Stores the field map; the dialog opens when it resolves. */
+  /** Stores the field map; resolves once stored (the dialog opens then), rejects when refused. */
   write: (formData: FieldMap) => Promise<void>;
 }) {
   const navigation = useAppNavigation();
   const _formData = useFormData(member.keys);
   const [_category, setCategory] = useState('');
-  const { dialogs, send } = useConfirmedWrite(write, member.failureText);
+  // Shown from the last Submit, like the fields' messages.
+  const [softwareMessage, setSoftwareMessage] = useState<string | undefined>();
+  const { dialogs, sending, send } = useConfirmedWrite(write, member.failureText);
+
+  const checkSoftware = () => {
+    const message = _category === '' ? MESSAGES.noSoftware : undefined;
+    setSoftwareMessage(message);
+    return message === undefined;
+  };
 
   const _saveForm = () => send(_formData.current);
 
@@ -71,10 +82,17 @@ export function SubmissionFormScreen({
               beforeValidate={
                 member.software ? () => _formData.save('category', _category) : undefined
               }
+              checkOthers={member.software ? checkSoftware : undefined}
+              maxLengths={MAX_TEXT_LENGTH[member.collection]}
+              sending={sending}
               onSaved={_saveForm}
             >
               {member.software ? (
-                <SoftwareChoice category={_category} onChoose={setCategory} />
+                <SoftwareChoice
+                  category={_category}
+                  onChoose={setCategory}
+                  message={softwareMessage}
+                />
               ) : null}
             </FormFrame>
             <View style={styles.banner}>

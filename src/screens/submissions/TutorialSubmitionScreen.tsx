@@ -4,13 +4,13 @@ import { DataUploadProvider } from '@/data/DataUploadProvider';
 import { TUTORIAL_FORM } from './members';
 import { SubmissionFormScreen } from './SubmissionFormScreen';
 
-/** Tutorials go through the submission writer, which does not wait for the database: the dialog comes at once. */
+/** Tutorials go through the submission writer; the dialog waits until the database has stored them. */
 export function TutorialSubmitionScreen() {
   const writer = useRead(DataUploadProvider);
   return (
     <SubmissionFormScreen
       member={TUTORIAL_FORM}
-      write={(formData) => writer.uploadTutorial(formData)}
+      write={(formData) => writer.storeTutorial(formData)}
     />
   );
 }

@@ -1,9 +1,11 @@
+import { Collections } from '@/models';
 import { imageLink, link, packCredits, requiredText, youtubeLink } from '@/forms/rules';
 
 import type { SubmissionMember } from './SubmissionFormScreen';
 
 export const ANIME_FORM: SubmissionMember = {
   appBarTitle: 'Anime Links',
+  collection: Collections.submittedData,
   heading: 'Submit Anime Raw/Scenes Links',
   fields: [
     { label: 'Anime Name', key: 'anime name', rule: requiredText },
@@ -17,6 +19,7 @@ export const ANIME_FORM: SubmissionMember = {
 
 export const PROJECT_FILE_FORM: SubmissionMember = {
   appBarTitle: 'Project Files',
+  collection: Collections.projectFiles,
   heading: 'Submit Project Files',
   fields: [
     { label: 'Project Name', key: 'title', rule: requiredText },
@@ -32,6 +35,7 @@ export const PROJECT_FILE_FORM: SubmissionMember = {
 
 export const SCENE_PACK_FORM: SubmissionMember = {
   appBarTitle: 'Scene Packs',
+  collection: Collections.scenePacks,
   heading: 'Submit Scene Pack',
   fields: [
     { label: 'Character Name', key: 'title', rule: requiredText },
@@ -47,6 +51,7 @@ export const SCENE_PACK_FORM: SubmissionMember = {
 
 export const TUTORIAL_FORM: SubmissionMember = {
   appBarTitle: 'Tutorials',
+  collection: Collections.tutorials,
   heading: 'Submit Tutorial Links',
   fields: [
     { label: 'Tutorial Title', key: 'title', rule: requiredText },

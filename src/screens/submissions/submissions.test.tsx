@@ -31,7 +31,8 @@ async function submit() {
 const texts = {
   emoji: '🎬✨ Gojo 五条',
   rtl: 'مشهد من الأنمي',
-  long: 'L'.repeat(10_000),
+  // The longest title the database accepts.
+  long: 'L'.repeat(300),
   blanks: '   ',
 };
 
@@ -80,8 +81,9 @@ describe('submission forms: what is stored', () => {
     {
       route: '/tutorial-form' as const,
       collection: 'tutorial',
+      software: 'After Effects',
       values: { 'Tutorial Title': texts.blanks, 'Youtube Link': 'youtube.com/watch?v=abc' },
-      document: { title: texts.blanks, link: 'youtube.com/watch?v=abc', category: '' },
+      document: { title: texts.blanks, link: 'youtube.com/watch?v=abc', category: 'After Effects' },
     },
   ])('$route stores exactly its keys, in order, with the text as typed', async (form) => {
     const { database } = await openForm(form.route);
@@ -93,6 +95,21 @@ describe('submission forms: what is stored', () => {
     const stored = database.adds[0]?.data ?? {};
     expect(Object.keys(stored)).toEqual(Object.keys(form.document));
     expect(stored).toEqual(form.document);
+  });
+
+  it('stops each field at the length the database accepts, and refuses a longer text that got in', async () => {
+    const { database } = await openForm('/submition-form');
+    expect(screen.getByLabelText('Character Name').props.maxLength).toBe(300);
+    expect(screen.getByLabelText('Scene Pack Link').props.maxLength).toBe(2048);
+    await fill({
+      'Character Name': 'L'.repeat(301),
+      'Scene Pack Link': 'https://example.com/pack',
+      'Character Image Link': 'https://example.com/face.png',
+      Credits: '@maker',
+    });
+    await submit();
+    expect(screen.getByText('Please keep this within 300 characters')).toBeOnTheScreen();
+    expect(database.adds).toHaveLength(0);
   });
 });
 
@@ -149,19 +166,85 @@ describe('software choice', () => {
     expect(box('Sony Vegas Pro')).not.toBeChecked();
   });
 
-  it('sends the latest choice, or an empty category when none was made', async () => {
-    const { database } = await openForm('/tutorial-form');
-    await fill({ 'Tutorial Title': 'Flow', 'Youtube Link': 'https://youtu.be/abc' });
-    await submit();
-    await fireEvent.press(screen.getByRole('radio', { name: 'After Effects' }));
-    await fireEvent.press(screen.getByRole('radio', { name: 'Alight Motion' }));
-    await submit();
-    expect(database.adds.map((add) => add.data.category)).toEqual(['', 'Alight Motion']);
-  });
+  it.each(['/tutorial-form', '/pf-submission'] as const)(
+    '%s refuses to send without a program, with a message by the row, then sends the latest choice',
+    async (route) => {
+      const { database } = await openForm(route);
+      await submit();
+      // Shown together with the fields' messages.
+      expect(screen.getByText('Please choose the editing software')).toBeOnTheScreen();
+      expect(screen.getAllByText('Please Entre Something').length).toBeGreaterThan(0);
+      await fill({
+        'Tutorial Title': route === '/tutorial-form' ? 'Flow' : undefined,
+        'Youtube Link': route === '/tutorial-form' ? 'https://youtu.be/abc' : undefined,
+        'Project Name': route === '/pf-submission' ? 'Flow' : undefined,
+        'Edit Link': route === '/pf-submission' ? 'https://example.com/e' : undefined,
+        'Project File Link': route === '/pf-submission' ? 'https://example.com/p' : undefined,
+        Credits: route === '/pf-submission' ? '@me' : undefined,
+      });
+      await submit();
+      expect(database.adds).toHaveLength(0);
+      await fireEvent.press(screen.getByRole('radio', { name: 'After Effects' }));
+      await fireEvent.press(screen.getByRole('radio', { name: 'Alight Motion' }));
+      await submit();
+      expect(screen.queryByText('Please choose the editing software')).toBeNull();
+      expect(database.adds.map((add) => add.data.category)).toEqual(['Alight Motion']);
+    },
+  );
 });
 
+/** Fills and sends the tutorial form, and lets the database store it. */
+async function sendTutorial(database: FakeDatabase) {
+  await fill({ 'Tutorial Title': 'Flow', 'Youtube Link': 'https://youtu.be/abc' });
+  await fireEvent.press(screen.getByRole('radio', { name: 'After Effects' }));
+  await submit();
+  await act(async () => {
+    database.adds[0]?.resolve();
+    await settle();
+  });
+  await screen.findByText(THANKS);
+}
+
 describe('the submitted dialog', () => {
-  it('opens at once for a writer form, before the database has stored anything', async () => {
+  it.each(['/submition-form', '/animedata-form'] as const)(
+    '%s thanks only once stored, ignores Submit while sending, and a second deliberate send makes a second document',
+    async (route) => {
+      const { database } = await openForm(route);
+      await fill(
+        route === '/submition-form'
+          ? {
+              'Character Name': 'Gojo',
+              'Scene Pack Link': 'https://example.com/pack',
+              'Character Image Link': 'https://example.com/face.jpg',
+              Credits: '@maker',
+            }
+          : { 'Anime Name': 'Frieren', Link: 'https://example.com/raw' },
+      );
+      await submit();
+      await submit();
+      expect(database.adds).toHaveLength(1);
+      expect(screen.queryByText(THANKS)).toBeNull();
+
+      await act(async () => {
+        database.adds[0]?.resolve();
+        await settle();
+      });
+      expect(screen.getAllByText(THANKS)).toHaveLength(1);
+      expect(
+        screen.getByText('Thank you for helping us and sharing your work with everyone'),
+      ).toBeOnTheScreen();
+      await submit();
+      expect(database.adds).toHaveLength(2);
+      await act(async () => {
+        database.adds[1]?.resolve();
+        await settle();
+      });
+      expect(screen.getAllByText(THANKS)).toHaveLength(2);
+    },
+  );
+
+  it('tells the user when a writer form could not be stored, and keeps the form', async () => {
+    const shown = jest.spyOn(snackbar, 'showSnackbar');
     const { database } = await openForm('/submition-form');
     await fill({
       'Character Name': 'Gojo',
@@ -170,37 +253,14 @@ describe('the submitted dialog', () => {
       Credits: '@maker',
     });
     await submit();
-    expect(await screen.findByText(THANKS)).toBeOnTheScreen();
-    expect(
-      screen.getByText('Thank you for helping us and sharing your work with everyone'),
-    ).toBeOnTheScreen();
-    expect(database.adds).toHaveLength(1);
-    // Still unanswered: the writer never waited for it.
-    expect(screen.getByLabelText('Character Name')).toHaveDisplayValue('Gojo');
-  });
-
-  it('waits for the store on the anime form; two Submits store two documents and open two dialogs', async () => {
-    const { database } = await openForm('/animedata-form');
-    await fill({ 'Anime Name': 'Frieren', Link: 'https://example.com/raw' });
-    await submit();
-    await submit();
-    expect(database.adds).toHaveLength(2);
+    await act(async () => {
+      database.adds[0]?.reject(new Error('permission-denied'));
+      await settle();
+    });
+    expect(shown).toHaveBeenCalledWith('Could not send your scene pack. Please try again.');
     expect(screen.queryByText(THANKS)).toBeNull();
-
-    await act(async () => {
-      database.adds[0]?.resolve();
-      await settle();
-    });
-    expect(screen.getAllByText(THANKS)).toHaveLength(1);
-    await act(async () => {
-      database.adds[1]?.resolve();
-      await settle();
-    });
-    expect(screen.getAllByText(THANKS)).toHaveLength(2);
-    expect(database.adds[1]?.data).toEqual({
-      'anime name': 'Frieren',
-      link: 'https://example.com/raw',
-    });
+    expect(screen.getByLabelText('Character Name')).toHaveDisplayValue('Gojo');
+    shown.mockRestore();
   });
 
   it('tells the user when the anime form could not be stored, and keeps the form', async () => {
@@ -219,10 +279,8 @@ describe('the submitted dialog', () => {
   });
 
   it('stays open on a tap outside; "Okay" shows a loaded ad and brings a new home screen above the form', async () => {
-    const { services } = await openForm('/tutorial-form');
-    await fill({ 'Tutorial Title': 'Flow', 'Youtube Link': 'https://youtu.be/abc' });
-    await submit();
-    await screen.findByText(THANKS);
+    const { services, database } = await openForm('/tutorial-form');
+    await sendTutorial(database);
     const ad = act(() => services.ads.lastInterstitialRequest.fill());
     const interstitial = await ad;
 
@@ -245,10 +303,8 @@ describe('the submitted dialog', () => {
   });
 
   it('"Okay" before the ad has loaded goes straight home without one', async () => {
-    const { services } = await openForm('/tutorial-form');
-    await fill({ 'Tutorial Title': 'Flow', 'Youtube Link': 'https://youtu.be/abc' });
-    await submit();
-    await screen.findByText(THANKS);
+    const { services, database } = await openForm('/tutorial-form');
+    await sendTutorial(database);
     await act(async () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
       await settle();

@@ -12,6 +12,7 @@ import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { UrlLauncher } from '@/platform/urlLauncher';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { openLink } from '@/ui/openLink';
+import { SaveToggle } from '@/ui/SaveToggle';
 
 const CARD_HEIGHT = 310;
 const CARD_MARGIN = 10;
@@ -66,8 +67,9 @@ export function TutorialCard({ record }: { record: TutorialModel }) {
           collection={Collections.tutorials}
           title={record.title}
           link={record.link}
-          corner
+          placement="picture"
         />
+        <SaveToggle item={{ kind: 'tutorial', record }} placement="picture" />
         <View style={styles.lower}>
           <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
             {record.title}

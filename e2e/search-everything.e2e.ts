@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+
+import { appLog, expect, openApp, openedLinks, saveScreen, test } from './fixtures';
+
+async function openSearch(page: Page, query = '') {
+  await openApp(page, query);
+  await page.getByRole('button', { name: 'Search everything' }).click();
+  await expect(page).toHaveURL(/\/search-everything/);
+  const field = page.getByRole('searchbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  return field;
+}
+
+const results = (page: Page) => page.getByTestId('search-result');
+const result = (page: Page, title: string) => results(page).filter({ hasText: title });
+const group = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+test.describe('search everything', () => {
+  test('finds a word in the middle of titles and a credit, grouped with counts, and opens a result', async ({
+    page,
+  }) => {
+    const field = await openSearch(page, 'adFill=0');
+    await expect(page.getByText(/^Find anime raws, scene packs/)).toBeVisible();
+
+    await field.pressSequentially('lanterns', { delay: 30 });
+    await expect(group(page, 'Anime Raws')).toBeVisible();
+    await expect(group(page, 'ProjectFiles')).toBeVisible();
+    await expect(result(page, 'Skyward Lanterns S2 Ep 7')).toBeVisible();
+    await expect(result(page, 'Skyward Lanterns velocity edit (.aep)')).toBeVisible();
+    await expect(page.getByLabel('1 result', { exact: true })).toHaveCount(2);
+    await expect(group(page, 'Scene Packs')).toHaveCount(0);
+
+    // Any case, no accents, anywhere in the title.
+    await field.fill('QUINTERO');
+    await expect(result(page, 'Marisol Quintero')).toBeVisible();
+    await expect(results(page)).toHaveCount(1);
+    await field.fill('elodie');
+    await expect(result(page, 'Élodie Vantrell')).toBeVisible();
+
+    // A credit: scene packs first, then project files.
+    await field.fill('kairo');
+    await expect(group(page, 'Scene Packs')).toBeVisible();
+    await expect(page.getByLabel('2 results', { exact: true })).toBeVisible();
+    await expect
+      .poll(() =>
+        // Without the icon font's glyph at the end.
+        results(page).evaluateAll((rows) =>
+          rows.map((row) => row.textContent?.replace(/[\u{F0000}-\u{FFFFD}]/gu, '')),
+        ),
+      )
+      .toEqual([
+        'Kaito RenjiroCredits: @kairo.fx',
+        'Yuna KirisameCredits: @kairo.fx',
+        'Crimson Orbit flow edit with shakesAfter Effects · Credits:- @kairo.fx',
+      ]);
+    await saveScreen(page, 'search-everything');
+
+    await result(page, 'Crimson Orbit flow edit with shakes').click();
+    await expect
+      .poll(() => openedLinks(page))
+      .toEqual(['https://drive.example-files.net/file/d/1AeFlowCrimsonOrbitPf2/view']);
+
+    // The category lists were not loaded for this, and their log lines stay theirs.
+    expect((await appLog(page)).filter((line) => /:- \d+$/.test(line))).toEqual([]);
+  });
+
+  test('a preset result opens its pack, and a scene pack result shows the interstitial', async ({
+    page,
+  }) => {
+    const field = await openSearch(page, 'adFill=1&adLatency=0&adInit=0');
+    await field.fill('Pro Shake');
+    await result(page, 'Pro Shake Pack for Phones').click();
+    await expect(page).toHaveURL(/\/selectd-preset/);
+    await expect(page.getByRole('button', { name: 'Preset Pack Link' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+
+    await expect(field).toHaveValue('Pro Shake');
+    await field.fill('wren');
+    await expect
+      .poll(() => appLog(page))
+      .toContainEqual(expect.stringMatching(/^InterstitialAd#\d+ loaded$/));
+    await result(page, 'wren castella').click();
+    await expect(page.getByTestId('simulated-interstitial')).toBeVisible();
+    expect(await openedLinks(page)).toEqual([
+      'https://drive.example-files.net/drive/folders/1wcScenePackLowerCase',
+    ]);
+  });
+
+  test('a query with no match says so; a failed load offers Retry', async ({ page }) => {
+    const field = await openSearch(page, 'fail=tutorial:1&latency=200');
+    await expect(page.getByLabel('Loading')).toBeVisible();
+    await expect(page.getByText('Couldn’t load this list')).toBeVisible();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText(/^Find anime raws, scene packs/)).toBeVisible();
+
+    await field.fill('zzqx');
+    await expect(page.getByText('No results for “zzqx”')).toBeVisible();
+    await saveScreen(page, 'search-everything-no-results');
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await expect(field).toHaveValue('');
+    await expect(page.getByText(/^Find anime raws, scene packs/)).toBeVisible();
+  });
+});

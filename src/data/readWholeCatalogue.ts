@@ -1,0 +1,63 @@
+import {
+  AnimeModel,
+  Collections,
+  PfModel,
+  PresetPackModel,
+  ScenePackModel,
+  TutorialModel,
+  type DocumentData,
+} from '@/models';
+import type { CatalogueItem, CatalogueKind } from '@/models/catalogueItems';
+import { errorText, log } from '@/platform/log';
+
+import type { DocumentDatabase } from './DocumentDatabase';
+
+/** One resource of the whole catalogue, with the group it is filed under where it has one. */
+export interface CatalogueEntry {
+  readonly item: CatalogueItem;
+  /** The editing program of a tutorial or project file, "Free" or "Paid" for a preset pack. */
+  readonly group?: string;
+}
+
+const CONVERTERS: {
+  [K in CatalogueKind]: (doc: DocumentData) => Extract<CatalogueItem, { kind: K }>['record'];
+} = {
+  animedata: AnimeModel.fromJson,
+  scenepack: ScenePackModel.fromJson,
+  tutorial: TutorialModel.fromJson,
+  projectfile: PfModel.fromJson,
+  presetPacks: PresetPackModel.fromJson,
+};
+
+const GROUPED: ReadonlySet<CatalogueKind> = new Set([
+  Collections.tutorials,
+  Collections.projectFiles,
+  Collections.presetPacks,
+]);
+
+/**
+ * Reads every resource of the five catalogue collections (all programs, free
+ * and paid packs) straight from the database, beside the catalogue provider:
+ * its lists, loading flag and log lines stay the category screens' own. A
+ * document that is not a valid record is skipped and logged; a collection
+ * that cannot be read fails the whole read.
+ */
+export async function readWholeCatalogue(database: DocumentDatabase): Promise<CatalogueEntry[]> {
+  const kinds = Object.keys(CONVERTERS) as CatalogueKind[];
+  const collections = await Promise.all(kinds.map((kind) => database.collection(kind).getAll()));
+  const entries: CatalogueEntry[] = [];
+  collections.forEach((documents, index) => {
+    const kind = kinds[index]!;
+    for (const doc of documents) {
+      try {
+        const record = CONVERTERS[kind](doc);
+        const group =
+          GROUPED.has(kind) && typeof doc.category === 'string' ? doc.category : undefined;
+        entries.push({ item: { kind, record } as CatalogueItem, group });
+      } catch (error) {
+        log(`Skipped a document of "${kind}": ${errorText(error)}`);
+      }
+    }
+  });
+  return entries;
+}

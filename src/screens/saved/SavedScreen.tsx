@@ -1,0 +1,139 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useWatch } from '@/app/appObjects';
+import { colors, fonts } from '@/app/theme';
+import { SavedItems } from '@/data/saved/SavedItems';
+import { AppBar } from '@/ui/AppBar';
+import { useWholeCatalogue } from '@/ui/useWholeCatalogue';
+
+import { CatalogueCard } from './CatalogueCard';
+import { savedSections, type SavedRow, type SavedSection } from './savedSections';
+
+const renderRow = ({ item: row }: { item: SavedRow }) => (
+  <View style={styles.row}>
+    {row.gone ? <Text style={styles.gone}>No longer in the catalogue</Text> : null}
+    <CatalogueCard item={row.item} />
+  </View>
+);
+
+const renderHeader = ({ section }: { section: SavedSection }) => (
+  <Text style={styles.heading} accessibilityRole="header">
+    {section.title}
+  </Text>
+);
+
+/**
+ * What the person saved, grouped by category, each with its usual card. The
+ * catalogue is read alongside to mark items it no longer holds; the list
+ * shows at once, without waiting for that.
+ */
+export function SavedScreen() {
+  const savedItems = useWatch(SavedItems);
+  const catalogue = useWholeCatalogue();
+  const sections = savedSections(
+    savedItems.list(),
+    catalogue.status === 'ready' ? catalogue.entries : null,
+  );
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Saved" leading="back" />
+      <View style={styles.panel}>
+        {catalogue.status === 'failed' && sections.length > 0 ? (
+          <View style={styles.notice} role="alert">
+            <Text style={styles.noticeText}>
+              Couldn’t check which saved items are still in the catalogue.
+            </Text>
+            <Button mode="text" onPress={catalogue.retry} compact>
+              Retry
+            </Button>
+          </View>
+        ) : null}
+        <SectionList
+          sections={sections}
+          keyExtractor={(row) => row.key}
+          renderItem={renderRow}
+          renderSectionHeader={renderHeader}
+          stickySectionHeadersEnabled={false}
+          contentContainerStyle={sections.length ? styles.list : styles.emptyList}
+          ListEmptyComponent={<NothingSaved />}
+          accessibilityLabel="Saved items"
+          testID="saved-list"
+        />
+      </View>
+    </View>
+  );
+}
+
+function NothingSaved() {
+  return (
+    <View style={styles.empty}>
+      <MaterialCommunityIcons
+        name="bookmark-outline"
+        size={48}
+        color={colors.textGrey}
+        aria-hidden
+      />
+      <Text style={styles.emptyTitle}>Nothing saved yet</Text>
+      <Text style={styles.emptyText}>
+        Tap the bookmark on any card to keep it here. Saved items stay on this device.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  panel: {
+    flex: 1,
+    marginTop: 8,
+    backgroundColor: colors.panel,
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    overflow: 'hidden',
+  },
+  list: { paddingTop: 20, paddingBottom: 32, paddingHorizontal: 12 },
+  emptyList: { flexGrow: 1 },
+  heading: {
+    marginTop: 16,
+    marginBottom: 4,
+    marginHorizontal: 8,
+    fontSize: 20,
+    fontFamily: fonts.montserratBold,
+    color: colors.black,
+  },
+  row: { paddingHorizontal: 4 },
+  gone: {
+    marginTop: 10,
+    marginHorizontal: 8,
+    fontSize: 14,
+    fontFamily: fonts.montserratSemiBold,
+    color: '#B3261E',
+  },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    gap: 8,
+  },
+  noticeText: { flex: 1, fontSize: 14, fontFamily: fonts.montserrat, color: colors.black },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    gap: 12,
+  },
+  emptyTitle: { fontSize: 18, fontFamily: fonts.montserratSemiBold, color: colors.black },
+  emptyText: {
+    fontSize: 15,
+    lineHeight: 21,
+    fontFamily: fonts.montserrat,
+    color: colors.textGrey,
+    textAlign: 'center',
+  },
+});
