@@ -4,7 +4,8 @@ import { Button } from 'react-native-paper';
 import { colors, fonts } from '@/app/theme';
 import { canRetry, type LoadFailure, type LoadFailureKind } from '@/data/loadResult';
 
-const DETAIL: Record<LoadFailureKind, string> = {
+/** What each kind of failure means for the person, and what to do. */
+export const FAILURE_DETAIL: Record<LoadFailureKind, string> = {
   unreachable: 'Check your connection and try again.',
   refused: 'The catalogue did not allow this list to be read. Please try again later.',
   'bad-data': 'The entries of this list could not be read. Please try again later.',
@@ -24,7 +25,7 @@ export function CategoryFailure({
   return (
     <View style={styles.box} role="alert">
       <Text style={styles.title}>Couldn’t load this list</Text>
-      <Text style={styles.detail}>{DETAIL[failure.kind]}</Text>
+      <Text style={styles.detail}>{FAILURE_DETAIL[failure.kind]}</Text>
       {canRetry(failure) ? (
         <Button
           mode="contained"

@@ -54,6 +54,8 @@ export interface CategoryScreenFrameProps {
   title?: string;
   /** App bar actions after the title (search, program menu). */
   actions?: ReactNode;
+  /** The list shows a saved copy (see useSavedCopy): kept up, marked, while loading or failed. */
+  savedCopy?: boolean;
   /** The list, shown once the provider is not loading and the loader did not fail. */
   children: ReactNode;
 }
@@ -73,6 +75,7 @@ export function CategoryScreenFrame({
   startLoader,
   title = 'Details',
   actions,
+  savedCopy,
   children,
 }: CategoryScreenFrameProps) {
   const { height: H, width: W } = useColumnSize();
@@ -134,7 +137,7 @@ export function CategoryScreenFrame({
           },
         ]}
       >
-        <CatalogueLoadState loader={loader} startIfNeverRun={startLoader}>
+        <CatalogueLoadState loader={loader} startIfNeverRun={startLoader} savedCopy={savedCopy}>
           {children}
         </CatalogueLoadState>
       </View>

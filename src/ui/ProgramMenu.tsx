@@ -4,10 +4,11 @@ import { Appbar, Menu } from 'react-native-paper';
 import { useRead, useWatch } from '@/app/appObjects';
 import { colors, fonts } from '@/app/theme';
 import { DataProvider } from '@/data/DataProvider';
-import { SOFTWARE, type Category, type Software } from '@/models';
+import { SOFTWARE, type Category, type DocumentData, type Software } from '@/models';
 import { log } from '@/platform/log';
 
 import { AnimatedList } from './AnimatedList';
+import { useSavedCopy } from './useSavedCopy';
 import {
   categoryOf,
   CategoryScreenFrame,
@@ -79,6 +80,8 @@ export interface ProgramScreenSpec<T> {
   /** Loads one program's list through the provider. */
   load: (provider: DataProvider, software: Software) => Promise<void>;
   list: (provider: DataProvider) => readonly T[];
+  /** Reads one record back from a saved copy. */
+  convert: (doc: DocumentData) => T;
   renderItem: (item: T) => ReactElement;
   keyOf: (item: T, index: number) => string;
   /** One row's height, margins included. */
@@ -109,6 +112,7 @@ export function ProgramCategoryScreen<T>({
   const [{ program }, setChoice] = useState<{ program: Software }>({ program: DEFAULT_PROGRAM });
 
   const { load, renderItem } = spec;
+  const list = useSavedCopy(`${spec.loader}:${program}`, spec.loader, spec.list(provider), spec.convert);
   const choose = useCallback(
     (chosen: Software) => {
       setChoice({ program: chosen });
@@ -126,9 +130,10 @@ export function ProgramCategoryScreen<T>({
       startLoader={(p) => load(p, DEFAULT_PROGRAM)}
       title={program}
       actions={<ProgramMenu icon={spec.menuIcon} onSelect={choose} />}
+      savedCopy={list.saved}
     >
       <AnimatedList
-        data={spec.list(provider)}
+        data={list.records}
         renderItem={renderItem}
         keyExtractor={spec.keyOf}
         itemHeight={spec.itemHeight}

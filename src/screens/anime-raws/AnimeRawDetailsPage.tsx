@@ -3,8 +3,9 @@ import { useCallback } from 'react';
 import { useWatch } from '@/app/appObjects';
 import type { ScreenProps } from '@/app/routes';
 import { DataProvider } from '@/data/DataProvider';
-import type { AnimeModel } from '@/models';
+import { AnimeModel } from '@/models';
 import { AnimatedList } from '@/ui/AnimatedList';
+import { useSavedCopy } from '@/ui/useSavedCopy';
 import {
   categoryOf,
   CategoryScreenFrame,
@@ -37,6 +38,7 @@ const keyOf = (record: AnimeModel, index: number) => `${index}:${record.link}`;
 /** The anime raw links: one card per record the catalogue provider holds. */
 export function AnimeRawDetailsPage({ route }: ScreenProps<'/animedetails-page'>) {
   const provider = useWatch(DataProvider);
+  const list = useSavedCopy('animedata', 'getAnimeRawData', provider.animeRaws, AnimeModel.fromJson);
   const refresh = useLoaderRetry('getAnimeRawData');
   const renderCard = useCallback((record: AnimeModel) => <AnimeRawInfoCard record={record} />, []);
 
@@ -46,9 +48,10 @@ export function AnimeRawDetailsPage({ route }: ScreenProps<'/animedetails-page'>
       layout={layout}
       loader="getAnimeRawData"
       startLoader={(p) => p.getAnimeRawData()}
+      savedCopy={list.saved}
     >
       <AnimatedList
-        data={provider.animeRaws}
+        data={list.records}
         renderItem={renderCard}
         keyExtractor={keyOf}
         itemHeight={ANIME_CARD_ROW_HEIGHT}
