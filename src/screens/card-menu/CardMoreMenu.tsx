@@ -45,31 +45,40 @@ export function CardMoreMenu({
     [title, show, placement],
   );
 
-  const menu = (
-    <Menu
-      key={opening.count}
-      visible={opening.open}
-      onDismiss={hide}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={anchor}
-    >
-      <Menu.Item
-        title="Report broken link"
-        onPress={() => {
-          hide();
-          void report({ collection, title, link });
-        }}
-      />
-      <Menu.Item
-        title="Share"
-        onPress={() => {
-          hide();
-          shareLink(title, link);
-        }}
-      />
-    </Menu>
-  );
+  // The kit's menu sends focus to its anchor when it first mounts closed,
+  // which in a list would pull the page to the last card: it is mounted on
+  // the first opening only.
+  const menu =
+    opening.count === 0 ? (
+      anchor
+    ) : (
+      <Menu
+        key={opening.count}
+        visible={opening.open}
+        onDismiss={hide}
+        anchorPosition="bottom"
+        contentStyle={styles.menu}
+        anchor={anchor}
+      >
+        {/* The entries' own group, so each reads as an item of this menu. */}
+        <View accessibilityRole="menu" aria-label={`More: ${title}`}>
+          <Menu.Item
+            title="Report broken link"
+            onPress={() => {
+              hide();
+              void report({ collection, title, link });
+            }}
+          />
+          <Menu.Item
+            title="Share"
+            onPress={() => {
+              hide();
+              shareLink(title, link);
+            }}
+          />
+        </View>
+      </Menu>
+    );
   if (placement === 'inline') return menu;
   return <View style={placement === 'picture' ? styles.besideSave : styles.corner}>{menu}</View>;
 }
