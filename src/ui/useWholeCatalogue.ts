@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useServices } from '@/app/appObjects';
+import { loadFailureOf, type LoadFailure } from '@/data/loadResult';
 import { readWholeCatalogue, type CatalogueEntry } from '@/data/readWholeCatalogue';
 import { errorText, log } from '@/platform/log';
 
 export type WholeCatalogue =
   | { readonly status: 'loading' }
-  | { readonly status: 'failed' }
+  | { readonly status: 'failed'; readonly failure: LoadFailure }
   | { readonly status: 'ready'; readonly entries: readonly CatalogueEntry[] };
 
 /**
@@ -25,7 +26,7 @@ export function useWholeCatalogue(): WholeCatalogue & { retry: () => void } {
       (entries) => live && setState({ status: 'ready', entries }),
       (error: unknown) => {
         log(errorText(error));
-        if (live) setState({ status: 'failed' });
+        if (live) setState({ status: 'failed', failure: loadFailureOf(error) });
       },
     );
     return () => {

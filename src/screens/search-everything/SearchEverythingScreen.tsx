@@ -103,7 +103,7 @@ export function SearchEverythingScreen() {
       </View>
     );
   } else if (catalogue.status === 'failed') {
-    body = <CategoryFailure onRetry={catalogue.retry} />;
+    body = <CategoryFailure failure={catalogue.failure} onRetry={catalogue.retry} />;
   } else if (!query.trim()) {
     body = (
       <View style={styles.centre}>
