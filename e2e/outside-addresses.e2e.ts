@@ -108,4 +108,17 @@ test.describe('addresses from outside the app', () => {
     ).toBeUndefined();
     await saveScreen(page, 'pictures-other-schemes');
   });
+
+  test('a release build keeps its debug log off the window', async ({ browser, baseURL }) => {
+    // A page without the journeys' own log keeper: only the app could publish one.
+    const page = await browser.newPage({ baseURL });
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort('internetdisconnected'),
+    );
+    await page.goto('/');
+    await expect(page.getByText('QUORVIN', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => '__quorvinLog' in window)).toBe(false);
+    await page.close();
+  });
 });
