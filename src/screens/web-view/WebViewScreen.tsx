@@ -26,20 +26,13 @@ export function WebViewScreen({ route }: ScreenProps<'/web-screen'>) {
     parseWebAddress(address)?.protocol === 'https:' &&
     provider.presetPacks.some((pack) => pack.payhipLink === address);
 
-  if (address === undefined) {
-    // Opened by an address, not from a pack: there is nothing to show.
-    return (
-      <View style={[styles.screen, { paddingTop: insets.top }]}>
-        <AppBar title="Quorvin" leading="back" backgroundColor={colors.primaryDark} elevation={4} />
-        <NotAvailable message="This page is not available." />
-      </View>
-    );
-  }
-
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <AppBar title="Quorvin" leading="back" backgroundColor={colors.primaryDark} elevation={4} />
-      {framed ? (
+      {address === undefined ? (
+        // Opened by an address, not from a pack: there is nothing to show.
+        <NotAvailable message="This page is not available." />
+      ) : framed ? (
         <EmbeddedWebView address={address} openOutside={openLink} />
       ) : (
         <View style={styles.notice}>
