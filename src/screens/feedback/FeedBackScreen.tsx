@@ -14,7 +14,7 @@ import { useConfirmedWrite } from '@/forms/useConfirmedWrite';
 import { Collections, MAX_TEXT_LENGTH } from '@/models';
 import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
 
-const FIELDS: readonly FormField[] = [
+export const FIELDS: readonly FormField[] = [
   { label: 'Name', key: 'name', rule: requiredText },
   { label: 'FeedBack', key: 'feedback', rule: requiredText },
   { label: 'Report Bug', key: 'bug' },
