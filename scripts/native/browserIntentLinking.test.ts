@@ -35,7 +35,7 @@ function namesUsedByJs(): { moduleName: string; functions: string[] } {
   const source = readFileSync(join(root, 'src', 'platform', 'browserOpener.ts'), 'utf8');
   const moduleName = /requireOptionalNativeModule<\w+>\('(\w+)'\)/.exec(source)?.[1];
   const contract = /interface BrowserIntentModule \{([^}]*)\}/.exec(source)?.[1] ?? '';
-  const functions = [...contract.matchAll(/^\s*(\w+)\(/gm)].map((match) => match[1]);
+  const functions = [...contract.matchAll(/^\s*(\w+)\(/gm)].map((match) => match[1] ?? '');
   if (!moduleName || functions.length === 0) throw new Error('browserOpener.ts changed shape');
   return { moduleName, functions };
 }
