@@ -9,6 +9,32 @@ const adsAppIds = {
 };
 
 /**
+ * Shown by iOS in the App Tracking Transparency prompt, which comes before any
+ * personalised ad is requested.
+ */
+const trackingUsageText =
+  process.env.QUORVIN_TRACKING_USAGE_TEXT ||
+  'Quorvin is free because of ads. Allowing tracking lets the ads you see match your interests; without it you still see ads, only less relevant ones.';
+
+/**
+ * SKAdNetwork identifiers of Google and the third-party buyers it lists for
+ * the Google Mobile Ads SDK: without them iOS does not attribute installs to
+ * those networks' ads. Update the list when Google's ads setup guide does.
+ */
+const skAdNetworkItems = `
+  cstr6suwn9 4fzdc2evr5 2fnua5tdw4 ydx93a7ass p78axxw29g v72qych5uu ludvb6z3bs cp8zw746q7
+  3sh42y64q3 c6k4g5qg8m s39g8k73mm wg4vff78zm 3qy4746246 f38h382jlk hs6bdukanm mlmmfzh3r3
+  v4nxqhlyqp wzmmz9fp6w su67r6k2v3 yclnxrl5pm t38b2kh725 7ug5zh24hu gta9lk7p23 vutu7akeur
+  y5ghdn5j9k v9wttpbfk9 n38lu8286q 47vhws6wlr kbd757ywx3 9t245vhmpl a2p9lx4jpn 22mmun2rn5
+  44jx6755aq k674qkevps 4468km3ulz 2u9pt9hc89 8s468mfl3y klf5c3l5u5 ppxm28t8ap kbmxgpxpgc
+  uw77j35x4d 578prtvx9j 4dzt52r2t5 tl55sbb4fm c3frkrj4fj e5fvkxwrpn 8c4e2ghe7u 3rd42ekr43
+  97r2b46745 3qcr597p9d
+`
+  .trim()
+  .split(/\s+/)
+  .map((id) => `${id}.skadnetwork`);
+
+/**
  * Android 11+ hides other apps from a query unless the manifest declares the
  * intent. The native template declares https links only, so asking whether
  * an http link can be opened would always say no without this.
@@ -66,7 +92,11 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     plugins: [
       'expo-font',
       'expo-screen-orientation',
-      ['react-native-google-mobile-ads', adsAppIds],
+      [
+        'react-native-google-mobile-ads',
+        { ...adsAppIds, skAdNetworkItems, userTrackingUsageDescription: trackingUsageText },
+      ],
+      ['expo-tracking-transparency', { userTrackingPermission: trackingUsageText }],
     ],
     extra: {},
   });
