@@ -68,8 +68,7 @@ export function SimulatedConsentForm({ form }: { form: ConsentFormOverlay }) {
             <Text style={styles.caption}>
               Your personal data will be processed and information from your device (cookies, unique
               identifiers, and other device data) may be stored by, accessed by and shared with
-              third-party vendors, or used specifically by this app. You can change your choice
-              later.
+              third-party vendors, or used specifically by this app.
             </Text>
           </ScrollView>
           <View style={styles.actions}>
