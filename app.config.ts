@@ -2,11 +2,28 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Google's published test app ids: real ones are set per deployment.
-const adsAppIds = {
+const adsAppIds = () => ({
   androidAppId:
     process.env.QUORVIN_ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713',
   iosAppId: process.env.QUORVIN_ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511',
-};
+});
+
+/**
+ * A store build on the build servers must not ship Google's test ads: they
+ * earn nothing. Development and preview builds use them on purpose.
+ */
+function checkStoreBuildSettings(): void {
+  if (process.env.APP_VARIANT !== 'production' || process.env.EAS_BUILD !== 'true') return;
+  const missing = [
+    'QUORVIN_ADMOB_ANDROID_APP_ID',
+    'QUORVIN_ADMOB_IOS_APP_ID',
+    'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
+    'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
+  ].filter((name) => !process.env[name]);
+  if (missing.length) {
+    throw new Error(`A production build needs these settings: ${missing.join(', ')}`);
+  }
+}
 
 /**
  * Shown by iOS in the App Tracking Transparency prompt, which comes before any
@@ -62,8 +79,9 @@ const withHttpLinkQueries: ConfigPlugin = (config) =>
  * Build settings. Values that differ per deployment come from environment
  * variables (see the README's table); everything has a working default.
  */
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withHttpLinkQueries({
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkStoreBuildSettings();
+  return withHttpLinkQueries({
     ...config,
     name: 'Quorvin',
     slug: 'quorvin',
@@ -94,9 +112,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       'expo-screen-orientation',
       [
         'react-native-google-mobile-ads',
-        { ...adsAppIds, skAdNetworkItems, userTrackingUsageDescription: trackingUsageText },
+        { ...adsAppIds(), skAdNetworkItems, userTrackingUsageDescription: trackingUsageText },
       ],
       ['expo-tracking-transparency', { userTrackingPermission: trackingUsageText }],
     ],
     extra: {},
   });
+};
