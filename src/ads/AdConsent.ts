@@ -51,3 +51,40 @@ export function describeConsent(consent: AdConsent): string {
 
 /** Where consent keeps an ad from being requested, the request fails with this. */
 export const NO_CONSENT_MESSAGE = 'No consent to request ads.';
+
+/**
+ * Holds requests made before the consent is known and sends them once it is;
+ * later requests go at once.
+ */
+export class ConsentGate {
+  private settled: AdConsent | null;
+  private readonly waiting = new Set<() => void>();
+
+  constructor(known: AdConsent | null = null) {
+    this.settled = known;
+  }
+
+  /** Null until settled. */
+  get consent(): AdConsent | null {
+    return this.settled;
+  }
+
+  settle(consent: AdConsent): void {
+    this.settled = consent;
+    const waiting = [...this.waiting];
+    this.waiting.clear();
+    waiting.forEach((send) => send());
+  }
+
+  /** Runs `send` with the consent, now or once it is known; the returned function withdraws it. */
+  readonly whenKnown = (send: (consent: AdConsent) => void): (() => void) => {
+    const known = this.settled;
+    if (known) {
+      send(known);
+      return () => undefined;
+    }
+    const run = () => send(this.settled!);
+    this.waiting.add(run);
+    return () => this.waiting.delete(run);
+  };
+}

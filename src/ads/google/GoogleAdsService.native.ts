@@ -5,7 +5,7 @@ import MobileAds, {
 
 import { log } from '@/platform/log';
 
-import { describeConsent, NO_CONSENT_MESSAGE, type AdConsent } from '../AdConsent';
+import { ConsentGate, describeConsent, NO_CONSENT_MESSAGE, type AdConsent } from '../AdConsent';
 import type {
   AdError,
   AdRequest,
@@ -42,7 +42,7 @@ type Subscriber = () => void;
 /** `waiting`: load was asked for before the consent was known. */
 export type GoogleBannerStatus =
   'created' | 'waiting' | 'loading' | 'loaded' | 'failed' | 'released';
-type WhenConsented = (send: (consent: AdConsent) => void) => void;
+type WhenConsented = ConsentGate['whenKnown'];
 
 /**
  * A banner on Google's client is a native view that loads when it is mounted,
@@ -191,9 +191,7 @@ export class GoogleAdsService implements AdsService {
   readonly OverlayHost = () => null;
   private initialization: Promise<InitializationStatus> | null = null;
   private interstitialCount = 0;
-  private consent: AdConsent | null = null;
-  /** Requests made before the consent was known, sent once it is. */
-  private readonly waiting = new Set<() => void>();
+  private readonly consentGate = new ConsentGate();
 
   constructor(private readonly gatherConsent: () => Promise<AdConsent> = gatherGoogleConsent) {}
 
@@ -203,29 +201,12 @@ export class GoogleAdsService implements AdsService {
    */
   initialize(): Promise<InitializationStatus> {
     this.initialization ??= this.gatherConsent().then((consent) => {
-      this.settle(consent);
+      this.consentGate.settle(consent);
       log(describeConsent(consent));
       return consent.canRequestAds ? this.startSdk() : { adapterStatuses: {} };
     });
     return this.initialization;
   }
-
-  private settle(consent: AdConsent): void {
-    this.consent = consent;
-    const waiting = [...this.waiting];
-    this.waiting.clear();
-    waiting.forEach((send) => send());
-  }
-
-  /** Runs `send` with the consent: at once if it is known, else once it is. */
-  private readonly whenConsented: WhenConsented = (send) => {
-    const consent = this.consent;
-    if (consent) {
-      send(consent);
-      return;
-    }
-    this.waiting.add(() => send(this.consent!));
-  };
 
   private startSdk(): Promise<InitializationStatus> {
     return MobileAds()
@@ -254,7 +235,7 @@ export class GoogleAdsService implements AdsService {
       options.size,
       options.request,
       options.listener,
-      this.whenConsented,
+      this.consentGate.whenKnown,
     );
   }
 
@@ -263,7 +244,7 @@ export class GoogleAdsService implements AdsService {
     request: AdRequest;
     callbacks: InterstitialLoadCallbacks;
   }): void {
-    this.whenConsented((consent) => this.requestInterstitial(options, consent));
+    this.consentGate.whenKnown((consent) => this.requestInterstitial(options, consent));
   }
 
   private requestInterstitial(

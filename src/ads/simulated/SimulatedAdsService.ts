@@ -4,6 +4,7 @@ import { log } from '@/platform/log';
 
 import {
   CONSENT_NOT_REQUIRED,
+  ConsentGate,
   consentOf,
   describeConsent,
   NO_CONSENT_MESSAGE,
@@ -245,14 +246,12 @@ export class SimulatedAdsService implements AdsService {
   private readonly schedule: Scheduler;
   private initialization: Promise<InitializationStatus> | null = null;
   private interstitialCount = 0;
-  private settledConsent: AdConsent | null;
-  /** Requests made before the consent was known, answered once it is. */
-  private readonly waiting = new Set<() => void>();
+  private readonly consentGate: ConsentGate;
 
   constructor(private readonly options: SimulatedAdsOptions) {
     this.random = options.random ?? seededRandom(20_240_611);
     this.schedule = options.schedule ?? timeoutScheduler;
-    this.settledConsent = knownConsent(options.consent ?? 'none');
+    this.consentGate = new ConsentGate(knownConsent(options.consent ?? 'none'));
     const { overlay, consentForm } = this;
     this.OverlayHost = function SimulatedAdsOverlay() {
       return createElement(
@@ -266,11 +265,11 @@ export class SimulatedAdsService implements AdsService {
 
   /** Null until the consent is settled. */
   get consent(): AdConsent | null {
-    return this.settledConsent;
+    return this.consentGate.consent;
   }
 
   initialize(): Promise<InitializationStatus> {
-    const known = this.settledConsent;
+    const known = this.consentGate.consent;
     this.initialization ??= known
       ? this.startUp(known)
       : this.consentForm.ask().then((choice) => this.startUp(this.settle(choice ?? 'missing')));
@@ -279,10 +278,7 @@ export class SimulatedAdsService implements AdsService {
 
   private settle(status: ConsentStatus): AdConsent {
     const consent = consentOf(status);
-    this.settledConsent = consent;
-    const waiting = [...this.waiting];
-    this.waiting.clear();
-    waiting.forEach((send) => send());
+    this.consentGate.settle(consent);
     return consent;
   }
 
@@ -344,8 +340,8 @@ export class SimulatedAdsService implements AdsService {
    */
   request(answer: (outcome: RequestOutcome) => void): Cancel {
     let cancelTimer: Cancel | null = null;
-    const send = () => {
-      if (!this.settledConsent?.canRequestAds) {
+    const withdraw = this.consentGate.whenKnown((consent) => {
+      if (!consent.canRequestAds) {
         // Refused without a request, but still later, never inside the call.
         cancelTimer = this.schedule(() => answer('noConsent'), 0);
         return;
@@ -355,14 +351,9 @@ export class SimulatedAdsService implements AdsService {
         () => answer(filled ? 'filled' : 'noFill'),
         this.options.latencyMs,
       );
-    };
-    if (this.settledConsent) {
-      send();
-    } else {
-      this.waiting.add(send);
-    }
+    });
     return () => {
-      this.waiting.delete(send);
+      withdraw();
       cancelTimer?.();
     };
   }
