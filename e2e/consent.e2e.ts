@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { appLog, expect, openApp, saveScreen, test } from './fixtures';
@@ -23,6 +24,12 @@ test.describe('ads consent', () => {
     const form = page.getByTestId('simulated-consent-form');
     await expect(form.getByRole('heading', { name: QUESTION })).toBeVisible();
     await saveScreen(page, 'consent-form');
+    const { violations } = await new AxeBuilder({ page })
+      .include('[data-testid="simulated-consent-form"]')
+      .analyze();
+    expect(
+      violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+    ).toEqual([]);
     expect(await consentLine(page)).toEqual([]);
     expect((await appLog(page)).some((line) => line.startsWith('Ad loaded'))).toBe(false);
 
