@@ -53,6 +53,15 @@ export interface Settings {
   simulatedAdFill: number;
   simulatedAdLatencyMs: number;
   simulatedAdInitMs: number;
+  /** Simulated ads: whether consent is needed, and if so asked for or given or refused before. */
+  simulatedAdConsent: SimulatedAdConsent;
+}
+
+export type SimulatedAdConsent = 'none' | 'required' | 'granted' | 'denied';
+
+function adConsent(value: string | null | undefined, fallback: SimulatedAdConsent) {
+  const known: readonly string[] = ['none', 'required', 'granted', 'denied'];
+  return value && known.includes(value) ? (value as SimulatedAdConsent) : fallback;
 }
 
 // Google's published test ad units: safe to ship in development builds.
@@ -166,6 +175,7 @@ export function readSettings(): Settings {
     simulatedAdFill: Math.min(1, Math.max(0, number(process.env.EXPO_PUBLIC_AD_FILL, 1))),
     simulatedAdLatencyMs: Math.max(0, number(process.env.EXPO_PUBLIC_AD_LATENCY_MS, 800)),
     simulatedAdInitMs: Math.max(0, number(process.env.EXPO_PUBLIC_AD_INIT_MS, 300)),
+    simulatedAdConsent: adConsent(process.env.EXPO_PUBLIC_AD_CONSENT, 'none'),
   };
 }
 
@@ -191,5 +201,6 @@ function applyRuntimeOverrides(base: Settings): Settings {
     simulatedAdFill: Math.min(1, Math.max(0, num('adFill', base.simulatedAdFill))),
     simulatedAdLatencyMs: Math.max(0, num('adLatency', base.simulatedAdLatencyMs)),
     simulatedAdInitMs: Math.max(0, num('adInit', base.simulatedAdInitMs)),
+    simulatedAdConsent: adConsent(query.get('consent'), base.simulatedAdConsent),
   };
 }
