@@ -2,11 +2,54 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Google's published test app ids: real ones are set per deployment.
-const adsAppIds = {
+const adsAppIds = () => ({
   androidAppId:
     process.env.QUORVIN_ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713',
   iosAppId: process.env.QUORVIN_ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511',
-};
+});
+
+/**
+ * A store build on the build servers must not ship Google's test ads: they
+ * earn nothing. Development and preview builds use them on purpose.
+ */
+function checkStoreBuildSettings(): void {
+  if (process.env.APP_VARIANT !== 'production' || process.env.EAS_BUILD !== 'true') return;
+  const missing = [
+    'QUORVIN_ADMOB_ANDROID_APP_ID',
+    'QUORVIN_ADMOB_IOS_APP_ID',
+    'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
+    'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
+  ].filter((name) => !process.env[name]);
+  if (missing.length) {
+    throw new Error(`A production build needs these settings: ${missing.join(', ')}`);
+  }
+}
+
+/**
+ * Shown by iOS in the App Tracking Transparency prompt, which comes before any
+ * personalised ad is requested.
+ */
+const trackingUsageText =
+  process.env.QUORVIN_TRACKING_USAGE_TEXT ||
+  'Quorvin is free because of ads. Allowing tracking lets the ads you see match your interests; without it you still see ads, only less relevant ones.';
+
+/**
+ * SKAdNetwork identifiers of Google and the third-party buyers it lists for
+ * the Google Mobile Ads SDK: without them iOS does not attribute installs to
+ * those networks' ads. Update the list when Google's ads setup guide does.
+ */
+const skAdNetworkItems = `
+  cstr6suwn9 4fzdc2evr5 2fnua5tdw4 ydx93a7ass p78axxw29g v72qych5uu ludvb6z3bs cp8zw746q7
+  3sh42y64q3 c6k4g5qg8m s39g8k73mm wg4vff78zm 3qy4746246 f38h382jlk hs6bdukanm mlmmfzh3r3
+  v4nxqhlyqp wzmmz9fp6w su67r6k2v3 yclnxrl5pm t38b2kh725 7ug5zh24hu gta9lk7p23 vutu7akeur
+  y5ghdn5j9k v9wttpbfk9 n38lu8286q 47vhws6wlr kbd757ywx3 9t245vhmpl a2p9lx4jpn 22mmun2rn5
+  44jx6755aq k674qkevps 4468km3ulz 2u9pt9hc89 8s468mfl3y klf5c3l5u5 ppxm28t8ap kbmxgpxpgc
+  uw77j35x4d 578prtvx9j 4dzt52r2t5 tl55sbb4fm c3frkrj4fj e5fvkxwrpn 8c4e2ghe7u 3rd42ekr43
+  97r2b46745 3qcr597p9d
+`
+  .trim()
+  .split(/\s+/)
+  .map((id) => `${id}.skadnetwork`);
 
 /**
  * Android 11+ hides other apps from a query unless the manifest declares the
@@ -36,8 +79,9 @@ const withHttpLinkQueries: ConfigPlugin = (config) =>
  * Build settings. Values that differ per deployment come from environment
  * variables (see the README's table); everything has a working default.
  */
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withHttpLinkQueries({
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkStoreBuildSettings();
+  return withHttpLinkQueries({
     ...config,
     name: 'Quorvin',
     slug: 'quorvin',
@@ -66,7 +110,12 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     plugins: [
       'expo-font',
       'expo-screen-orientation',
-      ['react-native-google-mobile-ads', adsAppIds],
+      [
+        'react-native-google-mobile-ads',
+        { ...adsAppIds(), skAdNetworkItems, userTrackingUsageDescription: trackingUsageText },
+      ],
+      ['expo-tracking-transparency', { userTrackingPermission: trackingUsageText }],
     ],
     extra: {},
   });
+};

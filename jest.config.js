@@ -1,17 +1,42 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+/** Settings both platform projects share. */
+const shared = {
   setupFiles: ['<rootDir>/jest/setup.js'],
-  cacheDirectory: '<rootDir>/.jest-cache',
-  // A cold cache on a busy machine can make a first render take seconds; that is not a fault.
-  testTimeout: 30_000,
-  testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transform: {
     '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|firebase|@firebase/.*|react-native-paper|react-native-drawer-layout|react-native-google-mobile-ads))',
+  ],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  cacheDirectory: '<rootDir>/.jest-cache',
+  // A cold cache on a busy machine can make a first render take seconds; that is not a fault.
+  testTimeout: 30_000,
+  projects: [
+    {
+      ...shared,
+      // Resolves `*.ios.*` and `*.native.*` files, with Platform.OS "ios".
+      displayName: 'ios',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],
+    },
+    {
+      ...shared,
+      // The suites whose code differs on Android (ads, link opening, the web view, share) again,
+      // resolving `*.android.*` and `*.native.*` files with Platform.OS "android".
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: [
+        '<rootDir>/src/ads/**/*.test.ts?(x)',
+        '<rootDir>/src/platform/*.test.ts?(x)',
+        '<rootDir>/src/data/local/deviceStorage.test.ts',
+        '<rootDir>/src/ui/openLink.test.ts',
+        '<rootDir>/src/screens/web-view/*.test.tsx',
+      ],
+    },
   ],
 };

@@ -10,6 +10,8 @@ import { join } from 'node:path';
 
 import { chromium as playwright } from 'playwright-core';
 
+import { keepPageLog } from '../scripts/pageLog.mjs';
+
 export const title = 'Long lists (scene packs screen, web build, Chromium)';
 
 const SIZES = [100, 1000, 10000];
@@ -85,6 +87,7 @@ async function openList(browser, url, size, seed, picture) {
   const page = await context.newPage();
   await page.addInitScript((text) => localStorage.setItem('quorvin.local-db', text), seed);
   await page.addInitScript(watchFirstCard, CARD);
+  await page.addInitScript(keepPageLog);
   await page.goto(`${url}?latency=0&adFill=0`, { waitUntil: 'load' });
   const tile = page.getByRole('button', { name: /^Scene Packs / });
   await tile.waitFor({ state: 'visible', timeout: 60_000 });

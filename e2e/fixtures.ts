@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { keepPageLog } from '../scripts/pageLog.mjs';
+
 const assets = join(__dirname, '..', 'assets');
 const picture = (name: string) => readFileSync(join(assets, name));
 const packPictures = ['pfp8.jpg', 'pfp3.jpg', 'pfp4.jpg', 'pfp7.jpg', 'plate8.jpg'].map(picture);
@@ -30,6 +32,7 @@ export const test = base.extend({
         return route.abort('internetdisconnected');
       },
     );
+    await page.addInitScript(keepPageLog);
     await page.addInitScript(() => {
       const opened: string[] = [];
       (window as unknown as { __openedLinks: string[] }).__openedLinks = opened;

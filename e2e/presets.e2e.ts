@@ -23,7 +23,7 @@ test.describe('preset packs', () => {
     await saveScreen(page, 'presets-paid');
 
     await page.getByText('Neon Colour Grades').click();
-    await expect(page).toHaveURL(/\/selectd-preset/);
+    await expect(page).toHaveURL(/\/selectd-preset$/);
     await expect(page.getByText('Enjoy your preset pack!!')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Neon Colour Grades' })).toHaveText(
       'Neon Colour Grades',
@@ -42,8 +42,10 @@ test.describe('preset packs', () => {
     await expect(page.getByTestId('simulated-interstitial')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Preset Pack Link' }).click();
-    await expect(page).toHaveURL(/\/web-screen\?address=https%3A%2F%2Fpayhip\.com%2Fb%2FCz9Lm/);
+    // The store page is framed, and the address bar names only the route.
+    await expect(page).toHaveURL(/\/web-screen$/);
     await expect(page.getByRole('heading', { name: 'Quorvin' })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveAttribute('src', 'https://payhip.com/b/Cz9Lm');
 
     // Back to the detail screen, then to the tab screen, which shows the list it had: no reload.
     await page.getByLabel('Back').last().click();

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 /**
  * Every check, in order: type check, lint, unit and component tests, the web
- * build, and the browser journeys. All steps run; the exit code is non-zero
- * if any failed.
+ * build, the Android and iOS bundles, and the browser journeys. All steps run;
+ * the exit code is non-zero if any failed.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -19,6 +19,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${join(reports, 'jest.json')}`]],
   ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
+  ['native bundles', 'node', ['scripts/native/export-native-bundles.mjs']],
   ['browser journeys', 'npx', ['playwright', 'test']],
 ];
 

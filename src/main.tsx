@@ -8,6 +8,8 @@ import type { AppServices } from '@/app/appObjects';
 import { bundledFonts } from '@/app/fonts';
 import { MyApp } from '@/app/MyApp';
 import { settings } from '@/app/settings';
+import { checkSettings, SettingsError } from '@/app/settingsProblem';
+import { StartupProblem } from '@/app/StartupProblem';
 import { deviceStorage } from '@/data/local/deviceStorage';
 import { openDatabase } from '@/data/openDatabase';
 import { errorText, log } from '@/platform/log';
@@ -19,9 +21,11 @@ import { hideSplash } from '@/platform/splash';
  * waiting for either; open the database and load the fonts, the two things
  * waited for. Until both are done nothing is drawn; if the database cannot be
  * opened no screen is ever shown. Without its fonts the app still works, in
- * the system font.
+ * the system font. A build with unusable settings starts nothing and says
+ * which settings to fix.
  */
 export async function main(): Promise<AppServices> {
+  checkSettings(settings);
   const ads = createAdsService(settings);
   const adState = new AdState(ads.initialize());
   lockPortrait();
@@ -42,6 +46,7 @@ startup.catch((error: unknown) => {
 
 function Root() {
   const [services, setServices] = useState<AppServices | null>(null);
+  const [settingsProblem, setSettingsProblem] = useState<string | null>(null);
   useEffect(() => {
     let mounted = true;
     startup
@@ -50,7 +55,9 @@ function Root() {
         // browser free to paint and take input between them.
         if (mounted) startTransition(() => setServices(ready));
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => {
+        if (mounted && error instanceof SettingsError) setSettingsProblem(error.message);
+      });
     return () => {
       mounted = false;
     };
@@ -58,6 +65,7 @@ function Root() {
   useLayoutEffect(() => {
     if (services) hideSplash();
   }, [services]);
+  if (settingsProblem) return <StartupProblem message={settingsProblem} />;
   return services ? <MyApp services={services} /> : null;
 }
 

@@ -44,7 +44,10 @@ describe('firestore.rules', () => {
     ],
     [
       'a key written but not type-checked',
-      ["&& isText('credit', 300);\n      // Anonymous", ';\n      // Anonymous'],
+      [
+        "&& isText('credit', 300) && isFilled('credit');\n      // Anonymous",
+        "&& isFilled('credit');\n      // Anonymous",
+      ],
       /"scenepack": "credit" is not checked to be a text/,
     ],
     [
@@ -60,8 +63,8 @@ describe('firestore.rules', () => {
     [
       'updates opened',
       [
-        'allow read: if true;\n      // The form\'s three keys; "category"',
-        'allow read, update: if true;\n      // The form\'s three keys; "category"',
+        "allow read: if true;\n      // The form's three keys: a title",
+        "allow read, update: if true;\n      // The form's three keys: a title",
       ],
       /"tutorial": update must be denied/,
     ],
@@ -93,6 +96,56 @@ describe('firestore.rules', () => {
       'a helper weakened',
       ['return value is string && value.size() <= cap;', 'return value.size() <= cap;'],
       /function isText does not say/,
+    ],
+    [
+      'a required text allowed empty',
+      ["isText('feedback', 2000) && isFilled('feedback')", "isText('feedback', 2000)"],
+      /"Feedback": "feedback" is checked with nothing more, the app needs isFilled/,
+    ],
+    [
+      'an optional text required, refusing what the form sends',
+      ["isText('bug', 2000);", "isText('bug', 2000) && isFilled('bug');"],
+      /"Feedback": "bug" is checked with isFilled, the app needs nothing more/,
+    ],
+    [
+      'a picture address taken without the link check',
+      ["isText('image', 2048) && isLink('image')", "isText('image', 2048) && isFilled('image')"],
+      /"scenepack": "image" is checked with isFilled, the app needs isLink/,
+    ],
+    [
+      'a link check dropped from the inbox',
+      ["isText('link', 2048) && isLink('link');", "isText('link', 2048);"],
+      /"SubmitedData": "link" is checked with nothing more, the app needs isLink/,
+    ],
+    [
+      'a tutorial link held to the stricter check, refusing a bare YouTube address',
+      ["isVideoLink('link')", "isLink('link')"],
+      /"tutorial": "link" is checked with isLink, the app needs isVideoLink/,
+    ],
+    [
+      'the program check dropped',
+      ["isText('category', 100) && isProgram('category');", "isText('category', 100);"],
+      /"tutorial": "category" is checked with nothing more, the app needs isProgram/,
+    ],
+    [
+      'a check applied twice',
+      ["isLink('pflink')", "isLink('pflink') && isLink('pflink')"],
+      /"projectfile": "pflink" is checked with isLink and isLink/,
+    ],
+    [
+      'the link helper letting any scheme through',
+      ["matches('(?s)http.*')", "matches('(?s).*')"],
+      /function isLink does not say/,
+    ],
+    [
+      'a program missing from the list',
+      ["'Sony Vegas Pro', 'Alight Motion']", "'Sony Vegas Pro']"],
+      /function isProgram does not say/,
+    ],
+    [
+      'the filled check weakened',
+      ['request.resource.data[key].size() > 0', 'request.resource.data[key].size() >= 0'],
+      /function isFilled does not say/,
     ],
     [
       'a rule without its reason',

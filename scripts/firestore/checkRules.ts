@@ -1,10 +1,17 @@
 /**
  * Checks the Firestore rules file against the app's own tables: which
  * collections are readable, which accept new documents, the exact keys of
- * each new document and the cap on each text. The app and the rules are
+ * each new document, the cap on each text and what else each value must be
+ * (filled, a link, one of the programs). The app and the rules are
  * written apart; this keeps them from drifting.
  */
-import { Collections, WRITTEN_KEYS, type CollectionName } from '../../src/models/collections';
+import {
+  Collections,
+  SOFTWARE,
+  WRITTEN_KEYS,
+  type CollectionName,
+} from '../../src/models/collections';
+import { FIELD_CHECKS, type FieldCheck } from '../../src/models/fieldChecks';
 import { MAX_TEXT_LENGTH } from '../../src/models/limits';
 
 import { normalise, parseRules, type AllowRule, type MatchBlock } from './rulesFile';
@@ -31,7 +38,17 @@ const EXPANDS: Record<string, readonly Method[]> = {
   delete: ['delete'],
 };
 
-/** What the two helpers every create rule relies on must say, word for word. */
+/** The rules helper that enforces each field check (plain texts need none). */
+const CHECK_HELPERS: Record<Exclude<FieldCheck, 'text'>, string> = {
+  filled: 'isFilled',
+  link: 'isLink',
+  videoLink: 'isVideoLink',
+  program: 'isProgram',
+};
+
+const quoted = (texts: readonly string[]) => texts.map((t) => `'${t}'`).join(', ');
+
+/** What the helpers the create rules rely on must say, word for word. */
 const HELPERS: Record<string, { params: string[]; body: string }> = {
   hasExactly: {
     params: ['keys'],
@@ -44,6 +61,23 @@ const HELPERS: Record<string, { params: string[]; body: string }> = {
     body: normalise(
       'let value = request.resource.data[key]; return value is string && value.size() <= cap;',
     ),
+  },
+  isFilled: {
+    params: ['key'],
+    body: normalise('return request.resource.data[key].size() > 0;'),
+  },
+  // The link checks match what the forms' link rules take: a start, nothing about the rest.
+  isLink: {
+    params: ['key'],
+    body: normalise("return request.resource.data[key].matches('(?s)http.*');"),
+  },
+  isVideoLink: {
+    params: ['key'],
+    body: normalise("return request.resource.data[key].matches('(?s)(http|youtube).*');"),
+  },
+  isProgram: {
+    params: ['key'],
+    body: normalise(`return request.resource.data[key] in [${quoted(SOFTWARE)}];`),
   },
 };
 
@@ -81,21 +115,24 @@ function conjuncts(condition: string): string[] | null {
   return parts;
 }
 
-/** Problems with one collection's create rule, given the keys and caps it must enforce. */
+/** Problems with one collection's create rule, given the keys, caps and checks it must enforce. */
 function createProblems(
   name: string,
   condition: string,
   keys: readonly string[],
   caps: Readonly<Record<string, number>>,
+  checks: Readonly<Record<string, FieldCheck>>,
 ): string[] {
   const problems: string[] = [];
   const terms = conjuncts(condition);
   if (!terms) return [`"${name}": the create rule has a top-level "||"`];
   let listed: string[] | null = null;
   const capped = new Map<string, number>();
+  const checked = new Map<string, string[]>();
   for (const term of terms) {
     const exact = /^hasExactly\(\[(.*)\]\)$/.exec(term);
     const text = /^isText\(('[^']*'|"[^"]*"), (\d+)\)$/.exec(term);
+    const check = /^(\w+)\(('[^']*'|"[^"]*")\)$/.exec(term);
     if (exact) {
       const items = exact[1]!.split(',').map(unquote);
       if (listed || items.some((item) => item === null)) {
@@ -106,6 +143,9 @@ function createProblems(
       const key = unquote(text[1]!)!;
       if (capped.has(key)) problems.push(`"${name}": "${key}" is checked twice`);
       capped.set(key, Number(text[2]));
+    } else if (check && Object.values(CHECK_HELPERS).includes(check[1]!)) {
+      const key = unquote(check[2]!)!;
+      checked.set(key, [...(checked.get(key) ?? []), check[1]!]);
     } else {
       problems.push(`"${name}": the create rule has an unexpected term: ${term}`);
     }
@@ -126,9 +166,21 @@ function createProblems(
     else if (cap !== caps[key])
       problems.push(`"${name}": "${key}" is capped at ${cap}, the app allows ${caps[key]}`);
   }
-  for (const key of capped.keys()) {
+  for (const key of new Set([...capped.keys(), ...checked.keys()])) {
     if (!keys.includes(key))
       problems.push(`"${name}": "${key}" is checked but the app never writes it`);
+  }
+  for (const key of keys) {
+    const want = checks[key] ?? 'text';
+    const expected = want === 'text' ? [] : [CHECK_HELPERS[want]];
+    const found = checked.get(key) ?? [];
+    if (found.join() !== expected.join()) {
+      const said = found.length ? found.join(' and ') : 'nothing more';
+      const wanted = expected.length
+        ? expected.join('')
+        : 'nothing more (the forms may send it empty)';
+      problems.push(`"${name}": "${key}" is checked with ${said}, the app needs ${wanted}`);
+    }
   }
   return problems;
 }
@@ -223,6 +275,7 @@ export function rulesProblems(text: string): string[] {
             creates[0]!,
             WRITTEN_KEYS[collection],
             MAX_TEXT_LENGTH[collection],
+            FIELD_CHECKS[collection],
           ),
         );
     } else if (creates.length) {

@@ -21,8 +21,10 @@ export type DatabaseBackend = 'local' | 'firestore';
 export type AdsBackend = 'google' | 'simulated';
 
 export interface Settings {
-  /** Null when no Firebase project is configured. */
+  /** Null when no Firebase project is configured, or when it is only partly configured. */
   firebase: FirebaseOptions | null;
+  /** The Firebase settings a partly configured build still needs (start-up stops on these). */
+  firebaseMissing: readonly string[];
   databaseBackend: DatabaseBackend;
   adsBackend: AdsBackend;
   bannerAdUnitId: string;
@@ -51,6 +53,15 @@ export interface Settings {
   simulatedAdFill: number;
   simulatedAdLatencyMs: number;
   simulatedAdInitMs: number;
+  /** Simulated ads: whether consent is needed, and if so asked for or given or refused before. */
+  simulatedAdConsent: SimulatedAdConsent;
+}
+
+export type SimulatedAdConsent = 'none' | 'required' | 'granted' | 'denied';
+
+function adConsent(value: string | null | undefined, fallback: SimulatedAdConsent) {
+  const known: readonly string[] = ['none', 'required', 'granted', 'denied'];
+  return value && known.includes(value) ? (value as SimulatedAdConsent) : fallback;
 }
 
 // Google's published test ad units: safe to ship in development builds.
@@ -75,25 +86,60 @@ function number(value: string | undefined, fallback: number): number {
   return Number.isFinite(parsed) ? parsed : fallback;
 }
 
-function firebaseFromEnv(): FirebaseOptions | null {
-  const options: FirebaseOptions = {
-    apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
-    authDomain: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, ''),
-    projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
-    storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
-    messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
-    appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+/** The Firebase settings by variable name; each must be spelled out for the bundler to inline it. */
+function firebaseEnv(): Record<FirebaseVariable, string | undefined> {
+  return {
+    EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   };
-  return options.projectId && options.apiKey && options.appId ? options : null;
+}
+
+const FIREBASE_VARIABLES = {
+  apiKey: 'EXPO_PUBLIC_FIREBASE_API_KEY',
+  authDomain: 'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN',
+  projectId: 'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  storageBucket: 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
+  messagingSenderId: 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+  appId: 'EXPO_PUBLIC_FIREBASE_APP_ID',
+} as const satisfies Record<keyof FirebaseOptions, string>;
+
+type FirebaseVariable = (typeof FIREBASE_VARIABLES)[keyof FirebaseOptions];
+
+/** Without these the Firestore client cannot reach the project. */
+const REQUIRED_FIREBASE: readonly (keyof FirebaseOptions)[] = ['projectId', 'apiKey', 'appId'];
+
+/**
+ * The Firebase configuration: null when none of its settings is given (the
+ * demo database runs). When some are given, the variables still needed are
+ * listed in `missing`: a build with a typo must not quietly fall back to the
+ * demo database and keep people's submissions on their devices.
+ */
+export function firebaseFromEnv(env: Readonly<Record<string, string | undefined>>): {
+  options: FirebaseOptions | null;
+  missing: readonly string[];
+} {
+  const options = Object.fromEntries(
+    Object.entries(FIREBASE_VARIABLES).map(([field, variable]) => [field, text(env[variable], '')]),
+  ) as unknown as FirebaseOptions;
+  if (Object.values(options).every((value) => value === '')) return { options: null, missing: [] };
+  const missing = REQUIRED_FIREBASE.filter((field) => options[field] === '').map(
+    (field) => FIREBASE_VARIABLES[field],
+  );
+  return { options: missing.length ? null : options, missing };
 }
 
 export function readSettings(): Settings {
-  const firebase = firebaseFromEnv();
+  const { options: firebase, missing: firebaseMissing } = firebaseFromEnv(firebaseEnv());
   const platformUnits = Platform.OS === 'ios' ? TEST_UNITS.ios : TEST_UNITS.android;
   const requestedDb = process.env.EXPO_PUBLIC_DATABASE;
   const requestedAds = process.env.EXPO_PUBLIC_ADS;
   return {
     firebase,
+    firebaseMissing,
     databaseBackend: requestedDb === 'local' || !firebase ? 'local' : 'firestore',
     adsBackend:
       requestedAds === 'google' || requestedAds === 'simulated'
@@ -129,6 +175,7 @@ export function readSettings(): Settings {
     simulatedAdFill: Math.min(1, Math.max(0, number(process.env.EXPO_PUBLIC_AD_FILL, 1))),
     simulatedAdLatencyMs: Math.max(0, number(process.env.EXPO_PUBLIC_AD_LATENCY_MS, 800)),
     simulatedAdInitMs: Math.max(0, number(process.env.EXPO_PUBLIC_AD_INIT_MS, 300)),
+    simulatedAdConsent: adConsent(process.env.EXPO_PUBLIC_AD_CONSENT, 'none'),
   };
 }
 
@@ -154,5 +201,6 @@ function applyRuntimeOverrides(base: Settings): Settings {
     simulatedAdFill: Math.min(1, Math.max(0, num('adFill', base.simulatedAdFill))),
     simulatedAdLatencyMs: Math.max(0, num('adLatency', base.simulatedAdLatencyMs)),
     simulatedAdInitMs: Math.max(0, num('adInit', base.simulatedAdInitMs)),
+    simulatedAdConsent: adConsent(query.get('consent'), base.simulatedAdConsent),
   };
 }

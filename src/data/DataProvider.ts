@@ -11,7 +11,7 @@ import {
 } from '@/models';
 import { errorText, log } from '@/platform/log';
 
-import { convertDocuments } from './convertDocuments';
+import { convertDocuments, logSkipped } from './convertDocuments';
 import type { DocumentDatabase, EqualityFilter } from './DocumentDatabase';
 import { LoaderRuns } from './loaderRuns';
 import { BadDataError, loadFailureOf, type LoadResult } from './loadResult';
@@ -157,9 +157,7 @@ export class DataProvider extends Notifier {
       const documents = await this.database.collection(job.collection).getAll(job.filter);
       if (!isCurrent()) return;
       const { records, skipped } = convertDocuments(documents, job.convert);
-      for (const { index, reason } of skipped) {
-        log(`Skipped document ${index} of "${job.collection}": ${reason}`);
-      }
+      logSkipped(job.collection, skipped);
       if (records.length === 0 && skipped.length > 0) {
         throw new BadDataError(`None of the ${skipped.length} documents of "${job.collection}" could be read.`);
       }

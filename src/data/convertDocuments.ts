@@ -1,5 +1,5 @@
 import type { DocumentData } from '@/models';
-import { errorText } from '@/platform/log';
+import { errorText, log } from '@/platform/log';
 
 export interface SkippedDocument {
   /** Position in the answer, from 0. */
@@ -25,4 +25,10 @@ export function convertDocuments<T>(
     }
   });
   return { records, skipped };
+}
+
+/** One log line for each document of `collection` that was left out. */
+export function logSkipped(collection: string, skipped: readonly SkippedDocument[]): void {
+  for (const { index, reason } of skipped)
+    log(`Skipped document ${index} of "${collection}": ${reason}`);
 }

@@ -8,8 +8,8 @@ import {
   type DocumentData,
 } from '@/models';
 import type { CatalogueItem, CatalogueKind } from '@/models/catalogueItems';
-import { errorText, log } from '@/platform/log';
 
+import { convertDocuments, logSkipped } from './convertDocuments';
 import type { DocumentDatabase } from './DocumentDatabase';
 
 /** One resource of the whole catalogue, with the group it is filed under where it has one. */
@@ -48,16 +48,12 @@ export async function readWholeCatalogue(database: DocumentDatabase): Promise<Ca
   const entries: CatalogueEntry[] = [];
   collections.forEach((documents, index) => {
     const kind = kinds[index]!;
-    for (const doc of documents) {
-      try {
-        const record = CONVERTERS[kind](doc);
-        const group =
-          GROUPED.has(kind) && typeof doc.category === 'string' ? doc.category : undefined;
-        entries.push({ item: { kind, record } as CatalogueItem, group });
-      } catch (error) {
-        log(`Skipped a document of "${kind}": ${errorText(error)}`);
-      }
-    }
+    const { records, skipped } = convertDocuments(documents, (doc) => ({
+      item: { kind, record: CONVERTERS[kind](doc) } as CatalogueItem,
+      group: GROUPED.has(kind) && typeof doc.category === 'string' ? doc.category : undefined,
+    }));
+    logSkipped(kind, skipped);
+    entries.push(...records);
   });
   return entries;
 }

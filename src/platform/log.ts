@@ -1,7 +1,7 @@
 /**
- * The app's debug log: plain lines, no levels or time stamps. Lines also stay
- * in memory (bounded) so tests, and browser journeys through
- * `window.__quorvinLog`, can read what the app reported.
+ * The app's debug log: plain lines, no levels or time stamps, written to the
+ * console. Lines also stay in memory (bounded) so tests can read what the app
+ * reported; development builds also publish them as `window.__quorvinLog`.
  */
 const MAX_LINES = 2000;
 const lines: string[] = [];
@@ -37,6 +37,7 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-if (typeof globalThis !== 'undefined') {
+// Never in a release: any script on the page could read what the app logged.
+if (__DEV__ && typeof globalThis !== 'undefined') {
   (globalThis as { __quorvinLog?: readonly string[] }).__quorvinLog = lines;
 }

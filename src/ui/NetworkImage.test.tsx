@@ -8,7 +8,9 @@ const picture = (stage: string) => screen.getByTestId(`pack-picture-${stage}`);
 
 describe('NetworkImage', () => {
   it('shows a spinner while the picture loads, and only then the picture', async () => {
-    await render(<NetworkImage uri="https://picsum.photos/seed/a/600/400.jpg" testID="pack-picture" />);
+    await render(
+      <NetworkImage uri="https://picsum.photos/seed/a/600/400.jpg" testID="pack-picture" />,
+    );
     expect(picture('primary').props.source).toEqual([
       expect.objectContaining({ uri: 'https://picsum.photos/seed/a/600/400.jpg' }),
     ]);
@@ -31,10 +33,27 @@ describe('NetworkImage', () => {
     expect(screen.queryByLabelText('Loading picture')).toBeNull();
   });
 
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/hosts',
+    'intent://x#Intent;end',
+    'data:image/png;base64,AA',
+    'picsum.photos/a.jpg',
+  ])('never requests %s: the shipped picture shows at once', async (uri) => {
+    await render(<NetworkImage uri={uri} testID="pack-picture" />);
+    expect(screen.queryByTestId('pack-picture-primary')).toBeNull();
+    expect(screen.queryByTestId('pack-picture-placeholder')).toBeNull();
+    expect(picture('shipped').props.source).not.toEqual([expect.objectContaining({ uri })]);
+  });
+
   it('starts over when it is given a new address', async () => {
-    const { rerender } = await render(<NetworkImage uri="https://broken.example.com/x.jpg" testID="pack-picture" />);
+    const { rerender } = await render(
+      <NetworkImage uri="https://broken.example.com/x.jpg" testID="pack-picture" />,
+    );
     await fireEvent(picture('primary'), 'error', { nativeEvent: { error: 'offline' } });
-    await rerender(<NetworkImage uri="https://picsum.photos/seed/b/600/400.jpg" testID="pack-picture" />);
+    await rerender(
+      <NetworkImage uri="https://picsum.photos/seed/b/600/400.jpg" testID="pack-picture" />,
+    );
     expect(picture('primary')).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading picture')).toBeOnTheScreen();
   });

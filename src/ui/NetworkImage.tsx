@@ -6,6 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { assetImage } from '@/app/assetImages';
 import { settings } from '@/app/settings';
 import { colors } from '@/app/theme';
+import { parseWebAddress } from '@/platform/urlLauncher';
 
 export interface NetworkImageProps {
   /** The picture's web address. */
@@ -25,7 +26,9 @@ const SHIPPED = assetImage('assets/not-available.png');
 
 /**
  * A picture from the network through the disk cache: a centred spinner while
- * it loads, the placeholder picture when it cannot be loaded, and the
+ * it loads, the placeholder picture when it cannot be loaded (or when there is
+ * no address), the shipped picture at once for an address that is not http(s),
+ * and the
  * not-available picture shipped with the app when the placeholder cannot be
  * loaded either (offline, say), so a card never stays blank.
  */
@@ -80,7 +83,11 @@ export function NetworkImage({
 }
 
 function initialStage(uri: string): Stage {
-  if (uri.trim() !== '') return 'primary';
+  // Picture addresses come from a catalogue anyone can add to: only a web
+  // address is ever requested; javascript:, file:, intent: and the like are
+  // not tried at all.
+  if (parseWebAddress(uri)) return 'primary';
+  if (uri.trim() !== '') return 'shipped';
   return settings.placeholderImageUrl ? 'placeholder' : 'shipped';
 }
 

@@ -3,6 +3,9 @@ import MobileAds, {
   InterstitialAd as NativeInterstitialAd,
 } from 'react-native-google-mobile-ads';
 
+import { log } from '@/platform/log';
+
+import { ConsentGate, describeConsent, NO_CONSENT_MESSAGE, type AdConsent } from '../AdConsent';
 import type {
   AdError,
   AdRequest,
@@ -16,6 +19,7 @@ import type {
   InterstitialLoadCallbacks,
 } from '../AdsService';
 import { GoogleBannerView } from './GoogleBannerView.native';
+import { gatherGoogleConsent } from './googleConsent.native';
 
 /** Google's client reports errors as Error objects with a reason code. */
 export function toAdError(error: unknown): AdError {
@@ -26,8 +30,19 @@ export function toAdError(error: unknown): AdError {
   return { code, message, description: `LoadAdError(code: ${code}, message: ${message})` };
 }
 
+const noConsentError = (): AdError =>
+  toAdError({ code: 'no-consent', message: NO_CONSENT_MESSAGE });
+
+/** What a request asks of Google's client, as the consent allows. */
+export function requestOptions(request: AdRequest, consent: AdConsent) {
+  return { ...request, requestNonPersonalizedAdsOnly: !consent.personalised };
+}
+
 type Subscriber = () => void;
-export type GoogleBannerStatus = 'created' | 'loading' | 'loaded' | 'failed' | 'released';
+/** `waiting`: load was asked for before the consent was known. */
+export type GoogleBannerStatus =
+  'created' | 'waiting' | 'loading' | 'loaded' | 'failed' | 'released';
+type WhenConsented = ConsentGate['whenKnown'];
 
 /**
  * A banner on Google's client is a native view that loads when it is mounted,
@@ -38,13 +53,20 @@ export type GoogleBannerStatus = 'created' | 'loading' | 'loaded' | 'failed' | '
 export class GoogleBanner implements BannerAd {
   private state: GoogleBannerStatus = 'created';
   private readonly subscribers = new Set<Subscriber>();
+  private options: ReturnType<typeof requestOptions> | null = null;
 
   constructor(
     readonly adUnitId: string,
     readonly size: AdSize,
     readonly request: AdRequest,
     readonly listener: BannerAdListener,
+    private readonly whenConsented: WhenConsented,
   ) {}
+
+  /** The native view's request options; set once loading may start. */
+  get nativeRequest(): ReturnType<typeof requestOptions> | null {
+    return this.options;
+  }
 
   get status(): GoogleBannerStatus {
     return this.state;
@@ -56,7 +78,22 @@ export class GoogleBanner implements BannerAd {
   };
 
   load(): void {
-    if (this.state === 'created') this.setState('loading');
+    if (this.state !== 'created') return;
+    this.state = 'waiting';
+    this.whenConsented((consent) => {
+      if (this.state !== 'waiting') return;
+      if (!consent.canRequestAds) {
+        // Refused without a request, but still later, never inside the call.
+        Promise.resolve().then(() => {
+          if (this.state !== 'waiting') return;
+          this.setState('failed');
+          this.listener.onAdFailedToLoad?.(this, noConsentError());
+        });
+        return;
+      }
+      this.options = requestOptions(this.request, consent);
+      this.setState('loading');
+    });
   }
 
   dispose(): void {
@@ -154,9 +191,25 @@ export class GoogleAdsService implements AdsService {
   readonly OverlayHost = () => null;
   private initialization: Promise<InitializationStatus> | null = null;
   private interstitialCount = 0;
+  private readonly consentGate = new ConsentGate();
 
+  constructor(private readonly gatherConsent: () => Promise<AdConsent> = gatherGoogleConsent) {}
+
+  /**
+   * Consent first, then the SDK: no ad is requested before the consent flow
+   * has run, and where it allows none the SDK is not even started.
+   */
   initialize(): Promise<InitializationStatus> {
-    this.initialization ??= MobileAds()
+    this.initialization ??= this.gatherConsent().then((consent) => {
+      this.consentGate.settle(consent);
+      log(describeConsent(consent));
+      return consent.canRequestAds ? this.startSdk() : { adapterStatuses: {} };
+    });
+    return this.initialization;
+  }
+
+  private startSdk(): Promise<InitializationStatus> {
+    return MobileAds()
       .initialize()
       .then((statuses) => ({
         adapterStatuses: Object.fromEntries(
@@ -169,7 +222,6 @@ export class GoogleAdsService implements AdsService {
           ]),
         ),
       }));
-    return this.initialization;
   }
 
   createBanner(options: {
@@ -178,7 +230,13 @@ export class GoogleAdsService implements AdsService {
     request: AdRequest;
     listener: BannerAdListener;
   }): GoogleBanner {
-    return new GoogleBanner(options.adUnitId, options.size, options.request, options.listener);
+    return new GoogleBanner(
+      options.adUnitId,
+      options.size,
+      options.request,
+      options.listener,
+      this.consentGate.whenKnown,
+    );
   }
 
   loadInterstitial(options: {
@@ -186,9 +244,23 @@ export class GoogleAdsService implements AdsService {
     request: AdRequest;
     callbacks: InterstitialLoadCallbacks;
   }): void {
+    this.consentGate.whenKnown((consent) => this.requestInterstitial(options, consent));
+  }
+
+  private requestInterstitial(
+    options: { adUnitId: string; request: AdRequest; callbacks: InterstitialLoadCallbacks },
+    consent: AdConsent,
+  ): void {
+    if (!consent.canRequestAds) {
+      Promise.resolve().then(() => options.callbacks.onAdFailedToLoad(noConsentError()));
+      return;
+    }
     let native: NativeInterstitialAd;
     try {
-      native = NativeInterstitialAd.createForAdRequest(options.adUnitId, { ...options.request });
+      native = NativeInterstitialAd.createForAdRequest(
+        options.adUnitId,
+        requestOptions(options.request, consent),
+      );
     } catch (error) {
       // The outcome always arrives later, never inside the call.
       Promise.resolve().then(() => options.callbacks.onAdFailedToLoad(toAdError(error)));

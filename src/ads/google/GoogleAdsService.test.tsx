@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { CONSENT_NOT_REQUIRED, consentOf, type AdConsent } from '../AdConsent';
 import type { InterstitialAd } from '../AdsService';
 import { GoogleAdsService } from './GoogleAdsService.native';
 
@@ -12,9 +13,12 @@ class MockInterstitial {
   loads = 0;
   showResult: Promise<void> = Promise.resolve();
   showOptions: unknown;
-  constructor(readonly adUnitId: string) {}
-  static createForAdRequest(adUnitId: string) {
-    const ad = new MockInterstitial(adUnitId);
+  constructor(
+    readonly adUnitId: string,
+    readonly options: unknown,
+  ) {}
+  static createForAdRequest(adUnitId: string, options: unknown) {
+    const ad = new MockInterstitial(adUnitId, options);
     MockInterstitial.created.push(ad);
     return ad;
   }
@@ -36,15 +40,20 @@ class MockInterstitial {
   }
 }
 
-let mockBannerProps: Record<string, Handler> & { unitId?: string; size?: string };
+let mockBannerProps: Record<string, Handler> & {
+  unitId?: string;
+  size?: string;
+  requestOptions?: unknown;
+};
+const mockSdkInitialize = jest.fn(() =>
+  Promise.resolve([{ name: 'GADMobileAds', description: 'ok', state: 1 }]),
+);
 
 jest.mock('react-native-google-mobile-ads', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     __esModule: true,
-    default: () => ({
-      initialize: () => Promise.resolve([{ name: 'GADMobileAds', description: 'ok', state: 1 }]),
-    }),
+    default: () => ({ initialize: mockSdkInitialize }),
     AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
     BannerAdSize: { BANNER: 'BANNER' },
     get InterstitialAd() {
@@ -58,6 +67,13 @@ jest.mock('react-native-google-mobile-ads', () => {
 });
 
 const noFill = Object.assign(new Error('No ad to show.'), { code: 'googleMobileAds/no-fill' });
+
+/** A service whose consent flow has run with the given outcome. */
+async function ready(consent: AdConsent = CONSENT_NOT_REQUIRED) {
+  const ads = new GoogleAdsService(() => Promise.resolve(consent));
+  await ads.initialize();
+  return ads;
+}
 
 function load(ads: GoogleAdsService) {
   const outcome: { ad?: InterstitialAd; error?: string } = {};
@@ -73,8 +89,8 @@ function load(ads: GoogleAdsService) {
 }
 
 describe('Google interstitials', () => {
-  it('maps a load failure once, and frees the failed request', () => {
-    const { outcome, native } = load(new GoogleAdsService());
+  it('maps a load failure once, and frees the failed request', async () => {
+    const { outcome, native } = load(await ready());
     expect(native.loads).toBe(1);
     native.emit('error', noFill);
     native.emit('error', noFill);
@@ -84,8 +100,8 @@ describe('Google interstitials', () => {
     expect(native.destroyed).toBe(true);
   });
 
-  it('shows in immersive mode and reports shown then dismissed', () => {
-    const { outcome, native } = load(new GoogleAdsService());
+  it('shows in immersive mode and reports shown then dismissed', async () => {
+    const { outcome, native } = load(await ready());
     native.emit('loaded');
     const ad = outcome.ad!;
     const events: string[] = [];
@@ -103,7 +119,7 @@ describe('Google interstitials', () => {
   });
 
   it('reports a failed show once even when the client reports it twice', async () => {
-    const { outcome, native } = load(new GoogleAdsService());
+    const { outcome, native } = load(await ready());
     native.emit('loaded');
     const ad = outcome.ad!;
     const failures: string[] = [];
@@ -121,7 +137,7 @@ describe('Google interstitials', () => {
 describe('Google banners', () => {
   it('mounts the native banner while loading, tells the listener, and unmounts it after a failure', async () => {
     const events: string[] = [];
-    const ads = new GoogleAdsService();
+    const ads = await ready();
     const banner = ads.createBanner({
       adUnitId: 'banner-unit',
       size: { width: 320, height: 50 },
@@ -141,5 +157,68 @@ describe('Google banners', () => {
     await act(async () => mockBannerProps.onAdFailedToLoad!(noFill));
     expect(events).toEqual(['failed: No ad to show.']);
     expect(screen.queryByText(/native banner/)).toBeNull();
+  });
+});
+
+describe('Google ads and consent', () => {
+  function bannerOf(ads: GoogleAdsService, events: string[] = []) {
+    return ads.createBanner({
+      adUnitId: 'banner-unit',
+      size: { width: 320, height: 50 },
+      request: {},
+      listener: { onAdFailedToLoad: (_ad, error) => events.push(`failed: ${error.message}`) },
+    });
+  }
+
+  it('asks for nothing before the consent flow has run, then sends what waited', async () => {
+    let finish: (consent: AdConsent) => void = () => undefined;
+    const ads = new GoogleAdsService(() => new Promise((resolve) => (finish = resolve)));
+    mockSdkInitialize.mockClear();
+    const started = ads.initialize();
+    const banner = bannerOf(ads);
+    await render(<ads.AdView ad={banner} />);
+    await act(async () => banner.load());
+    const before = MockInterstitial.created.length;
+    load(ads);
+    expect(MockInterstitial.created).toHaveLength(before);
+    expect(screen.queryByText(/native banner/)).toBeNull();
+    expect(mockSdkInitialize).not.toHaveBeenCalled();
+
+    await act(async () => {
+      finish(consentOf('declined'));
+      await started;
+    });
+    expect(mockSdkInitialize).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('native banner BANNER')).toBeOnTheScreen();
+    expect(mockBannerProps.requestOptions).toEqual({ requestNonPersonalizedAdsOnly: true });
+    expect(MockInterstitial.created.at(-1)?.options).toEqual({
+      requestNonPersonalizedAdsOnly: true,
+    });
+  });
+
+  it('asks for personalised ads where consent allows them', async () => {
+    load(await ready(consentOf('given')));
+    expect(MockInterstitial.created.at(-1)?.options).toEqual({
+      requestNonPersonalizedAdsOnly: false,
+    });
+  });
+
+  it('without consent requests no ad and does not start the SDK', async () => {
+    mockSdkInitialize.mockClear();
+    const ads = await ready(consentOf('missing'));
+    expect(mockSdkInitialize).not.toHaveBeenCalled();
+    const events: string[] = [];
+    const banner = bannerOf(ads, events);
+    await render(<ads.AdView ad={banner} />);
+    await act(async () => banner.load());
+    const before = MockInterstitial.created.length;
+    const { outcome } = load(ads);
+    await act(async () => undefined);
+    expect(MockInterstitial.created).toHaveLength(before);
+    expect(screen.queryByText(/native banner/)).toBeNull();
+    expect(events).toEqual(['failed: No consent to request ads.']);
+    expect(outcome.error).toBe(
+      'LoadAdError(code: no-consent, message: No consent to request ads.)',
+    );
   });
 });

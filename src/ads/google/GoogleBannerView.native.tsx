@@ -23,13 +23,14 @@ export function GoogleBannerView({ ad }: { ad: BannerAd }) {
     () => banner?.status ?? 'released',
     () => banner?.status ?? 'released',
   );
-  if (!banner || (status !== 'loading' && status !== 'loaded')) return null;
+  const request = banner?.nativeRequest;
+  if (!banner || !request || (status !== 'loading' && status !== 'loaded')) return null;
   const { listener } = banner;
   return (
     <NativeBannerView
       unitId={banner.adUnitId}
       size={sizeName(banner)}
-      requestOptions={{ ...banner.request }}
+      requestOptions={request}
       onAdLoaded={() => banner.handleLoaded()}
       onAdFailedToLoad={(error) => banner.handleFailed(error)}
       onAdOpened={() => listener.onAdOpened?.(banner)}

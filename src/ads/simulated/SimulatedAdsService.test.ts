@@ -1,6 +1,13 @@
+import { clearLog, logLines } from '@/platform/log';
+
 import type { AdError, InterstitialAd } from '../AdsService';
 import { seededRandom } from './random';
-import { SimulatedAdsService, type Scheduler } from './SimulatedAdsService';
+import {
+  SimulatedAdsService,
+  type Scheduler,
+  type SimulatedBanner,
+  type SimulatedConsent,
+} from './SimulatedAdsService';
 
 /** Runs scheduled work only when the test says so, recording the delays asked for. */
 function manualClock() {
@@ -21,9 +28,15 @@ function manualClock() {
   return { schedule, flush, pending };
 }
 
-function service(fill: number, clock = manualClock()) {
+function service(fill: number, clock = manualClock(), consent?: SimulatedConsent) {
   return {
-    ads: new SimulatedAdsService({ fill, latencyMs: 800, initMs: 300, schedule: clock.schedule }),
+    ads: new SimulatedAdsService({
+      fill,
+      latencyMs: 800,
+      initMs: 300,
+      schedule: clock.schedule,
+      consent,
+    }),
     clock,
   };
 }
@@ -157,5 +170,109 @@ describe('interstitials', () => {
     third.ad.dispose();
     third.ad.show();
     expect(third.events).toEqual(['failed: The ad has been released.']);
+  });
+});
+
+describe('consent', () => {
+  /** Lets the promise chain after a consent choice run. */
+  const settle = async () => {
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+  };
+  function banner(ads: SimulatedAdsService) {
+    const events: string[] = [];
+    const ad: SimulatedBanner = ads.createBanner({
+      adUnitId: 'b',
+      size: { width: 320, height: 50 },
+      request: {},
+      listener: {
+        onAdLoaded: () => events.push('loaded'),
+        onAdFailedToLoad: (_ad, error) => events.push(`failed: ${error.message}`),
+      },
+    });
+    return { ad, events };
+  }
+
+  it.each<[SimulatedConsent, boolean, string]>([
+    ['none', true, 'Ads consent: not required; personalised ads'],
+    ['granted', true, 'Ads consent: given; personalised ads'],
+    ['denied', false, 'Ads consent: declined; non-personalised ads only'],
+  ])('%s: no form; ads fill, personalised %s', async (consent, personalised, line) => {
+    clearLog();
+    const { ads, clock } = service(1, manualClock(), consent);
+    const started = ads.initialize();
+    expect(ads.consentForm.snapshot()).toBe(false);
+    const { ad, events } = banner(ads);
+    ad.load();
+    clock.flush();
+    await started;
+    expect(events).toEqual(['loaded']);
+    expect(ad.personalised).toBe(personalised);
+    expect(logLines()).toContain(line);
+  });
+
+  it('required: the form asks at start-up and no request is answered before the choice', async () => {
+    const { ads, clock } = service(1, manualClock(), 'required');
+    let started = false;
+    void ads.initialize().then(() => (started = true));
+    expect(ads.consentForm.snapshot()).toBe(true);
+    const { ad, events } = banner(ads);
+    ad.load();
+    const interstitial = loadOne(ads);
+    expect(clock.pending).toHaveLength(0);
+
+    ads.consentForm.answer('declined');
+    expect(ads.consentForm.snapshot()).toBe(false);
+    await settle();
+    clock.flush();
+    await settle();
+    expect(started).toBe(true);
+    expect(events).toEqual(['loaded']);
+    expect(ad.personalised).toBe(false);
+    expect(interstitial.ad).toBeDefined();
+  });
+
+  it.each([
+    ['given', true],
+    ['declined', false],
+  ] as const)('required, then %s: ads fill, personalised %s', async (choice, personalised) => {
+    const { ads, clock } = service(1, manualClock(), 'required');
+    const started = ads.initialize();
+    ads.consentForm.answer(choice);
+    await settle();
+    clock.flush();
+    await started;
+    const { ad, events } = banner(ads);
+    ad.load();
+    clock.flush();
+    expect(events).toEqual(['loaded']);
+    expect(ad.personalised).toBe(personalised);
+  });
+
+  it('required and the form left without a choice: nothing is requested, every ad fails at once', async () => {
+    clearLog();
+    const random = jest.fn(() => 0);
+    const clock = manualClock();
+    const ads = new SimulatedAdsService({
+      fill: 0.5,
+      latencyMs: 800,
+      initMs: 0,
+      random,
+      schedule: clock.schedule,
+      consent: 'required',
+    });
+    const started = ads.initialize();
+    const { ad, events } = banner(ads);
+    ad.load();
+    ads.consentForm.answer(null);
+    await settle();
+    const interstitial = loadOne(ads);
+    expect(events).toEqual([]);
+    clock.flush();
+    await started;
+    expect(events).toEqual(['failed: No consent to request ads.']);
+    expect(interstitial.error?.message).toBe('No consent to request ads.');
+    expect(clock.pending).toHaveLength(0);
+    expect(random).not.toHaveBeenCalled();
+    expect(logLines()).toContain('Ads consent: required and not given; no ads are requested');
   });
 });

@@ -1,4 +1,16 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, Fragment, type ComponentType } from 'react';
+
+import { log } from '@/platform/log';
+
+import {
+  CONSENT_NOT_REQUIRED,
+  ConsentGate,
+  consentOf,
+  describeConsent,
+  NO_CONSENT_MESSAGE,
+  type AdConsent,
+  type ConsentStatus,
+} from '../AdConsent';
 
 import type {
   AdError,
@@ -15,6 +27,13 @@ import type {
 import { seededRandom } from './random';
 import { SimulatedAdOverlayHost } from './SimulatedAdOverlayHost';
 import { SimulatedBannerView } from './SimulatedBannerView';
+import { ConsentFormOverlay, SimulatedConsentForm } from './SimulatedConsentForm';
+
+/**
+ * Where the simulated person stands: no consent needed, needed and asked for
+ * with a form at start-up, or needed and already given or refused earlier.
+ */
+export type SimulatedConsent = 'none' | 'required' | 'granted' | 'denied';
 
 type Cancel = () => void;
 export type Scheduler = (run: () => void, delayMs: number) => Cancel;
@@ -33,6 +52,8 @@ export interface SimulatedAdsOptions {
   /** Draws in [0, 1); seeded by default so a run of fills repeats exactly. */
   readonly random?: () => number;
   readonly schedule?: Scheduler;
+  /** Default `none`. */
+  readonly consent?: SimulatedConsent;
 }
 
 function adError(code: number, message: string, kind = 'LoadAdError'): AdError {
@@ -44,6 +65,9 @@ function adError(code: number, message: string, kind = 'LoadAdError'): AdError {
 }
 
 export const NO_FILL_ERROR = adError(3, 'No fill.');
+export const NO_CONSENT_ERROR = adError(0, NO_CONSENT_MESSAGE);
+
+type RequestOutcome = 'filled' | 'noFill' | 'noConsent';
 
 type Subscriber = () => void;
 
@@ -79,19 +103,25 @@ export class SimulatedBanner implements BannerAd {
     return this.state;
   }
 
+  /** Whether the filled ad may be personalised, as the consent allowed. */
+  get personalised(): boolean {
+    return this.service.consent?.personalised ?? false;
+  }
+
   load(): void {
     // One request per banner: the listener hears exactly one outcome.
     if (this.state !== 'created') return;
     this.setState('loading');
-    this.cancelLoad = this.service.request((filled) => {
+    this.cancelLoad = this.service.request((outcome) => {
       this.cancelLoad = null;
       if (this.state !== 'loading') return;
-      if (filled) {
+      if (outcome === 'filled') {
         this.setState('loaded');
         this.listener.onAdLoaded?.(this);
       } else {
         this.setState('failed');
-        this.listener.onAdFailedToLoad?.(this, NO_FILL_ERROR);
+        const error = outcome === 'noConsent' ? NO_CONSENT_ERROR : NO_FILL_ERROR;
+        this.listener.onAdFailedToLoad?.(this, error);
       }
     });
   }
@@ -202,29 +232,59 @@ export class InterstitialOverlay {
 /**
  * Ads without a network: requests fill at a settable rate after a settable
  * delay, banners draw as labelled 320 × 50 test banners and interstitials as
- * a full-screen test page with a close button.
+ * a full-screen test page with a close button. Consent is settled first, as on
+ * a phone: where it is needed a test consent form asks at start-up, and no
+ * request is answered before the choice is known.
  */
 export class SimulatedAdsService implements AdsService {
   readonly name = 'simulated';
   readonly overlay = new InterstitialOverlay();
+  readonly consentForm = new ConsentFormOverlay();
   readonly AdView = SimulatedBannerView;
   readonly OverlayHost: ComponentType;
   private readonly random: () => number;
   private readonly schedule: Scheduler;
   private initialization: Promise<InitializationStatus> | null = null;
   private interstitialCount = 0;
+  private readonly consentGate: ConsentGate;
 
   constructor(private readonly options: SimulatedAdsOptions) {
     this.random = options.random ?? seededRandom(20_240_611);
     this.schedule = options.schedule ?? timeoutScheduler;
-    const overlay = this.overlay;
+    this.consentGate = new ConsentGate(knownConsent(options.consent ?? 'none'));
+    const { overlay, consentForm } = this;
     this.OverlayHost = function SimulatedAdsOverlay() {
-      return createElement(SimulatedAdOverlayHost, { overlay });
+      return createElement(
+        Fragment,
+        null,
+        createElement(SimulatedConsentForm, { form: consentForm }),
+        createElement(SimulatedAdOverlayHost, { overlay }),
+      );
     };
   }
 
+  /** Null until the consent is settled. */
+  get consent(): AdConsent | null {
+    return this.consentGate.consent;
+  }
+
   initialize(): Promise<InitializationStatus> {
-    this.initialization ??= new Promise((resolve) => {
+    const known = this.consentGate.consent;
+    this.initialization ??= known
+      ? this.startUp(known)
+      : this.consentForm.ask().then((choice) => this.startUp(this.settle(choice ?? 'missing')));
+    return this.initialization;
+  }
+
+  private settle(status: ConsentStatus): AdConsent {
+    const consent = consentOf(status);
+    this.consentGate.settle(consent);
+    return consent;
+  }
+
+  private startUp(consent: AdConsent): Promise<InitializationStatus> {
+    log(describeConsent(consent));
+    return new Promise((resolve) => {
       this.schedule(
         () =>
           resolve({
@@ -233,7 +293,6 @@ export class SimulatedAdsService implements AdsService {
         this.options.initMs,
       );
     });
-    return this.initialization;
   }
 
   createBanner(options: {
@@ -256,9 +315,11 @@ export class SimulatedAdsService implements AdsService {
     request: AdRequest;
     callbacks: InterstitialLoadCallbacks;
   }): void {
-    this.request((filled) => {
-      if (!filled) {
-        options.callbacks.onAdFailedToLoad(NO_FILL_ERROR);
+    this.request((outcome) => {
+      if (outcome !== 'filled') {
+        options.callbacks.onAdFailedToLoad(
+          outcome === 'noConsent' ? NO_CONSENT_ERROR : NO_FILL_ERROR,
+        );
         return;
       }
       this.interstitialCount += 1;
@@ -272,9 +333,42 @@ export class SimulatedAdsService implements AdsService {
     });
   }
 
-  /** One ad request: decides fill now, answers after the latency. */
-  request(answer: (filled: boolean) => void): Cancel {
-    const filled = this.options.fill >= 1 || this.random() < this.options.fill;
-    return this.schedule(() => answer(filled), this.options.latencyMs);
+  /**
+   * One ad request, made once the consent is known: without consent it is
+   * refused at once; otherwise fill is decided then and answered after the
+   * latency.
+   */
+  request(answer: (outcome: RequestOutcome) => void): Cancel {
+    let cancelTimer: Cancel | null = null;
+    const withdraw = this.consentGate.whenKnown((consent) => {
+      if (!consent.canRequestAds) {
+        // Refused without a request, but still later, never inside the call.
+        cancelTimer = this.schedule(() => answer('noConsent'), 0);
+        return;
+      }
+      const filled = this.options.fill >= 1 || this.random() < this.options.fill;
+      cancelTimer = this.schedule(
+        () => answer(filled ? 'filled' : 'noFill'),
+        this.options.latencyMs,
+      );
+    });
+    return () => {
+      withdraw();
+      cancelTimer?.();
+    };
+  }
+}
+
+/** A consent given or refused before this visit needs no form. */
+function knownConsent(consent: SimulatedConsent): AdConsent | null {
+  switch (consent) {
+    case 'none':
+      return CONSENT_NOT_REQUIRED;
+    case 'granted':
+      return consentOf('given');
+    case 'denied':
+      return consentOf('declined');
+    case 'required':
+      return null;
   }
 }

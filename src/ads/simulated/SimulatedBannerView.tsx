@@ -38,7 +38,7 @@ export function SimulatedBannerView({ ad }: { ad: BannerAd }) {
       <View>
         <Text style={styles.title}>Test banner ad</Text>
         <Text style={styles.caption}>
-          {banner.size.width} × {banner.size.height}
+          {`${banner.size.width} × ${banner.size.height}${banner.personalised ? '' : ' · non-personalised'}`}
         </Text>
       </View>
     </Pressable>

@@ -16,7 +16,7 @@ import { Collections, MAX_TEXT_LENGTH } from '@/models';
 import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
 import { useFocusScope } from '@/ui/keyboard/focusScope';
 
-const FIELDS: readonly FormField[] = [
+export const FIELDS: readonly FormField[] = [
   { label: 'Name', key: 'name', rule: requiredText },
   { label: 'FeedBack', key: 'feedback', rule: requiredText },
   { label: 'Report Bug', key: 'bug' },

@@ -11,7 +11,7 @@ import { Collections, MAX_TEXT_LENGTH } from '@/models';
 import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
 import { SubmittedDialogs } from '@/ui/SubmittedDialogs';
 
-const FIELDS: readonly FormField[] = [
+export const FIELDS: readonly FormField[] = [
   { label: 'Characte Name', key: 'characterName', rule: requiredText },
   { label: 'Series/Movie Name', key: 'seriesName', rule: requiredText },
   { label: 'Your ig/name', key: 'name' },

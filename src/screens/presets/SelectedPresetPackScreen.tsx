@@ -8,10 +8,11 @@ import { colors, fonts } from '@/app/theme';
 import { DataProvider } from '@/data/DataProvider';
 import type { PresetPackModel } from '@/models';
 import { AppBar } from '@/ui/AppBar';
+import { NotAvailable } from '@/ui/NotAvailable';
 
 import { PreSetInfoCard } from './PreSetInfoCard';
 
-/** A pack handed over by address (the web) may be missing or half there. */
+/** The pack the app navigated with; a screen opened by address has none. */
 function packFrom(params: Partial<PresetPackModel> | undefined): PresetPackModel | null {
   if (!params || typeof params.packName !== 'string') return null;
   return {
@@ -51,9 +52,7 @@ export function SelectedPresetPackScreen({ route }: ScreenProps<'/selectd-preset
             <BannerSlot variant="presetDetail" />
           </ScrollView>
         ) : (
-          <View style={styles.centred}>
-            <Text style={styles.missing}>This preset pack is not available.</Text>
-          </View>
+          <NotAvailable message="This preset pack is not available." />
         )}
       </View>
     </View>
@@ -80,5 +79,4 @@ const styles = StyleSheet.create({
   },
   cardGap: { height: 20 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  missing: { fontSize: 16, color: colors.textGrey, textAlign: 'center' },
 });

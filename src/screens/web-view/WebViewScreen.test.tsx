@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { DataProvider } from '@/data/DataProvider';
+import { renderApp, testServices } from '@/testing/renderApp';
 import { currentSnackbar } from '@/ui/snackbarStore';
-import { renderApp } from '@/testing/renderApp';
 
 const { mockCommands } = jest.requireMock('react-native-webview') as {
   mockCommands: { clearCache: jest.Mock };
@@ -11,8 +12,28 @@ const { mockCommands } = jest.requireMock('react-native-webview') as {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const STORE = 'https://payhip.com/b/AbCd';
 
-async function openStore(address = STORE) {
-  await renderApp({ initialRoute: '/web-screen', params: { address } });
+const packWithStore = (payhipLink: string) => ({
+  packName: `Pack ${payhipLink}`,
+  software: 'After Effects',
+  payhipLink,
+  contains: 'Shakes',
+  InstagramId: 'https://www.instagram.com/maker/',
+  igImage: 'https://picsum.photos/200',
+  price: '5',
+  category: 'Paid',
+});
+
+/** The web view screen as a pack's buy control opens it, with the paid packs loaded (null: opened by address). */
+async function openStore(address: string | null = STORE) {
+  const services = testServices({
+    catalogue: { presetPacks: [STORE, 'http://example.com/store'].map(packWithStore) },
+  });
+  const app = await renderApp({
+    services,
+    initialRoute: '/web-screen',
+    params: address === null ? undefined : { address },
+  });
+  await act(() => app.registry().get(DataProvider).getPresetData('Paid'));
   return () => screen.getByTestId('embedded-web-view') as unknown as { props: Record<string, any> };
 }
 
@@ -77,11 +98,26 @@ describe('WebViewScreen', () => {
     expect(Linking.openURL).toHaveBeenCalledTimes(opensOutside ? 1 : 0);
   });
 
+  it.each([
+    ['an https page no loaded pack links to', 'https://payhip.example/phish'],
+    ['a plain http store page', 'http://example.com/store'],
+  ])('does not frame %s', async (_case, address) => {
+    await openStore(address);
+    expect(screen.queryByTestId('embedded-web-view')).toBeNull();
+    expect(screen.getByText('This page cannot be shown inside the app.')).toBeOnTheScreen();
+  });
+
+  it('opened without an address shows nothing but a way home', async () => {
+    await openStore(null);
+    expect(screen.queryByTestId('embedded-web-view')).toBeNull();
+    expect(screen.queryByText('Open in browser')).toBeNull();
+    expect(screen.getByText('This page is not available.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
+    expect(await screen.findByText('QUORVIN')).toBeOnTheScreen();
+  });
+
   it('shows a non-https address only as a message with "Open in browser"', async () => {
-    await renderApp({
-      initialRoute: '/web-screen',
-      params: { address: 'http://example.com/store' },
-    });
+    await openStore('http://example.com/store');
     expect(screen.queryByTestId('embedded-web-view')).toBeNull();
     await fireEvent.press(screen.getByText('Open in browser'));
     await settle();
@@ -89,7 +125,7 @@ describe('WebViewScreen', () => {
   });
 
   it('tells the user when a bad address cannot be opened', async () => {
-    await renderApp({ initialRoute: '/web-screen', params: { address: 'javascript:alert(1)' } });
+    await openStore('javascript:alert(1)');
     await fireEvent.press(screen.getByText('Open in browser'));
     await settle();
     expect(Linking.openURL).not.toHaveBeenCalled();

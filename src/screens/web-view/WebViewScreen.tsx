@@ -2,23 +2,37 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useWatch } from '@/app/appObjects';
 import type { ScreenProps } from '@/app/routes';
 import { colors, fonts } from '@/app/theme';
+import { DataProvider } from '@/data/DataProvider';
 import { EmbeddedWebView } from '@/platform/EmbeddedWebView';
 import { parseWebAddress } from '@/platform/urlLauncher';
 import { AppBar } from '@/ui/AppBar';
+import { NotAvailable } from '@/ui/NotAvailable';
 import { openLink } from '@/ui/openLink';
 
-/** A store page inside the app, reached through "/web-screen" with its address. */
+/**
+ * A store page inside the app, reached through "/web-screen" from a preset
+ * pack. Only the https store page of a pack in the loaded catalogue is framed
+ * under the app's own bar; any other address is offered to the browser.
+ */
 export function WebViewScreen({ route }: ScreenProps<'/web-screen'>) {
-  const address = route.params?.address ?? '';
+  const address = route.params?.address;
   const insets = useSafeAreaInsets();
-  const secure = parseWebAddress(address)?.protocol === 'https:';
+  const provider = useWatch(DataProvider);
+  const framed =
+    address !== undefined &&
+    parseWebAddress(address)?.protocol === 'https:' &&
+    provider.presetPacks.some((pack) => pack.payhipLink === address);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <AppBar title="Quorvin" leading="back" backgroundColor={colors.primaryDark} elevation={4} />
-      {secure ? (
+      {address === undefined ? (
+        // Opened by an address, not from a pack: there is nothing to show.
+        <NotAvailable message="This page is not available." />
+      ) : framed ? (
         <EmbeddedWebView address={address} openOutside={openLink} />
       ) : (
         <View style={styles.notice}>

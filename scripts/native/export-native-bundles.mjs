@@ -1,0 +1,90 @@
+#!/usr/bin/env node
+/**
+ * Builds the Android and iOS bundles as a phone build would (Hermes bytecode)
+ * and writes their sizes to test-results/native-bundles.json. Exits non-zero
+ * if either platform fails to bundle or its output is not Hermes bytecode:
+ * code that only phones load (`*.native.*`, `*.android.*`, `*.ios.*`) breaks
+ * here first.
+ *
+ * Usage: node scripts/native/export-native-bundles.mjs [--output-dir dist-native]
+ */
+import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
+import {
+  closeSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  readSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const outputFlag = process.argv.indexOf('--output-dir');
+const output = resolve(root, outputFlag > 0 ? process.argv[outputFlag + 1] : 'dist-native');
+const platforms = ['android', 'ios'];
+// The first eight bytes of every Hermes bytecode file.
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+rmSync(output, { recursive: true, force: true });
+const started = Date.now();
+// One export for both platforms shares the bundler's start-up and transform cache.
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', output],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? 'true' },
+  },
+);
+if (result.status !== 0) {
+  console.error('✗ the native export failed');
+  process.exit(1);
+}
+
+function startsWithHermesMagic(file) {
+  const head = Buffer.alloc(HERMES_MAGIC.length);
+  const fd = openSync(file, 'r');
+  try {
+    readSync(fd, head, 0, head.length, 0);
+  } finally {
+    closeSync(fd);
+  }
+  return head.equals(HERMES_MAGIC);
+}
+
+const metadata = JSON.parse(readFileSync(join(output, 'metadata.json'), 'utf8'));
+const report = {
+  builtAt: new Date().toISOString(),
+  seconds: Math.round((Date.now() - started) / 1000),
+  bundles: {},
+};
+const problems = [];
+for (const platform of platforms) {
+  const bundle = metadata.fileMetadata?.[platform]?.bundle;
+  if (!bundle) {
+    problems.push(`${platform}: no bundle in metadata.json`);
+    continue;
+  }
+  const file = join(output, bundle);
+  if (!startsWithHermesMagic(file)) problems.push(`${platform}: ${bundle} is not Hermes bytecode`);
+  report.bundles[platform] = { file: bundle, bytes: statSync(file).size };
+}
+
+mkdirSync(join(root, 'test-results'), { recursive: true });
+writeFileSync(
+  join(root, 'test-results', 'native-bundles.json'),
+  `${JSON.stringify(report, null, 2)}\n`,
+);
+for (const [platform, { bytes }] of Object.entries(report.bundles)) {
+  console.log(`${platform} bundle: ${(bytes / 1e6).toFixed(2)} MB of Hermes bytecode`);
+}
+if (problems.length) {
+  problems.forEach((problem) => console.error(`✗ ${problem}`));
+  process.exit(1);
+}

@@ -1,0 +1,92 @@
+import { gatherGoogleConsent } from './googleConsent.native';
+
+const mockConsent = {
+  gatherConsent: jest.fn(),
+  getConsentInfo: jest.fn(),
+  getUserChoices: jest.fn(),
+};
+
+jest.mock('react-native-google-mobile-ads', () => ({
+  __esModule: true,
+  AdsConsentStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+    OBTAINED: 'OBTAINED',
+  },
+  get AdsConsent() {
+    return mockConsent;
+  },
+}));
+
+const info = (status: string, canRequestAds: boolean) => ({
+  status,
+  canRequestAds,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  isConsentFormAvailable: true,
+});
+const allChoices = {
+  storeAndAccessInformationOnDevice: true,
+  createAPersonalisedAdsProfile: true,
+  selectPersonalisedAds: true,
+};
+const noProfile = { ...allChoices, createAPersonalisedAdsProfile: false };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockConsent.getConsentInfo.mockRejectedValue(new Error('no earlier session'));
+  mockConsent.getUserChoices.mockResolvedValue(allChoices);
+});
+
+describe('the consent flow on phones', () => {
+  it.each([
+    [
+      'not required, tracking allowed',
+      info('NOT_REQUIRED', true),
+      allChoices,
+      true,
+      'notRequired',
+      true,
+    ],
+    [
+      'not required, tracking refused',
+      info('NOT_REQUIRED', true),
+      allChoices,
+      false,
+      'notRequired',
+      false,
+    ],
+    ['given in the form', info('OBTAINED', true), allChoices, true, 'given', true],
+    ['given, tracking refused', info('OBTAINED', true), allChoices, false, 'given', false],
+    ['refused in the form', info('OBTAINED', true), noProfile, true, 'declined', false],
+    ['form left without a choice', info('REQUIRED', false), allChoices, true, 'missing', false],
+  ])('%s', async (_name, gathered, choices, tracking, status, personalised) => {
+    mockConsent.gatherConsent.mockResolvedValue(gathered);
+    mockConsent.getUserChoices.mockResolvedValue(choices);
+    const askTracking = jest.fn(async () => tracking);
+    const consent = await gatherGoogleConsent(askTracking);
+    expect(consent).toEqual({ status, canRequestAds: status !== 'missing', personalised });
+    // The tracking prompt comes only where personalised ads are still possible.
+    expect(askTracking).toHaveBeenCalledTimes(
+      status === 'notRequired' || status === 'given' ? 1 : 0,
+    );
+  });
+
+  it('a failed flow falls back to the choice of an earlier session', async () => {
+    mockConsent.gatherConsent.mockRejectedValue(new Error('offline'));
+    mockConsent.getConsentInfo.mockResolvedValue(info('OBTAINED', true));
+    const consent = await gatherGoogleConsent(async () => true);
+    expect(consent).toEqual({ status: 'given', canRequestAds: true, personalised: true });
+  });
+
+  it('a failed flow with nothing known allows no ads', async () => {
+    mockConsent.gatherConsent.mockRejectedValue(new Error('offline'));
+    const askTracking = jest.fn(async () => true);
+    expect(await gatherGoogleConsent(askTracking)).toEqual({
+      status: 'missing',
+      canRequestAds: false,
+      personalised: false,
+    });
+    expect(askTracking).not.toHaveBeenCalled();
+  });
+});

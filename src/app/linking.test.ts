@@ -1,0 +1,40 @@
+import { linking } from './linking';
+
+const stateFor = (path: string) => linking.getStateFromPath!(path, linking.config);
+const pathFor = (state: Parameters<NonNullable<typeof linking.getPathFromState>>[0]) =>
+  linking.getPathFromState!(state, linking.config);
+
+describe('addresses from outside the app', () => {
+  it.each([
+    ['/web-screen?address=https%3A%2F%2Fphish.example%2F', '/web-screen'],
+    [
+      '/selectd-preset?packName=Official%20Pack&software=x&payhipLink=https%3A%2F%2Fphish.example&contains=y&instagramId=z',
+      '/selectd-preset',
+    ],
+  ])('%s opens its route with no content, above a home screen', (path, name) => {
+    const routes = stateFor(path)?.routes ?? [];
+    expect(routes.map((route) => route.name)).toEqual(['/', name]);
+    expect(routes[1]?.params).toBeUndefined();
+    expect(routes[1]?.path).toBeUndefined();
+  });
+
+  it('keeps the arguments of other routes', () => {
+    expect(stateFor('/scenepack-page?title=Scene%20Packs')?.routes[1]).toMatchObject({
+      name: '/scenepack-page',
+      params: { title: 'Scene Packs' },
+    });
+  });
+
+  it('never writes a record or a framed page into the address', () => {
+    const state = {
+      index: 2,
+      routes: [
+        { key: 'a', name: '/' },
+        { key: 'b', name: '/selectd-preset', params: { packName: 'P', payhipLink: 'https://payhip.com/b/x' } },
+        { key: 'c', name: '/web-screen', params: { address: 'https://payhip.com/b/x' } },
+      ],
+    };
+    expect(pathFor(state)).toBe('/web-screen');
+    expect(pathFor({ ...state, index: 1, routes: state.routes.slice(0, 2) })).toBe('/selectd-preset');
+  });
+});
