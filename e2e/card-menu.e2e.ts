@@ -24,17 +24,25 @@ const firstCard = (page: Page) =>
   page.getByTestId('scene-pack-card').filter({ visible: true }).first();
 
 async function chooseFromMenu(page: Page, entry: string) {
-  await firstCard(page).getByRole('button', { name: /^More: / }).click();
+  await firstCard(page)
+    .getByRole('button', { name: /^More: / })
+    .click();
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
-test.describe('the cards\' More menu', () => {
-  test('reports a broken link once, with exactly its collection, title and link', async ({ page }) => {
+test.describe("the cards' More menu", () => {
+  test('reports a broken link once, with exactly its collection, title and link', async ({
+    page,
+  }) => {
     await openScenePacks(page, 'latency=300');
-    const title = await firstCard(page).getByRole('button', { name: /^Get Link for / }).getAttribute('aria-label');
+    const title = await firstCard(page)
+      .getByRole('button', { name: /^Get Link for / })
+      .getAttribute('aria-label');
     const packTitle = title!.replace('Get Link for ', '');
 
-    await firstCard(page).getByRole('button', { name: `More: ${packTitle}` }).click();
+    await firstCard(page)
+      .getByRole('button', { name: `More: ${packTitle}` })
+      .click();
     await expect(page.getByRole('menuitem', { name: 'Report broken link' })).toBeVisible();
     await expect(page.getByRole('menuitem', { name: 'Share' })).toBeVisible();
     await saveScreen(page, 'card-menu');
@@ -56,7 +64,9 @@ test.describe('the cards\' More menu', () => {
     expect(await storedReports(page)).toHaveLength(1);
   });
 
-  test('says so when the report cannot be stored, and a later try goes through', async ({ page }) => {
+  test('says so when the report cannot be stored, and a later try goes through', async ({
+    page,
+  }) => {
     await openScenePacks(page, 'fail=LinkReport:1');
     await chooseFromMenu(page, 'Report broken link');
     await expect(page.getByText('Could not report this link.', { exact: false })).toBeVisible();
@@ -90,9 +100,16 @@ test.describe('the cards\' More menu', () => {
     ] as const) {
       await page.getByRole('button', { name: tile }).click();
       await expect(
-        page.getByTestId(card).filter({ visible: true }).first().getByRole('button', { name: /^More: / }),
+        page
+          .getByTestId(card)
+          .filter({ visible: true })
+          .first()
+          .getByRole('button', { name: /^More: / }),
       ).toBeVisible();
-      await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+      await page
+        .getByRole('button', { name: 'Back', exact: true })
+        .filter({ visible: true })
+        .click();
     }
     await page.getByRole('button', { name: /^Preset Packs / }).click();
     await page.getByText('Starter Shake Pack').click();

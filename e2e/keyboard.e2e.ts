@@ -94,7 +94,10 @@ test.describe('keyboard only', () => {
     await expect(field).toHaveCount(0);
     await expect(page).toHaveURL(/\/scenepack-page/);
 
-    const more = page.getByRole('button', { name: /^More: / }).filter({ visible: true }).first();
+    const more = page
+      .getByRole('button', { name: /^More: / })
+      .filter({ visible: true })
+      .first();
     await more.focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page)).toBe('menuitem: Report broken link');

@@ -37,7 +37,9 @@ test.describe('saved copies of lists', () => {
     await expect(card(page, 'Marisol Quintero')).toBeVisible();
   });
 
-  test('while the fresh load runs, the saved copy shows at once with a quiet mark', async ({ page }) => {
+  test('while the fresh load runs, the saved copy shows at once with a quiet mark', async ({
+    page,
+  }) => {
     await openApp(page);
     await openScenePacks(page);
     await expect(card(page, 'Marisol Quintero')).toBeVisible();

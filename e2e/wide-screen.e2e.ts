@@ -29,7 +29,10 @@ test.describe('on a desktop window', () => {
     await saveScreen(page, 'wide-scene-packs');
 
     // The kit's menus are placed by window coordinates: the card menu opens at its button.
-    const more = page.getByRole('button', { name: /^More: / }).filter({ visible: true }).first();
+    const more = page
+      .getByRole('button', { name: /^More: / })
+      .filter({ visible: true })
+      .first();
     await more.click();
     const entry = page.getByRole('menuitem', { name: 'Share' });
     await expect(entry).toBeVisible();

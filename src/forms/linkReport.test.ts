@@ -3,7 +3,11 @@ import { currentSnackbar } from '@/ui/snackbarStore';
 
 import { LinkReporter, REPORT_FAILED, REPORT_THANKS } from './linkReport';
 
-const pack = { collection: 'scenepack', title: 'Gojo 4K', link: 'https://drive.example/gojo' } as const;
+const pack = {
+  collection: 'scenepack',
+  title: 'Gojo 4K',
+  link: 'https://drive.example/gojo',
+} as const;
 
 function setUp() {
   const database = new FakeDatabase();

@@ -5,7 +5,8 @@ import { errorText, log } from '@/platform/log';
 import { showSnackbar } from '@/ui/snackbarStore';
 
 export const REPORT_THANKS = "Thanks, we'll check this link.";
-export const REPORT_FAILED = 'Could not report this link. Please check your connection and try again.';
+export const REPORT_FAILED =
+  'Could not report this link. Please check your connection and try again.';
 
 /** What a person reports: the card's collection, its title and the link that no longer works. */
 export interface BrokenLink {

@@ -49,7 +49,11 @@ export function useSavedCopy<T>(
   const fresh = listLoadState(provider, loader).kind === 'ready';
 
   const subscribe = useCallback((changed: () => void) => lists.subscribe(changed), [lists]);
-  const copy = useSyncExternalStore(subscribe, () => lists.peek(key), () => lists.peek(key));
+  const copy = useSyncExternalStore(
+    subscribe,
+    () => lists.peek(key),
+    () => lists.peek(key),
+  );
 
   useEffect(() => lists.load(key), [lists, key]);
   useEffect(() => {

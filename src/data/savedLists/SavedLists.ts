@@ -74,6 +74,7 @@ function parseCopy(text: string | null): readonly DocumentData[] | null {
   const value: unknown = JSON.parse(text);
   if (!Array.isArray(value)) return null;
   return value.filter(
-    (item): item is DocumentData => typeof item === 'object' && item !== null && !Array.isArray(item),
+    (item): item is DocumentData =>
+      typeof item === 'object' && item !== null && !Array.isArray(item),
   );
 }
