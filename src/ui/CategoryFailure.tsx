@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, fonts } from '@/app/theme';
@@ -27,18 +27,31 @@ export function CategoryFailure({
       <Text style={styles.title}>Couldn’t load this list</Text>
       <Text style={styles.detail}>{FAILURE_DETAIL[failure.kind]}</Text>
       {canRetry(failure) ? (
-        <Button
-          mode="contained"
-          icon="refresh"
-          onPress={onRetry}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
-        >
-          Retry
-        </Button>
+        <RetryButton onPress={onRetry} style={styles.button} />
       ) : null}
     </View>
+  );
+}
+
+/** "Retry" for a list whose load failed (also beside a saved copy). */
+export function RetryButton({
+  onPress,
+  style,
+}: {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Button
+      mode="contained"
+      icon="refresh"
+      onPress={onPress}
+      style={[styles.retry, style]}
+      contentStyle={styles.buttonContent}
+      labelStyle={styles.buttonLabel}
+    >
+      Retry
+    </Button>
   );
 }
 
@@ -56,7 +69,8 @@ const styles = StyleSheet.create({
     color: colors.textGrey,
     textAlign: 'center',
   },
-  button: { marginTop: 12, borderRadius: 24 },
+  button: { marginTop: 12 },
+  retry: { borderRadius: 24 },
   buttonContent: { minHeight: 48, paddingHorizontal: 12 },
   buttonLabel: { fontSize: 15, fontFamily: fonts.montserratMedium },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { colors, fonts } from '@/app/theme';
 import { canRetry, type LoadFailure } from '@/data/loadResult';
 
-import { FAILURE_DETAIL } from './CategoryFailure';
+import { FAILURE_DETAIL, RetryButton } from './CategoryFailure';
 
 /**
  * Above a list that shows its saved copy: a quiet "Saved copy" mark while the
@@ -33,15 +33,7 @@ export function SavedCopyNotice({
         <Text style={styles.noticeDetail}>{FAILURE_DETAIL[failure.kind]}</Text>
       </View>
       {canRetry(failure) ? (
-        <Button
-          mode="contained"
-          buttonColor={colors.primaryDark}
-          textColor={colors.white}
-          onPress={onRetry}
-          contentStyle={styles.retry}
-        >
-          Retry
-        </Button>
+        <RetryButton onPress={onRetry} />
       ) : null}
     </View>
   );
@@ -72,5 +64,4 @@ const styles = StyleSheet.create({
   noticeTexts: { flex: 1, gap: 2 },
   noticeTitle: { fontSize: 14, fontFamily: fonts.montserratSemiBold, color: colors.black },
   noticeDetail: { fontSize: 13, fontFamily: fonts.montserrat, color: colors.textGrey },
-  retry: { minHeight: 44 },
 });
