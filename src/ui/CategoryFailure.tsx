@@ -45,6 +45,8 @@ export function RetryButton({
     <Button
       mode="contained"
       icon="refresh"
+      // The darker blue: white on the primary blue reaches only 3.1:1.
+      buttonColor={colors.primaryDark}
       onPress={onPress}
       style={[styles.retry, style]}
       contentStyle={styles.buttonContent}
