@@ -70,4 +70,24 @@ test.describe('saved copies of lists', () => {
     await expect(page.getByText('Couldn’t load this list')).toBeVisible();
     await expect(page.getByTestId('project-file-card')).toHaveCount(0);
   });
+
+  test('tutorials and preset packs come back from their saved copies too', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: /^Editing Tutorial / }).click();
+    await expect(page.getByTestId('tutorial-card').first()).toBeVisible();
+    const tutorial = (await page.getByTestId('tutorial-card').first().textContent()) ?? '';
+    await openApp(page);
+    await page.getByRole('button', { name: /^Preset Packs / }).click();
+    await expect(page.getByText('Starter Shake Pack')).toBeVisible();
+
+    await openApp(page, 'fail=tutorial,presetPacks');
+    await page.getByRole('button', { name: /^Editing Tutorial / }).click();
+    await expect(page.getByText(NOTICE)).toBeVisible();
+    await expect(page.getByTestId('tutorial-card').first()).toHaveText(tutorial);
+    await openApp(page, 'fail=tutorial,presetPacks');
+    await page.getByRole('button', { name: /^Preset Packs / }).click();
+    await expect(page.getByText(NOTICE)).toBeVisible();
+    await page.getByText('Starter Shake Pack').click();
+    await expect(page).toHaveURL(/\/selectd-preset/);
+  });
 });

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { useServices, useWatch } from '@/app/appObjects';
-import { convertDocuments } from '@/data/convertDocuments';
 import { DataProvider, type LoaderName } from '@/data/DataProvider';
 import type { KeyValueStorage } from '@/data/local/KeyValueStorage';
 import { SavedLists } from '@/data/savedLists/SavedLists';
@@ -36,11 +35,11 @@ export interface SavedCopyView<T> {
  * screen on top saves, so a page left behind in a tab view never files
  * another page's list under its own key.
  */
-export function useSavedCopy<T>(
+export function useSavedCopy<T extends object>(
   key: string,
   loader: LoaderName,
   live: readonly T[],
-  convert: (doc: DocumentData) => T,
+  recordKeys: readonly (keyof T & string)[],
 ): SavedCopyView<T> {
   const { storage } = useServices();
   const lists = savedListsOf(storage);
@@ -60,11 +59,32 @@ export function useSavedCopy<T>(
     if (fresh && focused) lists.save(key, live as readonly DocumentData[]);
   }, [lists, key, live, fresh, focused]);
 
-  // Read back through the records' own conversion: storage is outside the app's control.
   const savedRecords = useMemo(
-    () => (copy && copy.length > 0 ? convertDocuments(copy, convert).records : null),
-    [copy, convert],
+    () => (copy && copy.length > 0 ? savedRecordsOf<T>(copy, recordKeys) : null),
+    // The keys are the screen's constant.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [copy],
   );
   if (fresh || !savedRecords || savedRecords.length === 0) return { records: live, saved: false };
   return { records: savedRecords, saved: true };
+}
+
+/**
+ * The kept records that still have every key the screen's records have, each
+ * a text: storage is outside the app's control, and a copy kept by an older
+ * version may lack a field.
+ */
+function savedRecordsOf<T>(copy: readonly DocumentData[], keys: readonly string[]): T[] {
+  const records: T[] = [];
+  for (const saved of copy) {
+    const record: Record<string, string> = {};
+    let whole = true;
+    for (const key of keys) {
+      const value = saved[key];
+      if (typeof value === 'string') record[key] = value;
+      else whole = false;
+    }
+    if (whole) records.push(Object.freeze(record) as T);
+  }
+  return records;
 }

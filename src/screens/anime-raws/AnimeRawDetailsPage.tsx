@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useWatch } from '@/app/appObjects';
 import type { ScreenProps } from '@/app/routes';
 import { DataProvider } from '@/data/DataProvider';
-import { AnimeModel } from '@/models';
+import type { AnimeModel } from '@/models';
 import { AnimatedList } from '@/ui/AnimatedList';
 import { useSavedCopy } from '@/ui/useSavedCopy';
 import {
@@ -38,7 +38,11 @@ const keyOf = (record: AnimeModel, index: number) => `${index}:${record.link}`;
 /** The anime raw links: one card per record the catalogue provider holds. */
 export function AnimeRawDetailsPage({ route }: ScreenProps<'/animedetails-page'>) {
   const provider = useWatch(DataProvider);
-  const list = useSavedCopy('animedata', 'getAnimeRawData', provider.animeRaws, AnimeModel.fromJson);
+  const list = useSavedCopy('animedata', 'getAnimeRawData', provider.animeRaws, [
+    'title',
+    'description',
+    'link',
+  ]);
   const refresh = useLoaderRetry('getAnimeRawData');
   const renderCard = useCallback((record: AnimeModel) => <AnimeRawInfoCard record={record} />, []);
 

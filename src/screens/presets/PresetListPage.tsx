@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '@/app/appObjects';
 import { colors, fonts } from '@/app/theme';
 import { DataProvider } from '@/data/DataProvider';
-import { PresetPackModel, type PackKind } from '@/models';
+import type { PackKind, PresetPackModel } from '@/models';
 import { AnimatedList } from '@/ui/AnimatedList';
 import { AppBar } from '@/ui/AppBar';
 import { CatalogueLoadState } from '@/ui/CatalogueLoadState';
@@ -26,7 +26,7 @@ export function PresetListPage({ kind, emptyText }: PresetListPageProps) {
     `presetPacks:${kind}`,
     'getPresetData',
     provider.presetPacks,
-    PresetPackModel.fromJson,
+    ['packName', 'software', 'payhipLink', 'contains', 'instagramId'],
   );
   const body =
     list.records.length > 0 ? (

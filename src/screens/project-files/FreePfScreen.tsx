@@ -1,5 +1,5 @@
 import type { ScreenProps } from '@/app/routes';
-import { PfModel } from '@/models';
+import type { PfModel } from '@/models';
 import { ProgramCategoryScreen, type ProgramScreenSpec } from '@/ui/ProgramMenu';
 
 import { PROJECT_FILE_ROW_HEIGHT, ProjectFileCard } from './ProjectFileCard';
@@ -24,7 +24,7 @@ export const PROJECT_FILES_SCREEN: ProgramScreenSpec<PfModel> = {
   loader: 'getProjectFileata',
   load: (provider, software) => provider.getProjectFileata({ software }),
   list: (provider) => provider.projectFiles,
-  convert: PfModel.fromJson,
+  recordKeys: ['title', 'pflink', 'editlink', 'credit'],
   renderItem: (record) => <ProjectFileCard record={record} />,
   keyOf: (record, index) => `${index}:${record.pflink}`,
   itemHeight: PROJECT_FILE_ROW_HEIGHT,

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/app/routes';
 import { colors } from '@/app/theme';
 import { useAppNavigation } from '@/app/useAppNavigation';
 import { DataProvider } from '@/data/DataProvider';
-import { ScenePackModel } from '@/models';
+import type { ScenePackModel } from '@/models';
 import { DataSearch } from '@/screens/search/DataSearch';
 import { AnimatedList } from '@/ui/AnimatedList';
 import {
@@ -59,7 +59,7 @@ export function ScenePackScren({ route }: ScreenProps<'/scenepack-page'>) {
     'scenepack',
     'getScenePack',
     provider.scenePacks,
-    ScenePackModel.fromJson,
+    ['title', 'image', 'link', 'credit'],
   );
 
   const openSearch = () => {

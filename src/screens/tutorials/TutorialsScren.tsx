@@ -1,5 +1,5 @@
 import type { ScreenProps } from '@/app/routes';
-import { TutorialModel } from '@/models';
+import type { TutorialModel } from '@/models';
 import { ProgramCategoryScreen, type ProgramScreenSpec } from '@/ui/ProgramMenu';
 
 import { TUTORIAL_ROW_HEIGHT, TutorialCard } from './TutorialCard';
@@ -24,7 +24,7 @@ export const TUTORIALS_SCREEN: ProgramScreenSpec<TutorialModel> = {
   loader: 'getTutorials',
   load: (provider, software) => provider.getTutorials({ software }),
   list: (provider) => provider.tutorials,
-  convert: TutorialModel.fromJson,
+  recordKeys: ['title', 'link'],
   renderItem: (record) => <TutorialCard record={record} />,
   keyOf: (record, index) => `${index}:${record.link}`,
   itemHeight: TUTORIAL_ROW_HEIGHT,
