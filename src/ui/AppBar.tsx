@@ -46,30 +46,44 @@ export function AppBar({
   titleStyle,
   style,
 }: AppBarProps) {
+  const raisedBar = elevation > 0;
   return (
+    // Raised, the bar sits above the page so its shadow falls on the content.
     <View
       style={[
-        styles.bar,
-        { backgroundColor, height, elevation },
-        elevation > 0 && styles.shadow,
-        style,
+        { backgroundColor, elevation, zIndex: raisedBar ? 1 : 0 },
+        raisedBar && liftedBy(elevation),
       ]}
     >
-      {leading === 'back' ? <BackButton onBack={onBack} /> : null}
-      {leading === 'menu' ? <MenuButton /> : null}
-      {leading === 'none' ? <View style={styles.placeholder} /> : null}
-      <View style={styles.content} pointerEvents="box-none">
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, titleStyle]}>
-          {title ?? ''}
-        </Text>
+      <View style={[styles.bar, { backgroundColor, height }, raisedBar && styles.shadow, style]}>
+        {leading === 'back' ? <BackButton onBack={onBack} /> : null}
+        {leading === 'menu' ? <MenuButton /> : null}
+        {leading === 'none' ? <View style={styles.placeholder} /> : null}
+        <View style={styles.content} pointerEvents="box-none">
+          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, titleStyle]}>
+            {title ?? ''}
+          </Text>
+        </View>
+        {actions ? (
+          <View style={styles.actions}>{actions}</View>
+        ) : (
+          <View style={styles.placeholder} />
+        )}
       </View>
-      {actions ? (
-        <View style={styles.actions}>{actions}</View>
-      ) : (
-        <View style={styles.placeholder} />
-      )}
     </View>
   );
+}
+
+/** The outer shadow of a bar raised by `elevation` steps, a material surface's. */
+function liftedBy(elevation: number): ViewStyle {
+  const [height, radius] =
+    elevation === 1 ? [0.5, 0.75] : elevation === 2 ? [0.75, 1.5] : [elevation - 1, elevation];
+  return {
+    shadowColor: colors.black,
+    shadowOpacity: 0.24,
+    shadowOffset: { width: 0, height },
+    shadowRadius: radius,
+  };
 }
 
 function BackButton({ onBack }: { onBack?: () => void }) {
