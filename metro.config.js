@@ -19,8 +19,8 @@ config.transformer.getTransformOptions = async () => ({
 
 // The web's icon font holds the app's icons only (scripts/subset-web-fonts.sh);
 // its name map does too, instead of the 210 KB map of every icon. Phones keep
-// the whole font but take the same short map: the long one made about a
-// tenth of their bytecode for names the app never draws.
+// the whole font but take the same short map: the long one was about 150 KB
+// of their bytecode, names the app never draws.
 const FULL_ICON_MAP = /[\\/]glyphmaps[\\/]MaterialCommunityIcons\.json$/;
 const appIconMap = path.join(__dirname, 'assets', 'fonts', 'web', 'MaterialCommunityIcons.glyphmap.json');
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -319,7 +319,9 @@ export async function run({ root, chromium, serve, log }) {
     figures,
     notes: [
       `median of ${LOADS} loads per size; each load is a fresh browser context with the catalogue in localStorage`,
+      `deep scroll: wheel flings from ${FLING_PEAK_PX_S} px/s decaying over ${FLING_DECAY_S} s, one every ${FLING_S} s; ` +
+        `${deep.seconds.toFixed(0)} s for ${deep.scrolledPx} px`,
     ],
-    details: { times, shown, cards },
+    details: { times, shown, cards, deep },
   };
 }
