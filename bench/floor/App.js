@@ -27,6 +27,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   header: { backgroundColor: '#1976D2', paddingHorizontal: 20, paddingVertical: 24 },
   title: { color: '#FFFFFF', fontSize: 30, fontWeight: '700' },
-  row: { paddingHorizontal: 20, paddingVertical: 18, borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
+  row: {
+    paddingHorizontal: 20,
+    paddingVertical: 18,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+  },
   rowText: { fontSize: 17, color: '#000000' },
 });
