@@ -3,14 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdMob } from '@/ads/AdMob';
 import { DataProvider } from '@/data/DataProvider';
 import { DataUploadProvider } from '@/data/DataUploadProvider';
 import { SavedItems } from '@/data/saved/SavedItems';
-import { PaperIcon } from '@/ui/PaperIcon';
 import { SnackbarHost } from '@/ui/SnackbarHost';
 
 import {
@@ -27,12 +25,9 @@ import { linking } from './linking';
 import { ROUTE_TABLE } from './routeTable';
 import type { RootStackParamList } from './routes';
 import { settings } from './settings';
-import { colors, theme } from './theme';
+import { colors } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// The kit's icons are decoration inside labelled controls.
-const paperSettings = { icon: PaperIcon };
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -75,28 +70,26 @@ export function MyApp({
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <AppObjectsProvider registry={() => createRegistry(services)}>
-          <PaperProvider theme={theme} settings={paperSettings}>
-            <StatusBar style="light" />
-            <NavigationContainer
-              linking={initialState ? undefined : linking}
-              initialState={initialState}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => 'Quorvin' }}
-            >
-              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                {ROUTE_TABLE.map((route) => (
-                  <Stack.Screen
-                    key={route.name}
-                    name={route.name}
-                    component={route.component}
-                    options={route.options}
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <SnackbarHost />
-            <services.ads.OverlayHost />
-          </PaperProvider>
+          <StatusBar style="light" />
+          <NavigationContainer
+            linking={initialState ? undefined : linking}
+            initialState={initialState}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'Quorvin' }}
+          >
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              {ROUTE_TABLE.map((route) => (
+                <Stack.Screen
+                  key={route.name}
+                  name={route.name}
+                  component={route.component}
+                  options={route.options}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <SnackbarHost />
+          <services.ads.OverlayHost />
         </AppObjectsProvider>
       </SafeAreaProvider>
     </GestureRoot>
