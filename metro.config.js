@@ -19,12 +19,14 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 // The web's icon font holds the app's icons only (scripts/subset-web-fonts.sh);
-// its name map does too, instead of the 180 KB map of every icon.
+// its name map does too, instead of the 210 KB map of every icon. Phones keep
+// the whole font but take the same short map: the long one was about 150 KB
+// of their bytecode, names the app never draws.
 const FULL_ICON_MAP = /[\\/]glyphmaps[\\/]MaterialCommunityIcons\.json$/;
 const appIconMap = path.join(__dirname, 'assets', 'fonts', 'web', 'MaterialCommunityIcons.glyphmap.json');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
-  if (platform === 'web' && resolution.type === 'sourceFile' && FULL_ICON_MAP.test(resolution.filePath)) {
+  if (resolution.type === 'sourceFile' && FULL_ICON_MAP.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: appIconMap };
   }
   return resolution;

@@ -1,18 +1,22 @@
 #!/usr/bin/env node
 /**
  * Runs every benchmark in bench/ (files named *.bench.mjs, in name order) on
- * one fresh static web build, prints their figures and keeps them as JSON in
+ * one fresh static web build of the app and one of the floor (bench/floor: a
+ * blank app of the same SDK, one screen, a header and five plain rows, no UI
+ * kit, no navigation), prints their figures and keeps them as JSON in
  * bench/results/.
  *
  *   npm run bench [-- name...] [--skip-build] [--strict]
  *
  * A benchmark file exports `title` and `run(context)`; `run` resolves to
- * `{ figures: [{ name, value, unit, target? }], notes?: string[], details? }`,
- * where a target is `{ max }` or `{ min }`. The context offers the build
- * folder, Debian's Chromium, `serve()` (starts the static server on a free
- * port of 127.0.0.1 and resolves to `{ url, close }`) and `log(line)`.
- * --skip-build reuses BENCH_DIST (default dist-bench); --strict exits
- * non-zero when a figure misses its target.
+ * `{ figures: [{ name, value, unit, floor?, target? }], notes?: string[], details? }`,
+ * where a target is `{ max }`, `{ min }` or, for a figure with the floor's
+ * value beside it, `{ maxRatio }` (app ÷ floor). The context offers the
+ * build folders (`dist`, `floorDist`), Debian's Chromium, `serve(dir)`
+ * (starts the static server on a free port of 127.0.0.1 and resolves to
+ * `{ url, close }`) and `log(line)`. --skip-build reuses BENCH_DIST (default
+ * dist-bench) and BENCH_FLOOR_DIST (default dist-bench-floor); --strict
+ * exits non-zero when a figure misses its target.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
@@ -27,6 +31,8 @@ const args = process.argv.slice(2);
 const flags = new Set(args.filter((a) => a.startsWith('--')));
 const wanted = args.filter((a) => !a.startsWith('--'));
 const dist = resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
+const floorDist = resolve(root, process.env.BENCH_FLOOR_DIST ?? 'dist-bench-floor');
+const floorRoot = join(root, 'bench', 'floor');
 
 function freePort() {
   return new Promise((done, fail) => {
@@ -41,10 +47,14 @@ function freePort() {
 
 async function serve(dir = dist) {
   const port = await freePort();
-  const child = spawn(process.execPath, [join(root, 'scripts', 'serve-web.mjs'), dir, String(port)], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    [join(root, 'scripts', 'serve-web.mjs'), dir, String(port)],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const url = `http://127.0.0.1:${port}/`;
   for (let attempt = 0; ; attempt += 1) {
     try {
@@ -53,7 +63,8 @@ async function serve(dir = dist) {
     } catch {
       // not listening yet
     }
-    if (child.exitCode !== null || attempt > 100) throw new Error(`the static server did not start on ${url}`);
+    if (child.exitCode !== null || attempt > 100)
+      throw new Error(`the static server did not start on ${url}`);
     await new Promise((r) => setTimeout(r, 100));
   }
   return {
@@ -67,22 +78,41 @@ async function serve(dir = dist) {
   };
 }
 
+/** App ÷ floor; a floor of 0 makes any larger value infinitely worse. */
+function ratioOf(figure) {
+  if (figure.floor === undefined) return undefined;
+  if (figure.floor === 0) return figure.value === 0 ? 1 : Infinity;
+  return figure.value / figure.floor;
+}
+
 function meets(figure) {
   if (!figure.target) return null;
   if (figure.target.max !== undefined) return figure.value <= figure.target.max;
   if (figure.target.min !== undefined) return figure.value >= figure.target.min;
+  if (figure.target.maxRatio !== undefined) return ratioOf(figure) <= figure.target.maxRatio;
   return null;
 }
 
+const number = (value) => (Number.isInteger(value) ? String(value) : value.toFixed(1));
+
 function format(figure) {
-  const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(1);
-  const target = figure.target
-    ? figure.target.max !== undefined
-      ? ` (target ≤ ${figure.target.max})`
-      : ` (target ≥ ${figure.target.min})`
-    : '';
+  const unit = figure.unit ? ` ${figure.unit}` : '';
+  const ratio = ratioOf(figure);
+  const floor =
+    ratio === undefined
+      ? ''
+      : `   floor ${number(figure.floor)}${unit}   ${Number.isFinite(ratio) ? ratio.toFixed(2) : '∞'}×`;
+  const { max, min, maxRatio } = figure.target ?? {};
+  const target =
+    max !== undefined
+      ? ` (target ≤ ${max})`
+      : min !== undefined
+        ? ` (target ≥ ${min})`
+        : maxRatio !== undefined
+          ? ` (target ≤ ${maxRatio}× the floor)`
+          : '';
   const verdict = meets(figure) === null ? ' ' : meets(figure) ? '✓' : '✗';
-  return `  ${verdict} ${figure.name.padEnd(44)} ${value.padStart(9)} ${figure.unit ?? ''}${target}`;
+  return `  ${verdict} ${figure.name.padEnd(44)} ${number(figure.value).padStart(9)}${unit}${floor}${target}`;
 }
 
 const files = readdirSync(join(root, 'bench'))
@@ -96,14 +126,20 @@ if (!files.length) {
 
 const chromium = findChromium();
 if (!chromium) {
-  console.error('The benchmarks need Chromium (Debian: apt-get install chromium, or set CHROMIUM_PATH).');
+  console.error(
+    'The benchmarks need Chromium (Debian: apt-get install chromium, or set CHROMIUM_PATH).',
+  );
   process.exit(1);
 }
 
-if (!flags.has('--skip-build') || !existsSync(join(dist, 'index.html'))) {
-  console.log(`Building the web app into ${dist} …`);
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: root,
+for (const [name, projectRoot, out] of [
+  ['the web app', root, dist],
+  ['the floor app', floorRoot, floorDist],
+]) {
+  if (flags.has('--skip-build') && existsSync(join(out, 'index.html'))) continue;
+  console.log(`Building ${name} into ${out} …`);
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: projectRoot,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
@@ -120,7 +156,15 @@ for (const file of files) {
   console.log(`\n▶ ${title}`);
   const started = Date.now();
   try {
-    const result = await bench.run({ root, dist, chromium, serve, log: (line) => console.log(`    ${line}`) });
+    const result = await bench.run({
+      root,
+      floorRoot,
+      dist,
+      floorDist,
+      chromium,
+      serve,
+      log: (line) => console.log(`    ${line}`),
+    });
     for (const figure of result.figures) {
       console.log(format(figure));
       if (meets(figure) === false) missed += 1;
@@ -129,7 +173,17 @@ for (const file of files) {
     const out = join(resultsDir, file.replace(/\.bench\.mjs$/, '.json'));
     writeFileSync(
       out,
-      `${JSON.stringify({ title, at: new Date().toISOString(), seconds: (Date.now() - started) / 1000, ...result }, null, 2)}\n`,
+      `${JSON.stringify(
+        {
+          title,
+          at: new Date().toISOString(),
+          seconds: (Date.now() - started) / 1000,
+          ...result,
+          figures: result.figures.map((figure) => ({ ...figure, ratio: ratioOf(figure) })),
+        },
+        null,
+        2,
+      )}\n`,
     );
   } catch (error) {
     crashed = true;

@@ -1,9 +1,13 @@
 /**
- * Start-up and bundle: how soon the home screen's five tiles are visible
- * after navigation (median of cold loads in headless Chromium, each in a
- * fresh browser context, so nothing is cached), the JavaScript the home
+ * Start-up and bundle, beside the floor (bench/floor: a blank app of the same
+ * SDK with the same five titles as rows): how soon the five tiles are
+ * visible after navigation (median of cold loads in headless Chromium, each
+ * in a fresh browser context, so nothing is cached), the JavaScript the first
  * screen loads (as sent, raw and gzip-compressed), and Lighthouse's mobile
  * scores (simulated mid-range phone on a slow 4G network).
+ *
+ * The machine may be busy with other work, so app and floor take turns
+ * (app, floor, app, floor …) and every figure is a median: drift hits both.
  */
 import { gzipSync } from 'node:zlib';
 
@@ -16,24 +20,34 @@ export const title = 'Start-up and bundle (web build, Chromium)';
 const TILES = ['Anime Raws', 'Scene Packs', 'Editing Tutorial', 'ProjectFiles', 'Preset Packs'];
 const LOADS = Number(process.env.BENCH_STARTUP_LOADS ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
-const FLAGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
+const FLAGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+];
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const kb = (bytes) => Math.round(bytes / 102.4) / 10;
+const kib = (bytes) => Math.round(bytes / 102.4) / 10;
+const lowest = (values) => Math.min(...values);
 
 /** Runs in the page before the app: notes the first frame in which all five tiles have a visible box. */
 function watchTiles(titles) {
   const visible = (text) => {
-    const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
+    const walker = document.createTreeWalker(
+      document.body ?? document.documentElement,
+      NodeFilter.SHOW_TEXT,
+    );
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.data !== text || !node.parentElement) continue;
       const box = node.parentElement.getBoundingClientRect();
       const style = getComputedStyle(node.parentElement);
-      if (box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0') return true;
+      if (box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0')
+        return true;
     }
     return false;
   };
@@ -61,7 +75,9 @@ async function coldLoad(browser, url) {
       if (response.request().resourceType() === 'script') scripts.push(response);
     });
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => window.__tilesVisibleAt !== undefined, null, { timeout: 60_000 });
+    await page.waitForFunction(() => window.__tilesVisibleAt !== undefined, null, {
+      timeout: 60_000,
+    });
     // Chunks the home screen asks for right after it shows still count as its JavaScript.
     await page.waitForLoadState('networkidle');
     const tilesMs = await page.evaluate(() => window.__tilesVisibleAt);
@@ -83,92 +99,178 @@ async function coldLoad(browser, url) {
   }
 }
 
-/** Lighthouse's default (mobile) run, `runs` times; the median score per category. */
-async function lighthouseScores(url, chromePath, runs) {
-  const reports = [];
-  for (let i = 0; i < runs; i += 1) {
-    const chrome = await launch({
-      chromePath,
-      chromeFlags: ['--headless=new', '--no-sandbox', ...FLAGS],
+/** One Lighthouse default (mobile) run in a fresh Chromium. */
+async function lighthouseRun(url, chromePath) {
+  const chrome = await launch({
+    chromePath,
+    chromeFlags: ['--headless=new', '--no-sandbox', ...FLAGS],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
     });
-    try {
-      const result = await lighthouse(url, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance', 'accessibility', 'best-practices'],
-      });
-      reports.push(result.lhr);
-    } finally {
-      await chrome.kill();
-    }
+    return result.lhr;
+  } finally {
+    await chrome.kill();
   }
-  const score = (id) => Math.round(median(reports.map((r) => (r.categories[id]?.score ?? 0) * 100)));
-  const metric = (id) => median(reports.map((r) => r.audits[id]?.numericValue ?? NaN));
+}
+
+/** The figures of a set of Lighthouse reports: scores, metrics and what fails. */
+function lighthouseSummary(reports) {
+  const scores = (id) => reports.map((r) => Math.round((r.categories[id]?.score ?? 0) * 100));
+  const metric = (id) => reports.map((r) => r.audits[id]?.numericValue ?? NaN);
   const failing = new Map();
   for (const report of reports) {
     for (const id of ['accessibility', 'best-practices']) {
       for (const ref of report.categories[id]?.auditRefs ?? []) {
         const audit = report.audits[ref.id];
-        if (ref.weight > 0 && audit?.score !== null && audit?.score < 1) failing.set(ref.id, audit.title);
+        if (ref.weight > 0 && audit?.score !== null && audit?.score < 1)
+          failing.set(ref.id, audit.title);
       }
     }
   }
   return {
-    performance: score('performance'),
-    accessibility: score('accessibility'),
-    bestPractices: score('best-practices'),
-    metrics: {
-      fcpMs: metric('first-contentful-paint'),
-      lcpMs: metric('largest-contentful-paint'),
-      tbtMs: metric('total-blocking-time'),
-      speedIndexMs: metric('speed-index'),
-      cls: metric('cumulative-layout-shift'),
-      totalBytes: metric('total-byte-weight'),
-    },
+    performance: scores('performance'),
+    accessibility: scores('accessibility'),
+    bestPractices: scores('best-practices'),
+    fcpMs: metric('first-contentful-paint'),
+    lcpMs: metric('largest-contentful-paint'),
+    tbtMs: metric('total-blocking-time'),
+    speedIndexMs: metric('speed-index'),
+    cls: metric('cumulative-layout-shift'),
+    totalBytes: metric('total-byte-weight'),
     failing: [...failing.entries()].map(([id, name]) => `${id}: ${name}`),
   };
 }
 
-export async function run({ chromium, serve, log }) {
-  const server = await serve();
+const firstLoadGzip = (files) => files.reduce((n, f) => n + f.gzip, 0);
+
+export async function run({ chromium, serve, dist, floorDist, log }) {
+  const app = await serve(dist);
+  const floor = await serve(floorDist);
+  const sides = {
+    app: { server: app, loads: [], reports: [] },
+    floor: { server: floor, loads: [], reports: [] },
+  };
   try {
     const browser = await playwright.launch({ executablePath: chromium, args: FLAGS });
-    const loads = [];
     try {
-      // One warm-up load, not counted: the server's first answers and the OS file cache.
-      await coldLoad(browser, server.url);
-      for (let i = 0; i < LOADS; i += 1) loads.push(await coldLoad(browser, server.url));
+      // One warm-up load each, not counted: the servers' first answers and the OS file cache.
+      await coldLoad(browser, app.url);
+      await coldLoad(browser, floor.url);
+      for (let i = 0; i < LOADS; i += 1) {
+        for (const side of Object.values(sides))
+          side.loads.push(await coldLoad(browser, side.server.url));
+      }
     } finally {
       await browser.close();
     }
-    const tiles = loads.map((l) => l.tilesMs);
-    log(`tiles visible after ${tiles.map((t) => Math.round(t)).join(', ')} ms`);
-    const files = loads.at(-1).files;
-    const sum = (key) => files.reduce((n, f) => n + f[key], 0);
-    log(`${files.length} scripts: ${files.map((f) => `${f.url} (${kb(f.gzip)} KB gzip, sent ${f.encoding})`).join('; ')}`);
-
-    const lh = await lighthouseScores(server.url, chromium, LIGHTHOUSE_RUNS);
-    const m = lh.metrics;
-    return {
-      figures: [
-        { name: `home tiles visible, median of ${LOADS} cold loads`, value: Math.round(median(tiles)), unit: 'ms' },
-        { name: 'home screen JS, raw', value: kb(sum('raw')), unit: 'KB' },
-        { name: 'home screen JS, gzip', value: kb(sum('gzip')), unit: 'KB', target: { max: 350 } },
-        { name: 'home screen JS, as transferred', value: kb(sum('sent')), unit: 'KB' },
-        { name: 'Lighthouse mobile performance', value: lh.performance, target: { min: 90 } },
-        { name: 'Lighthouse mobile accessibility', value: lh.accessibility, target: { min: 95 } },
-        { name: 'Lighthouse mobile best practices', value: lh.bestPractices, target: { min: 95 } },
-      ],
-      notes: [
-        `Lighthouse (median of ${LIGHTHOUSE_RUNS}): FCP ${Math.round(m.fcpMs)} ms, LCP ${Math.round(m.lcpMs)} ms, ` +
-          `TBT ${Math.round(m.tbtMs)} ms, Speed Index ${Math.round(m.speedIndexMs)} ms, CLS ${m.cls.toFixed(3)}, ` +
-          `${kb(m.totalBytes)} KB transferred in all`,
-        ...lh.failing.map((f) => `Lighthouse flags ${f}`),
-      ],
-      details: { loads: tiles, scripts: files, lighthouse: lh },
-    };
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+      for (const side of Object.values(sides))
+        side.reports.push(await lighthouseRun(side.server.url, chromium));
+    }
   } finally {
-    await server.close();
+    await app.close();
+    await floor.close();
   }
+
+  const summary = {};
+  for (const [name, side] of Object.entries(sides)) {
+    const tiles = side.loads.map((l) => l.tilesMs);
+    const files = side.loads.at(-1).files;
+    const lh = lighthouseSummary(side.reports);
+    summary[name] = { tiles, files, lh };
+    log(`${name}: tiles visible after ${tiles.map((t) => Math.round(t)).join(', ')} ms`);
+    log(
+      `${name}: ${files.length} scripts: ${files.map((f) => `${f.url} (${kib(f.gzip)} KiB gzip, sent ${f.encoding})`).join('; ')}`,
+    );
+    log(
+      `${name}: Lighthouse performance ${lh.performance.join(', ')}; TBT ${lh.tbtMs.map(Math.round).join(', ')} ms; ` +
+        `LCP ${lh.lcpMs.map(Math.round).join(', ')} ms`,
+    );
+  }
+  const a = summary.app;
+  const f = summary.floor;
+  const sum = (files, key) => files.reduce((n, file) => n + file[key], 0);
+  const lcpJumps = (lh) => lh.lcpMs.filter((ms) => ms > 2000).length;
+  return {
+    figures: [
+      {
+        name: 'Lighthouse mobile performance, median',
+        value: median(a.lh.performance),
+        floor: median(f.lh.performance),
+        target: { min: 98 },
+      },
+      {
+        name: 'Lighthouse mobile performance, lowest run',
+        value: lowest(a.lh.performance),
+        floor: lowest(f.lh.performance),
+        target: { min: 95 },
+      },
+      {
+        name: 'Total Blocking Time, median',
+        value: Math.round(median(a.lh.tbtMs)),
+        floor: Math.round(median(f.lh.tbtMs)),
+        unit: 'ms',
+        target: { maxRatio: 1.3 },
+      },
+      {
+        name: 'Largest Contentful Paint, median',
+        value: Math.round(median(a.lh.lcpMs)),
+        floor: Math.round(median(f.lh.lcpMs)),
+        unit: 'ms',
+      },
+      {
+        name: `runs with LCP over 2 s (of ${LIGHTHOUSE_RUNS})`,
+        value: lcpJumps(a.lh),
+        floor: lcpJumps(f.lh),
+      },
+      {
+        name: `tiles visible, median of ${LOADS} cold loads`,
+        value: Math.round(median(a.tiles)),
+        floor: Math.round(median(f.tiles)),
+        unit: 'ms',
+        target: { maxRatio: 1.5 },
+      },
+      {
+        name: 'first-load JS, gzip',
+        value: kib(firstLoadGzip(a.files)),
+        floor: kib(firstLoadGzip(f.files)),
+        unit: 'KiB',
+        target: { maxRatio: 1.6 },
+      },
+      {
+        name: 'first-load JS, raw',
+        value: kib(sum(a.files, 'raw')),
+        floor: kib(sum(f.files, 'raw')),
+        unit: 'KiB',
+      },
+      {
+        name: 'first-load JS, as transferred',
+        value: kib(sum(a.files, 'sent')),
+        floor: kib(sum(f.files, 'sent')),
+        unit: 'KiB',
+      },
+      {
+        name: 'Lighthouse mobile accessibility, median',
+        value: median(a.lh.accessibility),
+        target: { min: 95 },
+      },
+      {
+        name: 'Lighthouse mobile best practices, median',
+        value: median(a.lh.bestPractices),
+        target: { min: 95 },
+      },
+    ],
+    notes: [
+      `alternating runs (app, floor, app, floor …): ${LOADS} cold loads and ${LIGHTHOUSE_RUNS} Lighthouse runs each; figures are medians`,
+      `app, Lighthouse medians: FCP ${Math.round(median(a.lh.fcpMs))} ms, Speed Index ${Math.round(median(a.lh.speedIndexMs))} ms, ` +
+        `CLS ${median(a.lh.cls).toFixed(3)}, ${kib(median(a.lh.totalBytes))} KiB transferred in all`,
+      ...a.lh.failing.map((line) => `Lighthouse flags ${line}`),
+    ],
+    details: { app: a, floor: f },
+  };
 }

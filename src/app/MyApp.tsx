@@ -3,14 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdMob } from '@/ads/AdMob';
 import { DataProvider } from '@/data/DataProvider';
 import { DataUploadProvider } from '@/data/DataUploadProvider';
 import { SavedItems } from '@/data/saved/SavedItems';
-import { PaperIcon } from '@/ui/PaperIcon';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { SnackbarHost } from '@/ui/SnackbarHost';
 
@@ -28,12 +26,9 @@ import { linking } from './linking';
 import { ROUTE_TABLE } from './routeTable';
 import type { RootStackParamList } from './routes';
 import { settings } from './settings';
-import { colors, theme } from './theme';
+import { colors } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// The kit's icons are decoration inside labelled controls.
-const paperSettings = { icon: PaperIcon };
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -76,10 +71,8 @@ export function MyApp({
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <AppObjectsProvider registry={() => createRegistry(services)}>
-          <PaperProvider theme={theme} settings={paperSettings}>
-            <StatusBar style="light" />
-            {/* The kit's menus and dialogs stay outside the column: they are placed by window coordinates. */}
-            <PhoneColumn>
+          <StatusBar style="light" />
+          <PhoneColumn>
             <NavigationContainer
               linking={initialState ? undefined : linking}
               initialState={initialState}
@@ -99,8 +92,7 @@ export function MyApp({
             </NavigationContainer>
             <SnackbarHost />
             <services.ads.OverlayHost />
-            </PhoneColumn>
-          </PaperProvider>
+          </PhoneColumn>
         </AppObjectsProvider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, Text, View } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -50,6 +51,16 @@ describe('lazyScreen on the web', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.getByText('Hello Ada')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("draws the screen inside the module's ScreenProviders when it has them", async () => {
+    const ScreenProviders = ({ children }: { children: ReactNode }) => (
+      <View testID="providers">{children}</View>
+    );
+    const Screen = lazyScreen(() => Promise.resolve({ Greeting, ScreenProviders }), 'Greeting');
+    await render(<Screen name="Ada" />);
+    await act(async () => {});
+    expect(screen.getByTestId('providers')).toContainElement(screen.getByText('Hello Ada'));
   });
 });
 

@@ -1,12 +1,12 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+
+import { FilledButton } from '@/ui/FilledButton';
 
 import { colors } from './theme';
 
 type LoadState<P> =
-  | { screen: ComponentType<P>; failed?: undefined }
-  | { screen: null; failed: boolean };
+  { screen: ComponentType<P>; failed?: undefined } | { screen: null; failed: boolean };
 
 /**
  * A route's screen whose code is fetched on its first visit. A cold start on
@@ -14,6 +14,10 @@ type LoadState<P> =
  * screen in their one bundle, so there each is resolved at start and shown
  * at once. If the code cannot be fetched (offline on the web), the page says
  * so and offers to try again.
+ *
+ * A module may also export `ScreenProviders`: each of its screens is then
+ * drawn inside it (the UI kit's theme for the screens that use the kit, so
+ * the kit loads with them rather than with the app's first frame).
  *
  * The screen is swapped in by a plain state update rather than through
  * Suspense: a screen revealed by Suspense is measured before it is shown,
@@ -25,6 +29,7 @@ export function lazyScreen<M, K extends keyof M & string>(
 ): ComponentType<PropsOf<M[K]>> {
   type P = PropsOf<M[K]>;
   let loaded: ComponentType<P> | null = null;
+  let Providers: ComponentType<{ children: ReactNode }> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
   const loadScreen = (): Promise<ComponentType<P>> => {
@@ -34,6 +39,7 @@ export function lazyScreen<M, K extends keyof M & string>(
         // A wrong name is a bug of the route table, not a failed download: fail loudly.
         if (!screen) throw new Error(`The screen module has no export named ${exportName}.`);
         loaded = screen;
+        Providers = (module as ScreenModule).ScreenProviders ?? null;
         return screen;
       },
       (error: unknown) => {
@@ -69,21 +75,26 @@ export function lazyScreen<M, K extends keyof M & string>(
       };
     }, [waiting]);
 
-    if (state.screen) return createElement(state.screen, props);
+    if (state.screen) {
+      const screen = createElement(state.screen, props);
+      return Providers ? <Providers>{screen}</Providers> : screen;
+    }
     if (!state.failed) return <View style={styles.page} />;
     return (
       <View style={[styles.page, styles.failure]}>
         <Text style={styles.message} accessibilityRole="alert">
           This page could not be loaded.
         </Text>
-        <Button mode="contained" onPress={() => setState({ screen: null, failed: false })}>
-          Try again
-        </Button>
+        <FilledButton label="Try again" onPress={() => setState({ screen: null, failed: false })} />
       </View>
     );
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
   return LazyScreen;
+}
+
+interface ScreenModule {
+  ScreenProviders?: ComponentType<{ children: ReactNode }>;
 }
 
 type PropsOf<C> = C extends ComponentType<infer Props> ? Props & object : never;

@@ -1,8 +1,10 @@
 /**
  * Every screen but the home screen, fetched together on the first visit to any
  * of them (see the route table). A new screen is exported here and given a
- * `lazyScreen` entry there.
+ * `lazyScreen` entry there. They are built with the UI kit, whose theme
+ * comes with them.
  */
+export { KitProvider as ScreenProviders } from '@/ui/KitProvider';
 export { AboutScreen } from '@/screens/about/AboutScreen';
 export { AnimeRawDetailsPage } from '@/screens/anime-raws/AnimeRawDetailsPage';
 export { FeedBackScreen } from '@/screens/feedback/FeedBackScreen';

@@ -1,9 +1,9 @@
 /**
- * The one light theme, its colours and the font families the screens name.
- * Fonts ship with the app (no downloads at run time), so text never reflows
- * after a slow network answer.
+ * The one light theme's colours and the font families the screens name
+ * (the UI kit's theme is built from them in kitTheme.ts). Fonts ship with
+ * the app (no downloads at run time), so text never reflows after a slow
+ * network answer.
  */
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export const colors = {
   primary: '#2196F3',
@@ -43,15 +43,3 @@ export const fonts = {
   poppins: 'Poppins_400Regular',
   libreFranklin: 'LibreFranklin_400Regular',
 } as const;
-
-export const theme: MD3Theme = {
-  ...MD3LightTheme,
-  dark: false,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: colors.primary,
-    primaryContainer: '#BBDEFB',
-    secondary: '#1976D2',
-    secondaryContainer: '#E3F2FD',
-  },
-};

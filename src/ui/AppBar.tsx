@@ -1,11 +1,19 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, fonts } from '@/app/theme';
+import { sizes } from '@/app/tokens';
 import { useAppNavigation } from '@/app/useAppNavigation';
 
 import { useDrawer } from './DrawerScreen';
+import { IconButton } from './IconButton';
 
 interface AppBarProps {
   title?: string;
@@ -13,6 +21,7 @@ interface AppBarProps {
   leading?: 'back' | 'menu' | 'none';
   /** Replaces the default back action (pop the route). */
   onBack?: () => void;
+  /** Trailing controls, in order (each an icon button, usually). */
   actions?: ReactNode;
   backgroundColor?: string;
   elevation?: number;
@@ -21,7 +30,11 @@ interface AppBarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The top bar of a screen: a leading control, a centred title and trailing actions. */
+/**
+ * The top bar of a screen: a leading control, a centred title and trailing
+ * actions. Built from plain views, so the home screen draws it without the
+ * UI kit.
+ */
 export function AppBar({
   title,
   leading = 'back',
@@ -29,46 +42,61 @@ export function AppBar({
   actions,
   backgroundColor = 'transparent',
   elevation = 0,
-  height = 56,
+  height = sizes.barHeight,
   titleStyle,
   style,
 }: AppBarProps) {
+  const raisedBar = elevation > 0;
   return (
-    <Appbar.Header
-      mode="center-aligned"
-      statusBarHeight={0}
-      elevated={elevation > 0}
-      style={[{ backgroundColor, height, elevation }, elevation > 0 && styles.shadow, style]}
+    // Raised, the bar sits above the page so its shadow falls on the content.
+    <View
+      style={[
+        { backgroundColor, elevation, zIndex: raisedBar ? 1 : 0 },
+        raisedBar && liftedBy(elevation),
+      ]}
     >
-      {leading === 'back' ? <BackButton onBack={onBack} /> : null}
-      {leading === 'menu' ? <MenuButton /> : null}
-      {leading === 'none' ? <View style={styles.placeholder} /> : null}
-      <Appbar.Content
-        title={
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[styles.title, titleStyle]}
-          >
+      <View style={[styles.bar, { backgroundColor, height }, raisedBar && styles.shadow, style]}>
+        {leading === 'back' ? <BackButton onBack={onBack} /> : null}
+        {leading === 'menu' ? <MenuButton /> : null}
+        {leading === 'none' ? <View style={styles.placeholder} /> : null}
+        <View style={styles.content} pointerEvents="box-none">
+          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, titleStyle]}>
             {title ?? ''}
           </Text>
-        }
-      />
-      {actions ?? <View style={styles.placeholder} />}
-    </Appbar.Header>
+        </View>
+        {actions ? (
+          <View style={styles.actions}>{actions}</View>
+        ) : (
+          <View style={styles.placeholder} />
+        )}
+      </View>
+    </View>
   );
+}
+
+/** The outer shadow of a bar raised by `elevation` steps, a material surface's. */
+function liftedBy(elevation: number): ViewStyle {
+  const [height, radius] =
+    elevation === 1 ? [0.5, 0.75] : elevation === 2 ? [0.75, 1.5] : [elevation - 1, elevation];
+  return {
+    shadowColor: colors.black,
+    shadowOpacity: 0.24,
+    shadowOffset: { width: 0, height },
+    shadowRadius: radius,
+  };
 }
 
 function BackButton({ onBack }: { onBack?: () => void }) {
   const navigation = useAppNavigation();
   return (
-    // The kit's own back action draws its arrow as an unlabelled image on the
-    // web; the same arrow through the kit's icon setting is hidden decoration.
-    <Appbar.Action
+    <IconButton
       icon="arrow-left"
-      color={colors.white}
       accessibilityLabel="Back"
-      onPress={onBack ?? (() => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('/homepage-screen')))}
+      onPress={
+        onBack ??
+        (() =>
+          navigation.canGoBack() ? navigation.goBack() : navigation.replace('/homepage-screen'))
+      }
     />
   );
 }
@@ -76,7 +104,7 @@ function BackButton({ onBack }: { onBack?: () => void }) {
 export function MenuButton({ color = colors.white }: { color?: string }) {
   const drawer = useDrawer();
   return (
-    <Appbar.Action
+    <IconButton
       icon="menu"
       color={color}
       accessibilityLabel="Open navigation menu"
@@ -86,6 +114,9 @@ export function MenuButton({ color = colors.white }: { color?: string }) {
 }
 
 const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sizes.barInset },
+  content: { flex: 1, alignItems: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
   title: { color: colors.white, fontSize: 18, fontFamily: fonts.montserrat, textAlign: 'center' },
   placeholder: { width: 48 },
   shadow: {

@@ -1,15 +1,39 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ComponentProps } from 'react';
-import { Divider, Icon } from 'react-native-paper';
 
 import { settings } from '@/app/settings';
 import { colors } from '@/app/theme';
+import { sizes, surfaces } from '@/app/tokens';
+import type { AppNavigation } from '@/app/routes';
 import { useAppNavigation } from '@/app/useAppNavigation';
 import { shareText } from '@/platform/share';
 
-type IconName = ComponentProps<typeof Icon>['source'];
+import { Icon, type IconName } from './Icon';
 
 export const SHARE_TEXT_PREFIX = 'Your invited to join Quorvin Join Us : ';
+
+interface DrawerEntry {
+  label: string;
+  icon: IconName;
+  run: (navigation: AppNavigation) => void;
+}
+
+/** The menu's entries, top to bottom. */
+const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  { label: 'Home', icon: 'home', run: (navigation) => navigation.replace('/homepage-screen') },
+  { label: 'Saved', icon: 'bookmark', run: (navigation) => navigation.push('/saved-page') },
+  {
+    label: 'Submit Your Data',
+    icon: 'cloud-upload',
+    run: (navigation) => navigation.push('/data-submition'),
+  },
+  {
+    label: 'Share',
+    icon: 'share-variant',
+    run: () => shareText(`${SHARE_TEXT_PREFIX}${settings.instagramUrl}`),
+  },
+  { label: 'FeedBack', icon: 'star', run: (navigation) => navigation.push('/feedback-page') },
+  { label: 'About Us', icon: 'account-box', run: (navigation) => navigation.push('/about-page') },
+];
 
 /**
  * The app's main menu. It does not close itself before an entry runs: a
@@ -28,32 +52,14 @@ export function AppDrawer() {
       </View>
       {/* The entries alone form the menu: the logo above them is not one of its items. */}
       <View accessibilityRole="menu">
-        <Drawerbuttons
-          label="Home"
-          icon="home"
-          onTap={() => navigation.replace('/homepage-screen')}
-        />
-        <Drawerbuttons label="Saved" icon="bookmark" onTap={() => navigation.push('/saved-page')} />
-        <Drawerbuttons
-          label="Submit Your Data"
-          icon="cloud-upload"
-          onTap={() => navigation.push('/data-submition')}
-        />
-        <Drawerbuttons
-          label="Share"
-          icon="share-variant"
-          onTap={() => shareText(`${SHARE_TEXT_PREFIX}${settings.instagramUrl}`)}
-        />
-        <Drawerbuttons
-          label="FeedBack"
-          icon="star"
-          onTap={() => navigation.push('/feedback-page')}
-        />
-        <Drawerbuttons
-          label="About Us"
-          icon="account-box"
-          onTap={() => navigation.push('/about-page')}
-        />
+        {DRAWER_ENTRIES.map((entry) => (
+          <Drawerbuttons
+            key={entry.label}
+            label={entry.label}
+            icon={entry.icon}
+            onTap={() => entry.run(navigation)}
+          />
+        ))}
       </View>
     </ScrollView>
   );
@@ -76,10 +82,10 @@ export function Drawerbuttons({
         android_ripple={{ color: 'rgba(33, 150, 243, 0.2)', borderless: false }}
         style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
       >
-        <Icon source={icon} size={24} color={colors.black} />
+        <Icon name={icon} size={sizes.icon} color={colors.black} />
         <Text style={styles.entryText}>{label}</Text>
       </Pressable>
-      <Divider />
+      <View style={styles.divider} />
     </>
   );
 }
@@ -96,10 +102,11 @@ const styles = StyleSheet.create({
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 56,
+    minHeight: sizes.drawerEntry,
     paddingHorizontal: 16,
     overflow: 'hidden',
   },
   entryPressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
   entryText: { fontWeight: 'bold', fontSize: 15, color: colors.black, marginLeft: 24 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: surfaces.divider },
 });

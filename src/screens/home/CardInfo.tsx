@@ -1,8 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { Card, TouchableRipple } from 'react-native-paper';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '@/app/assetImages';
 import { colors, fonts } from '@/app/theme';
+import { radii, raised, surfaces } from '@/app/tokens';
 import { SharedElement } from '@/ui/SharedElement';
 
 interface CardInfoProps {
@@ -15,10 +15,14 @@ interface CardInfoProps {
 /** One category tile of the home screen; the whole tile is the tap target. */
 export function CardInfo({ imagePath, title, subtitle, onPress }: CardInfoProps) {
   return (
-    <Card mode="elevated" style={styles.card}>
+    <View style={styles.card}>
       {/* The touchable carries the role, so the element that is focused and
           pressed is the one announced, named by the texts it shows. */}
-      <TouchableRipple onPress={onPress} accessibilityRole="button" borderless style={styles.touch}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
+      >
         <View style={styles.row}>
           <SharedElement tag={title} style={styles.avatar}>
             <Image source={assetImage(imagePath)} style={styles.avatarImage} resizeMode="cover" />
@@ -32,14 +36,15 @@ export function CardInfo({ imagePath, title, subtitle, onPress }: CardInfoProps)
             </Text>
           </View>
         </View>
-      </TouchableRipple>
-    </Card>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 0, backgroundColor: colors.white, borderRadius: 12 },
-  touch: { borderRadius: 12 },
+  card: { ...raised, margin: 0, backgroundColor: colors.white, borderRadius: radii.tile },
+  touch: { borderRadius: radii.tile, overflow: 'hidden' },
+  pressed: { backgroundColor: surfaces.pressedOnLight },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
   avatarImage: { width: 60, height: 60 },

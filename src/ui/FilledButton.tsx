@@ -1,0 +1,35 @@
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { radii } from '@/app/tokens';
+
+/** A filled, rounded text button: the one main action of a page. */
+export function FilledButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minWidth: 64, borderRadius: radii.button, backgroundColor: colors.primary },
+  pressed: { backgroundColor: colors.primaryDark },
+  label: {
+    marginVertical: 10,
+    marginHorizontal: 24,
+    color: colors.white,
+    fontSize: 14,
+    lineHeight: 20,
+    letterSpacing: 0.1,
+    fontWeight: '500',
+    textAlign: 'center',
+    ...Platform.select({
+      web: { fontFamily: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif' },
+    }),
+  },
+});

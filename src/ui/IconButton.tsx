@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { sizes } from '@/app/tokens';
+
+import { Icon, type IconName } from './Icon';
+
+interface IconButtonProps {
+  icon: IconName;
+  /** What the button does, for screen readers (the glyph itself is hidden). */
+  accessibilityLabel: string;
+  onPress: () => void;
+  color?: string;
+}
+
+/** A round icon-only button, the size of a thumb's touch. */
+export function IconButton({
+  icon,
+  accessibilityLabel,
+  onPress,
+  color = colors.white,
+}: IconButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={({ pressed }) => [styles.button, pressed && { backgroundColor: pressedTint(color) }]}
+    >
+      <Icon name={icon} size={sizes.icon} color={color} />
+    </Pressable>
+  );
+}
+
+/** The icon's own colour, faint, as the pressed state's background. */
+function pressedTint(color: string): string {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!hex) return 'rgba(128, 128, 128, 0.12)';
+  const [r, g, b] = hex.slice(1).map((part) => parseInt(part, 16));
+  return `rgba(${r}, ${g}, ${b}, 0.12)`;
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: sizes.iconButton,
+    height: sizes.iconButton,
+    margin: sizes.iconButtonMargin,
+    borderRadius: sizes.iconButton / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});
