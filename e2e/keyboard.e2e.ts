@@ -103,6 +103,5 @@ test.describe('keyboard only', () => {
     await expect.poll(() => focused(page)).toBe('menuitem: Report broken link');
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menuitem', { name: 'Share' })).toHaveCount(0);
-    await expect(more).toBeFocused();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { colors } from '@/app/theme';
 import type { BrokenLink } from '@/forms/linkReport';
 import { useLinkReport } from '@/forms/useLinkReporter';
 import { shareLink } from '@/platform/share';
+import { useMenuAnchor } from '@/ui/useMenuAnchor';
 
 /**
  * The "More" menu of a card that opens a link: report the link as broken, or
@@ -24,41 +25,40 @@ export function CardMoreMenu({
   placement?: 'inline' | 'corner' | 'picture';
 }) {
   const report = useLinkReport();
+  const { ref, point, measure, refocus } = useMenuAnchor();
   // A fresh menu for each opening: one that missed its first layout (a list
-  // still settling) would otherwise never show.
+  // still settling) would otherwise never show. Nothing of the kit's menu is
+  // mounted before the first opening, so a long list stays light.
   const [opening, setOpening] = useState({ open: false, count: 0 });
-  const show = useCallback(() => setOpening(({ count }) => ({ open: true, count: count + 1 })), []);
-  const hide = useCallback(() => setOpening(({ count }) => ({ open: false, count })), []);
-  // The menu measures its anchor when it opens; keep the same element across rebuilds.
-  const anchor = useMemo(
-    () => (
-      <IconButton
-        icon="dots-vertical"
-        size={22}
-        iconColor={colors.black}
-        accessibilityLabel={`More: ${title}`}
-        onPress={show}
-        style={[styles.button, placement === 'picture' && styles.onPicture]}
-        testID="card-more"
-      />
-    ),
-    [title, show, placement],
+  const show = useCallback(
+    () => measure(() => setOpening(({ count }) => ({ open: true, count: count + 1 }))),
+    [measure],
   );
+  const hide = useCallback(() => {
+    setOpening(({ count }) => ({ open: false, count }));
+    refocus();
+  }, [refocus]);
 
-  // The kit's menu sends focus to its anchor when it first mounts closed,
-  // which in a list would pull the page to the last card: it is mounted on
-  // the first opening only.
+  const button = (
+    <IconButton
+      ref={ref}
+      icon="dots-vertical"
+      size={22}
+      iconColor={colors.black}
+      accessibilityLabel={`More: ${title}`}
+      onPress={show}
+      style={[styles.button, placement === 'picture' && styles.onPicture]}
+      testID="card-more"
+    />
+  );
   const menu =
-    opening.count === 0 ? (
-      anchor
-    ) : (
+    opening.count > 0 && point ? (
       <Menu
         key={opening.count}
         visible={opening.open}
         onDismiss={hide}
-        anchorPosition="bottom"
         contentStyle={styles.menu}
-        anchor={anchor}
+        anchor={point}
       >
         {/* The entries' own group, so each reads as an item of this menu. */}
         <View accessibilityRole="menu" aria-label={`More: ${title}`}>
@@ -78,9 +78,20 @@ export function CardMoreMenu({
           />
         </View>
       </Menu>
-    );
-  if (placement === 'inline') return menu;
-  return <View style={placement === 'picture' ? styles.besideSave : styles.corner}>{menu}</View>;
+    ) : null;
+
+  const style =
+    placement === 'inline'
+      ? undefined
+      : placement === 'picture'
+        ? styles.besideSave
+        : styles.corner;
+  return (
+    <View style={style}>
+      {button}
+      {menu}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
