@@ -200,6 +200,27 @@ const VISITS: Visit[] = [
     },
     ready: (p) => p.getByText('Pro Shake Pack for Phones'),
   },
+  {
+    route: '/scenepack-page',
+    shot: '24-card-menu',
+    open: async (page) => {
+      await tile('Scene Packs')(page);
+      await page.getByRole('button', { name: 'More: Marisol Quintero' }).click();
+    },
+    ready: (p) => p.getByRole('menuitem', { name: 'Report broken link' }),
+  },
+  {
+    route: '/scenepack-page',
+    shot: '25-saved-copy-notice',
+    open: async (page) => {
+      // One visit keeps the list; the next cannot reach the database.
+      await tile('Scene Packs')(page);
+      await expect(page.getByTestId('scene-pack-card').first()).toBeAttached();
+      await openApp(page, 'fail=scenepack');
+      await page.getByRole('button', { name: /^Scene Packs / }).click();
+    },
+    ready: (p) => p.getByText('Saved copy: this list could not be updated'),
+  },
 ];
 
 /**

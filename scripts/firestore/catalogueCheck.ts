@@ -78,6 +78,7 @@ const CHECKS: Record<CollectionName, Check> = {
   [Collections.feedback]: (doc) => void FeedBackModel.fromJson(doc),
   [Collections.submittedData]: exactTexts(WRITTEN_KEYS.SubmitedData),
   [Collections.packRequests]: exactTexts(WRITTEN_KEYS.PackRequest),
+  [Collections.linkReports]: exactTexts(WRITTEN_KEYS.LinkReport),
 };
 
 /** The screens query these collections by "category"; other values are stored but never listed. */

@@ -23,8 +23,8 @@ describe('firestore.rules', () => {
     const byName = new Map(blocks.map((b) => [b.path.split('/')[1], b]));
     for (const name of [...READABLE, ...Object.keys(WRITTEN_KEYS)])
       expect(byName.has(name)).toBe(true);
-    // The two inboxes are write-only.
-    for (const name of ['SubmitedData', 'PackRequest']) {
+    // The inboxes are write-only.
+    for (const name of ['SubmitedData', 'PackRequest', 'LinkReport']) {
       const denied = byName.get(name)!.allows.find((a) => a.methods.includes('read'));
       expect(denied?.condition).toBe('false');
     }

@@ -9,6 +9,7 @@ import { AdMob } from '@/ads/AdMob';
 import { DataProvider } from '@/data/DataProvider';
 import { DataUploadProvider } from '@/data/DataUploadProvider';
 import { SavedItems } from '@/data/saved/SavedItems';
+import { PhoneColumn } from '@/ui/PhoneColumn';
 import { SnackbarHost } from '@/ui/SnackbarHost';
 
 import {
@@ -71,25 +72,27 @@ export function MyApp({
       <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <AppObjectsProvider registry={() => createRegistry(services)}>
           <StatusBar style="light" />
-          <NavigationContainer
-            linking={initialState ? undefined : linking}
-            initialState={initialState}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => 'Quorvin' }}
-          >
-            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-              {ROUTE_TABLE.map((route) => (
-                <Stack.Screen
-                  key={route.name}
-                  name={route.name}
-                  component={route.component}
-                  options={route.options}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <SnackbarHost />
-          <services.ads.OverlayHost />
+          <PhoneColumn>
+            <NavigationContainer
+              linking={initialState ? undefined : linking}
+              initialState={initialState}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'Quorvin' }}
+            >
+              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                {ROUTE_TABLE.map((route) => (
+                  <Stack.Screen
+                    key={route.name}
+                    name={route.name}
+                    component={route.component}
+                    options={route.options}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <SnackbarHost />
+            <services.ads.OverlayHost />
+          </PhoneColumn>
         </AppObjectsProvider>
       </SafeAreaProvider>
     </GestureRoot>

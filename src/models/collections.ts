@@ -11,6 +11,7 @@ export const Collections = {
   feedback: 'Feedback',
   submittedData: 'SubmitedData',
   packRequests: 'PackRequest',
+  linkReports: 'LinkReport',
 } as const;
 
 export type CollectionName = (typeof Collections)[keyof typeof Collections];
@@ -22,6 +23,7 @@ export const WRITTEN_KEYS = {
   Feedback: ['name', 'feedback', 'bug'],
   SubmitedData: ['anime name', 'link'],
   PackRequest: ['characterName', 'seriesName', 'name'],
+  LinkReport: ['collection', 'title', 'link'],
 } as const satisfies Partial<Record<CollectionName, readonly string[]>>;
 
 export type WrittenCollection = keyof typeof WRITTEN_KEYS;

@@ -28,6 +28,8 @@ export const FIELD_CHECKS = {
   Feedback: { name: 'filled', feedback: 'filled', bug: 'text' },
   SubmitedData: { 'anime name': 'filled', link: 'link' },
   PackRequest: { characterName: 'filled', seriesName: 'filled', name: 'text' },
+  // A broken link is reported as it is stored, whatever it holds; nobody reads this inbox from the app.
+  LinkReport: { collection: 'filled', title: 'text', link: 'text' },
 } as const satisfies {
   [C in WrittenCollection]: Record<(typeof WRITTEN_KEYS)[C][number], FieldCheck>;
 };

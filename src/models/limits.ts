@@ -18,6 +18,7 @@ export const MAX_TEXT_LENGTH = {
   Feedback: { name: NAME, feedback: MESSAGE, bug: MESSAGE },
   SubmitedData: { 'anime name': NAME, link: LINK },
   PackRequest: { characterName: NAME, seriesName: NAME, name: NAME },
+  LinkReport: { collection: CATEGORY, title: NAME, link: LINK },
 } as const satisfies {
   [C in WrittenCollection]: Record<(typeof WRITTEN_KEYS)[C][number], number>;
 };

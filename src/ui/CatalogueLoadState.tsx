@@ -8,6 +8,7 @@ import { DataProvider, type LoaderName } from '@/data/DataProvider';
 
 import { CategoryFailure } from './CategoryFailure';
 import { listLoadState } from './listLoadState';
+import { SavedCopyNotice } from './SavedCopyNotice';
 
 /**
  * What a catalogue list area shows: a progress indicator while its own loader
@@ -19,10 +20,13 @@ import { listLoadState } from './listLoadState';
 export function CatalogueLoadState({
   loader,
   startIfNeverRun,
+  savedCopy = false,
   children,
 }: {
   loader: LoaderName;
   startIfNeverRun: (provider: DataProvider) => Promise<void>;
+  /** The list shows a saved copy: it stays up, marked, while loading and after a failure. */
+  savedCopy?: boolean;
   children: ReactNode;
 }) {
   const provider = useWatch(DataProvider);
@@ -34,6 +38,17 @@ export function CatalogueLoadState({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  if (savedCopy && state.kind !== 'ready') {
+    return (
+      <View style={styles.fill}>
+        <SavedCopyNotice
+          failure={state.kind === 'failed' ? state.failure : undefined}
+          onRetry={() => void provider.retry(loader)}
+        />
+        {children}
+      </View>
+    );
+  }
   if (state.kind === 'loading') {
     return (
       <View style={styles.centre}>
@@ -49,4 +64,5 @@ export function CatalogueLoadState({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
 });

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, fonts } from '@/app/theme';
 import { canRetry, type LoadFailure, type LoadFailureKind } from '@/data/loadResult';
 
-const DETAIL: Record<LoadFailureKind, string> = {
+/** What each kind of failure means for the person, and what to do. */
+export const FAILURE_DETAIL: Record<LoadFailureKind, string> = {
   unreachable: 'Check your connection and try again.',
   refused: 'The catalogue did not allow this list to be read. Please try again later.',
   'bad-data': 'The entries of this list could not be read. Please try again later.',
@@ -24,20 +25,35 @@ export function CategoryFailure({
   return (
     <View style={styles.box} role="alert">
       <Text style={styles.title}>Couldn’t load this list</Text>
-      <Text style={styles.detail}>{DETAIL[failure.kind]}</Text>
+      <Text style={styles.detail}>{FAILURE_DETAIL[failure.kind]}</Text>
       {canRetry(failure) ? (
-        <Button
-          mode="contained"
-          icon="refresh"
-          onPress={onRetry}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
-        >
-          Retry
-        </Button>
+        <RetryButton onPress={onRetry} style={styles.button} />
       ) : null}
     </View>
+  );
+}
+
+/** "Retry" for a list whose load failed (also beside a saved copy). */
+export function RetryButton({
+  onPress,
+  style,
+}: {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Button
+      mode="contained"
+      icon="refresh"
+      // The darker blue: white on the primary blue reaches only 3.1:1.
+      buttonColor={colors.primaryDark}
+      onPress={onPress}
+      style={[styles.retry, style]}
+      contentStyle={styles.buttonContent}
+      labelStyle={styles.buttonLabel}
+    >
+      Retry
+    </Button>
   );
 }
 
@@ -55,7 +71,8 @@ const styles = StyleSheet.create({
     color: colors.textGrey,
     textAlign: 'center',
   },
-  button: { marginTop: 12, borderRadius: 24 },
+  button: { marginTop: 12 },
+  retry: { borderRadius: 24 },
   buttonContent: { minHeight: 48, paddingHorizontal: 12 },
   buttonLabel: { fontSize: 15, fontFamily: fonts.montserratMedium },
 });

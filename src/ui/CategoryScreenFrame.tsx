@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '@/app/appObjects';
 import { assetImage } from '@/app/assetImages';
@@ -10,6 +10,7 @@ import type { Category } from '@/models';
 import { AppBar } from './AppBar';
 import { CatalogueLoadState } from './CatalogueLoadState';
 import { DrawerScreen } from './DrawerScreen';
+import { useColumnSize } from './PhoneColumn';
 import { SharedElement } from './SharedElement';
 
 /** Where the parts of a category screen sit; all in units, from the top of the body (below the app bar). */
@@ -53,6 +54,8 @@ export interface CategoryScreenFrameProps {
   title?: string;
   /** App bar actions after the title (search, program menu). */
   actions?: ReactNode;
+  /** The list shows a saved copy (see useSavedCopy): kept up, marked, while loading or failed. */
+  savedCopy?: boolean;
   /** The list, shown once the provider is not loading and the loader did not fail. */
   children: ReactNode;
 }
@@ -72,9 +75,10 @@ export function CategoryScreenFrame({
   startLoader,
   title = 'Details',
   actions,
+  savedCopy,
   children,
 }: CategoryScreenFrameProps) {
-  const { height: H, width: W } = useWindowDimensions();
+  const { height: H, width: W } = useColumnSize();
   const l = layout({ H, W });
 
   const pictureSize = 70;
@@ -133,7 +137,7 @@ export function CategoryScreenFrame({
           },
         ]}
       >
-        <CatalogueLoadState loader={loader} startIfNeverRun={startLoader}>
+        <CatalogueLoadState loader={loader} startIfNeverRun={startLoader} savedCopy={savedCopy}>
           {children}
         </CatalogueLoadState>
       </View>

@@ -1,8 +1,10 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AppDrawer } from './AppDrawer';
+import { useFocusScope, useInert } from './keyboard/focusScope';
+import { useScreenFocused } from './keyboard/useScreenFocused';
 
 interface DrawerControls {
   open(): void;
@@ -32,18 +34,32 @@ export function DrawerScreen({ children }: { children: ReactNode }) {
     }),
     [],
   );
+  // Keyboard: an open drawer holds focus and closes on Escape; the screen
+  // behind it, and the drawer while closed, cannot be reached with Tab.
+  const drawerPart = useRef<View>(null);
+  const screenPart = useRef<View>(null);
+  const focused = useScreenFocused();
+  useFocusScope(drawerPart, { active: open && focused, onEscape: controls.close });
+  useInert(screenPart, open);
+  useInert(drawerPart, !open);
   return (
     <DrawerContext.Provider value={controls}>
       <Drawer
         open={open}
         onOpen={controls.open}
         onClose={controls.close}
-        renderDrawerContent={() => (everOpened || open ? <AppDrawer /> : null)}
+        renderDrawerContent={() => (
+          <View ref={drawerPart} style={styles.part}>
+            {everOpened || open ? <AppDrawer /> : null}
+          </View>
+        )}
         drawerType="front"
         overlayAccessibilityLabel="Close navigation menu"
         drawerStyle={{ backgroundColor: '#FFFFFF' }}
       >
-        {children}
+        <View ref={screenPart} style={styles.part}>
+          {children}
+        </View>
       </Drawer>
     </DrawerContext.Provider>
   );
@@ -55,3 +71,5 @@ export function useDrawer(): DrawerControls {
   if (!controls) throw new Error('useDrawer is called outside a DrawerScreen.');
   return controls;
 }
+
+const styles = StyleSheet.create({ part: { flex: 1 } });

@@ -70,7 +70,9 @@ describe.each([
     const { database } = await openScreen();
     await choose('After Effects');
     expect(filterOf(database, 1)).toBe('After Effects');
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    // The list that just loaded stays up, marked, while it loads again.
+    expect(screen.getByLabelText('Saved copy, updating')).toBeOnTheScreen();
+    expect(screen.getByText('Glow intro')).toBeOnTheScreen();
     await answer(database, 1, [
       make('Glow intro', 'After Effects'),
       make('Neon edit', 'After Effects'),

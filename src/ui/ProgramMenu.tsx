@@ -8,6 +8,7 @@ import { SOFTWARE, type Category, type Software } from '@/models';
 import { log } from '@/platform/log';
 
 import { AnimatedList } from './AnimatedList';
+import { useSavedCopy } from './useSavedCopy';
 import {
   categoryOf,
   CategoryScreenFrame,
@@ -70,7 +71,7 @@ export function ProgramMenu({ icon, onSelect }: ProgramMenuProps) {
 type ProgramLoader = 'getTutorials' | 'getProjectFileata';
 
 /** What tells the tutorials screen and the project files screen apart. */
-export interface ProgramScreenSpec<T> {
+export interface ProgramScreenSpec<T extends object> {
   /** The header when the route carries no category (a page opened by address). */
   fallbackCategory: Category;
   menuIcon: ProgramMenuProps['icon'];
@@ -79,6 +80,8 @@ export interface ProgramScreenSpec<T> {
   /** Loads one program's list through the provider. */
   load: (provider: DataProvider, software: Software) => Promise<void>;
   list: (provider: DataProvider) => readonly T[];
+  /** Every key of a record, for reading it back from a saved copy. */
+  recordKeys: readonly (keyof T & string)[];
   renderItem: (item: T) => ReactElement;
   keyOf: (item: T, index: number) => string;
   /** One row's height, margins included. */
@@ -93,7 +96,7 @@ export interface ProgramScreenSpec<T> {
  * and reloads, even for the current program; the provider drops answers of
  * superseded loads, so the list shown is always that of the latest choice.
  */
-export function ProgramCategoryScreen<T>({
+export function ProgramCategoryScreen<T extends object>({
   spec,
   params,
 }: {
@@ -109,6 +112,7 @@ export function ProgramCategoryScreen<T>({
   const [{ program }, setChoice] = useState<{ program: Software }>({ program: DEFAULT_PROGRAM });
 
   const { load, renderItem } = spec;
+  const list = useSavedCopy(`${spec.loader}:${program}`, spec.loader, spec.list(provider), spec.recordKeys);
   const choose = useCallback(
     (chosen: Software) => {
       setChoice({ program: chosen });
@@ -126,9 +130,10 @@ export function ProgramCategoryScreen<T>({
       startLoader={(p) => load(p, DEFAULT_PROGRAM)}
       title={program}
       actions={<ProgramMenu icon={spec.menuIcon} onSelect={choose} />}
+      savedCopy={list.saved}
     >
       <AnimatedList
-        data={spec.list(provider)}
+        data={list.records}
         renderItem={renderItem}
         keyExtractor={spec.keyOf}
         itemHeight={spec.itemHeight}

@@ -1,8 +1,11 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useInterstitialGate } from '@/ads/useInterstitialGate';
 import { colors, fonts } from '@/app/theme';
+
+import { useFocusScope } from './keyboard/focusScope';
 
 interface SubmitedAlertDialogProps {
   /** False while the screen that opened it is covered: the dialog waits, still holding its ad. */
@@ -20,6 +23,8 @@ interface SubmitedAlertDialogProps {
  */
 export function SubmitedAlertDialog({ visible, onOkay, onDismiss }: SubmitedAlertDialogProps) {
   const { gateMoment } = useInterstitialGate();
+  const dialogPart = useRef<View>(null);
+  useFocusScope(dialogPart, { active: visible, onEscape: onDismiss });
   return (
     <Portal>
       <Dialog
@@ -30,7 +35,7 @@ export function SubmitedAlertDialog({ visible, onOkay, onDismiss }: SubmitedAler
         style={styles.dialog}
         testID="submitted-dialog"
       >
-        <View accessibilityRole="alert">
+        <View accessibilityRole="alert" ref={dialogPart}>
           <Dialog.Title style={styles.title}>Submited successfully</Dialog.Title>
           <Dialog.Content>
             <Text style={styles.content}>

@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/app/routes';
 import { DataProvider } from '@/data/DataProvider';
 import type { AnimeModel } from '@/models';
 import { AnimatedList } from '@/ui/AnimatedList';
+import { useSavedCopy } from '@/ui/useSavedCopy';
 import {
   categoryOf,
   CategoryScreenFrame,
@@ -37,6 +38,11 @@ const keyOf = (record: AnimeModel, index: number) => `${index}:${record.link}`;
 /** The anime raw links: one card per record the catalogue provider holds. */
 export function AnimeRawDetailsPage({ route }: ScreenProps<'/animedetails-page'>) {
   const provider = useWatch(DataProvider);
+  const list = useSavedCopy('animedata', 'getAnimeRawData', provider.animeRaws, [
+    'title',
+    'description',
+    'link',
+  ]);
   const refresh = useLoaderRetry('getAnimeRawData');
   const renderCard = useCallback((record: AnimeModel) => <AnimeRawInfoCard record={record} />, []);
 
@@ -46,9 +52,10 @@ export function AnimeRawDetailsPage({ route }: ScreenProps<'/animedetails-page'>
       layout={layout}
       loader="getAnimeRawData"
       startLoader={(p) => p.getAnimeRawData()}
+      savedCopy={list.saved}
     >
       <AnimatedList
-        data={provider.animeRaws}
+        data={list.records}
         renderItem={renderCard}
         keyExtractor={keyOf}
         itemHeight={ANIME_CARD_ROW_HEIGHT}

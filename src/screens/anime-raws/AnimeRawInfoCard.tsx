@@ -3,7 +3,8 @@ import { IconButton } from 'react-native-paper';
 
 import { colors, fonts } from '@/app/theme';
 import { useInterstitialGate } from '@/ads/useInterstitialGate';
-import type { AnimeModel } from '@/models';
+import { Collections, type AnimeModel } from '@/models';
+import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { openLink } from '@/ui/openLink';
 import { SaveToggle } from '@/ui/SaveToggle';
 
@@ -33,6 +34,7 @@ export function AnimeRawInfoCard({ record }: { record: AnimeModel }) {
         </View>
       </View>
       <View style={styles.action}>
+        <CardMoreMenu collection={Collections.animeRaws} title={record.title} link={record.link} />
         <IconButton
           icon="arrow-right"
           size={28}

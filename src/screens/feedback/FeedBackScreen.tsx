@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -13,6 +14,7 @@ import { useCollectionRef } from '@/forms/useCollectionRef';
 import { useConfirmedWrite } from '@/forms/useConfirmedWrite';
 import { Collections, MAX_TEXT_LENGTH } from '@/models';
 import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
+import { useFocusScope } from '@/ui/keyboard/focusScope';
 
 export const FIELDS: readonly FormField[] = [
   { label: 'Name', key: 'name', rule: requiredText },
@@ -104,6 +106,8 @@ function FeedbackThanksDialog({
   onDismiss: () => void;
   onOkay: () => void;
 }) {
+  const dialogPart = useRef<View>(null);
+  useFocusScope(dialogPart, { active: visible, onEscape: onDismiss });
   return (
     <Portal>
       <Dialog
@@ -112,7 +116,7 @@ function FeedbackThanksDialog({
         style={styles.dialog}
         testID="feedback-dialog"
       >
-        <View accessibilityRole="alert">
+        <View accessibilityRole="alert" ref={dialogPart}>
           <Dialog.Title style={styles.dialogTitle}>Submited successfully</Dialog.Title>
           <Dialog.Content>
             <Text style={styles.dialogContent}>Thank you for Your Feedback</Text>

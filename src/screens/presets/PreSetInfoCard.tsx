@@ -3,7 +3,8 @@ import { Card } from 'react-native-paper';
 
 import { colors, fonts } from '@/app/theme';
 import { useAppNavigation } from '@/app/useAppNavigation';
-import type { PresetPackModel } from '@/models';
+import { Collections, type PresetPackModel } from '@/models';
+import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { log } from '@/platform/log';
 import { BlueGredientButtom } from '@/ui/BlueGredientButtom';
 import { openLink } from '@/ui/openLink';
@@ -35,6 +36,12 @@ export function PreSetInfoCard({ pack }: { pack: PresetPackModel }) {
           {typedName}
         </Text>
       </View>
+      <CardMoreMenu
+        collection={Collections.presetPacks}
+        title={pack.packName}
+        link={pack.payhipLink}
+        placement="corner"
+      />
       <View style={styles.divider} />
       <View style={styles.contentsBox}>
         <Text style={styles.heading} accessibilityRole="header">

@@ -7,6 +7,7 @@ import type { PackKind, PresetPackModel } from '@/models';
 import { AnimatedList } from '@/ui/AnimatedList';
 import { AppBar } from '@/ui/AppBar';
 import { CatalogueLoadState } from '@/ui/CatalogueLoadState';
+import { useSavedCopy } from '@/ui/useSavedCopy';
 
 import { PreSetCard } from './PreSetCard';
 
@@ -21,10 +22,16 @@ const keyOfPack = (pack: PresetPackModel, index: number) => `${index}:${pack.pac
 /** The body of both preset list pages: whatever packs the provider holds. */
 export function PresetListPage({ kind, emptyText }: PresetListPageProps) {
   const provider = useWatch(DataProvider);
+  const list = useSavedCopy(
+    `presetPacks:${kind}`,
+    'getPresetData',
+    provider.presetPacks,
+    ['packName', 'software', 'payhipLink', 'contains', 'instagramId'],
+  );
   const body =
-    provider.presetPacks.length > 0 ? (
+    list.records.length > 0 ? (
       <AnimatedList
-        data={provider.presetPacks}
+        data={list.records}
         keyExtractor={keyOfPack}
         renderItem={(pack) => <PreSetCard pack={pack} />}
         onRefresh={() => provider.retry('getPresetData')}
@@ -41,7 +48,11 @@ export function PresetListPage({ kind, emptyText }: PresetListPageProps) {
     <View style={styles.screen}>
       <AppBar title="Preset Packs" backgroundColor={colors.primaryDark} elevation={5} />
       <View style={styles.panel}>
-        <CatalogueLoadState loader="getPresetData" startIfNeverRun={(p) => p.getPresetData(kind)}>
+        <CatalogueLoadState
+          loader="getPresetData"
+          startIfNeverRun={(p) => p.getPresetData(kind)}
+          savedCopy={list.saved}
+        >
           {body}
         </CatalogueLoadState>
       </View>

@@ -24,6 +24,7 @@ export const PROJECT_FILES_SCREEN: ProgramScreenSpec<PfModel> = {
   loader: 'getProjectFileata',
   load: (provider, software) => provider.getProjectFileata({ software }),
   list: (provider) => provider.projectFiles,
+  recordKeys: ['title', 'pflink', 'editlink', 'credit'],
   renderItem: (record) => <ProjectFileCard record={record} />,
   keyOf: (record, index) => `${index}:${record.pflink}`,
   itemHeight: PROJECT_FILE_ROW_HEIGHT,

@@ -4,7 +4,8 @@ import { Button, Card } from 'react-native-paper';
 import { useInterstitialGate } from '@/ads/useInterstitialGate';
 import { colors, fonts } from '@/app/theme';
 import { AmberButton } from '@/ui/AmberButton';
-import type { PfModel } from '@/models';
+import { Collections, type PfModel } from '@/models';
+import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { openLink } from '@/ui/openLink';
 import { SaveToggle } from '@/ui/SaveToggle';
 
@@ -38,6 +39,12 @@ export function ProjectFileCard({ record }: { record: PfModel }) {
           {`Credits:- ${record.credit}`}
         </Text>
       </View>
+      <CardMoreMenu
+        collection={Collections.projectFiles}
+        title={record.title}
+        link={record.pflink}
+        placement="corner"
+      />
       <View style={styles.lower}>
         <Button
           mode="text"
@@ -75,6 +82,8 @@ const styles = StyleSheet.create({
     height: CARD_HEIGHT / 2,
     justifyContent: 'center',
     paddingHorizontal: 20,
+    // Clear of the "More" button in the corner.
+    paddingRight: 52,
     paddingTop: 8,
     gap: 5,
   },

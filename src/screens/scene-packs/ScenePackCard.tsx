@@ -4,7 +4,8 @@ import { Card } from 'react-native-paper';
 import { useInterstitialGate } from '@/ads/useInterstitialGate';
 import { colors, fonts } from '@/app/theme';
 import { AmberButton } from '@/ui/AmberButton';
-import type { ScenePackModel } from '@/models';
+import { Collections, type ScenePackModel } from '@/models';
+import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { openLink } from '@/ui/openLink';
 import { SaveToggle } from '@/ui/SaveToggle';
@@ -29,6 +30,12 @@ export function ScenePackCard({ record }: { record: ScenePackModel }) {
           style={styles.picture}
           accessibilityLabel={record.title}
           testID="scene-pack-picture"
+        />
+        <CardMoreMenu
+          collection={Collections.scenePacks}
+          title={record.title}
+          link={record.link}
+          placement="picture"
         />
         <SaveToggle item={{ kind: 'scenepack', record }} placement="picture" />
         <View style={styles.lower}>

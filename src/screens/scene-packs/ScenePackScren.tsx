@@ -16,6 +16,7 @@ import {
   type CategoryFrameLayout,
 } from '@/ui/CategoryScreenFrame';
 import { SearchPage } from '@/ui/SearchPage';
+import { useSavedCopy } from '@/ui/useSavedCopy';
 
 import { SCENE_PACK_ROW_HEIGHT, ScenePackCard } from './ScenePackCard';
 
@@ -54,7 +55,12 @@ export function ScenePackScren({ route }: ScreenProps<'/scenepack-page'>) {
   const navigation = useAppNavigation();
   const refresh = useLoaderRetry('getScenePack');
   const [search, setSearch] = useState<DataSearch | null>(null);
-  const scenePacks = provider.scenePacks;
+  const { records: scenePacks, saved } = useSavedCopy(
+    'scenepack',
+    'getScenePack',
+    provider.scenePacks,
+    ['title', 'image', 'link', 'credit'],
+  );
 
   const openSearch = () => {
     getTitleList(reader, scenePacks);
@@ -79,6 +85,7 @@ export function ScenePackScren({ route }: ScreenProps<'/scenepack-page'>) {
         layout={layout}
         loader="getScenePack"
         startLoader={(p) => p.getScenePack()}
+        savedCopy={saved}
         actions={
           <Appbar.Action
             icon="magnify"

@@ -7,7 +7,8 @@ import { assetImage } from '@/app/assetImages';
 import { settings } from '@/app/settings';
 import { colors, fonts } from '@/app/theme';
 import { AmberButton } from '@/ui/AmberButton';
-import type { TutorialModel } from '@/models';
+import { Collections, type TutorialModel } from '@/models';
+import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { UrlLauncher } from '@/platform/urlLauncher';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { openLink } from '@/ui/openLink';
@@ -62,6 +63,12 @@ export function TutorialCard({ record }: { record: TutorialModel }) {
             testID="tutorial-thumbnail-not-available"
           />
         )}
+        <CardMoreMenu
+          collection={Collections.tutorials}
+          title={record.title}
+          link={record.link}
+          placement="picture"
+        />
         <SaveToggle item={{ kind: 'tutorial', record }} placement="picture" />
         <View style={styles.lower}>
           <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">

@@ -24,6 +24,7 @@ export const TUTORIALS_SCREEN: ProgramScreenSpec<TutorialModel> = {
   loader: 'getTutorials',
   load: (provider, software) => provider.getTutorials({ software }),
   list: (provider) => provider.tutorials,
+  recordKeys: ['title', 'link'],
   renderItem: (record) => <TutorialCard record={record} />,
   keyOf: (record, index) => `${index}:${record.link}`,
   itemHeight: TUTORIAL_ROW_HEIGHT,

@@ -1,0 +1,44 @@
+import { expect, openApp, saveScreen, test } from './fixtures';
+
+const COLUMN = 480;
+
+test.describe('on a desktop window', () => {
+  test.use({ viewport: { width: 1440, height: 900 }, isMobile: false, hasTouch: false });
+
+  test('home and scene packs are the phone layout in a centred column', async ({ page }) => {
+    const left = (1440 - COLUMN) / 2;
+    await openApp(page);
+    const tile = page.getByRole('button', { name: /^Scene Packs / });
+    const tileBox = (await tile.boundingBox())!;
+    expect(tileBox.x).toBeGreaterThanOrEqual(left);
+    expect(tileBox.x + tileBox.width).toBeLessThanOrEqual(left + COLUMN);
+    await saveScreen(page, 'wide-home');
+
+    await tile.click();
+    await expect(page).toHaveURL(/\/scenepack-page/);
+    const picture = page.getByTestId('scene-pack-picture').filter({ visible: true }).first();
+    await expect(picture).toBeVisible();
+    const box = (await picture.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(left);
+    expect(box.x + box.width).toBeLessThanOrEqual(left + COLUMN);
+    // A picture, not a strip: about as wide for its height as on a phone (382 × 225).
+    expect(box.width / box.height).toBeGreaterThan(1.4);
+    expect(box.width / box.height).toBeLessThan(2.2);
+    // The picture is taken once the rows have faded in.
+    await page.waitForTimeout(1500);
+    await saveScreen(page, 'wide-scene-packs');
+
+    // The kit's menus are placed by window coordinates: the card menu opens at its button.
+    const more = page
+      .getByRole('button', { name: /^More: / })
+      .filter({ visible: true })
+      .first();
+    await more.click();
+    const entry = page.getByRole('menuitem', { name: 'Share' });
+    await expect(entry).toBeVisible();
+    const moreBox = (await more.boundingBox())!;
+    const entryBox = (await entry.boundingBox())!;
+    expect(Math.abs(entryBox.x - moreBox.x)).toBeLessThan(40);
+    expect(entryBox.y - (moreBox.y + moreBox.height)).toBeLessThan(80);
+  });
+});

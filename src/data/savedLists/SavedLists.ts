@@ -1,0 +1,80 @@
+import type { DocumentData } from '@/models';
+import { errorText, log } from '@/platform/log';
+
+import type { KeyValueStorage } from '../local/KeyValueStorage';
+
+const PREFIX = 'quorvin.saved-list.';
+
+type Listener = () => void;
+
+/**
+ * The last list that loaded for each category and program, kept on the
+ * device so a screen opened again (or offline) has something to show at
+ * once. Copies are read from storage once per run and then served from
+ * memory; a storage that fails or holds garbage means no copy, never an
+ * error on screen.
+ */
+export class SavedLists {
+  private readonly memory = new Map<string, readonly DocumentData[] | null>();
+  private readonly reading = new Set<string>();
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly storage: KeyValueStorage) {}
+
+  /** The copy for `key` if it is known yet: a list, null for none, undefined while unread. */
+  peek(key: string): readonly DocumentData[] | null | undefined {
+    return this.memory.get(key);
+  }
+
+  /** Reads the copy for `key` from storage once; listeners hear when it is known. */
+  load(key: string): void {
+    if (this.memory.has(key) || this.reading.has(key)) return;
+    this.reading.add(key);
+    this.storage
+      .getItem(PREFIX + key)
+      .then((text) => parseCopy(text))
+      .catch((error: unknown) => {
+        log(`Could not read the saved copy of "${key}": ${errorText(error)}`);
+        return null;
+      })
+      .then((copy) => {
+        this.reading.delete(key);
+        // A fresh list saved meanwhile is newer than what storage held.
+        if (!this.memory.has(key)) this.set(key, copy);
+      });
+  }
+
+  /** Keeps `records` as the copy for `key`, in memory at once and in storage as it can. */
+  save(key: string, records: readonly DocumentData[]): void {
+    this.set(key, records);
+    let stored: Promise<void>;
+    try {
+      stored = this.storage.setItem(PREFIX + key, JSON.stringify(records));
+    } catch (error) {
+      stored = Promise.reject(error);
+    }
+    stored.catch((error: unknown) =>
+      log(`Could not keep a saved copy of "${key}": ${errorText(error)}`),
+    );
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private set(key: string, copy: readonly DocumentData[] | null): void {
+    this.memory.set(key, copy);
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+function parseCopy(text: string | null): readonly DocumentData[] | null {
+  if (text === null) return null;
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) return null;
+  return value.filter(
+    (item): item is DocumentData =>
+      typeof item === 'object' && item !== null && !Array.isArray(item),
+  );
+}

@@ -1,0 +1,68 @@
+import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
+import { currentSnackbar } from '@/ui/snackbarStore';
+
+import { LinkReporter, REPORT_FAILED, REPORT_THANKS } from './linkReport';
+
+const pack = {
+  collection: 'scenepack',
+  title: 'Gojo 4K',
+  link: 'https://drive.example/gojo',
+} as const;
+
+function setUp() {
+  const database = new FakeDatabase();
+  return { database, reporter: new LinkReporter(database.collection('LinkReport')) };
+}
+
+describe('LinkReporter', () => {
+  it('stores exactly collection, title and link, and thanks only once the database has it', async () => {
+    const { database, reporter } = setUp();
+    const told = reporter.report(pack);
+    await settle();
+    expect(database.adds).toHaveLength(1);
+    expect(database.adds[0]).toMatchObject({ collection: 'LinkReport', data: { ...pack } });
+    expect(Object.keys(database.adds[0]!.data)).toEqual(['collection', 'title', 'link']);
+    expect(currentSnackbar()?.text).not.toBe(REPORT_THANKS);
+    database.adds[0]!.resolve();
+    await expect(told).resolves.toBe(REPORT_THANKS);
+    expect(currentSnackbar()?.text).toBe(REPORT_THANKS);
+  });
+
+  it('sends a link once per run, also while the first report is on its way', async () => {
+    const { database, reporter } = setUp();
+    void reporter.report(pack);
+    void reporter.report(pack);
+    await settle();
+    database.adds[0]!.resolve();
+    await settle();
+    await reporter.report(pack);
+    // Another link, or the same address in another collection, is a report of its own.
+    void reporter.report({ ...pack, link: 'https://drive.example/other' });
+    void reporter.report({ ...pack, collection: 'tutorial' });
+    await settle();
+    expect(database.adds.map((add) => [add.data.collection, add.data.link])).toEqual([
+      ['scenepack', pack.link],
+      ['scenepack', 'https://drive.example/other'],
+      ['tutorial', pack.link],
+    ]);
+  });
+
+  it('says so when the database fails, and lets the person try again', async () => {
+    const { database, reporter } = setUp();
+    const told = reporter.report(pack);
+    await settle();
+    database.adds[0]!.reject(new Error('unavailable'));
+    await expect(told).resolves.toBe(REPORT_FAILED);
+    expect(currentSnackbar()?.text).toBe(REPORT_FAILED);
+    void reporter.report(pack);
+    await settle();
+    expect(database.adds).toHaveLength(2);
+  });
+
+  it('keeps an overlong title within the stored cap', async () => {
+    const { database, reporter } = setUp();
+    void reporter.report({ ...pack, title: 'x'.repeat(400) });
+    await settle();
+    expect(database.adds[0]!.data.title).toHaveLength(300);
+  });
+});
