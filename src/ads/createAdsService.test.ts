@@ -1,6 +1,6 @@
 import { TurboModuleRegistry } from 'react-native';
 
-import { readSettings } from '@/app/settings';
+import { readSettings } from '@/config/settings';
 import { clearLog, logLines } from '@/platform/log';
 
 import { createAdsService } from './createAdsService';

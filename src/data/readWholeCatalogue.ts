@@ -1,7 +1,7 @@
 import {
   AnimeModel,
   Collections,
-  PfModel,
+  ProjectFileModel,
   PresetPackModel,
   ScenePackModel,
   TutorialModel,
@@ -25,7 +25,7 @@ const CONVERTERS: {
   animedata: AnimeModel.fromJson,
   scenepack: ScenePackModel.fromJson,
   tutorial: TutorialModel.fromJson,
-  projectfile: PfModel.fromJson,
+  projectfile: ProjectFileModel.fromJson,
   presetPacks: PresetPackModel.fromJson,
 };
 

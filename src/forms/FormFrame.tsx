@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/config/theme';
 import type { FieldMap } from '@/models';
 import { errorText, log } from '@/platform/log';
 

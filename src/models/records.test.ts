@@ -1,9 +1,9 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 
 import {
   AnimeModel,
-  FeedBackModel,
-  PfModel,
+  FeedbackModel,
+  ProjectFileModel,
   PresetPackModel,
   ScenePackModel,
   TutorialModel,
@@ -39,10 +39,10 @@ describe('fromJson', () => {
     ],
     [
       'a project file without credit is credited to "unknown"',
-      () => PfModel.fromJson({ title: 't', pflink: 'p', editlink: 'e', category: 'Alight Motion' }),
+      () => ProjectFileModel.fromJson({ title: 't', pflink: 'p', editlink: 'e', category: 'Alight Motion' }),
       { title: 't', pflink: 'p', editlink: 'e', credit: 'unknown' },
     ],
-    ['feedback with no keys at all', () => FeedBackModel.fromJson({}), { name: '', feedback: '' }],
+    ['feedback with no keys at all', () => FeedbackModel.fromJson({}), { name: '', feedback: '' }],
     [
       'a preset keeps only its five fields, InstagramId read as instagramId',
       () => PresetPackModel.fromJson(preset),
@@ -89,12 +89,12 @@ describe('fromJson', () => {
     ],
     [
       'a title stored as a map',
-      () => PfModel.fromJson({ title: { en: 't' }, pflink: 'p', editlink: 'e' }),
+      () => ProjectFileModel.fromJson({ title: { en: 't' }, pflink: 'p', editlink: 'e' }),
       /found map/,
     ],
     [
       'feedback whose bug is a flag',
-      () => FeedBackModel.fromJson({ name: 'n', feedback: 'f', bug: true }),
+      () => FeedbackModel.fromJson({ name: 'n', feedback: 'f', bug: true }),
       /found boolean/,
     ],
   ])('fails with a type error for %s', (_name, make, message) => {

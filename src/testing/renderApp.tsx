@@ -7,9 +7,9 @@ import { render } from '@testing-library/react-native';
 
 import { AdState } from '@/ads/AdState';
 import { FakeAdsService } from '@/ads/testing/FakeAdsService';
-import { AppObjectRegistry, type AppServices } from '@/app/appObjects';
-import { createAppObjects, MyApp } from '@/app/MyApp';
-import type { RootStackParamList, RouteName } from '@/app/routes';
+import { AppObjectRegistry, type AppServices } from '@/state/appObjects';
+import { createAppObjects, MyApp } from '@/root/MyApp';
+import type { RootStackParamList, RouteName } from '@/config/routes';
 import type { DocumentDatabase } from '@/data/DocumentDatabase';
 import { memoryStorage, type KeyValueStorage } from '@/data/local/KeyValueStorage';
 import { LocalDatabase } from '@/data/local/LocalDatabase';

@@ -18,7 +18,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/config/theme';
 
 import { FadeScheduler, fadeProgress, LIST_FADE } from './fadeScheduler';
 

@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
-import { sizes } from '@/app/tokens';
-import { useAppNavigation } from '@/app/useAppNavigation';
+import { colors, fonts } from '@/config/theme';
+import { sizes } from '@/config/tokens';
+import { useAppNavigation } from '@/config/useAppNavigation';
 
 import { useDrawer } from './DrawerScreen';
 import { IconButton } from './IconButton';

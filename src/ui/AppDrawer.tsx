@@ -1,10 +1,10 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '@/app/settings';
-import { colors } from '@/app/theme';
-import { sizes, surfaces } from '@/app/tokens';
-import type { AppNavigation } from '@/app/routes';
-import { useAppNavigation } from '@/app/useAppNavigation';
+import { settings } from '@/config/settings';
+import { colors } from '@/config/theme';
+import { sizes, surfaces } from '@/config/tokens';
+import type { AppNavigation } from '@/config/routes';
+import { useAppNavigation } from '@/config/useAppNavigation';
 import { shareText } from '@/platform/share';
 
 import { Icon, type IconName } from './Icon';
@@ -53,7 +53,7 @@ export function AppDrawer() {
       {/* The entries alone form the menu: the logo above them is not one of its items. */}
       <View accessibilityRole="menu">
         {DRAWER_ENTRIES.map((entry) => (
-          <Drawerbuttons
+          <DrawerButton
             key={entry.label}
             label={entry.label}
             icon={entry.icon}
@@ -65,7 +65,7 @@ export function AppDrawer() {
   );
 }
 
-export function Drawerbuttons({
+export function DrawerButton({
   label,
   icon,
   onTap,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/config/theme';
 import { canRetry, type LoadFailure, type LoadFailureKind } from '@/data/loadResult';
 
 /** What each kind of failure means for the person, and what to do. */

@@ -1,9 +1,9 @@
 import { useCallback, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRead } from '@/app/appObjects';
-import { assetImage } from '@/app/assetImages';
-import { colors, fonts } from '@/app/theme';
+import { useRead } from '@/state/appObjects';
+import { assetImage } from '@/config/assetImages';
+import { colors, fonts } from '@/config/theme';
 import { DataProvider, type LoaderName } from '@/data/DataProvider';
 import type { Category } from '@/models';
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/config/theme';
 
 import { MenuButton } from './AppBar';
 import { DrawerScreen } from './DrawerScreen';

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { radii } from '@/app/tokens';
+import { colors } from '@/config/theme';
+import { radii } from '@/config/tokens';
 
 /** A filled, rounded text button: the one main action of a page. */
 export function FilledButton({ label, onPress }: { label: string; onPress: () => void }) {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { sizes } from '@/app/tokens';
+import { colors } from '@/config/theme';
+import { sizes } from '@/config/tokens';
 
 import { Icon, type IconName } from './Icon';
 

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { assetImage } from '@/app/assetImages';
-import { settings } from '@/app/settings';
-import { colors } from '@/app/theme';
+import { assetImage } from '@/config/assetImages';
+import { settings } from '@/config/settings';
+import { colors } from '@/config/theme';
 import { parseWebAddress } from '@/platform/urlLauncher';
 
 export interface NetworkImageProps {

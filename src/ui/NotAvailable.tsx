@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
-import { useAppNavigation } from '@/app/useAppNavigation';
+import { colors, fonts } from '@/config/theme';
+import { useAppNavigation } from '@/config/useAppNavigation';
 
 /**
  * What a screen shows when it has nothing of its own to show (it was opened

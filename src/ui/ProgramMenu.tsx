@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Appbar, Menu } from 'react-native-paper';
 
-import { useRead, useWatch } from '@/app/appObjects';
-import { colors, fonts } from '@/app/theme';
+import { useRead, useWatch } from '@/state/appObjects';
+import { colors, fonts } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
 import { SOFTWARE, type Category, type Software } from '@/models';
 import { log } from '@/platform/log';
@@ -68,7 +68,7 @@ export function ProgramMenu({ icon, onSelect }: ProgramMenuProps) {
   );
 }
 
-type ProgramLoader = 'getTutorials' | 'getProjectFileata';
+type ProgramLoader = 'getTutorials' | 'getProjectFileData';
 
 /** What tells the tutorials screen and the project files screen apart. */
 export interface ProgramScreenSpec<T extends object> {

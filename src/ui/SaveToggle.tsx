@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useWatch } from '@/app/appObjects';
-import { colors } from '@/app/theme';
+import { useWatch } from '@/state/appObjects';
+import { colors } from '@/config/theme';
 import { SavedItems } from '@/data/saved/SavedItems';
 import { itemTitle, type CatalogueItem } from '@/models/catalogueItems';
 

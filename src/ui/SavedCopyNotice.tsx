@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/config/theme';
 import { canRetry, type LoadFailure } from '@/data/loadResult';
 
 import { FAILURE_DETAIL, RetryButton } from './CategoryFailure';

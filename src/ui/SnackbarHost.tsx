@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { radii, surfaces } from '@/app/tokens';
+import { radii, surfaces } from '@/config/tokens';
 
 import {
   currentSnackbar,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useServices } from '@/app/appObjects';
+import { useServices } from '@/state/appObjects';
 import { loadFailureOf, type LoadFailure } from '@/data/loadResult';
 import { readWholeCatalogue, type CatalogueEntry } from '@/data/readWholeCatalogue';
 import { errorText, log } from '@/platform/log';

@@ -1,7 +1,7 @@
 import { initializeApp } from 'firebase/app';
 import { addDoc, collection, getDocs, getFirestore, query, where } from 'firebase/firestore/lite';
 
-import type { FirebaseOptions } from '@/app/settings';
+import type { FirebaseOptions } from '@/config/settings';
 
 import type { DocumentDatabase } from '../DocumentDatabase';
 import { createFirestoreDatabase, type FirestoreFunctions } from './FirestoreDatabase';

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { assetImage } from '@/app/assetImages';
-import { settings } from '@/app/settings';
-import { colors, fonts } from '@/app/theme';
+import { assetImage } from '@/config/assetImages';
+import { settings } from '@/config/settings';
+import { colors, fonts } from '@/config/theme';
 import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
 import { openLink } from '@/ui/openLink';
 

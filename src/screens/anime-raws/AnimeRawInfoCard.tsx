@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
-import { useInterstitialGate } from '@/ads/useInterstitialGate';
+import { colors, fonts } from '@/config/theme';
+import { useInterstitialGate } from '@/ui/useInterstitialGate';
 import { Collections, type AnimeModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { openLink } from '@/ui/openLink';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/config/theme';
 import type { BrokenLink } from '@/forms/linkReport';
 import { useLinkReport } from '@/forms/useLinkReporter';
 import { shareLink } from '@/platform/share';

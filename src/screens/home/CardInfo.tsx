@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { assetImage } from '@/app/assetImages';
-import { colors, fonts } from '@/app/theme';
-import { radii, raised, surfaces } from '@/app/tokens';
+import { assetImage } from '@/config/assetImages';
+import { colors, fonts } from '@/config/theme';
+import { radii, raised, surfaces } from '@/config/tokens';
 import { SharedElement } from '@/ui/SharedElement';
 
 interface CardInfoProps {

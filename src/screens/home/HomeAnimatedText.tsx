@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '@/app/theme';
+import { fonts } from '@/config/theme';
 import { useTypewriter } from '@/ui/typewriter';
 
 export const HOME_TYPEWRITER_TEXTS = [

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useRead } from '@/app/appObjects';
-import { colors, fonts } from '@/app/theme';
-import { useAppNavigation } from '@/app/useAppNavigation';
+import { useRead } from '@/state/appObjects';
+import { colors, fonts } from '@/config/theme';
+import { useAppNavigation } from '@/config/useAppNavigation';
 import { DataProvider } from '@/data/DataProvider';
 import { AppBar } from '@/ui/AppBar';
 import { DrawerScreen } from '@/ui/DrawerScreen';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { assetImage } from '@/app/assetImages';
-import { colors, fonts } from '@/app/theme';
+import { assetImage } from '@/config/assetImages';
+import { colors, fonts } from '@/config/theme';
 import { documentOf } from '@/forms/documents';
 import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
 import { requiredText } from '@/forms/rules';

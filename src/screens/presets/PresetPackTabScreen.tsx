@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRead } from '@/app/appObjects';
-import { colors } from '@/app/theme';
+import { useRead } from '@/state/appObjects';
+import { colors } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
 import type { PackKind } from '@/models';
 

@@ -1,16 +1,16 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { BannerSlot } from '@/ads/BannerSlot';
-import { useWatch } from '@/app/appObjects';
-import type { ScreenProps } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
+import { BannerSlot } from '@/ui/BannerSlot';
+import { useWatch } from '@/state/appObjects';
+import type { ScreenProps } from '@/config/routes';
+import { colors, fonts } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
 import type { PresetPackModel } from '@/models';
 import { AppBar } from '@/ui/AppBar';
 import { NotAvailable } from '@/ui/NotAvailable';
 
-import { PreSetInfoCard } from './PreSetInfoCard';
+import { PresetInfoCard } from './PresetInfoCard';
 
 /** The pack the app navigated with; a screen opened by address has none. */
 function packFrom(params: Partial<PresetPackModel> | undefined): PresetPackModel | null {
@@ -48,7 +48,7 @@ export function SelectedPresetPackScreen({ route }: ScreenProps<'/selectd-preset
           <ScrollView contentContainerStyle={styles.body}>
             <Text style={styles.enjoy}>Enjoy your preset pack!!</Text>
             <View style={styles.cardGap} />
-            <PreSetInfoCard pack={pack} />
+            <PresetInfoCard pack={pack} />
             <BannerSlot variant="presetDetail" />
           </ScrollView>
         ) : (

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
-import { useInterstitialGate } from '@/ads/useInterstitialGate';
-import { colors, fonts } from '@/app/theme';
+import { useInterstitialGate } from '@/ui/useInterstitialGate';
+import { colors, fonts } from '@/config/theme';
 import { AmberButton } from '@/ui/AmberButton';
-import { Collections, type PfModel } from '@/models';
+import { Collections, type ProjectFileModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { openLink } from '@/ui/openLink';
 import { SaveToggle } from '@/ui/SaveToggle';
@@ -20,7 +20,7 @@ export const PROJECT_FILE_ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
  * behind an ad) and "Project File" for the file, which shows the card's
  * interstitial afterwards once one has loaded.
  */
-export function ProjectFileCard({ record }: { record: PfModel }) {
+export function ProjectFileCard({ record }: { record: ProjectFileModel }) {
   const { gateMoment } = useInterstitialGate();
 
   return (

@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useWatch } from '@/app/appObjects';
-import { colors, fonts } from '@/app/theme';
+import { useWatch } from '@/state/appObjects';
+import { colors, fonts } from '@/config/theme';
 import { SavedItems } from '@/data/saved/SavedItems';
 import { AppBar } from '@/ui/AppBar';
 import { useWholeCatalogue } from '@/ui/useWholeCatalogue';

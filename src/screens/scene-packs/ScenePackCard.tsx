@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { useInterstitialGate } from '@/ads/useInterstitialGate';
-import { colors, fonts } from '@/app/theme';
+import { useInterstitialGate } from '@/ui/useInterstitialGate';
+import { colors, fonts } from '@/config/theme';
 import { AmberButton } from '@/ui/AmberButton';
 import { Collections, type ScenePackModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';

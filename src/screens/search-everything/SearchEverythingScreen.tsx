@@ -11,9 +11,9 @@ import {
   View,
 } from 'react-native';
 
-import { useInterstitialGate } from '@/ads/useInterstitialGate';
-import { colors, fonts } from '@/app/theme';
-import { useAppNavigation } from '@/app/useAppNavigation';
+import { useInterstitialGate } from '@/ui/useInterstitialGate';
+import { colors, fonts } from '@/config/theme';
+import { useAppNavigation } from '@/config/useAppNavigation';
 import type { CatalogueEntry } from '@/data/readWholeCatalogue';
 import { itemLink } from '@/models/catalogueItems';
 import { measure } from '@/platform/measure';

@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { useWatch } from '@/app/appObjects';
-import { colors, fonts } from '@/app/theme';
+import { useWatch } from '@/state/appObjects';
+import { colors, fonts } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
 import { ScenePackCard } from '@/screens/scene-packs/ScenePackCard';
 import { MenuArrowButton, type SearchDelegate, type SearchPageControls } from '@/ui/SearchPage';

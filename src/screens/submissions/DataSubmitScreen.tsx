@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Card, IconButton } from 'react-native-paper';
 
-import { assetImage } from '@/app/assetImages';
-import type { RouteName } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
-import { useAppNavigation } from '@/app/useAppNavigation';
+import { assetImage } from '@/config/assetImages';
+import type { RouteName } from '@/config/routes';
+import { colors, fonts } from '@/config/theme';
+import { useAppNavigation } from '@/config/useAppNavigation';
 import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
 
 type FormRoute = Extract<

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/config/theme';
 import { FieldMessage } from '@/forms/FieldMessage';
 import { SOFTWARE } from '@/models';
 

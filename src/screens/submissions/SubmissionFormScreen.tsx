@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { BannerSlot } from '@/ads/BannerSlot';
-import { colors } from '@/app/theme';
-import { useAppNavigation } from '@/app/useAppNavigation';
+import { BannerSlot } from '@/ui/BannerSlot';
+import { colors } from '@/config/theme';
+import { useAppNavigation } from '@/config/useAppNavigation';
 import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
 import { MESSAGES } from '@/forms/rules';
 import { useConfirmedWrite } from '@/forms/useConfirmedWrite';

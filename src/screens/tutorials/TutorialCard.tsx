@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { useInterstitialGate } from '@/ads/useInterstitialGate';
-import { assetImage } from '@/app/assetImages';
-import { settings } from '@/app/settings';
-import { colors, fonts } from '@/app/theme';
+import { useInterstitialGate } from '@/ui/useInterstitialGate';
+import { assetImage } from '@/config/assetImages';
+import { settings } from '@/config/settings';
+import { colors, fonts } from '@/config/theme';
 import { AmberButton } from '@/ui/AmberButton';
 import { Collections, type TutorialModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useWatch } from '@/app/appObjects';
-import type { ScreenProps } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
+import { useWatch } from '@/state/appObjects';
+import type { ScreenProps } from '@/config/routes';
+import { colors, fonts } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
 import { EmbeddedWebView } from '@/platform/EmbeddedWebView';
 import { parseWebAddress } from '@/platform/urlLauncher';

@@ -6,7 +6,7 @@ import {
 import * as Linking from 'expo-linking';
 
 import { ROUTE_TABLE } from './routeTable';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '@/config/routes';
 
 /**
  * Routes whose argument is a record or a page to frame. Their content comes

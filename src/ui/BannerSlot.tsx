@@ -1,12 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAdState, useServices, useWatch } from '@/app/appObjects';
-import { colors } from '@/app/theme';
+import { useAdState, useServices, useWatch } from '@/state/appObjects';
+import { colors } from '@/config/theme';
 import { log } from '@/platform/log';
 
-import { AdMob } from './AdMob';
-import { BANNER_SIZE, DEFAULT_AD_REQUEST, type AdsService, type BannerAd } from './AdsService';
+import { AdMob } from '@/ads/AdMob';
+import { BANNER_SIZE, DEFAULT_AD_REQUEST, type AdsService, type BannerAd } from '@/ads/AdsService';
 
 export type BannerSlotProps =
   /** A submission form: its own listener, a progress indicator until the ad has loaded (empty if it fails). */
@@ -20,8 +20,8 @@ export function BannerSlot(props: BannerSlotProps) {
 }
 
 interface FormBannerState {
-  readonly _bannerAd: BannerAd | null;
-  readonly _bannerReady: boolean;
+  readonly bannerAd: BannerAd | null;
+  readonly bannerReady: boolean;
   /** The banner could not load: its space stays reserved and empty. */
   readonly failed: boolean;
 }
@@ -32,7 +32,7 @@ interface FormBannerState {
  * development gets a fresh banner rather than the released one).
  */
 class FormBannerStore {
-  private state: FormBannerState = { _bannerAd: null, _bannerReady: false, failed: false };
+  private state: FormBannerState = { bannerAd: null, bannerReady: false, failed: false };
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void) => {
@@ -49,17 +49,17 @@ class FormBannerStore {
       request: DEFAULT_AD_REQUEST,
       listener: {
         onAdLoaded: (loaded) => {
-          if (this.state._bannerAd === loaded) this.set({ _bannerAd: loaded, _bannerReady: true, failed: false });
+          if (this.state.bannerAd === loaded) this.set({ bannerAd: loaded, bannerReady: true, failed: false });
         },
         onAdFailedToLoad: (failed, error) => {
           log(`Failed to load a banner ad: ${error.message}`);
           // There is no second attempt, so nothing may go on suggesting one.
           failed.dispose();
-          if (this.state._bannerAd === failed) this.set({ _bannerAd: null, _bannerReady: false, failed: true });
+          if (this.state.bannerAd === failed) this.set({ bannerAd: null, bannerReady: false, failed: true });
         },
       },
     });
-    this.set({ _bannerAd: ad, _bannerReady: false, failed: false });
+    this.set({ bannerAd: ad, bannerReady: false, failed: false });
     ad.load();
     return () => ad.dispose();
   }
@@ -74,7 +74,7 @@ function FormBanner({ height }: { height: number }) {
   const { ads } = useServices();
   const { bannerAdUnitId } = useWatch(AdMob);
   const [store] = useState(() => new FormBannerStore());
-  const { _bannerAd, _bannerReady, failed } = useSyncExternalStore(
+  const { bannerAd, bannerReady, failed } = useSyncExternalStore(
     store.subscribe,
     store.snapshot,
     store.snapshot,
@@ -86,16 +86,16 @@ function FormBanner({ height }: { height: number }) {
   return (
     <View style={[styles.formBox, { height }]} testID="banner-slot">
       {/* Google's banner loads only while its view is mounted, so the view sits under the indicator. */}
-      {_bannerAd ? (
+      {bannerAd ? (
         <View
-          style={_bannerReady ? null : styles.hidden}
-          accessibilityElementsHidden={!_bannerReady}
-          importantForAccessibility={_bannerReady ? 'auto' : 'no-hide-descendants'}
+          style={bannerReady ? null : styles.hidden}
+          accessibilityElementsHidden={!bannerReady}
+          importantForAccessibility={bannerReady ? 'auto' : 'no-hide-descendants'}
         >
-          <AdView ad={_bannerAd} />
+          <AdView ad={bannerAd} />
         </View>
       ) : null}
-      {_bannerReady || failed ? null : (
+      {bannerReady || failed ? null : (
         <View style={styles.indicator}>
           <ActivityIndicator
             accessible

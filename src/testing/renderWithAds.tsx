@@ -6,14 +6,14 @@ import {
   AppObjectsProvider,
   type NotifierClass,
   type NotifierFactory,
-} from '@/app/appObjects';
+} from '@/state/appObjects';
 import type { DocumentDatabase } from '@/data/DocumentDatabase';
 import { memoryStorage } from '@/data/local/KeyValueStorage';
 import { SavedItems } from '@/data/saved/SavedItems';
 
-import { AdMob } from '../AdMob';
-import { AdState } from '../AdState';
-import { FakeAdsService } from './FakeAdsService';
+import { AdMob } from '@/ads/AdMob';
+import { AdState } from '@/ads/AdState';
+import { FakeAdsService } from '@/ads/testing/FakeAdsService';
 
 export const TEST_BANNER_UNIT = 'banner-unit';
 export const TEST_INTERSTITIAL_UNIT = 'interstitial-unit';

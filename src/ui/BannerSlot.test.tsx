@@ -3,8 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { clearLog, logLines } from '@/platform/log';
 
 import { BannerSlot } from './BannerSlot';
-import { fakeAdError } from './testing/FakeAdsService';
-import { renderWithAds, TEST_BANNER_UNIT } from './testing/renderWithAds';
+import { fakeAdError } from '@/ads/testing/FakeAdsService';
+import { renderWithAds, TEST_BANNER_UNIT } from '@/testing/renderWithAds';
 
 beforeEach(() => clearLog());
 

@@ -1,10 +1,10 @@
-import type { ScreenProps } from '@/app/routes';
-import type { PfModel } from '@/models';
+import type { ScreenProps } from '@/config/routes';
+import type { ProjectFileModel } from '@/models';
 import { ProgramCategoryScreen, type ProgramScreenSpec } from '@/ui/ProgramMenu';
 
 import { PROJECT_FILE_ROW_HEIGHT, ProjectFileCard } from './ProjectFileCard';
 
-export const PROJECT_FILES_SCREEN: ProgramScreenSpec<PfModel> = {
+export const PROJECT_FILES_SCREEN: ProgramScreenSpec<ProjectFileModel> = {
   fallbackCategory: { title: 'ProjectFiles', imagePath: 'assets/pfp7.jpg' },
   menuIcon: 'dots-horizontal',
   layout: ({ H, W }) => ({
@@ -21,8 +21,8 @@ export const PROJECT_FILES_SCREEN: ProgramScreenSpec<PfModel> = {
     listBottomClear: 45,
     listSide: 15,
   }),
-  loader: 'getProjectFileata',
-  load: (provider, software) => provider.getProjectFileata({ software }),
+  loader: 'getProjectFileData',
+  load: (provider, software) => provider.getProjectFileData({ software }),
   list: (provider) => provider.projectFiles,
   recordKeys: ['title', 'pflink', 'editlink', 'credit'],
   renderItem: (record) => <ProjectFileCard record={record} />,
@@ -33,6 +33,6 @@ export const PROJECT_FILES_SCREEN: ProgramScreenSpec<PfModel> = {
 };
 
 /** The free project files of one program at a time. */
-export function FreePfScreen({ route }: ScreenProps<'/freepf-page'>) {
+export function FreeProjectFilesScreen({ route }: ScreenProps<'/freepf-page'>) {
   return <ProgramCategoryScreen spec={PROJECT_FILES_SCREEN} params={route.params} />;
 }

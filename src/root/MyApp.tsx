@@ -18,15 +18,15 @@ import {
   type AppServices,
   type NotifierClass,
   type NotifierFactory,
-} from './appObjects';
+} from '@/state/appObjects';
 import { bundledFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { initialSafeArea } from './initialSafeArea';
 import { linking } from './linking';
 import { ROUTE_TABLE } from './routeTable';
-import type { RootStackParamList } from './routes';
-import { settings } from './settings';
-import { colors } from './theme';
+import type { RootStackParamList } from '@/config/routes';
+import { settings } from '@/config/settings';
+import { colors } from '@/config/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -40,7 +40,7 @@ function refreshControl(): { props: { onRefresh: () => void; refreshing: boolean
 
 beforeEach(() => openLinkMock.mockReset());
 
-describe('ScenePackScren', () => {
+describe('ScenePacksScreen', () => {
   it('shows the progress indicator until the tile\'s load answers, then a card per pack', async () => {
     const { database } = await openScenePacks();
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { useRead, useWatch } from '@/app/appObjects';
-import type { ScreenProps } from '@/app/routes';
-import { colors } from '@/app/theme';
-import { useAppNavigation } from '@/app/useAppNavigation';
+import { useRead, useWatch } from '@/state/appObjects';
+import type { ScreenProps } from '@/config/routes';
+import { colors } from '@/config/theme';
+import { useAppNavigation } from '@/config/useAppNavigation';
 import { DataProvider } from '@/data/DataProvider';
 import type { ScenePackModel } from '@/models';
 import { DataSearch } from '@/screens/search/DataSearch';
@@ -49,7 +49,7 @@ export function getTitleList(provider: DataProvider, list: readonly ScenePackMod
 }
 
 /** The scene packs, with the app's entry to the scene pack search. */
-export function ScenePackScren({ route }: ScreenProps<'/scenepack-page'>) {
+export function ScenePacksScreen({ route }: ScreenProps<'/scenepack-page'>) {
   const provider = useWatch(DataProvider);
   const reader = useRead(DataProvider);
   const navigation = useAppNavigation();

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { FilledButton } from '@/ui/FilledButton';
 
-import { colors } from './theme';
+import { colors } from '@/config/theme';
 
 type LoadState<P> =
   { screen: ComponentType<P>; failed?: undefined } | { screen: null; failed: boolean };

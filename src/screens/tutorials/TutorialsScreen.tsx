@@ -1,4 +1,4 @@
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/config/routes';
 import type { TutorialModel } from '@/models';
 import { ProgramCategoryScreen, type ProgramScreenSpec } from '@/ui/ProgramMenu';
 
@@ -33,6 +33,6 @@ export const TUTORIALS_SCREEN: ProgramScreenSpec<TutorialModel> = {
 };
 
 /** The editing tutorials of one program at a time. */
-export function TutorialsScren({ route }: ScreenProps<'/tutorials-page'>) {
+export function TutorialsScreen({ route }: ScreenProps<'/tutorials-page'>) {
   return <ProgramCategoryScreen spec={TUTORIALS_SCREEN} params={route.params} />;
 }

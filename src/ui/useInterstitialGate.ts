@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useRead, useServices } from '@/app/appObjects';
+import { useRead, useServices } from '@/state/appObjects';
 
-import { AdMob } from './AdMob';
-import { InterstitialGate, type InterstitialGateOptions } from './InterstitialGate';
+import { AdMob } from '@/ads/AdMob';
+import { InterstitialGate, type InterstitialGateOptions } from '@/ads/InterstitialGate';
 
 export interface GateMomentOptions {
   /** Ask for the ad before running the action (the submitted dialog). */
@@ -25,7 +25,7 @@ export function useInterstitialGate(options: InterstitialGateOptions = {}) {
   useEffect(() => {
     const gate = new InterstitialGate(ads, interstitialAdUnitId, { useReadyFlag });
     gateRef.current = gate;
-    gate._createInterstitialAd();
+    gate.createInterstitialAd();
     return () => {
       gate.release();
       if (gateRef.current === gate) gateRef.current = null;

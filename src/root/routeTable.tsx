@@ -5,7 +5,7 @@ import { HomePageScreen } from '@/screens/home/HomePageScreen';
 import { fadeRouteOptions } from '@/ui/fadeRoute';
 
 import { lazyScreen } from './lazyScreen';
-import type { RouteName } from './routes';
+import type { RouteName } from '@/config/routes';
 
 // The home screen is what a cold start waits for. Every other screen is in
 // one chunk, fetched on the first visit to any of them (one chunk rather than
@@ -14,21 +14,21 @@ import type { RouteName } from './routes';
 const afterHome = () => import('./screensAfterHome');
 const AboutScreen = lazyScreen(afterHome, 'AboutScreen');
 const AnimeRawDetailsPage = lazyScreen(afterHome, 'AnimeRawDetailsPage');
-const FeedBackScreen = lazyScreen(afterHome, 'FeedBackScreen');
-const UserFeedBackScreen = lazyScreen(afterHome, 'UserFeedBackScreen');
+const FeedbackScreen = lazyScreen(afterHome, 'FeedbackScreen');
+const UserFeedbackScreen = lazyScreen(afterHome, 'UserFeedbackScreen');
 const PackRequestScreen = lazyScreen(afterHome, 'PackRequestScreen');
-const FreePfScreen = lazyScreen(afterHome, 'FreePfScreen');
+const FreeProjectFilesScreen = lazyScreen(afterHome, 'FreeProjectFilesScreen');
 const FreePresetPackScreen = lazyScreen(afterHome, 'FreePresetPackScreen');
 const PaidPresetPackScreen = lazyScreen(afterHome, 'PaidPresetPackScreen');
 const PresetPackTabScreen = lazyScreen(afterHome, 'PresetPackTabScreen');
 const SelectedPresetPackScreen = lazyScreen(afterHome, 'SelectedPresetPackScreen');
-const ScenePackScren = lazyScreen(afterHome, 'ScenePackScren');
-const AnimeDataSubmitionScreen = lazyScreen(afterHome, 'AnimeDataSubmitionScreen');
+const ScenePacksScreen = lazyScreen(afterHome, 'ScenePacksScreen');
+const AnimeDataSubmissionScreen = lazyScreen(afterHome, 'AnimeDataSubmissionScreen');
 const DataSubmitScreen = lazyScreen(afterHome, 'DataSubmitScreen');
-const PfSubmissionScreen = lazyScreen(afterHome, 'PfSubmissionScreen');
-const ScenePackSubmitionScreen = lazyScreen(afterHome, 'ScenePackSubmitionScreen');
-const TutorialSubmitionScreen = lazyScreen(afterHome, 'TutorialSubmitionScreen');
-const TutorialsScren = lazyScreen(afterHome, 'TutorialsScren');
+const ProjectFileSubmissionScreen = lazyScreen(afterHome, 'ProjectFileSubmissionScreen');
+const ScenePackSubmissionScreen = lazyScreen(afterHome, 'ScenePackSubmissionScreen');
+const TutorialSubmissionScreen = lazyScreen(afterHome, 'TutorialSubmissionScreen');
+const TutorialsScreen = lazyScreen(afterHome, 'TutorialsScreen');
 const WebViewScreen = lazyScreen(afterHome, 'WebViewScreen');
 const SavedScreen = lazyScreen(afterHome, 'SavedScreen');
 const SearchEverythingScreen = lazyScreen(afterHome, 'SearchEverythingScreen');
@@ -48,21 +48,21 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: '/', component: HomePageScreen },
   { name: '/homepage-screen', component: HomePageScreen },
   { name: '/animedetails-page', component: AnimeRawDetailsPage },
-  { name: '/scenepack-page', component: ScenePackScren },
-  { name: '/tutorials-page', component: TutorialsScren },
-  { name: '/freepf-page', component: FreePfScreen },
+  { name: '/scenepack-page', component: ScenePacksScreen },
+  { name: '/tutorials-page', component: TutorialsScreen },
+  { name: '/freepf-page', component: FreeProjectFilesScreen },
   { name: '/presetScreen-tab', component: PresetPackTabScreen },
   { name: '/free-preset', component: FreePresetPackScreen },
   { name: '/paid-preset', component: PaidPresetPackScreen },
   { name: '/selectd-preset', component: SelectedPresetPackScreen },
   { name: '/data-submition', component: DataSubmitScreen },
-  { name: '/submition-form', component: ScenePackSubmitionScreen, options: fadeRouteOptions },
-  { name: '/tutorial-form', component: TutorialSubmitionScreen, options: fadeRouteOptions },
-  { name: '/animedata-form', component: AnimeDataSubmitionScreen, options: fadeRouteOptions },
-  { name: '/pf-submission', component: PfSubmissionScreen, options: fadeRouteOptions },
+  { name: '/submition-form', component: ScenePackSubmissionScreen, options: fadeRouteOptions },
+  { name: '/tutorial-form', component: TutorialSubmissionScreen, options: fadeRouteOptions },
+  { name: '/animedata-form', component: AnimeDataSubmissionScreen, options: fadeRouteOptions },
+  { name: '/pf-submission', component: ProjectFileSubmissionScreen, options: fadeRouteOptions },
   { name: '/packrRequest-page', component: PackRequestScreen },
-  { name: '/feedback-page', component: FeedBackScreen },
-  { name: '/user-feedback', component: UserFeedBackScreen },
+  { name: '/feedback-page', component: FeedbackScreen },
+  { name: '/user-feedback', component: UserFeedbackScreen },
   { name: '/about-page', component: AboutScreen },
   { name: '/web-screen', component: WebViewScreen },
   { name: '/saved-page', component: SavedScreen },

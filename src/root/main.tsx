@@ -4,12 +4,12 @@ import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 
 import { AdState } from '@/ads/AdState';
 import { createAdsService } from '@/ads/createAdsService';
-import type { AppServices } from '@/app/appObjects';
-import { bundledFonts } from '@/app/fonts';
-import { MyApp } from '@/app/MyApp';
-import { settings } from '@/app/settings';
-import { checkSettings, SettingsError } from '@/app/settingsProblem';
-import { StartupProblem } from '@/app/StartupProblem';
+import type { AppServices } from '@/state/appObjects';
+import { bundledFonts } from '@/root/fonts';
+import { MyApp } from '@/root/MyApp';
+import { settings } from '@/config/settings';
+import { checkSettings, SettingsError } from '@/config/settingsProblem';
+import { StartupProblem } from '@/root/StartupProblem';
 import { deviceStorage } from '@/data/local/deviceStorage';
 import { openDatabase } from '@/data/openDatabase';
 import { errorText, log } from '@/platform/log';

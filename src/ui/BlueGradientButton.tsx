@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/config/theme';
 
-interface BlueGredientButtomProps {
+interface BlueGradientButtonProps {
   label: string;
   onPress: () => void;
 }
@@ -13,7 +13,7 @@ interface BlueGredientButtomProps {
 export const BLUE_GRADIENT = [colors.gradientStart, colors.gradientEnd] as const;
 
 /** A full-width flat button on a horizontal blue-to-purple gradient. */
-export function BlueGredientButtom({ label, onPress }: BlueGredientButtomProps) {
+export function BlueGradientButton({ label, onPress }: BlueGradientButtonProps) {
   return (
     <LinearGradient
       colors={BLUE_GRADIENT}

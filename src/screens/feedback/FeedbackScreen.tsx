@@ -2,10 +2,10 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useRead } from '@/app/appObjects';
-import { assetImage } from '@/app/assetImages';
-import { colors, fonts } from '@/app/theme';
-import { useAppNavigation } from '@/app/useAppNavigation';
+import { useRead } from '@/state/appObjects';
+import { assetImage } from '@/config/assetImages';
+import { colors, fonts } from '@/config/theme';
+import { useAppNavigation } from '@/config/useAppNavigation';
 import { DataProvider } from '@/data/DataProvider';
 import { documentOf } from '@/forms/documents';
 import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
@@ -23,7 +23,7 @@ export const FIELDS: readonly FormField[] = [
 ];
 
 /** Write feedback (stored in "Feedback") or go and read what others wrote. */
-export function FeedBackScreen() {
+export function FeedbackScreen() {
   const navigation = useAppNavigation();
   const provider = useRead(DataProvider);
   const _ref = useCollectionRef(Collections.feedback);
@@ -33,10 +33,10 @@ export function FeedBackScreen() {
     'Could not send your feedback. Please try again.',
   );
 
-  const getFeedBackData = () => provider.getFeedbacks();
+  const getFeedbackData = () => provider.getFeedbacks();
 
   const readFeedbacks = () => {
-    void getFeedBackData();
+    void getFeedbackData();
     navigation.push('/user-feedback');
   };
 

@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { Card, List } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
-import { useAppNavigation } from '@/app/useAppNavigation';
+import { colors, fonts } from '@/config/theme';
+import { useAppNavigation } from '@/config/useAppNavigation';
 import type { PresetPackModel } from '@/models';
 import { SaveToggle } from '@/ui/SaveToggle';
 
 /** One pack in a list page; the whole card opens the pack's detail screen. */
-export function PreSetCard({ pack }: { pack: PresetPackModel }) {
+export function PresetCard({ pack }: { pack: PresetPackModel }) {
   const navigation = useAppNavigation();
   return (
     <Card mode="elevated" style={styles.card}>

@@ -1,24 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useWatch } from '@/app/appObjects';
-import { colors } from '@/app/theme';
+import { useWatch } from '@/state/appObjects';
+import { colors } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
-import type { FeedBackModel } from '@/models';
+import type { FeedbackModel } from '@/models';
 import { AnimatedList } from '@/ui/AnimatedList';
 import { AppBar } from '@/ui/AppBar';
 import { CatalogueLoadState } from '@/ui/CatalogueLoadState';
 import { useLoaderRetry } from '@/ui/CategoryScreenFrame';
 
-import { FeedBackCard } from './FeedBackCard';
+import { FeedbackCard } from './FeedbackCard';
 
 const startFeedbacks = (provider: DataProvider) => provider.getFeedbacks();
 
-const renderFeedback = (item: FeedBackModel) => (
-  <FeedBackCard feedback={item.feedback} name={item.name} />
+const renderFeedback = (item: FeedbackModel) => (
+  <FeedbackCard feedback={item.feedback} name={item.name} />
 );
 
 /** Everything users wrote, as the catalogue provider last loaded it. */
-export function UserFeedBackScreen() {
+export function UserFeedbackScreen() {
   const provider = useWatch(DataProvider);
   const reload = useLoaderRetry('getFeedbacks');
 

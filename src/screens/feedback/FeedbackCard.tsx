@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/config/theme';
 
 /** One piece of feedback and, on the right below it, who wrote it. */
-export function FeedBackCard({ feedback, name }: { feedback: string; name: string }) {
+export function FeedbackCard({ feedback, name }: { feedback: string; name: string }) {
   return (
     <Card mode="elevated" elevation={3} style={styles.card}>
       <View style={styles.row}>

@@ -1,11 +1,11 @@
-import { useRead } from '@/app/appObjects';
+import { useRead } from '@/state/appObjects';
 import { DataUploadProvider } from '@/data/DataUploadProvider';
 
 import { TUTORIAL_FORM } from './members';
 import { SubmissionFormScreen } from './SubmissionFormScreen';
 
 /** Tutorials go through the submission writer; the dialog waits until the database has stored them. */
-export function TutorialSubmitionScreen() {
+export function TutorialSubmissionScreen() {
   const writer = useRead(DataUploadProvider);
   return (
     <SubmissionFormScreen

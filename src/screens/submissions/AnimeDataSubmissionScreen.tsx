@@ -6,7 +6,7 @@ import { ANIME_FORM } from './members';
 import { SubmissionFormScreen } from './SubmissionFormScreen';
 
 /** Anime raw links go straight to "SubmitedData"; the dialog waits until the database has them. */
-export function AnimeDataSubmitionScreen() {
+export function AnimeDataSubmissionScreen() {
   const _ref = useCollectionRef(Collections.submittedData);
   return (
     <SubmissionFormScreen

@@ -4,7 +4,7 @@ import type { PresetPackModel } from '@/models';
 import { renderApp } from '@/testing/renderApp';
 
 // On its own: a fake clock leaks into later tests of the same file.
-describe('PreSetInfoCard', () => {
+describe('PresetInfoCard', () => {
   const pack: PresetPackModel = {
     packName: 'Velvet Motion',
     software: 'Alight Motion',

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
-import { useAppNavigation } from '@/app/useAppNavigation';
+import { colors, fonts } from '@/config/theme';
+import { useAppNavigation } from '@/config/useAppNavigation';
 import { Collections, type PresetPackModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { log } from '@/platform/log';
-import { BlueGredientButtom } from '@/ui/BlueGredientButtom';
+import { BlueGradientButton } from '@/ui/BlueGradientButton';
 import { openLink } from '@/ui/openLink';
 import { useTypewriter } from '@/ui/typewriter';
 
@@ -14,7 +14,7 @@ import { useTypewriter } from '@/ui/typewriter';
 export const PACK_NAME_TYPING = { charMs: 100, pauseMs: 0, runs: 1 } as const;
 
 /** One pack in full: its name, what it includes, and where to find its maker and its store page. */
-export function PreSetInfoCard({ pack }: { pack: PresetPackModel }) {
+export function PresetInfoCard({ pack }: { pack: PresetPackModel }) {
   const navigation = useAppNavigation();
   const typedName = useTypewriter([pack.packName], PACK_NAME_TYPING);
 
@@ -52,8 +52,8 @@ export function PreSetInfoCard({ pack }: { pack: PresetPackModel }) {
         </Text>
       </View>
       <View style={styles.buttons}>
-        <BlueGredientButtom label="Instagram" onPress={openInstagram} />
-        <BlueGredientButtom
+        <BlueGradientButton label="Instagram" onPress={openInstagram} />
+        <BlueGradientButton
           label="Preset Pack Link"
           onPress={() => navigation.push('/web-screen', { address: pack.payhipLink })}
         />

@@ -2,12 +2,12 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useInterstitialGate } from '@/ads/useInterstitialGate';
-import { colors, fonts } from '@/app/theme';
+import { useInterstitialGate } from '@/ui/useInterstitialGate';
+import { colors, fonts } from '@/config/theme';
 
 import { useFocusScope } from './keyboard/focusScope';
 
-interface SubmitedAlertDialogProps {
+interface SubmittedAlertDialogProps {
   /** False while the screen that opened it is covered: the dialog waits, still holding its ad. */
   visible: boolean;
   /** "Okay": close this dialog and bring up a new home screen above the form. */
@@ -21,7 +21,7 @@ interface SubmitedAlertDialogProps {
  * way out. It loads its own interstitial while it is read and shows it, if
  * one has loaded, as the user leaves for the home screen.
  */
-export function SubmitedAlertDialog({ visible, onOkay, onDismiss }: SubmitedAlertDialogProps) {
+export function SubmittedAlertDialog({ visible, onOkay, onDismiss }: SubmittedAlertDialogProps) {
   const { gateMoment } = useInterstitialGate();
   const dialogPart = useRef<View>(null);
   useFocusScope(dialogPart, { active: visible, onEscape: onDismiss });
