@@ -4,7 +4,20 @@
  */
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Category, PresetPackModel } from '@/models';
+import type { Category } from './Category';
+
+/**
+ * The pack the selected-preset page shows: a preset pack record as listed
+ * (the record type lives with the models, above this layer; the compiler
+ * checks the two fit wherever a record is pushed or a param is shown).
+ */
+export interface SelectedPresetPack {
+  readonly packName: string;
+  readonly software: string;
+  readonly payhipLink: string;
+  readonly contains: string;
+  readonly instagramId: string;
+}
 
 export type RootStackParamList = {
   '/': undefined;
@@ -23,7 +36,7 @@ export type RootStackParamList = {
   '/paid-preset': undefined;
   '/presetScreen-tab': Category;
   '/web-screen': { address: string };
-  '/selectd-preset': PresetPackModel;
+  '/selectd-preset': SelectedPresetPack;
   '/submition-form': undefined;
   '/animedata-form': undefined;
   '/pf-submission': undefined;

@@ -5,9 +5,9 @@ import { colors } from '@/config/theme';
 import { sizes, surfaces } from '@/config/tokens';
 import type { AppNavigation } from '@/config/routes';
 import { useAppNavigation } from '@/config/useAppNavigation';
-import { shareText } from '@/platform/share';
 
 import { Icon, type IconName } from './Icon';
+import { shareWithNotice } from './shareWithNotice';
 
 export const SHARE_TEXT_PREFIX = 'Your invited to join Quorvin Join Us : ';
 
@@ -29,7 +29,7 @@ const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   {
     label: 'Share',
     icon: 'share-variant',
-    run: () => shareText(`${SHARE_TEXT_PREFIX}${settings.instagramUrl}`),
+    run: () => shareWithNotice(`${SHARE_TEXT_PREFIX}${settings.instagramUrl}`),
   },
   { label: 'FeedBack', icon: 'star', run: (navigation) => navigation.push('/feedback-page') },
   { label: 'About Us', icon: 'account-box', run: (navigation) => navigation.push('/about-page') },

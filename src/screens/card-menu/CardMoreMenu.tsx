@@ -5,7 +5,7 @@ import { IconButton, Menu } from 'react-native-paper';
 import { colors } from '@/config/theme';
 import type { BrokenLink } from '@/forms/linkReport';
 import { useLinkReport } from '@/forms/useLinkReporter';
-import { shareLink } from '@/platform/share';
+import { shareLinkWithNotice } from '@/ui/shareWithNotice';
 import { useMenuAnchor } from '@/ui/useMenuAnchor';
 
 /**
@@ -73,7 +73,7 @@ export function CardMoreMenu({
             title="Share"
             onPress={() => {
               hide();
-              shareLink(title, link);
+              shareLinkWithNotice(title, link);
             }}
           />
         </View>

@@ -1,6 +1,6 @@
 import type { ScreenProps } from '@/config/routes';
 import type { ProjectFileModel } from '@/models';
-import { ProgramCategoryScreen, type ProgramScreenSpec } from '@/ui/ProgramMenu';
+import { ProgramCategoryScreen, type ProgramScreenSpec } from '@/screens/program-lists/ProgramCategoryScreen';
 
 import { PROJECT_FILE_ROW_HEIGHT, ProjectFileCard } from './ProjectFileCard';
 

@@ -1,6 +1,6 @@
 import type { ScreenProps } from '@/config/routes';
 import type { TutorialModel } from '@/models';
-import { ProgramCategoryScreen, type ProgramScreenSpec } from '@/ui/ProgramMenu';
+import { ProgramCategoryScreen, type ProgramScreenSpec } from '@/screens/program-lists/ProgramCategoryScreen';
 
 import { TUTORIAL_ROW_HEIGHT, TutorialCard } from './TutorialCard';
 

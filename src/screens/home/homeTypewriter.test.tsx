@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { HOME_TYPEWRITER_TEXTS } from '@/screens/home/HomeAnimatedText';
+import { useTypewriter } from '@/ui/typewriter';
 
-import { useTypewriter } from './typewriter';
+import { HOME_TYPEWRITER_TEXTS } from './HomeAnimatedText';
 
 describe('useTypewriter', () => {
   beforeEach(() => jest.useFakeTimers());
