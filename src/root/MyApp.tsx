@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
+import { useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +10,7 @@ import { AdMob } from '@/ads/AdMob';
 import { DataProvider } from '@/data/DataProvider';
 import { DataUploadProvider } from '@/data/DataUploadProvider';
 import { SavedItems } from '@/data/saved/SavedItems';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { SnackbarHost } from '@/ui/SnackbarHost';
 
@@ -23,12 +25,15 @@ import { bundledFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { initialSafeArea } from './initialSafeArea';
 import { linking } from './linking';
-import { ROUTE_TABLE } from './routeTable';
+import { GUARDED_ROUTES } from './guardedRoutes';
 import type { RootStackParamList } from '@/config/routes';
 import { settings } from '@/config/settings';
 import { colors } from '@/config/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Where the root's way back home starts the navigator afresh. */
+const HOME_STATE: InitialState = { routes: [{ name: '/' }] };
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -65,6 +70,8 @@ export function MyApp({
   initialState?: InitialState;
 }) {
   const [fontsLoaded, fontError] = useFonts(bundledFonts);
+  // Each way back home from a failure outside any screen starts the navigator anew.
+  const [restarts, setRestarts] = useState(0);
   // Without its fonts the app still works in the system font.
   if (!fontsLoaded && !fontError) return null;
   return (
@@ -73,25 +80,28 @@ export function MyApp({
         <AppObjectsProvider registry={() => createRegistry(services)}>
           <StatusBar style="light" />
           <PhoneColumn>
-            <NavigationContainer
-              linking={initialState ? undefined : linking}
-              initialState={initialState}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => 'Quorvin' }}
-            >
-              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                {ROUTE_TABLE.map((route) => (
-                  <Stack.Screen
-                    key={route.name}
-                    name={route.name}
-                    component={route.component}
-                    options={route.options}
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <SnackbarHost />
-            <services.ads.OverlayHost />
+            <ErrorBoundary where="the app" onBackHome={() => setRestarts((n) => n + 1)}>
+              <NavigationContainer
+                key={restarts}
+                linking={initialState ? undefined : linking}
+                initialState={restarts > 0 ? HOME_STATE : initialState}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => 'Quorvin' }}
+              >
+                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                  {GUARDED_ROUTES.map((route) => (
+                    <Stack.Screen
+                      key={route.name}
+                      name={route.name}
+                      component={route.component}
+                      options={route.options}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <SnackbarHost />
+              <services.ads.OverlayHost />
+            </ErrorBoundary>
           </PhoneColumn>
         </AppObjectsProvider>
       </SafeAreaProvider>
