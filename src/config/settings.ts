@@ -2,7 +2,8 @@
  * Deployment settings, fixed for a build. Each comes from an `EXPO_PUBLIC_…`
  * environment variable (inlined by the bundler at build time) with a default
  * that works out of the box: the embedded demo database, simulated ads on the
- * web and Google's published test ad units on phones.
+ * web and Google's published test ad units on phones. They are read and
+ * checked once, at start-up, and handed down from there.
  */
 import { Platform } from 'react-native';
 
@@ -76,6 +77,38 @@ const TEST_UNITS = {
   },
 } as const;
 
+/** The environment variables the settings come from. */
+type SettingVariable =
+  | 'EXPO_PUBLIC_FIREBASE_API_KEY'
+  | 'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN'
+  | 'EXPO_PUBLIC_FIREBASE_PROJECT_ID'
+  | 'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET'
+  | 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID'
+  | 'EXPO_PUBLIC_FIREBASE_APP_ID'
+  | 'EXPO_PUBLIC_DATABASE'
+  | 'EXPO_PUBLIC_ADS'
+  | 'EXPO_PUBLIC_BANNER_AD_UNIT_ID'
+  | 'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID'
+  | 'EXPO_PUBLIC_INSTAGRAM_URL'
+  | 'EXPO_PUBLIC_TIDE_WALKER_URL'
+  | 'EXPO_PUBLIC_RO_VEX_URL'
+  | 'EXPO_PUBLIC_DISCORD_INVITE_URL'
+  | 'EXPO_PUBLIC_THUMBNAIL_HOST'
+  | 'EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL'
+  | 'EXPO_PUBLIC_LOCAL_LATENCY_MS'
+  | 'EXPO_PUBLIC_LOCAL_FAIL'
+  | 'EXPO_PUBLIC_AD_FILL'
+  | 'EXPO_PUBLIC_AD_LATENCY_MS'
+  | 'EXPO_PUBLIC_AD_INIT_MS'
+  | 'EXPO_PUBLIC_AD_CONSENT';
+
+export type SettingsEnvironment = Partial<Record<SettingVariable, string>>;
+
+/** The page's query string on the web; nothing on phones. */
+export type SettingsOverrides = Pick<URLSearchParams, 'get'>;
+
+export type SettingsPlatform = 'ios' | 'android' | 'web' | (string & {});
+
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
@@ -86,16 +119,15 @@ function number(value: string | undefined, fallback: number): number {
   return Number.isFinite(parsed) ? parsed : fallback;
 }
 
-/** The Firebase settings by variable name; each must be spelled out for the bundler to inline it. */
-function firebaseEnv(): Record<FirebaseVariable, string | undefined> {
-  return {
-    EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
-    EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
-    EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
-    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
-    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
-    EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
-  };
+const share = (value: number) => Math.min(1, Math.max(0, value));
+const duration = (value: number) => Math.max(0, value);
+
+function latency(value: string | undefined, fallback: number | readonly number[]) {
+  if (value === undefined || value.trim() === '') return fallback;
+  const times = value.split(',').map((part) => number(part, Number.NaN));
+  if (times.some((ms) => Number.isNaN(ms))) return fallback;
+  const clamped = times.map(duration);
+  return clamped.length === 1 ? clamped[0]! : clamped;
 }
 
 const FIREBASE_VARIABLES = {
@@ -106,8 +138,6 @@ const FIREBASE_VARIABLES = {
   messagingSenderId: 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
   appId: 'EXPO_PUBLIC_FIREBASE_APP_ID',
 } as const satisfies Record<keyof FirebaseOptions, string>;
-
-type FirebaseVariable = (typeof FIREBASE_VARIABLES)[keyof FirebaseOptions];
 
 /** Without these the Firestore client cannot reach the project. */
 const REQUIRED_FIREBASE: readonly (keyof FirebaseOptions)[] = ['projectId', 'apiKey', 'appId'];
@@ -132,11 +162,27 @@ export function firebaseFromEnv(env: Readonly<Record<string, string | undefined>
   return { options: missing.length ? null : options, missing };
 }
 
-export function readSettings(): Settings {
-  const { options: firebase, missing: firebaseMissing } = firebaseFromEnv(firebaseEnv());
-  const platformUnits = Platform.OS === 'ios' ? TEST_UNITS.ios : TEST_UNITS.android;
-  const requestedDb = process.env.EXPO_PUBLIC_DATABASE;
-  const requestedAds = process.env.EXPO_PUBLIC_ADS;
+const NO_OVERRIDES: SettingsOverrides = { get: () => null };
+
+/**
+ * The settings from a build's environment on a platform, refined by the web
+ * page's query string (`latency`, `fail`, `adFill`, `adLatency`, `adInit`, `consent`).
+ * Blank or malformed values fall back to their defaults; shares are clamped
+ * to 0..1 and times to zero or more.
+ */
+export function parseSettings(
+  env: SettingsEnvironment,
+  platform: SettingsPlatform,
+  query: SettingsOverrides = NO_OVERRIDES,
+): Settings {
+  const { options: firebase, missing: firebaseMissing } = firebaseFromEnv(env);
+  const platformUnits = platform === 'ios' ? TEST_UNITS.ios : TEST_UNITS.android;
+  const requestedDb = env.EXPO_PUBLIC_DATABASE;
+  const requestedAds = env.EXPO_PUBLIC_ADS;
+  const fill = share(number(env.EXPO_PUBLIC_AD_FILL, 1));
+  const adLatency = duration(number(env.EXPO_PUBLIC_AD_LATENCY_MS, 800));
+  const adInit = duration(number(env.EXPO_PUBLIC_AD_INIT_MS, 300));
+  const queried = (key: string) => query.get(key) ?? undefined;
   return {
     firebase,
     firebaseMissing,
@@ -144,63 +190,69 @@ export function readSettings(): Settings {
     adsBackend:
       requestedAds === 'google' || requestedAds === 'simulated'
         ? requestedAds
-        : Platform.OS === 'web'
+        : platform === 'web'
           ? 'simulated'
           : 'google',
-    bannerAdUnitId: text(process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID, platformUnits.banner),
-    interstitialAdUnitId: text(
-      process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
-      platformUnits.interstitial,
-    ),
-    instagramUrl: text(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/quorvin.app/'),
-    tideWalkerUrl: text(
-      process.env.EXPO_PUBLIC_TIDE_WALKER_URL,
-      'https://www.instagram.com/tide_walker/',
-    ),
-    roVexUrl: text(process.env.EXPO_PUBLIC_RO_VEX_URL, 'https://www.instagram.com/ro_vex/'),
-    discordInviteUrl: text(process.env.EXPO_PUBLIC_DISCORD_INVITE_URL, 'https://discord.gg/quorvin'),
-    thumbnailHost: text(process.env.EXPO_PUBLIC_THUMBNAIL_HOST, 'https://img.youtube.com').replace(
+    bannerAdUnitId: text(env.EXPO_PUBLIC_BANNER_AD_UNIT_ID, platformUnits.banner),
+    interstitialAdUnitId: text(env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID, platformUnits.interstitial),
+    instagramUrl: text(env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/quorvin.app/'),
+    tideWalkerUrl: text(env.EXPO_PUBLIC_TIDE_WALKER_URL, 'https://www.instagram.com/tide_walker/'),
+    roVexUrl: text(env.EXPO_PUBLIC_RO_VEX_URL, 'https://www.instagram.com/ro_vex/'),
+    discordInviteUrl: text(env.EXPO_PUBLIC_DISCORD_INVITE_URL, 'https://discord.gg/quorvin'),
+    thumbnailHost: text(env.EXPO_PUBLIC_THUMBNAIL_HOST, 'https://img.youtube.com').replace(
       /\/+$/,
       '',
     ),
     placeholderImageUrl: text(
-      process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
+      env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
       'https://upload.wikimedia.org/wikipedia/commons/d/d1/Image_not_available.png',
     ),
     youtubeWebHosts: ['youtube.com', 'www.youtube.com', 'm.youtube.com'],
     youtubeShortHost: 'youtu.be',
     youtubeDomains: ['youtube.com', 'youtu.be'],
-    localLatencyMs: latency(process.env.EXPO_PUBLIC_LOCAL_LATENCY_MS, 300),
-    localFail: text(process.env.EXPO_PUBLIC_LOCAL_FAIL, ''),
-    simulatedAdFill: Math.min(1, Math.max(0, number(process.env.EXPO_PUBLIC_AD_FILL, 1))),
-    simulatedAdLatencyMs: Math.max(0, number(process.env.EXPO_PUBLIC_AD_LATENCY_MS, 800)),
-    simulatedAdInitMs: Math.max(0, number(process.env.EXPO_PUBLIC_AD_INIT_MS, 300)),
-    simulatedAdConsent: adConsent(process.env.EXPO_PUBLIC_AD_CONSENT, 'none'),
+    localLatencyMs: latency(queried('latency'), latency(env.EXPO_PUBLIC_LOCAL_LATENCY_MS, 300)),
+    localFail: query.get('fail') ?? text(env.EXPO_PUBLIC_LOCAL_FAIL, ''),
+    simulatedAdFill: share(number(queried('adFill'), fill)),
+    simulatedAdLatencyMs: duration(number(queried('adLatency'), adLatency)),
+    simulatedAdInitMs: duration(number(queried('adInit'), adInit)),
+    simulatedAdConsent: adConsent(
+      queried('consent'),
+      adConsent(env.EXPO_PUBLIC_AD_CONSENT, 'none'),
+    ),
   };
 }
 
-function latency(value: string | undefined, fallback: number | readonly number[]) {
-  if (value === undefined || value.trim() === '') return fallback;
-  const times = value.split(',').map((part) => number(part, Number.NaN));
-  if (times.some((ms) => Number.isNaN(ms))) return fallback;
-  const clamped = times.map((ms) => Math.max(0, ms));
-  return clamped.length === 1 ? clamped[0]! : clamped;
+/**
+ * This build's settings. Each variable is named in full: the bundler inlines
+ * `process.env.EXPO_PUBLIC_…` reads only where they are written out.
+ */
+export function readSettings(): Settings {
+  const env: SettingsEnvironment = {
+    EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+    EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    EXPO_PUBLIC_DATABASE: process.env.EXPO_PUBLIC_DATABASE,
+    EXPO_PUBLIC_ADS: process.env.EXPO_PUBLIC_ADS,
+    EXPO_PUBLIC_BANNER_AD_UNIT_ID: process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID,
+    EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
+    EXPO_PUBLIC_INSTAGRAM_URL: process.env.EXPO_PUBLIC_INSTAGRAM_URL,
+    EXPO_PUBLIC_TIDE_WALKER_URL: process.env.EXPO_PUBLIC_TIDE_WALKER_URL,
+    EXPO_PUBLIC_RO_VEX_URL: process.env.EXPO_PUBLIC_RO_VEX_URL,
+    EXPO_PUBLIC_DISCORD_INVITE_URL: process.env.EXPO_PUBLIC_DISCORD_INVITE_URL,
+    EXPO_PUBLIC_THUMBNAIL_HOST: process.env.EXPO_PUBLIC_THUMBNAIL_HOST,
+    EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
+    EXPO_PUBLIC_LOCAL_LATENCY_MS: process.env.EXPO_PUBLIC_LOCAL_LATENCY_MS,
+    EXPO_PUBLIC_LOCAL_FAIL: process.env.EXPO_PUBLIC_LOCAL_FAIL,
+    EXPO_PUBLIC_AD_FILL: process.env.EXPO_PUBLIC_AD_FILL,
+    EXPO_PUBLIC_AD_LATENCY_MS: process.env.EXPO_PUBLIC_AD_LATENCY_MS,
+    EXPO_PUBLIC_AD_INIT_MS: process.env.EXPO_PUBLIC_AD_INIT_MS,
+    EXPO_PUBLIC_AD_CONSENT: process.env.EXPO_PUBLIC_AD_CONSENT,
+  };
+  return parseSettings(env, Platform.OS, runtimeOverrides());
 }
 
 /** Read once at start; the web build may refine some values from the page's query string. */
-export const settings: Settings = applyRuntimeOverrides(readSettings());
-
-
-function applyRuntimeOverrides(base: Settings): Settings {
-  const query = runtimeOverrides();
-  const num = (key: string, fallback: number) => number(query.get(key) ?? undefined, fallback);
-  return {
-    ...base,
-    localLatencyMs: latency(query.get('latency') ?? undefined, base.localLatencyMs),
-    localFail: query.get('fail') ?? base.localFail,
-    simulatedAdFill: Math.min(1, Math.max(0, num('adFill', base.simulatedAdFill))),
-    simulatedAdLatencyMs: Math.max(0, num('adLatency', base.simulatedAdLatencyMs)),
-    simulatedAdInitMs: Math.max(0, num('adInit', base.simulatedAdInitMs)),
-    simulatedAdConsent: adConsent(query.get('consent'), base.simulatedAdConsent),
-  };
-}
+export const settings: Settings = readSettings();
