@@ -71,7 +71,7 @@ const list = (keys: readonly string[]) => keys.map((k) => `"${k}"`).join(', ');
 /** How each collection's documents are checked: the record the app reads them into, or the app's own write shape. */
 const CHECKS: Record<CollectionName, Check> = {
   [Collections.animeRaws]: (doc) => void AnimeModel.fromJson(doc),
-  [Collections.scenePacks]: (doc) => void ScenePackModel.fromJson(doc),
+  [Collections.scenePacks]: (doc) => void ScenePackModel.fromJson(doc, ''),
   [Collections.tutorials]: (doc) => void TutorialModel.fromJson(doc),
   [Collections.projectFiles]: (doc) => void ProjectFileModel.fromJson(doc),
   [Collections.presetPacks]: (doc) => void PresetPackModel.fromJson(doc),

@@ -65,6 +65,13 @@ function adConsent(value: string | null | undefined, fallback: SimulatedAdConsen
   return value && known.includes(value) ? (value as SimulatedAdConsent) : fallback;
 }
 
+/** YouTube's web hosts (bare, www and mobile form), its short-link host, and the two domains a tutorial link must contain: fixed, not settings. */
+export const YOUTUBE = {
+  webHosts: ['youtube.com', 'www.youtube.com', 'm.youtube.com'],
+  shortHost: 'youtu.be',
+  domains: ['youtube.com', 'youtu.be'],
+} as const;
+
 // Google's published test ad units: safe to ship in development builds.
 const TEST_UNITS = {
   android: {
@@ -207,9 +214,9 @@ export function parseSettings(
       env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
       'https://upload.wikimedia.org/wikipedia/commons/d/d1/Image_not_available.png',
     ),
-    youtubeWebHosts: ['youtube.com', 'www.youtube.com', 'm.youtube.com'],
-    youtubeShortHost: 'youtu.be',
-    youtubeDomains: ['youtube.com', 'youtu.be'],
+    youtubeWebHosts: YOUTUBE.webHosts,
+    youtubeShortHost: YOUTUBE.shortHost,
+    youtubeDomains: YOUTUBE.domains,
     localLatencyMs: latency(queried('latency'), latency(env.EXPO_PUBLIC_LOCAL_LATENCY_MS, 300)),
     localFail: query.get('fail') ?? text(env.EXPO_PUBLIC_LOCAL_FAIL, ''),
     simulatedAdFill: share(number(queried('adFill'), fill)),
@@ -253,6 +260,3 @@ export function readSettings(): Settings {
   };
   return parseSettings(env, Platform.OS, runtimeOverrides());
 }
-
-/** Read once at start; the web build may refine some values from the page's query string. */
-export const settings: Settings = readSettings();

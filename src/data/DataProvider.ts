@@ -55,7 +55,11 @@ export class DataProvider extends Notifier {
   private readonly results = new Map<LoaderName, LoadResult>();
   private readonly lastCalls = new Map<LoaderName, () => Promise<void>>();
 
-  constructor(private readonly database: DocumentDatabase) {
+  constructor(
+    private readonly database: DocumentDatabase,
+    /** What a scene pack without a picture shows (a setting). */
+    private readonly placeholderImageUrl = '',
+  ) {
     super();
   }
 
@@ -63,7 +67,7 @@ export class DataProvider extends Notifier {
     return this.load('getScenePack', () => this.getScenePack(), {
       collection: Collections.scenePacks,
       list: 'scenePacks',
-      convert: ScenePackModel.fromJson,
+      convert: (doc) => ScenePackModel.fromJson(doc, this.placeholderImageUrl),
       label: 'total Packs :- ',
     });
   }

@@ -1,4 +1,4 @@
-import { settings } from '@/config/settings';
+import { settings } from '@/testing/testSettings';
 
 import {
   AnimeModel,
@@ -24,7 +24,7 @@ describe('fromJson', () => {
   it.each([
     [
       'a scene pack with only a link takes every default',
-      () => ScenePackModel.fromJson({ link: 'https://x.test/p' }),
+      () => ScenePackModel.fromJson({ link: 'https://x.test/p' }, settings.placeholderImageUrl),
       {
         title: 'Not Available',
         image: settings.placeholderImageUrl,
@@ -34,7 +34,7 @@ describe('fromJson', () => {
     ],
     [
       'null counts as missing',
-      () => ScenePackModel.fromJson({ link: 'l', title: null, credit: null }),
+      () => ScenePackModel.fromJson({ link: 'l', title: null, credit: null }, settings.placeholderImageUrl),
       { title: 'Not Available', image: settings.placeholderImageUrl, link: 'l', credit: 'None' },
     ],
     [
@@ -66,7 +66,7 @@ describe('fromJson', () => {
   });
 
   it.each([
-    ['a scene pack without link', () => ScenePackModel.fromJson({ title: 't' }), /"link"/],
+    ['a scene pack without link', () => ScenePackModel.fromJson({ title: 't' }, settings.placeholderImageUrl), /"link"/],
     [
       'an anime raw whose description is null',
       () => AnimeModel.fromJson({ title: 't', description: null, link: 'l' }),

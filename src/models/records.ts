@@ -1,4 +1,3 @@
-import { settings } from '@/config/settings';
 
 import { readText, type DocumentData } from './fields';
 
@@ -33,10 +32,11 @@ export interface ScenePackModel {
 }
 
 export const ScenePackModel = {
-  fromJson(doc: DocumentData): ScenePackModel {
+  /** A pack without a picture shows the placeholder picture's address. */
+  fromJson(doc: DocumentData, placeholderImageUrl: string): ScenePackModel {
     return Object.freeze({
       title: readText(doc, 'title', 'Not Available'),
-      image: readText(doc, 'image', settings.placeholderImageUrl),
+      image: readText(doc, 'image', placeholderImageUrl),
       link: readText(doc, 'link'),
       credit: readText(doc, 'credit', 'None'),
     });

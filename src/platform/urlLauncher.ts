@@ -1,4 +1,4 @@
-import { settings } from '@/config/settings';
+import { YOUTUBE } from '@/config/settings';
 
 import { browserOpener, type BrowserOpener } from './browserOpener';
 
@@ -36,8 +36,8 @@ export function parseWebAddress(text: string): URL | null {
 export class UrlLauncher {
   constructor(
     private readonly youtube: YoutubeHosts = {
-      webHosts: settings.youtubeWebHosts,
-      shortHost: settings.youtubeShortHost,
+      webHosts: YOUTUBE.webHosts,
+      shortHost: YOUTUBE.shortHost,
     },
     private readonly opener: BrowserOpener = browserOpener,
   ) {}

@@ -27,7 +27,6 @@ import { initialSafeArea } from './initialSafeArea';
 import { linking } from './linking';
 import { GUARDED_ROUTES } from './guardedRoutes';
 import type { RootStackParamList } from '@/config/routes';
-import { settings } from '@/config/settings';
 import { colors } from '@/config/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -46,8 +45,8 @@ export function createAppObjects(services: AppServices): AppObjectRegistry {
   return new AppObjectRegistry(
     services,
     new Map<NotifierClass, NotifierFactory>([
-      [DataProvider, (s) => new DataProvider(s.database)],
-      [AdMob, () => new AdMob(settings.bannerAdUnitId, settings.interstitialAdUnitId)],
+      [DataProvider, (s) => new DataProvider(s.database, s.settings.placeholderImageUrl)],
+      [AdMob, (s) => new AdMob(s.settings.bannerAdUnitId, s.settings.interstitialAdUnitId)],
       [DataUploadProvider, (s) => new DataUploadProvider(s.database)],
       [SavedItems, (s) => new SavedItems(s.storage)],
     ]),

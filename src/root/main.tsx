@@ -7,7 +7,7 @@ import { createAdsService } from '@/ads/createAdsService';
 import type { AppServices } from '@/state/appObjects';
 import { bundledFonts } from '@/root/fonts';
 import { MyApp } from '@/root/MyApp';
-import { settings } from '@/config/settings';
+import { readSettings } from '@/config/settings';
 import { checkSettings, SettingsError } from '@/config/settingsProblem';
 import { StartupProblem } from '@/root/StartupProblem';
 import { deviceStorage } from '@/data/local/deviceStorage';
@@ -25,6 +25,8 @@ import { hideSplash } from '@/platform/splash';
  * which settings to fix.
  */
 export async function main(): Promise<AppServices> {
+  // The one place settings are read; everything else is handed them.
+  const settings = readSettings();
   checkSettings(settings);
   const ads = createAdsService(settings);
   const adState = new AdState(ads.initialize());
@@ -34,7 +36,7 @@ export async function main(): Promise<AppServices> {
   );
   const database = await openDatabase(settings);
   await fonts;
-  return { ads, adState, database, storage: deviceStorage };
+  return { settings, ads, adState, database, storage: deviceStorage };
 }
 
 const startup = main();

@@ -14,13 +14,15 @@ import {
 } from 'react';
 
 import type { AdState } from '@/ads/AdState';
+import type { Settings } from '@/config/settings';
 import type { AdsService } from '@/ads/AdsService';
 import type { DocumentDatabase } from '@/data/DocumentDatabase';
 import type { KeyValueStorage } from '@/data/local/KeyValueStorage';
 import type { Notifier } from '@/data/Notifier';
 
-/** Platform services chosen at start-up and handed to the root. */
+/** Platform services chosen at start-up and handed to the root, with the settings read then. */
 export interface AppServices {
+  readonly settings: Settings;
   readonly database: DocumentDatabase;
   readonly ads: AdsService;
   readonly adState: AdState;
@@ -105,6 +107,11 @@ export function useWatch<T extends Notifier>(type: NotifierClass<T>): T {
 
 export function useServices(): AppServices {
   return useRegistry().services;
+}
+
+/** The settings read at start-up. */
+export function useSettings(): Settings {
+  return useRegistry().services.settings;
 }
 
 /** The ads service's start-up state, a fixed value that never notifies. */

@@ -15,6 +15,8 @@ import { AdMob } from '@/ads/AdMob';
 import { AdState } from '@/ads/AdState';
 import { FakeAdsService } from '@/ads/testing/FakeAdsService';
 
+import { settings } from './testSettings';
+
 export const TEST_BANNER_UNIT = 'banner-unit';
 export const TEST_INTERSTITIAL_UNIT = 'interstitial-unit';
 
@@ -24,7 +26,7 @@ export async function renderWithAds(element: ReactElement, ads = new FakeAdsServ
   const database = {} as DocumentDatabase;
   const registry = () =>
     new AppObjectRegistry(
-      { ads, adState, database, storage: memoryStorage() },
+      { settings, ads, adState, database, storage: memoryStorage() },
       new Map<NotifierClass, NotifierFactory>([
         [AdMob, () => new AdMob(TEST_BANNER_UNIT, TEST_INTERSTITIAL_UNIT)],
         // Cards carry a save toggle.

@@ -1,10 +1,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '@/config/settings';
 import { colors } from '@/config/theme';
 import { sizes, surfaces } from '@/config/tokens';
 import type { AppNavigation } from '@/config/routes';
+import type { Settings } from '@/config/settings';
 import { useAppNavigation } from '@/config/useAppNavigation';
+import { useSettings } from '@/state/appObjects';
 
 import { Icon, type IconName } from './Icon';
 import { shareWithNotice } from './shareWithNotice';
@@ -14,7 +15,7 @@ export const SHARE_TEXT_PREFIX = 'Your invited to join Quorvin Join Us : ';
 interface DrawerEntry {
   label: string;
   icon: IconName;
-  run: (navigation: AppNavigation) => void;
+  run: (navigation: AppNavigation, settings: Settings) => void;
 }
 
 /** The menu's entries, top to bottom. */
@@ -29,7 +30,7 @@ const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   {
     label: 'Share',
     icon: 'share-variant',
-    run: () => shareWithNotice(`${SHARE_TEXT_PREFIX}${settings.instagramUrl}`),
+    run: (_navigation, settings) => shareWithNotice(`${SHARE_TEXT_PREFIX}${settings.instagramUrl}`),
   },
   { label: 'FeedBack', icon: 'star', run: (navigation) => navigation.push('/feedback-page') },
   { label: 'About Us', icon: 'account-box', run: (navigation) => navigation.push('/about-page') },
@@ -41,6 +42,7 @@ const DRAWER_ENTRIES: readonly DrawerEntry[] = [
  */
 export function AppDrawer() {
   const navigation = useAppNavigation();
+  const settings = useSettings();
   return (
     <ScrollView style={styles.drawer}>
       <View style={styles.header}>
@@ -57,7 +59,7 @@ export function AppDrawer() {
             key={entry.label}
             label={entry.label}
             icon={entry.icon}
-            onTap={() => entry.run(navigation)}
+            onTap={() => entry.run(navigation, settings)}
           />
         ))}
       </View>

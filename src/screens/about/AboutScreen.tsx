@@ -1,8 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '@/config/assetImages';
-import { settings } from '@/config/settings';
+import type { Settings } from '@/config/settings';
 import { colors, fonts } from '@/config/theme';
+import { useSettings } from '@/state/appObjects';
 import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
 import { openLink } from '@/ui/openLink';
 
@@ -16,15 +17,20 @@ export interface AboutLinks {
   readonly link4: string;
 }
 
-export const DEFAULT_ABOUT_LINKS: AboutLinks = {
-  link1: settings.instagramUrl,
-  link2: settings.tideWalkerUrl,
-  link3: settings.roVexUrl,
-  link4: settings.discordInviteUrl,
-};
+/** The links from the deployment's settings. */
+function linksFrom(settings: Settings): AboutLinks {
+  return {
+    link1: settings.instagramUrl,
+    link2: settings.tideWalkerUrl,
+    link3: settings.roVexUrl,
+    link4: settings.discordInviteUrl,
+  };
+}
 
 /** What the app is, who made it, what comes next, and where to find the community. */
-export function AboutScreen({ links = DEFAULT_ABOUT_LINKS }: { links?: AboutLinks }) {
+export function AboutScreen({ links: given }: { links?: AboutLinks }) {
+  const settings = useSettings();
+  const links = given ?? linksFrom(settings);
   const entries = [
     { subtitle: "Quorvin's instagram page", link: links.link1 },
     { subtitle: 'developer:- Ro_vex', link: links.link3 },

@@ -29,7 +29,7 @@ describe('resultFor', () => {
     { title: 'Nami', credit: 'first' },
     { title: 'Nami', credit: 'second' },
     { title: 'Levi', credit: 'x' },
-  ].map((doc) => ScenePackModel.fromJson({ ...doc, link: 'https://example.com', image: 'https://example.com/p.jpg' }));
+  ].map((doc) => ScenePackModel.fromJson({ ...doc, link: 'https://example.com', image: 'https://example.com/p.jpg' }, ''));
 
   it.each<[string, string, string | undefined]>([
     ['the exact title gives the first such pack', 'Nami', 'first'],

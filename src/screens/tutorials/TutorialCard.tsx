@@ -4,12 +4,12 @@ import { Card } from 'react-native-paper';
 
 import { useInterstitialGate } from '@/ui/useInterstitialGate';
 import { assetImage } from '@/config/assetImages';
-import { settings } from '@/config/settings';
 import { colors, fonts } from '@/config/theme';
 import { AmberButton } from '@/ui/AmberButton';
 import { Collections, type TutorialModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { UrlLauncher } from '@/platform/urlLauncher';
+import { useSettings } from '@/state/appObjects';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { openLink } from '@/ui/openLink';
 import { SaveToggle } from '@/ui/SaveToggle';
@@ -23,9 +23,9 @@ export const TUTORIAL_ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
 const NOT_AVAILABLE = assetImage('assets/not-available.png');
 
 /** The video's thumbnail address, or null when the link is not a YouTube video. */
-export function thumbnailAddress(link: string): string | null {
+export function thumbnailAddress(link: string, thumbnailHost: string): string | null {
   const id = new UrlLauncher().convertUrlToId(link);
-  return id ? `${settings.thumbnailHost}/vi/${id}/0.jpg` : null;
+  return id ? `${thumbnailHost}/vi/${id}/0.jpg` : null;
 }
 
 /**
@@ -35,7 +35,7 @@ export function thumbnailAddress(link: string): string | null {
 export function TutorialCard({ record }: { record: TutorialModel }) {
   // No ready flag: the gate is asked on every press and warns when it holds no ad.
   const { gateMoment } = useInterstitialGate({ useReadyFlag: false });
-  const thumbnail = thumbnailAddress(record.link);
+  const thumbnail = thumbnailAddress(record.link, useSettings().thumbnailHost);
 
   return (
     <Card
