@@ -8,8 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts } from '@/config/theme';
-import { sizes } from '@/config/tokens';
+import { colors, fonts, sizes } from '@/config/theme';
 import { useAppNavigation } from '@/config/useAppNavigation';
 
 import { useDrawer } from './DrawerScreen';

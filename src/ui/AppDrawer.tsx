@@ -1,7 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/config/theme';
-import { sizes, surfaces } from '@/config/tokens';
+import { colors, sizes } from '@/config/theme';
 import type { AppNavigation } from '@/config/routes';
 import type { Settings } from '@/config/settings';
 import { useAppNavigation } from '@/config/useAppNavigation';
@@ -110,5 +109,5 @@ const styles = StyleSheet.create({
   },
   entryPressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
   entryText: { fontWeight: 'bold', fontSize: 15, color: colors.black, marginLeft: 24 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: surfaces.divider },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.entryDivider },
 });

@@ -1,7 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/config/theme';
-import { radii } from '@/config/tokens';
+import { colors, radii } from '@/config/theme';
 
 /** A filled, rounded text button: the one main action of a page. */
 export function FilledButton({ label, onPress }: { label: string; onPress: () => void }) {

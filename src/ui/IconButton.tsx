@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/config/theme';
-import { sizes } from '@/config/tokens';
+import { colors, sizes } from '@/config/theme';
 
 import { Icon, type IconName } from './Icon';
 

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { radii, surfaces } from '@/config/tokens';
+import { colors, radii } from '@/config/theme';
 
 import {
   currentSnackbar,
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     margin: 8,
     minHeight: 48,
     borderRadius: radii.snackbar,
-    backgroundColor: surfaces.snackbar,
+    backgroundColor: colors.snackbar,
     shadowColor: '#000000',
     shadowOpacity: 0.15,
     shadowRadius: 3,
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: 16,
     marginVertical: 14,
-    color: surfaces.onSnackbar,
+    color: colors.onSnackbar,
     fontSize: 14,
     lineHeight: 20,
     letterSpacing: 0.25,

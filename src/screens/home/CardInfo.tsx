@@ -1,8 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '@/config/assetImages';
-import { colors, fonts } from '@/config/theme';
-import { radii, raised, surfaces } from '@/config/tokens';
+import { colors, fonts, radii, raised } from '@/config/theme';
 import { SharedElement } from '@/ui/SharedElement';
 
 interface CardInfoProps {
@@ -44,7 +43,7 @@ export function CardInfo({ imagePath, title, subtitle, onPress }: CardInfoProps)
 const styles = StyleSheet.create({
   card: { ...raised, margin: 0, backgroundColor: colors.white, borderRadius: radii.tile },
   touch: { borderRadius: radii.tile, overflow: 'hidden' },
-  pressed: { backgroundColor: surfaces.pressedOnLight },
+  pressed: { backgroundColor: colors.pressedOnSurface },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
   avatarImage: { width: 60, height: 60 },
