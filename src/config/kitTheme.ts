@@ -12,8 +12,8 @@ export const kitTheme: MD3Theme = {
   colors: {
     ...MD3LightTheme.colors,
     primary: colors.primary,
-    primaryContainer: '#BBDEFB',
-    secondary: '#1976D2',
-    secondaryContainer: '#E3F2FD',
+    primaryContainer: colors.primaryContainer,
+    secondary: colors.primaryDark,
+    secondaryContainer: colors.secondaryContainer,
   },
 };

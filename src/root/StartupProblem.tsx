@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { colors, fontSizes, spacing } from '@/config/theme';
+
 /**
  * The plain page a build with unusable settings shows instead of the app:
  * no theme, fonts or navigation, since none of them has started.
@@ -18,7 +20,7 @@ export function StartupProblem({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 12, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 22, fontWeight: '700', color: '#000000' },
-  message: { fontSize: 16, lineHeight: 24, color: '#202124' },
+  page: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl, gap: spacing.md, backgroundColor: colors.white },
+  title: { fontSize: fontSizes.headlineMedium, fontWeight: '700', color: colors.black },
+  message: { fontSize: fontSizes.bodyLarge, lineHeight: 24, color: colors.problemText },
 });

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { FilledButton } from '@/ui/FilledButton';
 
-import { colors } from '@/config/theme';
+import { colors, fontSizes, spacing } from '@/config/theme';
 
 type LoadState<P> =
   { screen: ComponentType<P>; failed?: undefined } | { screen: null; failed: boolean };
@@ -109,6 +109,6 @@ class ScreenLoadError extends Error {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  failure: { alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  message: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  failure: { alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xl },
+  message: { fontSize: fontSizes.bodyLarge, color: colors.black, textAlign: 'center' },
 });

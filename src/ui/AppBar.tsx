@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts, sizes } from '@/config/theme';
+import { colors, fonts, fontSizes, sizes } from '@/config/theme';
 import { useAppNavigation } from '@/config/useAppNavigation';
 
 import { useDrawer } from './DrawerScreen';
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sizes.barInset },
   content: { flex: 1, alignItems: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: colors.white, fontSize: 18, fontFamily: fonts.montserrat, textAlign: 'center' },
+  title: { color: colors.white, fontSize: fontSizes.title, fontFamily: fonts.montserrat, textAlign: 'center' },
   placeholder: { width: 48 },
   shadow: {
     shadowColor: colors.black,

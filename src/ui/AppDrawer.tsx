@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, sizes } from '@/config/theme';
+import { colors, drawn, fontSizes, sizes, spacing } from '@/config/theme';
 import type { AppNavigation } from '@/config/routes';
 import type { Settings } from '@/config/settings';
 import { useAppNavigation } from '@/config/useAppNavigation';
@@ -80,7 +80,7 @@ export function DrawerButton({
       <Pressable
         onPress={onTap}
         accessibilityRole="menuitem"
-        android_ripple={{ color: 'rgba(33, 150, 243, 0.2)', borderless: false }}
+        android_ripple={{ color: colors.rippleOnLight, borderless: false }}
         style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
       >
         <Icon name={icon} size={sizes.icon} color={colors.black} />
@@ -97,17 +97,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 28,
+    paddingVertical: drawn(28),
   },
   logo: { width: 120, height: 96, borderRadius: 60 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: sizes.drawerEntry,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     overflow: 'hidden',
   },
-  entryPressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
-  entryText: { fontWeight: 'bold', fontSize: 15, color: colors.black, marginLeft: 24 },
+  entryPressed: { backgroundColor: colors.pressedOnLight },
+  entryText: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.black, marginLeft: spacing.xl },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.entryDivider },
 });

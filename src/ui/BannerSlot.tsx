@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAdState, useServices, useWatch } from '@/state/appObjects';
-import { colors } from '@/config/theme';
+import { colors, drawn } from '@/config/theme';
 import { log } from '@/platform/log';
 
 import { AdMob } from '@/ads/AdMob';
@@ -151,5 +151,5 @@ const styles = StyleSheet.create({
   formBox: { alignItems: 'center', justifyContent: 'center' },
   hidden: { position: 'absolute', opacity: 0 },
   indicator: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  presetBox: { marginTop: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  presetBox: { marginTop: drawn(50), height: 50, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { colors, fonts } from '@/config/theme';
+import { colors, fonts, fontSizes, spacing } from '@/config/theme';
 
 interface BlueGradientButtonProps {
   label: string;
@@ -26,7 +26,7 @@ export function BlueGradientButton({ label, onPress }: BlueGradientButtonProps) 
         accessibilityRole="button"
         accessibilityLabel={label}
         borderless
-        rippleColor="rgba(255, 255, 255, 0.3)"
+        rippleColor={colors.rippleOnDark}
         style={styles.button}
       >
         <Text style={styles.label} numberOfLines={1}>
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
-  label: { color: colors.white, fontSize: 20, fontFamily: fonts.montserratMedium },
+  label: { color: colors.white, fontSize: fontSizes.titleLarge, fontFamily: fonts.montserratMedium },
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '@/config/theme';
+import { colors, fonts, fontSizes } from '@/config/theme';
 
 import { MenuButton } from './AppBar';
 import { DrawerScreen } from './DrawerScreen';
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     right: 10,
     bottom: (TOOLBAR_HEIGHT - 30) / 2,
     color: colors.white,
-    fontSize: 25,
+    fontSize: fontSizes.headlineLarge,
     lineHeight: 30,
     fontFamily: fonts.montserratSemiBold,
   },

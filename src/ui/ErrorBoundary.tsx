@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/config/theme';
+import { colors, fontSizes, spacing } from '@/config/theme';
 import { errorText, log } from '@/platform/log';
 
 import { FilledButton } from './FilledButton';
@@ -55,10 +55,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
-    padding: 24,
+    gap: spacing.lg,
+    padding: spacing.xl,
     backgroundColor: colors.white,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
-  message: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  title: { fontSize: fontSizes.titleLarge, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  message: { fontSize: fontSizes.bodyLarge, color: colors.black, textAlign: 'center' },
 });

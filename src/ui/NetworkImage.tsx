@@ -99,6 +99,6 @@ function nextStage(stage: Stage, placeholderImageUrl: string): Stage {
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: '#E3E8F0' },
+  box: { overflow: 'hidden', backgroundColor: colors.pictureBackground },
   spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, fonts } from '@/config/theme';
+import { colors, fonts, fontSizes, spacing } from '@/config/theme';
 import { useAppNavigation } from '@/config/useAppNavigation';
 
 /**
@@ -27,9 +27,9 @@ export function NotAvailable({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.lg },
   message: {
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     fontFamily: fonts.montserrat,
     color: colors.textGrey,
     textAlign: 'center',

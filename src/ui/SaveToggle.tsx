@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     right: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: colors.toggleOnPicture,
   },
   atEnd: { position: 'absolute', right: 8, top: '50%', marginTop: -22 },
   pressed: { opacity: 0.6 },

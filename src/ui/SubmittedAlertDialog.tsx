@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useInterstitialGate } from '@/ui/useInterstitialGate';
-import { colors, fonts } from '@/config/theme';
+import { colors, fonts, fontSizes } from '@/config/theme';
 
 import { useFocusScope } from './keyboard/focusScope';
 
@@ -61,6 +61,6 @@ export function SubmittedAlertDialog({ visible, onOkay, onDismiss }: SubmittedAl
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white, borderRadius: 20 },
   title: { fontFamily: fonts.montserratSemiBold, color: colors.black },
-  content: { fontSize: 16, color: colors.textGrey },
+  content: { fontSize: fontSizes.bodyLarge, color: colors.textGrey },
   action: { minHeight: 48, minWidth: 64 },
 });

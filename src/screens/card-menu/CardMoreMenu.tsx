@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute', top: 6, right: 6, zIndex: 1 },
   // The save toggle holds the picture's corner (44 wide, 8 in).
   besideSave: { position: 'absolute', top: 8, right: 60, zIndex: 1 },
-  onPicture: { backgroundColor: 'rgba(255, 255, 255, 0.9)' },
+  onPicture: { backgroundColor: colors.simulatedAdClose },
 });

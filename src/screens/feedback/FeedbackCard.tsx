@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { colors, fonts } from '@/config/theme';
+import { colors, drawn, fonts, fontSizes } from '@/config/theme';
 
 /** One piece of feedback and, on the right below it, who wrote it. */
 export function FeedbackCard({ feedback, name }: { feedback: string; name: string }) {
@@ -16,15 +16,15 @@ export function FeedbackCard({ feedback, name }: { feedback: string; name: strin
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 10, borderRadius: 15, backgroundColor: colors.white },
-  row: { paddingHorizontal: 10, paddingVertical: 15 },
-  feedback: { fontFamily: fonts.libreFranklin, fontSize: 16, lineHeight: 22, color: colors.black },
+  card: { margin: drawn(10), borderRadius: 15, backgroundColor: colors.white },
+  row: { paddingHorizontal: drawn(10), paddingVertical: drawn(15) },
+  feedback: { fontFamily: fonts.libreFranklin, fontSize: fontSizes.bodyLarge, lineHeight: 22, color: colors.black },
   name: {
-    marginTop: 10,
+    marginTop: drawn(10),
     alignSelf: 'flex-end',
     textAlign: 'right',
     color: colors.purple,
-    fontSize: 18,
+    fontSize: fontSizes.title,
     fontFamily: fonts.montserratMedium,
   },
 });

@@ -4,7 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useRead } from '@/state/appObjects';
 import { assetImage } from '@/config/assetImages';
-import { colors, fonts } from '@/config/theme';
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { useAppNavigation } from '@/config/useAppNavigation';
 import { DataProvider } from '@/data/DataProvider';
 import { documentOf } from '@/forms/documents';
@@ -138,23 +138,23 @@ function FeedbackThanksDialog({
 }
 
 const styles = StyleSheet.create({
-  body: { paddingBottom: 24 },
+  body: { paddingBottom: spacing.xl },
   invitation: {
-    fontSize: 18,
+    fontSize: fontSizes.title,
     fontFamily: fonts.montserratMedium,
     color: colors.black,
-    paddingHorizontal: 16,
-    paddingTop: 20,
+    paddingHorizontal: spacing.lg,
+    paddingTop: drawn(20),
   },
-  readRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
+  readRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.md },
   readButton: { borderRadius: 10 },
   readContent: { minHeight: 48 },
-  readLabel: { fontSize: 17, lineHeight: 22, fontFamily: fonts.montserratMedium },
+  readLabel: { fontSize: fontSizes.subtitle, lineHeight: 22, fontFamily: fonts.montserratMedium },
   divider: { height: 1, backgroundColor: colors.divider },
-  form: { padding: 10, paddingTop: 20 },
-  submit: { marginVertical: 50, marginHorizontal: 10 },
+  form: { padding: drawn(10), paddingTop: drawn(20) },
+  submit: { marginVertical: drawn(50), marginHorizontal: drawn(10) },
   dialog: { backgroundColor: colors.white, borderRadius: 20 },
   dialogTitle: { fontFamily: fonts.montserratSemiBold, color: colors.black },
-  dialogContent: { fontSize: 16, color: colors.textGrey },
+  dialogContent: { fontSize: fontSizes.bodyLarge, color: colors.textGrey },
   okay: { minHeight: 48, minWidth: 64 },
 });

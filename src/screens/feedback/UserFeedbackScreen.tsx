@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/state/appObjects';
-import { colors } from '@/config/theme';
+import { colors, drawn, spacing } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
 import type { FeedbackModel } from '@/models';
 import { AnimatedList } from '@/ui/AnimatedList';
@@ -44,12 +44,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   panel: {
     flex: 1,
-    marginTop: 8,
+    marginTop: spacing.sm,
     backgroundColor: colors.panel,
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
     overflow: 'hidden',
   },
-  list: { paddingTop: 20, paddingBottom: 24, paddingHorizontal: 4 },
+  list: { paddingTop: drawn(20), paddingBottom: spacing.xl, paddingHorizontal: spacing.xs },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

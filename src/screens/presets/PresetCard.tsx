@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Card, List } from 'react-native-paper';
 
-import { colors, fonts } from '@/config/theme';
+import { colors, drawn, fonts, fontSizes } from '@/config/theme';
 import { useAppNavigation } from '@/config/useAppNavigation';
 import type { PresetPackModel } from '@/models';
 import { SaveToggle } from '@/ui/SaveToggle';
@@ -29,9 +29,9 @@ export function PresetCard({ pack }: { pack: PresetPackModel }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 10, marginVertical: 5, backgroundColor: colors.white, overflow: 'hidden' },
+  card: { borderRadius: 10, marginVertical: drawn(5), backgroundColor: colors.white, overflow: 'hidden' },
   // Room at the end for the save toggle.
-  row: { margin: 5, minHeight: 56, paddingRight: 48 },
-  title: { fontSize: 17, fontFamily: fonts.montserratMedium, color: colors.black },
-  subtitle: { fontSize: 14, fontFamily: fonts.montserrat, color: colors.textGrey },
+  row: { margin: drawn(5), minHeight: 56, paddingRight: drawn(48) },
+  title: { fontSize: fontSizes.subtitle, fontFamily: fonts.montserratMedium, color: colors.black },
+  subtitle: { fontSize: fontSizes.small, fontFamily: fonts.montserrat, color: colors.textGrey },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { colors, fonts } from '@/config/theme';
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { useAppNavigation } from '@/config/useAppNavigation';
 import { Collections, type PresetPackModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
@@ -65,29 +65,29 @@ export function PresetInfoCard({ pack }: { pack: PresetPackModel }) {
 const styles = StyleSheet.create({
   card: {
     height: 370,
-    marginHorizontal: 3,
-    marginVertical: 5,
+    marginHorizontal: drawn(3),
+    marginVertical: drawn(5),
     borderRadius: 25,
     backgroundColor: colors.white,
   },
-  content: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
+  content: { flex: 1, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   nameBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: {
     color: colors.black,
-    fontSize: 21,
+    fontSize: fontSizes.headline,
     fontFamily: fonts.montserratMedium,
     textAlign: 'center',
     alignSelf: 'stretch',
   },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider },
-  contentsBox: { flex: 2, paddingTop: 12, overflow: 'hidden' },
-  heading: { color: colors.black, fontSize: 20, fontFamily: fonts.montserratBold },
+  contentsBox: { flex: 2, paddingTop: spacing.md, overflow: 'hidden' },
+  heading: { color: colors.black, fontSize: fontSizes.titleLarge, fontFamily: fonts.montserratBold },
   contains: {
-    marginTop: 10,
+    marginTop: drawn(10),
     color: colors.black,
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     lineHeight: 22,
     fontFamily: fonts.montserrat,
   },
-  buttons: { flex: 2, justifyContent: 'center', gap: 5 },
+  buttons: { flex: 2, justifyContent: 'center', gap: drawn(5) },
 });

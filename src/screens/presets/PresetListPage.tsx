@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/state/appObjects';
-import { colors, fonts } from '@/config/theme';
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
 import type { PackKind, PresetPackModel } from '@/models';
 import { AnimatedList } from '@/ui/AnimatedList';
@@ -67,14 +67,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.panel,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
-    paddingHorizontal: 5,
-    paddingTop: 10,
+    paddingHorizontal: drawn(5),
+    paddingTop: drawn(10),
     overflow: 'hidden',
   },
-  listContent: { paddingTop: 10, paddingHorizontal: 4, paddingBottom: 24 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  listContent: { paddingTop: drawn(10), paddingHorizontal: spacing.xs, paddingBottom: spacing.xl },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   empty: {
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     color: colors.textGrey,
     fontFamily: fonts.montserrat,
     textAlign: 'center',

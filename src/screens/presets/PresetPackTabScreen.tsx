@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D0D7E2',
+    borderTopColor: colors.tabBarBorder,
   },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { BannerSlot } from '@/ui/BannerSlot';
 import { useWatch } from '@/state/appObjects';
 import type { ScreenProps } from '@/config/routes';
-import { colors, fonts } from '@/config/theme';
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
 import type { PresetPackModel } from '@/models';
 import { AppBar } from '@/ui/AppBar';
@@ -61,7 +61,7 @@ export function SelectedPresetPackScreen({ route }: ScreenProps<'/selectd-preset
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primaryDark },
-  title: { fontSize: 20, fontFamily: fonts.montserratMedium },
+  title: { fontSize: fontSizes.titleLarge, fontFamily: fonts.montserratMedium },
   panel: {
     flex: 1,
     backgroundColor: colors.panel,
@@ -69,14 +69,14 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 30,
     overflow: 'hidden',
   },
-  body: { paddingTop: 30, paddingHorizontal: 8, paddingBottom: 24 },
+  body: { paddingTop: drawn(30), paddingHorizontal: spacing.sm, paddingBottom: spacing.xl },
   enjoy: {
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: fontSizes.body,
     fontFamily: fonts.montserratMedium,
     color: colors.black,
     letterSpacing: 0.1,
   },
   cardGap: { height: 20 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
 });

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useWatch } from '@/state/appObjects';
-import { colors, fonts } from '@/config/theme';
+import { colors, fonts, fontSizes, spacing } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
 import { ScenePackCard } from '@/screens/scene-packs/ScenePackCard';
 import { MenuArrowButton, type SearchDelegate, type SearchPageControls } from '@/ui/SearchPage';
@@ -113,12 +113,12 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 24,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.xl,
   },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  rowText: { flex: 1, fontSize: 16, fontFamily: fonts.montserratBold, color: colors.black },
+  pressed: { backgroundColor: colors.pressedOverlaySoft },
+  rowText: { flex: 1, fontSize: fontSizes.bodyLarge, fontFamily: fonts.montserratBold, color: colors.black },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 16, fontFamily: fonts.montserrat, color: colors.black },
-  cardArea: { height: 320, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 8 },
+  empty: { fontSize: fontSizes.bodyLarge, fontFamily: fonts.montserrat, color: colors.black },
+  cardArea: { height: 320, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: spacing.sm },
 });

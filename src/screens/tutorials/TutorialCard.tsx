@@ -4,7 +4,7 @@ import { Card } from 'react-native-paper';
 
 import { useInterstitialGate } from '@/ui/useInterstitialGate';
 import { assetImage } from '@/config/assetImages';
-import { colors, fonts } from '@/config/theme';
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { AmberButton } from '@/ui/AmberButton';
 import { Collections, type TutorialModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
@@ -97,14 +97,14 @@ const styles = StyleSheet.create({
   },
   inner: { flex: 1, borderRadius: 15, overflow: 'hidden' },
   thumbnail: { flex: 2, width: '100%', borderTopLeftRadius: 15, borderTopRightRadius: 15 },
-  notAvailable: { backgroundColor: '#E3E8F0' },
+  notAvailable: { backgroundColor: colors.pictureBackground },
   lower: {
     flex: 1,
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    paddingHorizontal: 12,
-    paddingTop: 6,
-    paddingBottom: 6,
+    paddingHorizontal: spacing.md,
+    paddingTop: drawn(6),
+    paddingBottom: drawn(6),
   },
-  title: { fontSize: 16, lineHeight: 20, fontFamily: fonts.montserratMedium, color: colors.black },
+  title: { fontSize: fontSizes.bodyLarge, lineHeight: 20, fontFamily: fonts.montserratMedium, color: colors.black },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/state/appObjects';
 import type { ScreenProps } from '@/config/routes';
-import { colors, fonts } from '@/config/theme';
+import { colors, fonts, fontSizes, spacing } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
 import { EmbeddedWebView } from '@/platform/EmbeddedWebView';
 import { parseWebAddress } from '@/platform/urlLauncher';
@@ -48,9 +48,9 @@ export function WebViewScreen({ route }: ScreenProps<'/web-screen'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.lg },
   noticeText: {
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     fontFamily: fonts.montserrat,
     textAlign: 'center',
     color: colors.black,
