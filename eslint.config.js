@@ -42,6 +42,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // Type-aware rules for the faults types can see: a promise nobody waits
+    // for or catches, an assertion that changes nothing, a condition that is
+    // always or never true.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'scripts/**/*.ts', 'e2e/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: process.cwd() } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+      '@typescript-eslint/no-unnecessary-condition': 'error',
+    },
+  },
+  {
     files: ['src/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones(false) }] },
   },

@@ -3,6 +3,6 @@
  * (`latency`, `fail`, `adFill`, `adLatency`, `adInit`), read once at start.
  */
 export function runtimeOverrides(): Pick<URLSearchParams, 'get'> {
-  if (typeof window === 'undefined' || !window.location) return { get: () => null };
+  if (typeof window === 'undefined') return { get: () => null };
   return new URLSearchParams(window.location.search);
 }

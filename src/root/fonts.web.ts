@@ -37,7 +37,8 @@ export const bundledFonts = firstFrame;
 function afterFirstContentfulPaint(run: () => void): void {
   if (
     typeof PerformanceObserver === 'undefined' ||
-    !PerformanceObserver.supportedEntryTypes?.includes('paint')
+    // Older browsers have the observer but not its list of entry types.
+    !(PerformanceObserver.supportedEntryTypes as readonly string[] | undefined)?.includes('paint')
   ) {
     setTimeout(run, 1000);
     return;

@@ -30,6 +30,8 @@ type WithRoutes = {
 export function withoutOutsideContent<S>(state: S): S {
   const { routes } = state as WithRoutes;
   if (!Array.isArray(routes)) return state;
+  // The rule misreads a cast to a type parameter; the compiler needs it.
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
   return {
     ...state,
     routes: routes.map((route) => {

@@ -263,7 +263,7 @@ export class GoogleAdsService implements AdsService {
       );
     } catch (error) {
       // The outcome always arrives later, never inside the call.
-      Promise.resolve().then(() => options.callbacks.onAdFailedToLoad(toAdError(error)));
+      void Promise.resolve().then(() => options.callbacks.onAdFailedToLoad(toAdError(error)));
       return;
     }
     this.interstitialCount += 1;

@@ -13,6 +13,8 @@ import { createFirestoreDatabase, type FirestoreFunctions } from './FirestoreDat
 export async function connectFirestore(options: FirebaseOptions): Promise<DocumentDatabase> {
   const app = initializeApp(options);
   const db = getFirestore(app);
+  // The SDK's generic query functions need the cast below; the rule takes them for plain ones.
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
   return createFirestoreDatabase(db, {
     collection,
     where,

@@ -27,7 +27,7 @@ function packFrom(params: Partial<PresetPackModel> | undefined): PresetPackModel
 /** One preset pack: its info card and a banner. */
 export function SelectedPresetPackScreen({ route }: ScreenProps<'/selectd-preset'>) {
   const provider = useWatch(DataProvider);
-  const pack = packFrom(route.params as Partial<PresetPackModel> | undefined);
+  const pack = packFrom(route.params);
   // The provider starts out "loading" before anything was asked of it; only a real load counts.
   const loading = provider.isLoading && provider.hasStarted('getPresetData');
 

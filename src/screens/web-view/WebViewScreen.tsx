@@ -18,7 +18,9 @@ import { openLink } from '@/ui/openLink';
  * under the app's own bar; any other address is offered to the browser.
  */
 export function WebViewScreen({ route }: ScreenProps<'/web-screen'>) {
-  const address = route.params?.address;
+  // Opened by address on the web, the route may come without its params.
+  const params = route.params as Partial<{ address: string }> | undefined;
+  const address = params?.address;
   const insets = useSafeAreaInsets();
   const provider = useWatch(DataProvider);
   const framed =
