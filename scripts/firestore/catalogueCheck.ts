@@ -40,7 +40,7 @@ export class CatalogueError extends Error {
   }
 }
 
-export interface CheckedCollection {
+interface CheckedCollection {
   name: CollectionName;
   documents: DocumentData[];
 }

@@ -3,7 +3,7 @@ import { errorText, log } from '@/platform/log';
 import { DEFAULT_AD_REQUEST, type AdsService, type InterstitialAd } from './AdsService';
 
 /** A new host tries 3 times in all; after a shown ad, 4 (the counter restarts at 0). */
-export const MAX_LOAD_ATTEMPTS = 3;
+const MAX_LOAD_ATTEMPTS = 3;
 
 export interface InterstitialGateOptions {
   /**

@@ -20,8 +20,6 @@ const images = {
   'assets/not-available.png': require('../../assets/not-available.png'),
 } as const satisfies Record<string, ImageSourcePropType>;
 
-export type AssetPath = keyof typeof images;
-
 /** The shipped picture at a path; unknown paths get the not-available picture. */
 export function assetImage(path: string): ImageSourcePropType {
   return (images as Record<string, ImageSourcePropType>)[path] ?? images['assets/not-available.png'];

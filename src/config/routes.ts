@@ -11,7 +11,7 @@ import type { Category } from './Category';
  * (the record type lives with the models, above this layer; the compiler
  * checks the two fit wherever a record is pushed or a param is shown).
  */
-export interface SelectedPresetPack {
+interface SelectedPresetPack {
   readonly packName: string;
   readonly software: string;
   readonly payhipLink: string;

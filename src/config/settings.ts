@@ -18,8 +18,8 @@ export interface FirebaseOptions {
   appId: string;
 }
 
-export type DatabaseBackend = 'local' | 'firestore';
-export type AdsBackend = 'google' | 'simulated';
+type DatabaseBackend = 'local' | 'firestore';
+type AdsBackend = 'google' | 'simulated';
 
 export interface Settings {
   /** Null when no Firebase project is configured, or when it is only partly configured. */
@@ -58,7 +58,7 @@ export interface Settings {
   simulatedAdConsent: SimulatedAdConsent;
 }
 
-export type SimulatedAdConsent = 'none' | 'required' | 'granted' | 'denied';
+type SimulatedAdConsent = 'none' | 'required' | 'granted' | 'denied';
 
 function adConsent(value: string | null | undefined, fallback: SimulatedAdConsent) {
   const known: readonly string[] = ['none', 'required', 'granted', 'denied'];

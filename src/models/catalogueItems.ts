@@ -31,7 +31,7 @@ export const CATALOGUE_KINDS: readonly { readonly kind: CatalogueKind; readonly 
 ];
 
 /** The keys of each kind's record, all texts: what a kept copy of a record must hold. */
-export const RECORD_KEYS = {
+const RECORD_KEYS = {
   animedata: ['title', 'description', 'link'],
   scenepack: ['title', 'image', 'link', 'credit'],
   tutorial: ['link', 'title'],

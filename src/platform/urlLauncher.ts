@@ -3,7 +3,7 @@ import { YOUTUBE } from '@/config/settings';
 import { browserOpener, type BrowserOpener } from './browserOpener';
 
 /** The one extra request header every opened link carries. */
-export const LINK_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+const LINK_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   header_key: 'header_value',
 });
 

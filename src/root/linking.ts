@@ -14,7 +14,7 @@ import type { RootStackParamList, RouteName } from '@/config/routes';
  * `quorvin://` link) opens them empty, and their address never spells out
  * what they show, so a crafted link cannot dress a foreign page as the app's.
  */
-export const IN_APP_ONLY: ReadonlySet<RouteName> = new Set<RouteName>([
+const IN_APP_ONLY: ReadonlySet<RouteName> = new Set<RouteName>([
   '/web-screen',
   '/selectd-preset',
 ]);
@@ -27,7 +27,7 @@ type WithRoutes = {
  * The state with the arguments of the in-app-only routes removed, nested
  * states included; their opening address goes too, so it is not shown back.
  */
-export function withoutOutsideContent<S>(state: S): S {
+function withoutOutsideContent<S>(state: S): S {
   const { routes } = state as WithRoutes;
   if (!Array.isArray(routes)) return state;
   // The rule misreads a cast to a type parameter; the compiler needs it.

@@ -24,7 +24,7 @@ import { hideSplash } from '@/platform/splash';
  * the system font. A build with unusable settings starts nothing and says
  * which settings to fix.
  */
-export async function main(): Promise<AppServices> {
+async function main(): Promise<AppServices> {
   // The one place settings are read; everything else is handed them.
   const settings = readSettings();
   checkSettings(settings);

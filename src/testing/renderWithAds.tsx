@@ -18,7 +18,7 @@ import { FakeAdsService } from '@/ads/testing/FakeAdsService';
 import { settings } from './testSettings';
 
 export const TEST_BANNER_UNIT = 'banner-unit';
-export const TEST_INTERSTITIAL_UNIT = 'interstitial-unit';
+const TEST_INTERSTITIAL_UNIT = 'interstitial-unit';
 
 /** Renders a host under an app root whose ads are a hand-driven fake. */
 export async function renderWithAds(element: ReactElement, ads = new FakeAdsService()) {

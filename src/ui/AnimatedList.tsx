@@ -57,7 +57,7 @@ export interface AnimatedListProps<T> {
 }
 
 /** Defaults measured with the list benchmark (bench/list.mjs). */
-export const LIST_TUNING = {
+const LIST_TUNING = {
   windowSize: 5,
   initialNumToRender: 6,
   maxToRenderPerBatch: 6,

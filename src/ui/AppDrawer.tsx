@@ -9,7 +9,7 @@ import { useSettings } from '@/state/appObjects';
 import { Icon, type IconName } from './Icon';
 import { shareWithNotice } from './shareWithNotice';
 
-export const SHARE_TEXT_PREFIX = 'Your invited to join Quorvin Join Us : ';
+const SHARE_TEXT_PREFIX = 'Your invited to join Quorvin Join Us : ';
 
 interface DrawerEntry {
   label: string;
@@ -66,7 +66,7 @@ export function AppDrawer() {
   );
 }
 
-export function DrawerButton({
+function DrawerButton({
   label,
   icon,
   onTap,

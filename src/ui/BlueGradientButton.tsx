@@ -10,7 +10,7 @@ interface BlueGradientButtonProps {
 }
 
 /** Left to right, blue to deep purple. */
-export const BLUE_GRADIENT = [colors.gradientStart, colors.gradientEnd] as const;
+const BLUE_GRADIENT = [colors.gradientStart, colors.gradientEnd] as const;
 
 /** A full-width flat button on a horizontal blue-to-purple gradient. */
 export function BlueGradientButton({ label, onPress }: BlueGradientButtonProps) {

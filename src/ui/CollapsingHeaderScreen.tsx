@@ -16,8 +16,8 @@ import { colors, fonts, fontSizes } from '@/config/theme';
 import { MenuButton } from './AppBar';
 import { DrawerScreen } from './DrawerScreen';
 
-export const HEADER_HEIGHT = 200;
-export const TOOLBAR_HEIGHT = 56;
+const HEADER_HEIGHT = 200;
+const TOOLBAR_HEIGHT = 56;
 
 export interface CollapsingHeaderScreenProps {
   /** Drawn under the gradient, scaled to cover the header. */

@@ -11,7 +11,7 @@ import { colors } from '@/config/theme';
 export const PHONE_COLUMN_WIDTH = 480;
 
 /** Behind the column on wide windows: neutral, so the column reads as the app. */
-export const BESIDE_COLUMN_COLOR = colors.besideColumn;
+const BESIDE_COLUMN_COLOR = colors.besideColumn;
 
 /** The app's screens, in a phone-width column when the window is wider. */
 export function PhoneColumn({ children }: { children: ReactNode }) {

@@ -11,7 +11,7 @@ import { openLink } from '@/ui/openLink';
 import { useTypewriter } from '@/ui/typewriter';
 
 /** The pack name is typed out once and then stays. */
-export const PACK_NAME_TYPING = { charMs: 100, pauseMs: 0, runs: 1 } as const;
+const PACK_NAME_TYPING = { charMs: 100, pauseMs: 0, runs: 1 } as const;
 
 /** One pack in full: its name, what it includes, and where to find its maker and its store page. */
 export function PresetInfoCard({ pack }: { pack: PresetPackModel }) {

@@ -11,7 +11,7 @@ import type { PackKind } from '@/models';
 import { FreePresetPackScreen } from './FreePresetPackScreen';
 import { PaidPresetPackScreen } from './PaidPresetPackScreen';
 
-export const PRESET_TABS = [
+const PRESET_TABS = [
   {
     key: 'free',
     title: 'Free Preset Pack',

@@ -14,7 +14,7 @@ import {
 import { ProgramMenu, type ProgramMenuProps } from '@/ui/ProgramMenu';
 import { useSavedCopy } from '@/ui/useSavedCopy';
 
-export const DEFAULT_PROGRAM: Software = 'After Effects';
+const DEFAULT_PROGRAM: Software = 'After Effects';
 
 type ProgramLoader = 'getTutorials' | 'getProjectFileData';
 

@@ -4,7 +4,7 @@ import { ProgramCategoryScreen, type ProgramScreenSpec } from '@/screens/program
 
 import { PROJECT_FILE_ROW_HEIGHT, ProjectFileCard } from './ProjectFileCard';
 
-export const PROJECT_FILES_SCREEN: ProgramScreenSpec<ProjectFileModel> = {
+const PROJECT_FILES_SCREEN: ProgramScreenSpec<ProjectFileModel> = {
   fallbackCategory: { title: 'ProjectFiles', imagePath: 'assets/pfp7.jpg' },
   menuIcon: 'dots-horizontal',
   layout: ({ H, W }) => ({

@@ -44,7 +44,7 @@ const keyOf = (record: ScenePackModel, index: number) => `${index}:${record.link
  * rebuilt rather than appended to, so opening the search twice does not
  * repeat every suggestion.
  */
-export function getTitleList(provider: DataProvider, list: readonly ScenePackModel[]): void {
+function getTitleList(provider: DataProvider, list: readonly ScenePackModel[]): void {
   provider.titleList = list.map((pack) => pack.title);
 }
 

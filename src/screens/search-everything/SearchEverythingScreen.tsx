@@ -25,7 +25,7 @@ import { buildSearchIndex, searchEverything, type ResultGroup } from './searchEv
 import { RESULT_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
 
 /** How long typing must pause before the results follow. */
-export const SEARCH_DEBOUNCE_MS = 150;
+const SEARCH_DEBOUNCE_MS = 150;
 const HEADER_HEIGHT = 52;
 /** Rows that may exist at once, however many match and however tall the screen. */
 const MAX_ROWS = 40;

@@ -10,7 +10,7 @@ import { itemTitle } from '@/models/catalogueItems';
 export const RESULT_ROW_HEIGHT = 68;
 
 /** The second line of a result: what tells two similar titles apart. */
-export function resultDetail({ item, group }: CatalogueEntry): string {
+function resultDetail({ item, group }: CatalogueEntry): string {
   switch (item.kind) {
     case 'animedata':
       return item.record.description;

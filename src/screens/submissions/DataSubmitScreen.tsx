@@ -18,7 +18,7 @@ interface HubEntry {
   readonly route: FormRoute;
 }
 
-export const HUB_ENTRIES: readonly HubEntry[] = [
+const HUB_ENTRIES: readonly HubEntry[] = [
   {
     title: 'Submit Scene Packs',
     subtitle: 'Character name, link required',

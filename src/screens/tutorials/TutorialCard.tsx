@@ -23,7 +23,7 @@ export const TUTORIAL_ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
 const NOT_AVAILABLE = assetImage('assets/not-available.png');
 
 /** The video's thumbnail address, or null when the link is not a YouTube video. */
-export function thumbnailAddress(link: string, thumbnailHost: string): string | null {
+function thumbnailAddress(link: string, thumbnailHost: string): string | null {
   const id = new UrlLauncher().convertUrlToId(link);
   return id ? `${thumbnailHost}/vi/${id}/0.jpg` : null;
 }

@@ -4,7 +4,7 @@ import { ProgramCategoryScreen, type ProgramScreenSpec } from '@/screens/program
 
 import { TUTORIAL_ROW_HEIGHT, TutorialCard } from './TutorialCard';
 
-export const TUTORIALS_SCREEN: ProgramScreenSpec<TutorialModel> = {
+const TUTORIALS_SCREEN: ProgramScreenSpec<TutorialModel> = {
   fallbackCategory: { title: 'Editing Tutorial', imagePath: 'assets/pfp4.jpg' },
   menuIcon: 'filter',
   layout: ({ H, W }) => ({
