@@ -7,7 +7,6 @@ import { colors } from '@/config/theme';
 import { useAppNavigation } from '@/config/useAppNavigation';
 import { DataProvider } from '@/data/DataProvider';
 import type { ScenePackModel } from '@/models';
-import { DataSearch } from '@/screens/search/DataSearch';
 import { AnimatedList } from '@/ui/AnimatedList';
 import {
   categoryOf,
@@ -18,6 +17,7 @@ import {
 import { SearchPage } from '@/ui/SearchPage';
 import { useSavedCopy } from '@/ui/useSavedCopy';
 
+import { DataSearch } from './DataSearch';
 import { SCENE_PACK_ROW_HEIGHT, ScenePackCard } from './ScenePackCard';
 
 const FALLBACK_CATEGORY = { title: 'Scene Packs', imagePath: 'assets/pfp8.jpg' };

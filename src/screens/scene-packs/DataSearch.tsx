@@ -5,9 +5,9 @@ import { IconButton } from 'react-native-paper';
 import { useWatch } from '@/state/appObjects';
 import { colors, fonts, fontSizes, spacing } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
-import { ScenePackCard } from '@/screens/scene-packs/ScenePackCard';
 import { MenuArrowButton, type SearchDelegate, type SearchPageControls } from '@/ui/SearchPage';
 
+import { ScenePackCard } from './ScenePackCard';
 import { RECENT_LIST, resultFor, suggestionsFor } from './searchRules';
 
 /**
