@@ -3,6 +3,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The layers of src/, bottom first: each imports only the layers before it
+// (README, "Layout"). Test helpers in src/testing sit above all of them and
+// only tests import them.
+const LAYERS = ['config', 'models', 'platform', 'data', 'ads', 'state', 'ui', 'forms', 'screens', 'root'];
+
+const layerZones = (mayUseTestHelpers) =>
+  LAYERS.map((layer, index) => ({
+    target: `./src/${layer}`,
+    from: [...LAYERS.slice(index + 1), ...(mayUseTestHelpers ? [] : ['testing'])].map(
+      (above) => `./src/${above}`,
+    ),
+    message: `src/${layer} imports only ${LAYERS.slice(0, index).join(', ') || 'packages'} (the layers below it).`,
+  }));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -26,6 +40,27 @@ module.exports = defineConfig([
       // A record type and its companion object (`ScenePackModel.fromJson`) share a name.
       '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    // Type-aware rules for the faults types can see: a promise nobody waits
+    // for or catches, an assertion that changes nothing, a condition that is
+    // always or never true.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'scripts/**/*.ts', 'e2e/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: process.cwd() } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+      '@typescript-eslint/no-unnecessary-condition': 'error',
+    },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones(false) }] },
+  },
+  {
+    // Tests beside the code may also use the test helpers.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones(true) }] },
   },
   {
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],

@@ -25,7 +25,7 @@ test.describe('about screen', () => {
     await expect(about).toBeVisible();
     // The browser keeps the text's own spaces and line breaks (pre-wrap), trailing spaces included.
     const shown = await about.evaluate((node) => ({
-      text: node.textContent ?? '',
+      text: node.textContent,
       whiteSpace: getComputedStyle(node).whiteSpace,
     }));
     expect(shown.whiteSpace).toBe('pre-wrap');

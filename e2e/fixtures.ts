@@ -39,7 +39,7 @@ export const test = base.extend({
       window.open = ((url?: string | URL) => {
         opened.push(String(url ?? ''));
         return null;
-      }) as typeof window.open;
+      });
     });
     await provide(page);
   },

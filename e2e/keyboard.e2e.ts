@@ -8,7 +8,7 @@ function focused(page: Page): Promise<string> {
     const element = document.activeElement as HTMLElement | null;
     if (!element || element === document.body) return 'body';
     // Icon glyphs (private use characters) are not part of what is said.
-    const name = (element.getAttribute('aria-label') ?? element.textContent ?? '')
+    const name = (element.getAttribute('aria-label') ?? element.textContent)
       .replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/gu, '')
       .trim();
     return `${element.getAttribute('role') ?? element.tagName.toLowerCase()}: ${name}`;

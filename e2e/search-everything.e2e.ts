@@ -45,7 +45,7 @@ test.describe('search everything', () => {
       .poll(() =>
         // Without the icon font's glyph at the end.
         results(page).evaluateAll((rows) =>
-          rows.map((row) => row.textContent?.replace(/[\u{F0000}-\u{FFFFD}]/gu, '')),
+          rows.map((row) => row.textContent.replace(/[\u{F0000}-\u{FFFFD}]/gu, '')),
         ),
       )
       .toEqual([

@@ -16,7 +16,7 @@ const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? 'true' };
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${join(reports, 'jest.json')}`]],
   ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
   ['native bundles', 'node', ['scripts/native/export-native-bundles.mjs']],

@@ -15,8 +15,8 @@ import {
 import type { DocumentData } from '../../src/models/fields';
 import {
   AnimeModel,
-  FeedBackModel,
-  PfModel,
+  FeedbackModel,
+  ProjectFileModel,
   PresetPackModel,
   ScenePackModel,
   TutorialModel,
@@ -40,7 +40,7 @@ export class CatalogueError extends Error {
   }
 }
 
-export interface CheckedCollection {
+interface CheckedCollection {
   name: CollectionName;
   documents: DocumentData[];
 }
@@ -71,11 +71,11 @@ const list = (keys: readonly string[]) => keys.map((k) => `"${k}"`).join(', ');
 /** How each collection's documents are checked: the record the app reads them into, or the app's own write shape. */
 const CHECKS: Record<CollectionName, Check> = {
   [Collections.animeRaws]: (doc) => void AnimeModel.fromJson(doc),
-  [Collections.scenePacks]: (doc) => void ScenePackModel.fromJson(doc),
+  [Collections.scenePacks]: (doc) => void ScenePackModel.fromJson(doc, ''),
   [Collections.tutorials]: (doc) => void TutorialModel.fromJson(doc),
-  [Collections.projectFiles]: (doc) => void PfModel.fromJson(doc),
+  [Collections.projectFiles]: (doc) => void ProjectFileModel.fromJson(doc),
   [Collections.presetPacks]: (doc) => void PresetPackModel.fromJson(doc),
-  [Collections.feedback]: (doc) => void FeedBackModel.fromJson(doc),
+  [Collections.feedback]: (doc) => void FeedbackModel.fromJson(doc),
   [Collections.submittedData]: exactTexts(WRITTEN_KEYS.SubmitedData),
   [Collections.packRequests]: exactTexts(WRITTEN_KEYS.PackRequest),
   [Collections.linkReports]: exactTexts(WRITTEN_KEYS.LinkReport),

@@ -13,7 +13,7 @@ export interface AllowRule {
   line: number;
 }
 
-export interface FunctionDef {
+interface FunctionDef {
   name: string;
   params: string[];
   body: string;

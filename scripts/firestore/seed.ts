@@ -58,7 +58,7 @@ export function seedDocumentId(collection: string, data: DocumentData): string {
 }
 
 /** Reads and validates a catalogue file; throws a CatalogueError with the reason. */
-export function readCatalogueFile(file: string): CheckedCatalogue {
+function readCatalogueFile(file: string): CheckedCatalogue {
   if (!existsSync(file)) throw new CatalogueError(null, null, `No catalogue file at ${file}.`);
   let value: unknown;
   try {

@@ -34,6 +34,13 @@ const plist = require(
 ).default as { parse(text: string): Record<string, unknown> };
 
 type ManifestIntent = AndroidConfig.Manifest.ManifestIntentFilter;
+
+/** A manifest without a <queries> element has none, whatever its type says. */
+function queriesOf(manifest: {
+  queries?: AndroidConfig.Manifest.AndroidManifest['manifest']['queries'];
+}) {
+  return manifest.queries ?? [];
+}
 type PluginEntry = string | [string, Record<string, unknown>];
 
 let copy = '';
@@ -113,7 +120,7 @@ describe('the generated Android manifest', () => {
   });
 
   it.each(['http', 'https'])('declares the %s browser intent it asks about', (scheme) => {
-    const intents = (manifest.manifest.queries ?? []).flatMap((query) => query.intent ?? []);
+    const intents = queriesOf(manifest.manifest).flatMap((query) => query.intent ?? []);
     const declared = intents.find(
       (intent) =>
         schemes(intent).includes(scheme) &&

@@ -8,7 +8,7 @@ const UNIT = 'interstitial-unit';
 function newHost(options?: { useReadyFlag?: boolean }) {
   const ads = new FakeAdsService();
   const gate = new InterstitialGate(ads, UNIT, options);
-  gate._createInterstitialAd();
+  gate.createInterstitialAd();
   return { ads, gate };
 }
 
@@ -33,14 +33,14 @@ describe('loading and retrying', () => {
         'InterstitialAd failed to load: FakeError(code: 3, message: No fill.).',
       ],
     );
-    expect(gate._interstitialReady).toBe(false);
-    expect(gate._interstitialAd).toBeNull();
+    expect(gate.interstitialReady).toBe(false);
+    expect(gate.interstitialAd).toBeNull();
   });
 
   it('after a shown and dismissed ad, a run of failures makes exactly 4 requests', () => {
     const { ads, gate } = newHost();
     const ad = ads.lastInterstitialRequest.fill();
-    gate._showInterstitialAd();
+    gate.showInterstitialAd();
     ad.dismiss();
     const before = ads.interstitialRequests.length;
     for (let i = before - 1; i < ads.interstitialRequests.length; i += 1) {
@@ -52,9 +52,9 @@ describe('loading and retrying', () => {
   it('a successful load holds the ad in immersive mode and logs it', () => {
     const { ads, gate } = newHost();
     const ad = ads.lastInterstitialRequest.fill();
-    expect(gate._interstitialAd).toBe(ad);
-    expect(gate._interstitialReady).toBe(true);
-    expect(gate._loadAttempts).toBe(0);
+    expect(gate.interstitialAd).toBe(ad);
+    expect(gate.interstitialReady).toBe(true);
+    expect(gate.loadAttempts).toBe(0);
     expect(ad.immersive).toBe(true);
     expect(logLines()).toContain('FakeInterstitial#1 loaded');
   });
@@ -63,7 +63,7 @@ describe('loading and retrying', () => {
     const { ads, gate } = newHost();
     ads.lastInterstitialRequest.fail();
     const ad = ads.lastInterstitialRequest.fill();
-    gate._showInterstitialAd();
+    gate.showInterstitialAd();
     ad.failToShow();
     expect(ads.interstitialRequests.length).toBe(3);
     for (const request of ads.interstitialRequests) {
@@ -76,7 +76,7 @@ describe('loading and retrying', () => {
 describe('showing', () => {
   it('warns and does nothing else when no ad is held', () => {
     const { ads, gate } = newHost();
-    gate._showInterstitialAd();
+    gate.showInterstitialAd();
     expect(logLines()).toEqual(['Warning: attempt to show interstitial before loaded.']);
     expect(ads.interstitialRequests).toHaveLength(1);
   });
@@ -84,13 +84,13 @@ describe('showing', () => {
   it('shows once, keeps the ready flag, and warns on a second tap before the next load', () => {
     const { ads, gate } = newHost();
     const ad = ads.lastInterstitialRequest.fill();
-    gate._showInterstitialAd();
+    gate.showInterstitialAd();
     expect(ad.shows).toBe(1);
-    expect(gate._interstitialAd).toBeNull();
-    expect(gate._interstitialReady).toBe(true);
+    expect(gate.interstitialAd).toBeNull();
+    expect(gate.interstitialReady).toBe(true);
     expect(logLines()).toContain('ad onAdShowedFullScreenContent.');
 
-    gate._showInterstitialAd();
+    gate.showInterstitialAd();
     expect(ad.shows).toBe(1);
     expect(logLines()).toContain('Warning: attempt to show interstitial before loaded.');
   });
@@ -104,7 +104,7 @@ describe('showing', () => {
   ])('a %s ad is released and the next load starts', (outcome, line) => {
     const { ads, gate } = newHost();
     const ad = ads.lastInterstitialRequest.fill();
-    gate._showInterstitialAd();
+    gate.showInterstitialAd();
     if (outcome === 'dismissed') ad.dismiss();
     else ad.failToShow();
     expect(logLines()).toContain(line);
@@ -151,7 +151,7 @@ describe('a released host', () => {
   it('frees its held ad and starts no new load, not even after a late dismissal', () => {
     const { ads, gate } = newHost();
     const shown = ads.lastInterstitialRequest.fill();
-    gate._showInterstitialAd();
+    gate.showInterstitialAd();
     gate.release();
     shown.dismiss();
     expect(shown.released).toBe(true);

@@ -3,7 +3,7 @@ import { errorText, log } from '@/platform/log';
 import { DEFAULT_AD_REQUEST, type AdsService, type InterstitialAd } from './AdsService';
 
 /** A new host tries 3 times in all; after a shown ad, 4 (the counter restarts at 0). */
-export const MAX_LOAD_ATTEMPTS = 3;
+const MAX_LOAD_ATTEMPTS = 3;
 
 export interface InterstitialGateOptions {
   /**
@@ -21,9 +21,9 @@ export interface InterstitialGateOptions {
  * owns its own machine.
  */
 export class InterstitialGate {
-  _interstitialAd: InterstitialAd | null = null;
-  _interstitialReady = false;
-  _loadAttempts = 1;
+  interstitialAd: InterstitialAd | null = null;
+  interstitialReady = false;
+  loadAttempts = 1;
   private released = false;
   private readonly useReadyFlag: boolean;
 
@@ -41,10 +41,10 @@ export class InterstitialGate {
 
   /** Whether a gate moment asks for the ad. The flag stays set after a show, so a quick second tap only warns. */
   get showsAtGate(): boolean {
-    return this.useReadyFlag ? this._interstitialReady : true;
+    return this.useReadyFlag ? this.interstitialReady : true;
   }
 
-  _createInterstitialAd(): void {
+  createInterstitialAd(): void {
     if (this.released) return;
     this.ads.loadInterstitial({
       adUnitId: this.interstitialAdUnitId,
@@ -57,25 +57,25 @@ export class InterstitialGate {
             return;
           }
           log(`${ad.description} loaded`);
-          this._interstitialAd = ad;
-          this._loadAttempts = 0;
+          this.interstitialAd = ad;
+          this.loadAttempts = 0;
           ad.setImmersiveMode(true);
-          this._interstitialReady = true;
+          this.interstitialReady = true;
         },
         onAdFailedToLoad: (error) => {
           if (this.released) return;
           log(`InterstitialAd failed to load: ${error.description}.`);
-          this._loadAttempts += 1;
-          this._interstitialAd = null;
-          this._interstitialReady = false;
-          if (this._loadAttempts <= MAX_LOAD_ATTEMPTS) this._createInterstitialAd();
+          this.loadAttempts += 1;
+          this.interstitialAd = null;
+          this.interstitialReady = false;
+          if (this.loadAttempts <= MAX_LOAD_ATTEMPTS) this.createInterstitialAd();
         },
       },
     });
   }
 
-  _showInterstitialAd(): void {
-    const ad = this._interstitialAd;
+  showInterstitialAd(): void {
+    const ad = this.interstitialAd;
     if (!ad) {
       log('Warning: attempt to show interstitial before loaded.');
       return;
@@ -85,16 +85,16 @@ export class InterstitialGate {
       onAdDismissedFullScreenContent: (shown) => {
         log(`${shown.description} onAdDismissedFullScreenContent.`);
         shown.dispose();
-        this._createInterstitialAd();
+        this.createInterstitialAd();
       },
       onAdFailedToShowFullScreenContent: (shown, error) => {
         log(`${shown.description} onAdFailedToShowFullScreenContent: ${error.description}`);
         shown.dispose();
-        this._createInterstitialAd();
+        this.createInterstitialAd();
       },
     };
     // Cleared before the show so a failure reported inside `show()` finds a clean state.
-    this._interstitialAd = null;
+    this.interstitialAd = null;
     ad.show();
   }
 
@@ -120,15 +120,15 @@ export class InterstitialGate {
   /** For a host that goes away: frees a held ad and starts no load from now on. */
   release(): void {
     this.released = true;
-    this._interstitialAd?.dispose();
-    this._interstitialAd = null;
-    this._interstitialReady = false;
+    this.interstitialAd?.dispose();
+    this.interstitialAd = null;
+    this.interstitialReady = false;
   }
 
   private tryShow(): void {
     if (!this.showsAtGate) return;
     try {
-      this._showInterstitialAd();
+      this.showInterstitialAd();
     } catch (error) {
       log(`Could not show the interstitial: ${errorText(error)}`);
     }

@@ -1,6 +1,6 @@
 import { TurboModuleRegistry } from 'react-native';
 
-import type { Settings } from '@/app/settings';
+import type { Settings } from '@/config/settings';
 import { log } from '@/platform/log';
 
 import type { AdsService } from './AdsService';

@@ -1,6 +1,6 @@
 import { TurboModuleRegistry } from 'react-native';
 
-import { readSettings } from '@/app/settings';
+import { readSettings } from '@/config/settings';
 import { clearLog, logLines } from '@/platform/log';
 
 import { createAdsService } from './createAdsService';
@@ -16,7 +16,7 @@ describe('createAdsService (phones)', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('runs Google Mobile Ads when asked for and its native module is there', () => {
-    jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue({} as never);
+    jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue({});
     expect(createAdsService({ ...readSettings(), adsBackend: 'google' }).name).toBe('google');
     expect(logLines()).toEqual(['Ads: Google Mobile Ads']);
   });

@@ -1,4 +1,4 @@
-import type { Settings } from '@/app/settings';
+import type { Settings } from '@/config/settings';
 import { log } from '@/platform/log';
 
 import type { AdsService } from './AdsService';

@@ -42,7 +42,7 @@ describe('DataProvider', () => {
       'tutorial',
       'Alight Motion',
     ],
-    ['getProjectFileata', (p: DataProvider) => p.getProjectFileata(), 'projectfile', 'After Effects'],
+    ['getProjectFileData', (p: DataProvider) => p.getProjectFileData(), 'projectfile', 'After Effects'],
     ['getPresetData', (p: DataProvider) => p.getPresetData('Paid'), 'presetPacks', 'Paid'],
   ])('%s filters its collection on "category"', (_name, call, collection, equals) => {
     const { db, provider } = setup();
@@ -115,13 +115,13 @@ describe('DataProvider', () => {
 
   it('a failing query is caught, and retry runs the loader again with the same arguments', async () => {
     const { db, provider } = setup();
-    const failed = provider.getProjectFileata({ software: 'Sony Vegas Pro' });
+    const failed = provider.getProjectFileData({ software: 'Sony Vegas Pro' });
     db.read(0).reject(new Error('offline'));
     await expect(failed).resolves.toBeUndefined();
-    expect(provider.loadResult('getProjectFileata')).toEqual({ kind: 'unreachable', message: 'Error: offline' });
+    expect(provider.loadResult('getProjectFileData')).toEqual({ kind: 'unreachable', message: 'Error: offline' });
 
-    void provider.retry('getProjectFileata');
-    expect(provider.loadResult('getProjectFileata')).toBeUndefined();
+    void provider.retry('getProjectFileData');
+    expect(provider.loadResult('getProjectFileData')).toBeUndefined();
     expect(db.read(1).filter).toEqual({ key: 'category', equals: 'Sony Vegas Pro' });
   });
 

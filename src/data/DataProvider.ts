@@ -1,8 +1,8 @@
 import {
   AnimeModel,
   Collections,
-  FeedBackModel,
-  PfModel,
+  FeedbackModel,
+  ProjectFileModel,
   PresetPackModel,
   ScenePackModel,
   TutorialModel,
@@ -21,7 +21,7 @@ export type LoaderName =
   | 'getScenePack'
   | 'getTutorials'
   | 'getAnimeRawData'
-  | 'getProjectFileata'
+  | 'getProjectFileData'
   | 'getFeedbacks'
   | 'getPresetData';
 
@@ -45,8 +45,8 @@ export class DataProvider extends Notifier {
   scenePacks: readonly ScenePackModel[] = [];
   tutorials: readonly TutorialModel[] = [];
   animeRaws: readonly AnimeModel[] = [];
-  projectFiles: readonly PfModel[] = [];
-  feedbacks: readonly FeedBackModel[] = [];
+  projectFiles: readonly ProjectFileModel[] = [];
+  feedbacks: readonly FeedbackModel[] = [];
   presetPacks: readonly PresetPackModel[] = [];
   /** Suggestions for the scene pack search; the scene packs screen fills it. */
   titleList: string[] = [];
@@ -55,7 +55,11 @@ export class DataProvider extends Notifier {
   private readonly results = new Map<LoaderName, LoadResult>();
   private readonly lastCalls = new Map<LoaderName, () => Promise<void>>();
 
-  constructor(private readonly database: DocumentDatabase) {
+  constructor(
+    private readonly database: DocumentDatabase,
+    /** What a scene pack without a picture shows (a setting). */
+    private readonly placeholderImageUrl = '',
+  ) {
     super();
   }
 
@@ -63,7 +67,7 @@ export class DataProvider extends Notifier {
     return this.load('getScenePack', () => this.getScenePack(), {
       collection: Collections.scenePacks,
       list: 'scenePacks',
-      convert: ScenePackModel.fromJson,
+      convert: (doc) => ScenePackModel.fromJson(doc, this.placeholderImageUrl),
       label: 'total Packs :- ',
     });
   }
@@ -87,12 +91,12 @@ export class DataProvider extends Notifier {
     });
   }
 
-  getProjectFileata({ software = 'After Effects' }: { software?: string } = {}): Promise<void> {
-    return this.load('getProjectFileata', () => this.getProjectFileata({ software }), {
+  getProjectFileData({ software = 'After Effects' }: { software?: string } = {}): Promise<void> {
+    return this.load('getProjectFileData', () => this.getProjectFileData({ software }), {
       collection: Collections.projectFiles,
       filter: { key: 'category', equals: software },
       list: 'projectFiles',
-      convert: PfModel.fromJson,
+      convert: ProjectFileModel.fromJson,
       label: 'Project Files :- ',
     });
   }
@@ -101,7 +105,7 @@ export class DataProvider extends Notifier {
     return this.load('getFeedbacks', () => this.getFeedbacks(), {
       collection: Collections.feedback,
       list: 'feedbacks',
-      convert: FeedBackModel.fromJson,
+      convert: FeedbackModel.fromJson,
       label: 'FeedBacks :- ',
     });
   }

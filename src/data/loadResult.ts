@@ -48,7 +48,7 @@ export function loadFailureOf(error: unknown): LoadFailure {
   const message = errorText(error);
   const code =
     typeof error === 'object' && error !== null && 'code' in error
-      ? (error as { code: unknown }).code
+      ? error.code
       : undefined;
   if (typeof code !== 'string' || UNREACHABLE.has(code)) return { kind: 'unreachable', message };
   if (BAD_DATA.has(code)) return { kind: 'bad-data', message };

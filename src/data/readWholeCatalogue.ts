@@ -1,7 +1,7 @@
 import {
   AnimeModel,
   Collections,
-  PfModel,
+  ProjectFileModel,
   PresetPackModel,
   ScenePackModel,
   TutorialModel,
@@ -19,15 +19,17 @@ export interface CatalogueEntry {
   readonly group?: string;
 }
 
-const CONVERTERS: {
+type Converters = {
   [K in CatalogueKind]: (doc: DocumentData) => Extract<CatalogueItem, { kind: K }>['record'];
-} = {
-  animedata: AnimeModel.fromJson,
-  scenepack: ScenePackModel.fromJson,
-  tutorial: TutorialModel.fromJson,
-  projectfile: PfModel.fromJson,
-  presetPacks: PresetPackModel.fromJson,
 };
+
+const convertersWith = (placeholderImageUrl: string): Converters => ({
+  animedata: AnimeModel.fromJson,
+  scenepack: (doc) => ScenePackModel.fromJson(doc, placeholderImageUrl),
+  tutorial: TutorialModel.fromJson,
+  projectfile: ProjectFileModel.fromJson,
+  presetPacks: PresetPackModel.fromJson,
+});
 
 const GROUPED: ReadonlySet<CatalogueKind> = new Set([
   Collections.tutorials,
@@ -42,14 +44,19 @@ const GROUPED: ReadonlySet<CatalogueKind> = new Set([
  * document that is not a valid record is skipped and logged; a collection
  * that cannot be read fails the whole read.
  */
-export async function readWholeCatalogue(database: DocumentDatabase): Promise<CatalogueEntry[]> {
-  const kinds = Object.keys(CONVERTERS) as CatalogueKind[];
+export async function readWholeCatalogue(
+  database: DocumentDatabase,
+  /** What a scene pack without a picture shows (a setting). */
+  placeholderImageUrl: string,
+): Promise<CatalogueEntry[]> {
+  const converters = convertersWith(placeholderImageUrl);
+  const kinds = Object.keys(converters) as CatalogueKind[];
   const collections = await Promise.all(kinds.map((kind) => database.collection(kind).getAll()));
   const entries: CatalogueEntry[] = [];
   collections.forEach((documents, index) => {
     const kind = kinds[index]!;
     const { records, skipped } = convertDocuments(documents, (doc) => ({
-      item: { kind, record: CONVERTERS[kind](doc) } as CatalogueItem,
+      item: { kind, record: converters[kind](doc) } as CatalogueItem,
       group: GROUPED.has(kind) && typeof doc.category === 'string' ? doc.category : undefined,
     }));
     logSkipped(kind, skipped);

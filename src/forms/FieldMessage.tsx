@@ -1,6 +1,8 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
+import { fontSizes } from '@/config/theme';
+
 /** A form control's message in red under it; nothing when there is none. */
 export function FieldMessage({
   message,
@@ -17,5 +19,5 @@ export function FieldMessage({
 }
 
 const styles = StyleSheet.create({
-  message: { fontSize: 13 },
+  message: { fontSize: fontSizes.footnote },
 });

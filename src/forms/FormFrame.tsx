@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts, fontSizes, spacing } from '@/config/theme';
 import type { FieldMap } from '@/models';
 import { errorText, log } from '@/platform/log';
 
@@ -211,13 +211,13 @@ export function FormFrame({
 
 const styles = StyleSheet.create({
   heading: {
-    fontSize: 25,
+    fontSize: fontSizes.headlineLarge,
     fontFamily: fonts.montserratBold,
     color: colors.black,
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
-  field: { marginBottom: 12 },
-  submit: { borderRadius: 18, marginTop: 16 },
+  field: { marginBottom: spacing.md },
+  submit: { borderRadius: 18, marginTop: spacing.lg },
   submitContent: { minHeight: 52 },
-  submitLabel: { fontSize: 20, lineHeight: 26, fontFamily: fonts.montserratSemiBold },
+  submitLabel: { fontSize: fontSizes.titleLarge, lineHeight: 26, fontFamily: fonts.montserratSemiBold },
 });

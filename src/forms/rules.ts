@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { YOUTUBE } from '@/config/settings';
 
 /**
  * Field rules: each takes the field's text as typed and returns the message
@@ -35,8 +35,8 @@ export const imageLink: Rule = (value) => {
   return undefined;
 };
 
-/** A YouTube link rule for the given main and short-link domains (settings by default). */
-export function youtubeLinkRule(domains: readonly string[] = settings.youtubeDomains): Rule {
+/** A YouTube link rule for the given main and short-link domains (YouTube's by default). */
+export function youtubeLinkRule(domains: readonly string[] = YOUTUBE.domains): Rule {
   return (value) => {
     if (value === '') return MESSAGES.emptyLink;
     // "https" is covered by "http"; a bare "youtube…" start is accepted too.

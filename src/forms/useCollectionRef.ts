@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useServices } from '@/app/appObjects';
+import { useServices } from '@/state/appObjects';
 import type { CollectionRef } from '@/data/DocumentDatabase';
 import type { CollectionName } from '@/models';
 

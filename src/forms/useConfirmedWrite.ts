@@ -1,6 +1,6 @@
 import type { FieldMap } from '@/models';
 
-import { useDialogStack, type DialogStack } from './useDialogStack';
+import { useDialogStack, type DialogStack } from '@/ui/useDialogStack';
 import { useReportedWrite } from './useReportedWrite';
 
 /**

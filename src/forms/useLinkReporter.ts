@@ -1,4 +1,4 @@
-import { useServices } from '@/app/appObjects';
+import { useServices } from '@/state/appObjects';
 import type { DocumentDatabase } from '@/data/DocumentDatabase';
 import { Collections } from '@/models';
 

@@ -1,7 +1,7 @@
 import { Collections } from './collections';
 import type {
   AnimeModel,
-  PfModel,
+  ProjectFileModel,
   PresetPackModel,
   ScenePackModel,
   TutorialModel,
@@ -16,7 +16,7 @@ export type CatalogueItem =
   | { readonly kind: typeof Collections.animeRaws; readonly record: AnimeModel }
   | { readonly kind: typeof Collections.scenePacks; readonly record: ScenePackModel }
   | { readonly kind: typeof Collections.tutorials; readonly record: TutorialModel }
-  | { readonly kind: typeof Collections.projectFiles; readonly record: PfModel }
+  | { readonly kind: typeof Collections.projectFiles; readonly record: ProjectFileModel }
   | { readonly kind: typeof Collections.presetPacks; readonly record: PresetPackModel };
 
 export type CatalogueKind = CatalogueItem['kind'];
@@ -31,7 +31,7 @@ export const CATALOGUE_KINDS: readonly { readonly kind: CatalogueKind; readonly 
 ];
 
 /** The keys of each kind's record, all texts: what a kept copy of a record must hold. */
-export const RECORD_KEYS = {
+const RECORD_KEYS = {
   animedata: ['title', 'description', 'link'],
   scenepack: ['title', 'image', 'link', 'credit'],
   tutorial: ['link', 'title'],

@@ -8,7 +8,8 @@ function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'list';
   if (value instanceof Date) return 'time stamp';
   if (value !== null && typeof value === 'object') {
-    const name = (value as object).constructor?.name;
+    // An object made with Object.create(null) has no constructor.
+    const name = (value as { constructor?: { name: string } }).constructor?.name;
     return name && name !== 'Object' ? name : 'map';
   }
   return typeof value;

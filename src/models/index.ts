@@ -1,4 +1,4 @@
-export * from './Category';
+export * from '@/config/Category';
 export * from './collections';
 export * from './fields';
 export * from './records';

@@ -1,9 +1,9 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/testing/testSettings';
 
 import {
   AnimeModel,
-  FeedBackModel,
-  PfModel,
+  FeedbackModel,
+  ProjectFileModel,
   PresetPackModel,
   ScenePackModel,
   TutorialModel,
@@ -24,7 +24,7 @@ describe('fromJson', () => {
   it.each([
     [
       'a scene pack with only a link takes every default',
-      () => ScenePackModel.fromJson({ link: 'https://x.test/p' }),
+      () => ScenePackModel.fromJson({ link: 'https://x.test/p' }, settings.placeholderImageUrl),
       {
         title: 'Not Available',
         image: settings.placeholderImageUrl,
@@ -34,15 +34,15 @@ describe('fromJson', () => {
     ],
     [
       'null counts as missing',
-      () => ScenePackModel.fromJson({ link: 'l', title: null, credit: null }),
+      () => ScenePackModel.fromJson({ link: 'l', title: null, credit: null }, settings.placeholderImageUrl),
       { title: 'Not Available', image: settings.placeholderImageUrl, link: 'l', credit: 'None' },
     ],
     [
       'a project file without credit is credited to "unknown"',
-      () => PfModel.fromJson({ title: 't', pflink: 'p', editlink: 'e', category: 'Alight Motion' }),
+      () => ProjectFileModel.fromJson({ title: 't', pflink: 'p', editlink: 'e', category: 'Alight Motion' }),
       { title: 't', pflink: 'p', editlink: 'e', credit: 'unknown' },
     ],
-    ['feedback with no keys at all', () => FeedBackModel.fromJson({}), { name: '', feedback: '' }],
+    ['feedback with no keys at all', () => FeedbackModel.fromJson({}), { name: '', feedback: '' }],
     [
       'a preset keeps only its five fields, InstagramId read as instagramId',
       () => PresetPackModel.fromJson(preset),
@@ -66,7 +66,7 @@ describe('fromJson', () => {
   });
 
   it.each([
-    ['a scene pack without link', () => ScenePackModel.fromJson({ title: 't' }), /"link"/],
+    ['a scene pack without link', () => ScenePackModel.fromJson({ title: 't' }, settings.placeholderImageUrl), /"link"/],
     [
       'an anime raw whose description is null',
       () => AnimeModel.fromJson({ title: 't', description: null, link: 'l' }),
@@ -89,12 +89,12 @@ describe('fromJson', () => {
     ],
     [
       'a title stored as a map',
-      () => PfModel.fromJson({ title: { en: 't' }, pflink: 'p', editlink: 'e' }),
+      () => ProjectFileModel.fromJson({ title: { en: 't' }, pflink: 'p', editlink: 'e' }),
       /found map/,
     ],
     [
       'feedback whose bug is a flag',
-      () => FeedBackModel.fromJson({ name: 'n', feedback: 'f', bug: true }),
+      () => FeedbackModel.fromJson({ name: 'n', feedback: 'f', bug: true }),
       /found boolean/,
     ],
   ])('fails with a type error for %s', (_name, make, message) => {

@@ -1,4 +1,3 @@
-import { settings } from '@/app/settings';
 
 import { readText, type DocumentData } from './fields';
 
@@ -33,10 +32,11 @@ export interface ScenePackModel {
 }
 
 export const ScenePackModel = {
-  fromJson(doc: DocumentData): ScenePackModel {
+  /** A pack without a picture shows the placeholder picture's address. */
+  fromJson(doc: DocumentData, placeholderImageUrl: string): ScenePackModel {
     return Object.freeze({
       title: readText(doc, 'title', 'Not Available'),
-      image: readText(doc, 'image', settings.placeholderImageUrl),
+      image: readText(doc, 'image', placeholderImageUrl),
       link: readText(doc, 'link'),
       credit: readText(doc, 'credit', 'None'),
     });
@@ -56,15 +56,15 @@ export const TutorialModel = {
   },
 };
 
-export interface PfModel {
+export interface ProjectFileModel {
   readonly title: string;
   readonly pflink: string;
   readonly editlink: string;
   readonly credit: string;
 }
 
-export const PfModel = {
-  fromJson(doc: DocumentData): PfModel {
+export const ProjectFileModel = {
+  fromJson(doc: DocumentData): ProjectFileModel {
     const record = {
       title: readText(doc, 'title'),
       pflink: readText(doc, 'pflink'),
@@ -100,13 +100,13 @@ export const PresetPackModel = {
   },
 };
 
-export interface FeedBackModel {
+export interface FeedbackModel {
   readonly name: string;
   readonly feedback: string;
 }
 
-export const FeedBackModel = {
-  fromJson(doc: DocumentData): FeedBackModel {
+export const FeedbackModel = {
+  fromJson(doc: DocumentData): FeedbackModel {
     const record = { name: readText(doc, 'name', ''), feedback: readText(doc, 'feedback', '') };
     readText(doc, 'bug', '');
     return Object.freeze(record);

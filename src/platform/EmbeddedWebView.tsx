@@ -34,14 +34,16 @@ export function EmbeddedWebView({ address, openOutside }: EmbeddedWebViewProps) 
     const { url } = request;
     if (url.startsWith('about:')) return true;
     if (isHttps(url)) return true;
-    const topFrame = request.isTopFrame ?? true;
+    // Older web views leave the frame out; treat that as the top frame.
+    const topFrame = (request as { isTopFrame?: boolean }).isTopFrame ?? true;
     if (topFrame && parseWebAddress(url)) openOutside(url);
     return false;
   };
 
   const onLoadEnd = () => {
     if (!source) {
-      ref.current?.clearCache?.(true);
+      // Android's web view only has clearCache.
+      (ref.current as { clearCache?: (includeDiskFiles: boolean) => void } | null)?.clearCache?.(true);
       setSource({ uri: address });
       return;
     }

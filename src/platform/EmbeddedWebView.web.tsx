@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, drawn, fonts, spacing } from '@/config/theme';
 
 import type { EmbeddedWebViewProps } from './EmbeddedWebView';
 
@@ -60,16 +60,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 8,
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#BDBDBD',
+    borderTopColor: colors.toolbarBorder,
     backgroundColor: colors.panel,
   },
   barText: { fontFamily: fonts.montserrat, color: colors.textGrey },
   barButton: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.md,
+    paddingVertical: drawn(6),
     borderRadius: 18,
     backgroundColor: colors.primaryDark,
   },

@@ -6,15 +6,11 @@
 const MAX_LINES = 2000;
 const lines: string[] = [];
 
-type LogListener = (line: string) => void;
-const listeners = new Set<LogListener>();
-
 export function log(line: string): void {
   lines.push(line);
   if (lines.length > MAX_LINES) lines.splice(0, lines.length - MAX_LINES);
   // eslint-disable-next-line no-console
   console.log(line);
-  listeners.forEach((listener) => listener(line));
 }
 
 /** Every line written since start (or since the last `clearLog`). */
@@ -24,11 +20,6 @@ export function logLines(): readonly string[] {
 
 export function clearLog(): void {
   lines.length = 0;
-}
-
-export function onLog(listener: LogListener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }
 
 /** Text of any thrown value, as a log line shows it. */

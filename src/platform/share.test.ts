@@ -5,7 +5,7 @@ import { shareText } from './share';
 describe('sharing on a phone', () => {
   it('opens the system share sheet with the text only', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    shareText('Quorvin: editing resources');
+    void shareText('Quorvin: editing resources');
     expect(share).toHaveBeenCalledWith({ message: 'Quorvin: editing resources' });
   });
 
@@ -13,7 +13,7 @@ describe('sharing on a phone', () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('No activity'));
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
-    shareText('text');
+    void shareText('text');
     await new Promise((resolve) => setTimeout(resolve, 0));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();

@@ -1,11 +1,16 @@
 import { Share } from 'react-native';
 
-/** Opens the system share sheet with a text and no subject; the outcome is not looked at. */
-export function shareText(message: string): void {
-  Share.share({ message }).catch(() => undefined);
+/** How a share ended: handed to the system, copied for pasting, or not possible here. */
+export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
+
+const handedOver = (): Promise<ShareOutcome> => Promise.resolve('shared');
+
+/** Opens the system share sheet with a text and no subject; what the user then does is not looked at. */
+export function shareText(message: string): Promise<ShareOutcome> {
+  return Share.share({ message }).then(handedOver, handedOver);
 }
 
 /** Shares one item: its title and its link, as one text. */
-export function shareLink(title: string, link: string): void {
-  Share.share({ message: `${title}\n${link}`, title }).catch(() => undefined);
+export function shareLink(title: string, link: string): Promise<ShareOutcome> {
+  return Share.share({ message: `${title}\n${link}`, title }).then(handedOver, handedOver);
 }

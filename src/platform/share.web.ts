@@ -1,26 +1,27 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { showSnackbar } from '@/ui/snackbarStore';
+import type { ShareOutcome } from './share';
 
 /**
  * Browsers share through the Web Share API where they have it; elsewhere the
- * text goes to the clipboard, with a note saying so.
+ * text goes to the clipboard, and the caller says so.
  */
-function share(data: ShareData, clipboardText: string, copiedNote: string): void {
+function share(data: ShareData, clipboardText: string): Promise<ShareOutcome> {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (nav?.share) {
     nav.share(data).catch(() => undefined);
-    return;
+    return Promise.resolve('shared');
   }
-  Clipboard.setStringAsync(clipboardText)
-    .then(() => showSnackbar(copiedNote))
-    .catch(() => showSnackbar('Sharing is not available in this browser'));
+  return Clipboard.setStringAsync(clipboardText).then(
+    () => 'copied' as const,
+    () => 'unavailable' as const,
+  );
 }
 
-export function shareText(message: string): void {
-  share({ text: message }, message, 'Invitation copied to the clipboard');
+export function shareText(message: string): Promise<ShareOutcome> {
+  return share({ text: message }, message);
 }
 
-export function shareLink(title: string, link: string): void {
-  share({ title, text: title, url: link }, `${title}\n${link}`, 'Link copied to the clipboard');
+export function shareLink(title: string, link: string): Promise<ShareOutcome> {
+  return share({ title, text: title, url: link }, `${title}\n${link}`);
 }

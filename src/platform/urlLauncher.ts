@@ -1,9 +1,9 @@
-import { settings } from '@/app/settings';
+import { YOUTUBE } from '@/config/settings';
 
 import { browserOpener, type BrowserOpener } from './browserOpener';
 
 /** The one extra request header every opened link carries. */
-export const LINK_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+const LINK_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   header_key: 'header_value',
 });
 
@@ -36,8 +36,8 @@ export function parseWebAddress(text: string): URL | null {
 export class UrlLauncher {
   constructor(
     private readonly youtube: YoutubeHosts = {
-      webHosts: settings.youtubeWebHosts,
-      shortHost: settings.youtubeShortHost,
+      webHosts: YOUTUBE.webHosts,
+      shortHost: YOUTUBE.shortHost,
     },
     private readonly opener: BrowserOpener = browserOpener,
   ) {}

@@ -4,16 +4,19 @@
  * service. Screens are reached the way users reach them, or opened directly.
  */
 import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { AdState } from '@/ads/AdState';
 import { FakeAdsService } from '@/ads/testing/FakeAdsService';
-import { AppObjectRegistry, type AppServices } from '@/app/appObjects';
-import { createAppObjects, MyApp } from '@/app/MyApp';
-import type { RootStackParamList, RouteName } from '@/app/routes';
+import { AppObjectRegistry, AppObjectsProvider, type AppServices } from '@/state/appObjects';
+import { createAppObjects, MyApp } from '@/root/MyApp';
+import type { RootStackParamList, RouteName } from '@/config/routes';
 import type { DocumentDatabase } from '@/data/DocumentDatabase';
 import { memoryStorage, type KeyValueStorage } from '@/data/local/KeyValueStorage';
 import { LocalDatabase } from '@/data/local/LocalDatabase';
 import type { Catalogue } from '@/data/local/catalogueFile';
+
+import { settings } from './testSettings';
 
 export interface TestServices extends AppServices {
   readonly ads: FakeAdsService;
@@ -26,6 +29,7 @@ export function testServices({
 }: { database?: DocumentDatabase; catalogue?: Catalogue; storage?: KeyValueStorage } = {}): TestServices {
   const ads = new FakeAdsService();
   return {
+    settings,
     ads,
     adState: new AdState(ads.initialize()),
     database:
@@ -74,4 +78,13 @@ export async function renderApp<R extends RouteName>(
       return registry;
     },
   };
+}
+
+/** App-wide objects (with the test settings) around a component rendered on its own. */
+export function TestAppObjects({ children }: { children: ReactNode }) {
+  return (
+    <AppObjectsProvider registry={() => new AppObjectRegistry(testServices(), new Map())}>
+      {children}
+    </AppObjectsProvider>
+  );
 }

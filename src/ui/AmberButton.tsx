@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts, spacing } from '@/config/theme';
 
 /**
  * The raised light-amber action of the catalogue cards ("Get Link ",
@@ -39,6 +39,6 @@ export function AmberButton({
 
 const styles = StyleSheet.create({
   button: { borderRadius: 18 },
-  content: { minHeight: 48, paddingHorizontal: 4 },
-  label: { fontFamily: fonts.montserratMedium, marginVertical: 12 },
+  content: { minHeight: 48, paddingHorizontal: spacing.xs },
+  label: { fontFamily: fonts.montserratMedium, marginVertical: spacing.md },
 });

@@ -18,7 +18,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/config/theme';
 
 import { FadeScheduler, fadeProgress, LIST_FADE } from './fadeScheduler';
 
@@ -57,7 +57,7 @@ export interface AnimatedListProps<T> {
 }
 
 /** Defaults measured with the list benchmark (bench/list.mjs). */
-export const LIST_TUNING = {
+const LIST_TUNING = {
   windowSize: 5,
   initialNumToRender: 6,
   maxToRenderPerBatch: 6,

@@ -8,9 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
-import { sizes } from '@/app/tokens';
-import { useAppNavigation } from '@/app/useAppNavigation';
+import { colors, fonts, fontSizes, sizes } from '@/config/theme';
+import { useAppNavigation } from '@/config/useAppNavigation';
 
 import { useDrawer } from './DrawerScreen';
 import { IconButton } from './IconButton';
@@ -117,7 +116,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sizes.barInset },
   content: { flex: 1, alignItems: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: colors.white, fontSize: 18, fontFamily: fonts.montserrat, textAlign: 'center' },
+  title: { color: colors.white, fontSize: fontSizes.title, fontFamily: fonts.montserrat, textAlign: 'center' },
   placeholder: { width: 48 },
   shadow: {
     shadowColor: colors.black,

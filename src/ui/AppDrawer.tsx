@@ -1,20 +1,20 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '@/app/settings';
-import { colors } from '@/app/theme';
-import { sizes, surfaces } from '@/app/tokens';
-import type { AppNavigation } from '@/app/routes';
-import { useAppNavigation } from '@/app/useAppNavigation';
-import { shareText } from '@/platform/share';
+import { colors, drawn, fontSizes, sizes, spacing } from '@/config/theme';
+import type { AppNavigation } from '@/config/routes';
+import type { Settings } from '@/config/settings';
+import { useAppNavigation } from '@/config/useAppNavigation';
+import { useSettings } from '@/state/appObjects';
 
 import { Icon, type IconName } from './Icon';
+import { shareWithNotice } from './shareWithNotice';
 
-export const SHARE_TEXT_PREFIX = 'Your invited to join Quorvin Join Us : ';
+const SHARE_TEXT_PREFIX = 'Your invited to join Quorvin Join Us : ';
 
 interface DrawerEntry {
   label: string;
   icon: IconName;
-  run: (navigation: AppNavigation) => void;
+  run: (navigation: AppNavigation, settings: Settings) => void;
 }
 
 /** The menu's entries, top to bottom. */
@@ -29,7 +29,7 @@ const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   {
     label: 'Share',
     icon: 'share-variant',
-    run: () => shareText(`${SHARE_TEXT_PREFIX}${settings.instagramUrl}`),
+    run: (_navigation, settings) => shareWithNotice(`${SHARE_TEXT_PREFIX}${settings.instagramUrl}`),
   },
   { label: 'FeedBack', icon: 'star', run: (navigation) => navigation.push('/feedback-page') },
   { label: 'About Us', icon: 'account-box', run: (navigation) => navigation.push('/about-page') },
@@ -41,6 +41,7 @@ const DRAWER_ENTRIES: readonly DrawerEntry[] = [
  */
 export function AppDrawer() {
   const navigation = useAppNavigation();
+  const settings = useSettings();
   return (
     <ScrollView style={styles.drawer}>
       <View style={styles.header}>
@@ -53,11 +54,11 @@ export function AppDrawer() {
       {/* The entries alone form the menu: the logo above them is not one of its items. */}
       <View accessibilityRole="menu">
         {DRAWER_ENTRIES.map((entry) => (
-          <Drawerbuttons
+          <DrawerButton
             key={entry.label}
             label={entry.label}
             icon={entry.icon}
-            onTap={() => entry.run(navigation)}
+            onTap={() => entry.run(navigation, settings)}
           />
         ))}
       </View>
@@ -65,7 +66,7 @@ export function AppDrawer() {
   );
 }
 
-export function Drawerbuttons({
+function DrawerButton({
   label,
   icon,
   onTap,
@@ -79,7 +80,7 @@ export function Drawerbuttons({
       <Pressable
         onPress={onTap}
         accessibilityRole="menuitem"
-        android_ripple={{ color: 'rgba(33, 150, 243, 0.2)', borderless: false }}
+        android_ripple={{ color: colors.rippleOnLight, borderless: false }}
         style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
       >
         <Icon name={icon} size={sizes.icon} color={colors.black} />
@@ -96,17 +97,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 28,
+    paddingVertical: drawn(28),
   },
   logo: { width: 120, height: 96, borderRadius: 60 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: sizes.drawerEntry,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     overflow: 'hidden',
   },
-  entryPressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
-  entryText: { fontWeight: 'bold', fontSize: 15, color: colors.black, marginLeft: 24 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: surfaces.divider },
+  entryPressed: { backgroundColor: colors.pressedOnLight },
+  entryText: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.black, marginLeft: spacing.xl },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.entryDivider },
 });

@@ -2,8 +2,8 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useWatch } from '@/app/appObjects';
-import { colors } from '@/app/theme';
+import { useWatch } from '@/state/appObjects';
+import { colors } from '@/config/theme';
 import { DataProvider, type LoaderName } from '@/data/DataProvider';
 
 import { CategoryFailure } from './CategoryFailure';

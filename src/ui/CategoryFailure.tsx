@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts, fontSizes, spacing } from '@/config/theme';
 import { canRetry, type LoadFailure, type LoadFailureKind } from '@/data/loadResult';
 
 /** What each kind of failure means for the person, and what to do. */
@@ -58,21 +58,21 @@ export function RetryButton({
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl, gap: spacing.sm },
   title: {
-    fontSize: 18,
+    fontSize: fontSizes.title,
     fontFamily: fonts.montserratSemiBold,
     color: colors.black,
     textAlign: 'center',
   },
   detail: {
-    fontSize: 15,
+    fontSize: fontSizes.body,
     fontFamily: fonts.montserrat,
     color: colors.textGrey,
     textAlign: 'center',
   },
-  button: { marginTop: 12 },
+  button: { marginTop: spacing.md },
   retry: { borderRadius: 24 },
-  buttonContent: { minHeight: 48, paddingHorizontal: 12 },
-  buttonLabel: { fontSize: 15, fontFamily: fonts.montserratMedium },
+  buttonContent: { minHeight: 48, paddingHorizontal: spacing.md },
+  buttonLabel: { fontSize: fontSizes.body, fontFamily: fonts.montserratMedium },
 });

@@ -1,9 +1,9 @@
 import { useCallback, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRead } from '@/app/appObjects';
-import { assetImage } from '@/app/assetImages';
-import { colors, fonts } from '@/app/theme';
+import { useRead } from '@/state/appObjects';
+import { assetImage } from '@/config/assetImages';
+import { colors, fonts, fontSizes } from '@/config/theme';
 import { DataProvider, type LoaderName } from '@/data/DataProvider';
 import type { Category } from '@/models';
 
@@ -187,6 +187,6 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   picture: { borderColor: colors.black, overflow: 'hidden', backgroundColor: colors.white },
   pictureImage: { width: '100%', height: '100%' },
-  title: { flexShrink: 1, fontSize: 25, fontFamily: fonts.montserratBold, color: colors.black },
+  title: { flexShrink: 1, fontSize: fontSizes.headlineLarge, fontFamily: fonts.montserratBold, color: colors.black },
   listArea: { position: 'absolute' },
 });

@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts, fontSizes } from '@/config/theme';
 
 import { MenuButton } from './AppBar';
 import { DrawerScreen } from './DrawerScreen';
 
-export const HEADER_HEIGHT = 200;
-export const TOOLBAR_HEIGHT = 56;
+const HEADER_HEIGHT = 200;
+const TOOLBAR_HEIGHT = 56;
 
 export interface CollapsingHeaderScreenProps {
   /** Drawn under the gradient, scaled to cover the header. */
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     right: 10,
     bottom: (TOOLBAR_HEIGHT - 30) / 2,
     color: colors.white,
-    fontSize: 25,
+    fontSize: fontSizes.headlineLarge,
     lineHeight: 30,
     fontFamily: fonts.montserratSemiBold,
   },

@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, useRef, useState, type ReactNode } 
 import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { colors } from '@/config/theme';
 import { AppDrawer } from './AppDrawer';
 import { useFocusScope, useInert } from './keyboard/focusScope';
 import { useScreenFocused } from './keyboard/useScreenFocused';
@@ -55,7 +56,7 @@ export function DrawerScreen({ children }: { children: ReactNode }) {
         )}
         drawerType="front"
         overlayAccessibilityLabel="Close navigation menu"
-        drawerStyle={{ backgroundColor: '#FFFFFF' }}
+        drawerStyle={{ backgroundColor: colors.white }}
       >
         <View ref={screenPart} style={styles.part}>
           {children}

@@ -1,7 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { radii } from '@/app/tokens';
+import { colors, drawn, fontSizes, radii, spacing } from '@/config/theme';
 
 /** A filled, rounded text button: the one main action of a page. */
 export function FilledButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -20,10 +19,10 @@ const styles = StyleSheet.create({
   button: { minWidth: 64, borderRadius: radii.button, backgroundColor: colors.primary },
   pressed: { backgroundColor: colors.primaryDark },
   label: {
-    marginVertical: 10,
-    marginHorizontal: 24,
+    marginVertical: drawn(10),
+    marginHorizontal: spacing.xl,
     color: colors.white,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     lineHeight: 20,
     letterSpacing: 0.1,
     fontWeight: '500',

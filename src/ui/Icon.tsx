@@ -2,6 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/config/theme';
+
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface IconProps {
@@ -22,7 +24,7 @@ interface IconProps {
 export function Icon({
   name,
   size,
-  color = '#000000',
+  color = colors.black,
   mirrored = false,
   allowFontScaling,
   testID,

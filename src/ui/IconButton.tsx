@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { sizes } from '@/app/tokens';
+import { colors, sizes } from '@/config/theme';
 
 import { Icon, type IconName } from './Icon';
 
@@ -35,7 +34,7 @@ export function IconButton({
 /** The icon's own colour, faint, as the pressed state's background. */
 function pressedTint(color: string): string {
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
-  if (!hex) return 'rgba(128, 128, 128, 0.12)';
+  if (!hex) return colors.pressedIconFallback;
   const [r, g, b] = hex.slice(1).map((part) => parseInt(part, 16));
   return `rgba(${r}, ${g}, ${b}, 0.12)`;
 }

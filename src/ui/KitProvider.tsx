@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { kitTheme } from '@/app/kitTheme';
+import { kitTheme } from '@/config/kitTheme';
 
 import { PaperIcon } from './PaperIcon';
 

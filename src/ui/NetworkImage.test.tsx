@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settings } from '@/app/settings';
+import { TestAppObjects } from '@/testing/renderApp';
+import { settings } from '@/testing/testSettings';
 
 import { NetworkImage } from './NetworkImage';
 
@@ -10,6 +11,7 @@ describe('NetworkImage', () => {
   it('shows a spinner while the picture loads, and only then the picture', async () => {
     await render(
       <NetworkImage uri="https://picsum.photos/seed/a/600/400.jpg" testID="pack-picture" />,
+      { wrapper: TestAppObjects },
     );
     expect(picture('primary').props.source).toEqual([
       expect.objectContaining({ uri: 'https://picsum.photos/seed/a/600/400.jpg' }),
@@ -21,7 +23,7 @@ describe('NetworkImage', () => {
   });
 
   it('falls back to the placeholder address, then to the shipped picture, and stops the spinner', async () => {
-    await render(<NetworkImage uri="https://broken.example.com/x.jpg" testID="pack-picture" />);
+    await render(<NetworkImage uri="https://broken.example.com/x.jpg" testID="pack-picture" />, { wrapper: TestAppObjects });
     await fireEvent(picture('primary'), 'error', { nativeEvent: { error: 'offline' } });
     expect(picture('placeholder').props.source).toEqual([
       expect.objectContaining({ uri: settings.placeholderImageUrl }),
@@ -40,7 +42,7 @@ describe('NetworkImage', () => {
     'data:image/png;base64,AA',
     'picsum.photos/a.jpg',
   ])('never requests %s: the shipped picture shows at once', async (uri) => {
-    await render(<NetworkImage uri={uri} testID="pack-picture" />);
+    await render(<NetworkImage uri={uri} testID="pack-picture" />, { wrapper: TestAppObjects });
     expect(screen.queryByTestId('pack-picture-primary')).toBeNull();
     expect(screen.queryByTestId('pack-picture-placeholder')).toBeNull();
     expect(picture('shipped').props.source).not.toEqual([expect.objectContaining({ uri })]);
@@ -49,6 +51,7 @@ describe('NetworkImage', () => {
   it('starts over when it is given a new address', async () => {
     const { rerender } = await render(
       <NetworkImage uri="https://broken.example.com/x.jpg" testID="pack-picture" />,
+      { wrapper: TestAppObjects },
     );
     await fireEvent(picture('primary'), 'error', { nativeEvent: { error: 'offline' } });
     await rerender(

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { assetImage } from '@/app/assetImages';
-import { settings } from '@/app/settings';
-import { colors } from '@/app/theme';
+import { assetImage } from '@/config/assetImages';
+import { colors } from '@/config/theme';
 import { parseWebAddress } from '@/platform/urlLauncher';
+import { useSettings } from '@/state/appObjects';
 
 export interface NetworkImageProps {
   /** The picture's web address. */
@@ -40,22 +40,24 @@ export function NetworkImage({
   testID,
 }: NetworkImageProps) {
   // Kept with the address it belongs to, so a new address starts over.
+  const { placeholderImageUrl } = useSettings();
   const [state, setState] = useState<{ uri: string; stage: Stage; loaded: boolean }>({
     uri,
-    stage: initialStage(uri),
+    stage: initialStage(uri, placeholderImageUrl),
     loaded: false,
   });
-  const current = state.uri === uri ? state : { uri, stage: initialStage(uri), loaded: false };
+  const current =
+    state.uri === uri ? state : { uri, stage: initialStage(uri, placeholderImageUrl), loaded: false };
 
   const source =
     current.stage === 'primary'
       ? { uri }
       : current.stage === 'placeholder'
-        ? { uri: settings.placeholderImageUrl }
+        ? { uri: placeholderImageUrl }
         : SHIPPED;
 
   const onError = () =>
-    setState({ uri, stage: nextStage(current.stage), loaded: current.stage === 'shipped' });
+    setState({ uri, stage: nextStage(current.stage, placeholderImageUrl), loaded: current.stage === 'shipped' });
   const onLoad = () => setState({ uri, stage: current.stage, loaded: true });
 
   return (
@@ -82,21 +84,21 @@ export function NetworkImage({
   );
 }
 
-function initialStage(uri: string): Stage {
+function initialStage(uri: string, placeholderImageUrl: string): Stage {
   // Picture addresses come from a catalogue anyone can add to: only a web
   // address is ever requested; javascript:, file:, intent: and the like are
   // not tried at all.
   if (parseWebAddress(uri)) return 'primary';
   if (uri.trim() !== '') return 'shipped';
-  return settings.placeholderImageUrl ? 'placeholder' : 'shipped';
+  return placeholderImageUrl ? 'placeholder' : 'shipped';
 }
 
-function nextStage(stage: Stage): Stage {
-  if (stage === 'primary' && settings.placeholderImageUrl) return 'placeholder';
+function nextStage(stage: Stage, placeholderImageUrl: string): Stage {
+  if (stage === 'primary' && placeholderImageUrl) return 'placeholder';
   return 'shipped';
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: '#E3E8F0' },
+  box: { overflow: 'hidden', backgroundColor: colors.pictureBackground },
   spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
-import { useAppNavigation } from '@/app/useAppNavigation';
+import { colors, fonts, fontSizes, spacing } from '@/config/theme';
+import { useAppNavigation } from '@/config/useAppNavigation';
 
 /**
  * What a screen shows when it has nothing of its own to show (it was opened
@@ -27,9 +27,9 @@ export function NotAvailable({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.lg },
   message: {
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     fontFamily: fonts.montserrat,
     color: colors.textGrey,
     textAlign: 'center',

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/config/theme';
+
 /**
  * The widest the app gets. On a wider window (a desktop browser, a tablet)
  * the app is a centred column of this width, laid out exactly as on a phone,
@@ -9,7 +11,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 export const PHONE_COLUMN_WIDTH = 480;
 
 /** Behind the column on wide windows: neutral, so the column reads as the app. */
-export const BESIDE_COLUMN_COLOR = '#E6E8EC';
+const BESIDE_COLUMN_COLOR = colors.besideColumn;
 
 /** The app's screens, in a phone-width column when the window is wider. */
 export function PhoneColumn({ children }: { children: ReactNode }) {

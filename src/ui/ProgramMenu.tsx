@@ -1,24 +1,10 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Appbar, Menu } from 'react-native-paper';
 
-import { useRead, useWatch } from '@/app/appObjects';
-import { colors, fonts } from '@/app/theme';
-import { DataProvider } from '@/data/DataProvider';
-import { SOFTWARE, type Category, type Software } from '@/models';
-import { log } from '@/platform/log';
+import { colors, fonts } from '@/config/theme';
+import { SOFTWARE, type Software } from '@/models';
 
-import { AnimatedList } from './AnimatedList';
-import { useSavedCopy } from './useSavedCopy';
-import {
-  categoryOf,
-  CategoryScreenFrame,
-  useLoaderRetry,
-  type CategoryFrameLayout,
-} from './CategoryScreenFrame';
-
-export const DEFAULT_PROGRAM: Software = 'After Effects';
-
-interface ProgramMenuProps {
+export interface ProgramMenuProps {
   /** The app bar icon that opens the menu. */
   icon: 'filter' | 'dots-horizontal';
   /** Called for every choice, the current program's too. */
@@ -65,82 +51,5 @@ export function ProgramMenu({ icon, onSelect }: ProgramMenuProps) {
         />
       ))}
     </Menu>
-  );
-}
-
-type ProgramLoader = 'getTutorials' | 'getProjectFileata';
-
-/** What tells the tutorials screen and the project files screen apart. */
-export interface ProgramScreenSpec<T extends object> {
-  /** The header when the route carries no category (a page opened by address). */
-  fallbackCategory: Category;
-  menuIcon: ProgramMenuProps['icon'];
-  layout: (size: { H: number; W: number }) => CategoryFrameLayout;
-  loader: ProgramLoader;
-  /** Loads one program's list through the provider. */
-  load: (provider: DataProvider, software: Software) => Promise<void>;
-  list: (provider: DataProvider) => readonly T[];
-  /** Every key of a record, for reading it back from a saved copy. */
-  recordKeys: readonly (keyof T & string)[];
-  renderItem: (item: T) => ReactElement;
-  keyOf: (item: T, index: number) => string;
-  /** One row's height, margins included. */
-  itemHeight: number;
-  listLabel: string;
-  testID: string;
-}
-
-/**
- * A category screen whose list is one editing program's: the program's name
- * is the title and the menu switches it. A choice changes the title at once
- * and reloads, even for the current program; the provider drops answers of
- * superseded loads, so the list shown is always that of the latest choice.
- */
-export function ProgramCategoryScreen<T extends object>({
-  spec,
-  params,
-}: {
-  spec: ProgramScreenSpec<T>;
-  params: Partial<Category> | undefined;
-}) {
-  const provider = useWatch(DataProvider);
-  const reader = useRead(DataProvider);
-  const refresh = useLoaderRetry(spec.loader);
-  // Every visit starts on the default program; the home tile loaded that one.
-  // A fresh object per choice, so choosing the current program still rebuilds
-  // and shows the loading flag the provider has just set.
-  const [{ program }, setChoice] = useState<{ program: Software }>({ program: DEFAULT_PROGRAM });
-
-  const { load, renderItem } = spec;
-  const list = useSavedCopy(`${spec.loader}:${program}`, spec.loader, spec.list(provider), spec.recordKeys);
-  const choose = useCallback(
-    (chosen: Software) => {
-      setChoice({ program: chosen });
-      void load(reader, chosen);
-      log(chosen);
-    },
-    [load, reader],
-  );
-
-  return (
-    <CategoryScreenFrame
-      category={categoryOf(params, spec.fallbackCategory)}
-      layout={spec.layout}
-      loader={spec.loader}
-      startLoader={(p) => load(p, DEFAULT_PROGRAM)}
-      title={program}
-      actions={<ProgramMenu icon={spec.menuIcon} onSelect={choose} />}
-      savedCopy={list.saved}
-    >
-      <AnimatedList
-        data={list.records}
-        renderItem={renderItem}
-        keyExtractor={spec.keyOf}
-        itemHeight={spec.itemHeight}
-        onRefresh={refresh}
-        accessibilityLabel={spec.listLabel}
-        testID={spec.testID}
-      />
-    </CategoryScreenFrame>
   );
 }

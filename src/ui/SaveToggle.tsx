@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useWatch } from '@/app/appObjects';
-import { colors } from '@/app/theme';
+import { useWatch } from '@/state/appObjects';
+import { colors } from '@/config/theme';
 import { SavedItems } from '@/data/saved/SavedItems';
 import { itemTitle, type CatalogueItem } from '@/models/catalogueItems';
 
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     right: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: colors.toggleOnPicture,
   },
   atEnd: { position: 'absolute', right: 8, top: '50%', marginTop: -22 },
   pressed: { opacity: 0.6 },

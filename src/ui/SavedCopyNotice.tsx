@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { canRetry, type LoadFailure } from '@/data/loadResult';
 
 import { FAILURE_DETAIL, RetryButton } from './CategoryFailure';
@@ -44,24 +44,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    marginBottom: 4,
+    gap: drawn(6),
+    paddingHorizontal: drawn(10),
+    paddingVertical: drawn(3),
+    marginBottom: spacing.xs,
     borderRadius: 12,
     backgroundColor: colors.white,
   },
-  markText: { fontSize: 13, fontFamily: fonts.montserratMedium, color: colors.textGrey },
+  markText: { fontSize: fontSizes.footnote, fontFamily: fonts.montserratMedium, color: colors.textGrey },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 10,
-    marginBottom: 6,
+    gap: drawn(10),
+    padding: drawn(10),
+    marginBottom: drawn(6),
     borderRadius: 12,
     backgroundColor: colors.white,
   },
-  noticeTexts: { flex: 1, gap: 2 },
-  noticeTitle: { fontSize: 14, fontFamily: fonts.montserratSemiBold, color: colors.black },
-  noticeDetail: { fontSize: 13, fontFamily: fonts.montserrat, color: colors.textGrey },
+  noticeTexts: { flex: 1, gap: spacing.hair },
+  noticeTitle: { fontSize: fontSizes.small, fontFamily: fonts.montserratSemiBold, color: colors.black },
+  noticeDetail: { fontSize: fontSizes.footnote, fontFamily: fonts.montserrat, color: colors.textGrey },
 });

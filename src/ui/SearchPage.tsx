@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts, fontSizes, spacing } from '@/config/theme';
 
 /** What a search delegate can do to the page it fills. */
 export interface SearchPageControls<R> {
@@ -169,10 +169,10 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C4C7CC',
+    borderBottomColor: colors.hairline,
     shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
@@ -183,8 +183,8 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     height: 48,
-    marginHorizontal: 8,
-    fontSize: 18,
+    marginHorizontal: spacing.sm,
+    fontSize: fontSizes.title,
     fontFamily: fonts.montserrat,
     color: colors.black,
     // The caret marks the field; a browser focus box would frame the whole bar.
@@ -192,6 +192,6 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, backgroundColor: colors.white },
   iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  pressed: { backgroundColor: colors.pressedOverlay },
   layer: { position: 'absolute' },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { radii, surfaces } from '@/app/tokens';
+import { colors, drawn, fontSizes, radii, spacing } from '@/config/theme';
 
 import {
   currentSnackbar,
@@ -80,11 +80,11 @@ const styles = StyleSheet.create({
   wrapper: { position: 'absolute', bottom: 0, width: '100%' },
   bar: {
     flexDirection: 'row',
-    margin: 8,
+    margin: spacing.sm,
     minHeight: 48,
     borderRadius: radii.snackbar,
-    backgroundColor: surfaces.snackbar,
-    shadowColor: '#000000',
+    backgroundColor: colors.snackbar,
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -92,10 +92,10 @@ const styles = StyleSheet.create({
   },
   text: {
     flex: 1,
-    marginHorizontal: 16,
-    marginVertical: 14,
-    color: surfaces.onSnackbar,
-    fontSize: 14,
+    marginHorizontal: spacing.lg,
+    marginVertical: drawn(14),
+    color: colors.onSnackbar,
+    fontSize: fontSizes.small,
     lineHeight: 20,
     letterSpacing: 0.25,
     ...Platform.select({

@@ -1,13 +1,13 @@
-import { useAppNavigation } from '@/app/useAppNavigation';
-import type { DialogStack } from '@/forms/useDialogStack';
+import { useAppNavigation } from '@/config/useAppNavigation';
+import type { DialogStack } from '@/ui/useDialogStack';
 
-import { SubmitedAlertDialog } from './SubmitedAlertDialog';
+import { SubmittedAlertDialog } from './SubmittedAlertDialog';
 
 /** The open thank-you dialogs of a form; "Okay" leads to a new home screen over the form. */
 export function SubmittedDialogs({ dialogs }: { dialogs: DialogStack }) {
   const navigation = useAppNavigation();
   return dialogs.ids.map((id) => (
-    <SubmitedAlertDialog
+    <SubmittedAlertDialog
       key={id}
       visible={dialogs.visible}
       onDismiss={() => dialogs.close(id)}

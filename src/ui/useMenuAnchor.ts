@@ -46,7 +46,7 @@ export function useMenuAnchor(): MenuAnchor {
     setTimeout(() => {
       const active = typeof document === 'undefined' ? null : document.activeElement;
       const lost = !active || active === document.body || active.closest('[role="menu"]');
-      if (lost) ref.current?.focus?.();
+      if (lost) ref.current?.focus();
     }, CLOSING_MS);
   }, []);
   return { ref, point, measure, refocus };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
-import { useServices, useWatch } from '@/app/appObjects';
+import { useServices, useWatch } from '@/state/appObjects';
 import { DataProvider, type LoaderName } from '@/data/DataProvider';
 import type { KeyValueStorage } from '@/data/local/KeyValueStorage';
 import { SavedLists } from '@/data/savedLists/SavedLists';

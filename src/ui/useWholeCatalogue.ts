@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useServices } from '@/app/appObjects';
+import { useServices } from '@/state/appObjects';
 import { loadFailureOf, type LoadFailure } from '@/data/loadResult';
 import { readWholeCatalogue, type CatalogueEntry } from '@/data/readWholeCatalogue';
 import { errorText, log } from '@/platform/log';
@@ -16,13 +16,14 @@ export type WholeCatalogue =
  * after the screen has gone is dropped.
  */
 export function useWholeCatalogue(): WholeCatalogue & { retry: () => void } {
-  const { database } = useServices();
+  const { database, settings } = useServices();
+  const { placeholderImageUrl } = settings;
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<WholeCatalogue>({ status: 'loading' });
 
   useEffect(() => {
     let live = true;
-    readWholeCatalogue(database).then(
+    readWholeCatalogue(database, placeholderImageUrl).then(
       (entries) => live && setState({ status: 'ready', entries }),
       (error: unknown) => {
         log(errorText(error));
@@ -32,7 +33,7 @@ export function useWholeCatalogue(): WholeCatalogue & { retry: () => void } {
     return () => {
       live = false;
     };
-  }, [database, attempt]);
+  }, [database, placeholderImageUrl, attempt]);
 
   const retry = useCallback(() => {
     setState({ status: 'loading' });

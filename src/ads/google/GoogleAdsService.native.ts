@@ -84,7 +84,7 @@ export class GoogleBanner implements BannerAd {
       if (this.state !== 'waiting') return;
       if (!consent.canRequestAds) {
         // Refused without a request, but still later, never inside the call.
-        Promise.resolve().then(() => {
+        void Promise.resolve().then(() => {
           if (this.state !== 'waiting') return;
           this.setState('failed');
           this.listener.onAdFailedToLoad?.(this, noConsentError());
@@ -252,7 +252,7 @@ export class GoogleAdsService implements AdsService {
     consent: AdConsent,
   ): void {
     if (!consent.canRequestAds) {
-      Promise.resolve().then(() => options.callbacks.onAdFailedToLoad(noConsentError()));
+      void Promise.resolve().then(() => options.callbacks.onAdFailedToLoad(noConsentError()));
       return;
     }
     let native: NativeInterstitialAd;
@@ -263,7 +263,7 @@ export class GoogleAdsService implements AdsService {
       );
     } catch (error) {
       // The outcome always arrives later, never inside the call.
-      Promise.resolve().then(() => options.callbacks.onAdFailedToLoad(toAdError(error)));
+      void Promise.resolve().then(() => options.callbacks.onAdFailedToLoad(toAdError(error)));
       return;
     }
     this.interstitialCount += 1;

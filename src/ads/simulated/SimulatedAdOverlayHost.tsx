@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, spacing } from '@/config/theme';
 import type { InterstitialOverlay } from './SimulatedAdsService';
 
 /**
@@ -45,7 +46,7 @@ export function SimulatedAdOverlayHost({ overlay }: { overlay: InterstitialOverl
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#263238' },
+  page: { flex: 1, backgroundColor: colors.simulatedAdPage },
   close: {
     position: 'absolute',
     top: 36,
@@ -53,29 +54,29 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: colors.simulatedAdClose,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1,
   },
-  closeText: { fontSize: 20, color: '#263238', fontWeight: '700' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  closeText: { fontSize: fontSizes.titleLarge, color: colors.simulatedAdPage, fontWeight: '700' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl },
   badge: {
-    color: '#263238',
-    backgroundColor: '#F9A825',
+    color: colors.simulatedAdPage,
+    backgroundColor: colors.simulatedAdAmber,
     fontWeight: '700',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.hair,
     borderRadius: 3,
-    marginBottom: 16,
+    marginBottom: spacing.lg,
     overflow: 'hidden',
   },
   title: {
-    color: '#FFFFFF',
-    fontSize: 26,
+    color: colors.white,
+    fontSize: fontSizes.display,
     fontWeight: '700',
-    marginBottom: 12,
+    marginBottom: spacing.md,
     textAlign: 'center',
   },
-  caption: { color: '#CFD8DC', fontSize: 15, textAlign: 'center' },
+  caption: { color: colors.simulatedAdCaption, fontSize: fontSizes.body, textAlign: 'center' },
 });

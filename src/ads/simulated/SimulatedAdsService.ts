@@ -64,8 +64,8 @@ function adError(code: number, message: string, kind = 'LoadAdError'): AdError {
   };
 }
 
-export const NO_FILL_ERROR = adError(3, 'No fill.');
-export const NO_CONSENT_ERROR = adError(0, NO_CONSENT_MESSAGE);
+const NO_FILL_ERROR = adError(3, 'No fill.');
+const NO_CONSENT_ERROR = adError(0, NO_CONSENT_MESSAGE);
 
 type RequestOutcome = 'filled' | 'noFill' | 'noConsent';
 

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, drawn, fontSizes } from '@/config/theme';
 import type { BannerAd } from '../AdsService';
 import type { SimulatedBanner } from './SimulatedAdsService';
 
@@ -49,20 +50,20 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: '#FFF8E1',
-    borderColor: '#F9A825',
+    paddingHorizontal: drawn(10),
+    backgroundColor: colors.simulatedBannerBackground,
+    borderColor: colors.simulatedAdAmber,
     borderWidth: 1,
   },
   badge: {
-    backgroundColor: '#F9A825',
+    backgroundColor: colors.simulatedAdAmber,
     borderRadius: 3,
-    paddingHorizontal: 5,
-    paddingVertical: 1,
-    marginRight: 10,
+    paddingHorizontal: drawn(5),
+    paddingVertical: drawn(1),
+    marginRight: drawn(10),
   },
   // Dark on the amber badge: white on it is too faint to read (2:1).
-  badgeText: { color: '#000000', fontSize: 11, fontWeight: '700' },
-  title: { color: '#3E2723', fontSize: 14, fontWeight: '600' },
-  caption: { color: '#6D4C41', fontSize: 11 },
+  badgeText: { color: colors.black, fontSize: fontSizes.caption, fontWeight: '700' },
+  title: { color: colors.simulatedBannerTitle, fontSize: fontSizes.small, fontWeight: '600' },
+  caption: { color: colors.simulatedBannerCaption, fontSize: fontSizes.caption },
 });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, spacing } from '@/config/theme';
 import type { ConsentStatus } from '../AdConsent';
 
 type Choice = Extract<ConsentStatus, 'given' | 'declined'> | null;
@@ -96,42 +97,42 @@ export function SimulatedConsentForm({ form }: { form: ConsentFormOverlay }) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: colors.toggleOnPicture,
     justifyContent: 'flex-end',
   },
   sheet: {
     maxHeight: '85%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
-  content: { padding: 24, paddingBottom: 8 },
+  content: { padding: spacing.xl, paddingBottom: spacing.sm },
   badge: {
     alignSelf: 'flex-start',
-    color: '#000000',
-    backgroundColor: '#F9A825',
-    fontSize: 12,
+    color: colors.black,
+    backgroundColor: colors.simulatedAdAmber,
+    fontSize: fontSizes.label,
     fontWeight: '700',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.hair,
     borderRadius: 3,
     overflow: 'hidden',
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
-  title: { color: '#202124', fontSize: 20, fontWeight: '700', marginBottom: 12 },
-  purpose: { color: '#3C4043', fontSize: 15, marginBottom: 8 },
-  caption: { color: '#5F6368', fontSize: 13, marginTop: 8 },
-  actions: { flexDirection: 'row', gap: 12, padding: 16, paddingBottom: 24 },
+  title: { color: colors.problemText, fontSize: fontSizes.titleLarge, fontWeight: '700', marginBottom: spacing.md },
+  purpose: { color: colors.simulatedConsentText, fontSize: fontSizes.body, marginBottom: spacing.sm },
+  caption: { color: colors.textGrey, fontSize: fontSizes.footnote, marginTop: spacing.sm },
+  actions: { flexDirection: 'row', gap: spacing.md, padding: spacing.lg, paddingBottom: spacing.xl },
   button: {
     flex: 1,
     minHeight: 48,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
-  primary: { backgroundColor: '#1A73E8' },
-  primaryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  secondary: { borderWidth: 1, borderColor: '#5F6368' },
-  secondaryText: { color: '#1A73E8', fontSize: 15, fontWeight: '600' },
+  primary: { backgroundColor: colors.simulatedConsentAccent },
+  primaryText: { color: colors.white, fontSize: fontSizes.body, fontWeight: '600' },
+  secondary: { borderWidth: 1, borderColor: colors.textGrey },
+  secondaryText: { color: colors.simulatedConsentAccent, fontSize: fontSizes.body, fontWeight: '600' },
 });

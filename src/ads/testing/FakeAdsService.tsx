@@ -44,7 +44,7 @@ export class FakeBanner implements BannerAd {
   }
 }
 
-export class FakeInterstitial implements InterstitialAd {
+class FakeInterstitial implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | null = null;
   immersive = false;
   shows = 0;

@@ -21,6 +21,8 @@ import { createFirestoreDatabase, type FirestoreFunctions } from './FirestoreDat
 describe('Firestore adapter (offline)', () => {
   const app = initializeApp({ apiKey: 'test-key', projectId: 'quorvin-test', appId: '1:1:web:1' }, 'adapter-test');
   const firestore = initializeFirestore(app, { localCache: memoryLocalCache() });
+  // The SDK's generic query functions need the cast below; the rule takes them for plain ones.
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
   const db = createFirestoreDatabase(firestore, {
     collection,
     where,

@@ -1,7 +1,7 @@
 import { initializeApp } from 'firebase/app';
 import { addDoc, collection, getDocs, getFirestore, query, where } from 'firebase/firestore/lite';
 
-import type { FirebaseOptions } from '@/app/settings';
+import type { FirebaseOptions } from '@/config/settings';
 
 import type { DocumentDatabase } from '../DocumentDatabase';
 import { createFirestoreDatabase, type FirestoreFunctions } from './FirestoreDatabase';
@@ -13,6 +13,8 @@ import { createFirestoreDatabase, type FirestoreFunctions } from './FirestoreDat
 export async function connectFirestore(options: FirebaseOptions): Promise<DocumentDatabase> {
   const app = initializeApp(options);
   const db = getFirestore(app);
+  // The SDK's generic query functions need the cast below; the rule takes them for plain ones.
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
   return createFirestoreDatabase(db, {
     collection,
     where,

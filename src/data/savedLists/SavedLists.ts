@@ -30,7 +30,7 @@ export class SavedLists {
   load(key: string): void {
     if (this.memory.has(key) || this.reading.has(key)) return;
     this.reading.add(key);
-    this.storage
+    void this.storage
       .getItem(PREFIX + key)
       .then((text) => parseCopy(text))
       .catch((error: unknown) => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/testing/testSettings';
 import { renderApp } from '@/testing/renderApp';
 
 import { ABOUT_TEXT } from './aboutText';

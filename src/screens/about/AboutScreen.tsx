@@ -1,8 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { assetImage } from '@/app/assetImages';
-import { settings } from '@/app/settings';
-import { colors, fonts } from '@/app/theme';
+import { assetImage } from '@/config/assetImages';
+import type { Settings } from '@/config/settings';
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
+import { useSettings } from '@/state/appObjects';
 import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
 import { openLink } from '@/ui/openLink';
 
@@ -16,15 +17,20 @@ export interface AboutLinks {
   readonly link4: string;
 }
 
-export const DEFAULT_ABOUT_LINKS: AboutLinks = {
-  link1: settings.instagramUrl,
-  link2: settings.tideWalkerUrl,
-  link3: settings.roVexUrl,
-  link4: settings.discordInviteUrl,
-};
+/** The links from the deployment's settings. */
+function linksFrom(settings: Settings): AboutLinks {
+  return {
+    link1: settings.instagramUrl,
+    link2: settings.tideWalkerUrl,
+    link3: settings.roVexUrl,
+    link4: settings.discordInviteUrl,
+  };
+}
 
 /** What the app is, who made it, what comes next, and where to find the community. */
-export function AboutScreen({ links = DEFAULT_ABOUT_LINKS }: { links?: AboutLinks }) {
+export function AboutScreen({ links: given }: { links?: AboutLinks }) {
+  const settings = useSettings();
+  const links = given ?? linksFrom(settings);
   const entries = [
     { subtitle: "Quorvin's instagram page", link: links.link1 },
     { subtitle: 'developer:- Ro_vex', link: links.link3 },
@@ -97,38 +103,38 @@ export function AboutScreen({ links = DEFAULT_ABOUT_LINKS }: { links?: AboutLink
 
 const styles = StyleSheet.create({
   about: {
-    fontSize: 15,
+    fontSize: fontSizes.body,
     fontWeight: '500',
     color: colors.black,
-    paddingLeft: 10,
-    paddingTop: 20,
-    paddingRight: 5,
-    paddingBottom: 5,
+    paddingLeft: drawn(10),
+    paddingTop: drawn(20),
+    paddingRight: drawn(5),
+    paddingBottom: drawn(5),
   },
   divider: { height: 1, backgroundColor: colors.divider },
-  heading: { fontSize: 28, fontWeight: '800', color: colors.black, marginLeft: 10 },
-  upcoming: { marginTop: 15 },
-  planned: { marginLeft: 10, marginTop: 10, gap: 5, alignItems: 'flex-start' },
-  plannedItem: { fontSize: 18, fontWeight: '500', color: colors.black },
-  social: { marginTop: 15 },
-  entries: { marginHorizontal: 10, marginTop: 20, gap: 15 },
+  heading: { fontSize: fontSizes.displayLarge, fontWeight: '800', color: colors.black, marginLeft: drawn(10) },
+  upcoming: { marginTop: drawn(15) },
+  planned: { marginLeft: drawn(10), marginTop: drawn(10), gap: drawn(5), alignItems: 'flex-start' },
+  plannedItem: { fontSize: fontSizes.title, fontWeight: '500', color: colors.black },
+  social: { marginTop: drawn(15) },
+  entries: { marginHorizontal: drawn(10), marginTop: drawn(20), gap: drawn(15) },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: 5,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
     minHeight: 56,
   },
   pressed: { opacity: 0.7 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
-  entryText: { marginLeft: 16, flex: 1 },
-  entryTitle: { fontFamily: fonts.montserratBold, fontSize: 16, color: colors.black },
-  entrySubtitle: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.textGrey },
-  discordHeading: { marginTop: 25 },
+  entryText: { marginLeft: spacing.lg, flex: 1 },
+  entryTitle: { fontFamily: fonts.montserratBold, fontSize: fontSizes.bodyLarge, color: colors.black },
+  entrySubtitle: { fontFamily: fonts.montserrat, fontSize: fontSizes.small, color: colors.textGrey },
+  discordHeading: { marginTop: drawn(25) },
   card: {
-    margin: 10,
+    margin: drawn(10),
     borderRadius: 15,
     backgroundColor: colors.white,
     elevation: 8,
@@ -140,10 +146,10 @@ const styles = StyleSheet.create({
   cardImage: { width: '100%', height: 250, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
   join: {
     alignSelf: 'center',
-    margin: 10,
+    margin: drawn(10),
     backgroundColor: colors.amber,
-    paddingHorizontal: 50,
-    paddingVertical: 12,
+    paddingHorizontal: drawn(50),
+    paddingVertical: spacing.md,
     borderRadius: 18,
     elevation: 2,
     shadowColor: colors.black,
@@ -151,5 +157,5 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  joinText: { fontSize: 17, fontWeight: '700', color: colors.black },
+  joinText: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.black },
 });

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useWatch } from '@/app/appObjects';
-import type { ScreenProps } from '@/app/routes';
+import { useWatch } from '@/state/appObjects';
+import type { ScreenProps } from '@/config/routes';
 import { DataProvider } from '@/data/DataProvider';
 import type { AnimeModel } from '@/models';
 import { AnimatedList } from '@/ui/AnimatedList';

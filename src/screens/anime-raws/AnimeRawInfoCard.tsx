@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { colors, fonts } from '@/app/theme';
-import { useInterstitialGate } from '@/ads/useInterstitialGate';
+import { colors, drawn, fonts, fontSizes } from '@/config/theme';
+import { useInterstitialGate } from '@/ui/useInterstitialGate';
 import { Collections, type AnimeModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { openLink } from '@/ui/openLink';
@@ -52,17 +52,17 @@ export function AnimeRawInfoCard({ record }: { record: AnimeModel }) {
 const styles = StyleSheet.create({
   card: {
     height: 110,
-    marginTop: 15,
+    marginTop: drawn(15),
     borderRadius: 15,
     backgroundColor: colors.white,
     flexDirection: 'row',
     overflow: 'hidden',
   },
   texts: { flex: 4 },
-  titleBox: { flex: 1, paddingLeft: 15, paddingTop: 10, justifyContent: 'center' },
-  title: { fontSize: 17, fontFamily: fonts.montserratSemiBold, color: colors.black },
-  descriptionBox: { flex: 3, paddingLeft: 15, paddingTop: 15, paddingBottom: 5 },
-  description: { fontSize: 15, lineHeight: 19, fontFamily: fonts.montserrat, color: colors.textGrey },
+  titleBox: { flex: 1, paddingLeft: drawn(15), paddingTop: drawn(10), justifyContent: 'center' },
+  title: { fontSize: fontSizes.subtitle, fontFamily: fonts.montserratSemiBold, color: colors.black },
+  descriptionBox: { flex: 3, paddingLeft: drawn(15), paddingTop: drawn(15), paddingBottom: drawn(5) },
+  description: { fontSize: fontSizes.body, lineHeight: 19, fontFamily: fonts.montserrat, color: colors.textGrey },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: { margin: 0, width: 48, height: 48 },
 });

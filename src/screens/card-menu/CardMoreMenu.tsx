@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/config/theme';
 import type { BrokenLink } from '@/forms/linkReport';
 import { useLinkReport } from '@/forms/useLinkReporter';
-import { shareLink } from '@/platform/share';
+import { shareLinkWithNotice } from '@/ui/shareWithNotice';
 import { useMenuAnchor } from '@/ui/useMenuAnchor';
 
 /**
@@ -73,7 +73,7 @@ export function CardMoreMenu({
             title="Share"
             onPress={() => {
               hide();
-              shareLink(title, link);
+              shareLinkWithNotice(title, link);
             }}
           />
         </View>
@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute', top: 6, right: 6, zIndex: 1 },
   // The save toggle holds the picture's corner (44 wide, 8 in).
   besideSave: { position: 'absolute', top: 8, right: 60, zIndex: 1 },
-  onPicture: { backgroundColor: 'rgba(255, 255, 255, 0.9)' },
+  onPicture: { backgroundColor: colors.simulatedAdClose },
 });

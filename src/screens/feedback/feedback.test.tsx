@@ -36,7 +36,7 @@ async function store(database: FakeDatabase, n: number) {
   });
 }
 
-describe('FeedBackScreen', () => {
+describe('FeedbackScreen', () => {
   it('requires a name and a text, and stores the three keys with an empty bug', async () => {
     const { database } = await openFeedback();
     await submit();
@@ -96,7 +96,7 @@ describe('FeedBackScreen', () => {
   });
 });
 
-describe('UserFeedBackScreen', () => {
+describe('UserFeedbackScreen', () => {
   it('" Read FeedBacks" starts the load and opens the list, which shows text and name but never the bug', async () => {
     const { database } = await openFeedback();
     await fireEvent.press(screen.getByRole('button', { name: ' Read FeedBacks' }));

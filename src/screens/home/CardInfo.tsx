@@ -1,8 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { assetImage } from '@/app/assetImages';
-import { colors, fonts } from '@/app/theme';
-import { radii, raised, surfaces } from '@/app/tokens';
+import { assetImage } from '@/config/assetImages';
+import { colors, fonts, fontSizes, radii, raised, spacing } from '@/config/theme';
 import { SharedElement } from '@/ui/SharedElement';
 
 interface CardInfoProps {
@@ -44,11 +43,11 @@ export function CardInfo({ imagePath, title, subtitle, onPress }: CardInfoProps)
 const styles = StyleSheet.create({
   card: { ...raised, margin: 0, backgroundColor: colors.white, borderRadius: radii.tile },
   touch: { borderRadius: radii.tile, overflow: 'hidden' },
-  pressed: { backgroundColor: surfaces.pressedOnLight },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  pressed: { backgroundColor: colors.pressedOnSurface },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
   avatarImage: { width: 60, height: 60 },
-  texts: { flex: 1, marginLeft: 16 },
-  title: { fontSize: 17, fontFamily: fonts.montserratBold, color: colors.black },
-  subtitle: { fontSize: 15, fontFamily: fonts.montserrat, color: colors.textGrey, marginTop: 2 },
+  texts: { flex: 1, marginLeft: spacing.lg },
+  title: { fontSize: fontSizes.subtitle, fontFamily: fonts.montserratBold, color: colors.black },
+  subtitle: { fontSize: fontSizes.body, fontFamily: fonts.montserrat, color: colors.textGrey, marginTop: spacing.hair },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '@/app/theme';
+import { colors, fonts, fontSizes } from '@/config/theme';
 import { useTypewriter } from '@/ui/typewriter';
 
 export const HOME_TYPEWRITER_TEXTS = [
@@ -28,8 +28,8 @@ export function HomeAnimatedText() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', minHeight: 22 },
   text: {
-    color: 'rgba(0, 0, 0, 0.45)',
-    fontSize: 15,
+    color: colors.typewriterText,
+    fontSize: fontSizes.body,
     fontFamily: fonts.montserratBold,
     textAlign: 'left',
   },

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useRead } from '@/app/appObjects';
-import { colors, fonts } from '@/app/theme';
-import { useAppNavigation } from '@/app/useAppNavigation';
+import { useRead } from '@/state/appObjects';
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
+import { useAppNavigation } from '@/config/useAppNavigation';
 import { DataProvider } from '@/data/DataProvider';
 import { AppBar } from '@/ui/AppBar';
 import { DrawerScreen } from '@/ui/DrawerScreen';
@@ -66,17 +66,17 @@ export function HomePageScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.homeBackground },
-  body: { paddingHorizontal: 20 },
+  body: { paddingHorizontal: drawn(20) },
   gap5: { height: 5 },
   gap40: { height: 40 },
-  header: { color: colors.white, fontSize: 30, fontFamily: fonts.montserratBold },
+  header: { color: colors.white, fontSize: fontSizes.hero, fontFamily: fonts.montserratBold },
   panel: {
     marginHorizontal: -20,
     backgroundColor: colors.white,
     borderTopLeftRadius: 55,
     borderTopRightRadius: 55,
-    paddingTop: 45,
+    paddingTop: drawn(45),
   },
-  tiles: { paddingHorizontal: 16, gap: 12 },
+  tiles: { paddingHorizontal: spacing.lg, gap: spacing.md },
   tail: { height: 150 },
 });

@@ -1,4 +1,4 @@
-import { useAppNavigation } from '@/app/useAppNavigation';
+import { useAppNavigation } from '@/config/useAppNavigation';
 import { IconButton } from '@/ui/IconButton';
 
 /** The home bar's way into the search across every category. */

@@ -1,4 +1,4 @@
-import type { RouteName } from '@/app/routes';
+import type { RouteName } from '@/config/routes';
 import type { DataProvider } from '@/data/DataProvider';
 
 export interface HomeTile {
@@ -40,7 +40,7 @@ export const HOME_TILES: readonly HomeTile[] = [
     subtitle: 'Free Project Files of Ae,SVP or Am',
     imagePath: 'assets/pfp7.jpg',
     route: '/freepf-page',
-    preload: (provider) => provider.getProjectFileata(),
+    preload: (provider) => provider.getProjectFileData(),
   },
   {
     title: 'Preset Packs',

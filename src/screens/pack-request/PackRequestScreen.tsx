@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { assetImage } from '@/app/assetImages';
-import { colors, fonts } from '@/app/theme';
+import { assetImage } from '@/config/assetImages';
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { documentOf } from '@/forms/documents';
 import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
 import { requiredText } from '@/forms/rules';
@@ -55,14 +55,14 @@ export function PackRequestScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingBottom: 40 },
+  body: { paddingBottom: drawn(40) },
   invitation: {
-    fontSize: 18,
+    fontSize: fontSizes.title,
     fontFamily: fonts.montserratMedium,
     color: colors.black,
-    paddingHorizontal: 16,
-    paddingVertical: 20,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: drawn(20),
   },
   divider: { height: 1, backgroundColor: colors.divider },
-  form: { padding: 16, paddingTop: 24 },
+  form: { padding: spacing.lg, paddingTop: spacing.xl },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useWatch } from '@/app/appObjects';
-import { colors, fonts } from '@/app/theme';
+import { useWatch } from '@/state/appObjects';
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
 import type { PackKind, PresetPackModel } from '@/models';
 import { AnimatedList } from '@/ui/AnimatedList';
@@ -9,7 +9,7 @@ import { AppBar } from '@/ui/AppBar';
 import { CatalogueLoadState } from '@/ui/CatalogueLoadState';
 import { useSavedCopy } from '@/ui/useSavedCopy';
 
-import { PreSetCard } from './PreSetCard';
+import { PresetCard } from './PresetCard';
 
 interface PresetListPageProps {
   /** The kind this page lists; loaded only when nothing was ever loaded (a page opened by address). */
@@ -33,7 +33,7 @@ export function PresetListPage({ kind, emptyText }: PresetListPageProps) {
       <AnimatedList
         data={list.records}
         keyExtractor={keyOfPack}
-        renderItem={(pack) => <PreSetCard pack={pack} />}
+        renderItem={(pack) => <PresetCard pack={pack} />}
         onRefresh={() => provider.retry('getPresetData')}
         contentContainerStyle={styles.listContent}
         accessibilityLabel="Preset packs"
@@ -67,14 +67,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.panel,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
-    paddingHorizontal: 5,
-    paddingTop: 10,
+    paddingHorizontal: drawn(5),
+    paddingTop: drawn(10),
     overflow: 'hidden',
   },
-  listContent: { paddingTop: 10, paddingHorizontal: 4, paddingBottom: 24 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  listContent: { paddingTop: drawn(10), paddingHorizontal: spacing.xs, paddingBottom: spacing.xl },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   empty: {
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     color: colors.textGrey,
     fontFamily: fonts.montserrat,
     textAlign: 'center',

@@ -3,15 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRead } from '@/app/appObjects';
-import { colors } from '@/app/theme';
+import { useRead } from '@/state/appObjects';
+import { colors } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
 import type { PackKind } from '@/models';
 
 import { FreePresetPackScreen } from './FreePresetPackScreen';
 import { PaidPresetPackScreen } from './PaidPresetPackScreen';
 
-export const PRESET_TABS = [
+const PRESET_TABS = [
   {
     key: 'free',
     title: 'Free Preset Pack',
@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D0D7E2',
+    borderTopColor: colors.tabBarBorder,
   },
 });

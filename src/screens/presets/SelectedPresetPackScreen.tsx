@@ -1,16 +1,16 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { BannerSlot } from '@/ads/BannerSlot';
-import { useWatch } from '@/app/appObjects';
-import type { ScreenProps } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
+import { BannerSlot } from '@/ui/BannerSlot';
+import { useWatch } from '@/state/appObjects';
+import type { ScreenProps } from '@/config/routes';
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
 import type { PresetPackModel } from '@/models';
 import { AppBar } from '@/ui/AppBar';
 import { NotAvailable } from '@/ui/NotAvailable';
 
-import { PreSetInfoCard } from './PreSetInfoCard';
+import { PresetInfoCard } from './PresetInfoCard';
 
 /** The pack the app navigated with; a screen opened by address has none. */
 function packFrom(params: Partial<PresetPackModel> | undefined): PresetPackModel | null {
@@ -27,7 +27,7 @@ function packFrom(params: Partial<PresetPackModel> | undefined): PresetPackModel
 /** One preset pack: its info card and a banner. */
 export function SelectedPresetPackScreen({ route }: ScreenProps<'/selectd-preset'>) {
   const provider = useWatch(DataProvider);
-  const pack = packFrom(route.params as Partial<PresetPackModel> | undefined);
+  const pack = packFrom(route.params);
   // The provider starts out "loading" before anything was asked of it; only a real load counts.
   const loading = provider.isLoading && provider.hasStarted('getPresetData');
 
@@ -48,7 +48,7 @@ export function SelectedPresetPackScreen({ route }: ScreenProps<'/selectd-preset
           <ScrollView contentContainerStyle={styles.body}>
             <Text style={styles.enjoy}>Enjoy your preset pack!!</Text>
             <View style={styles.cardGap} />
-            <PreSetInfoCard pack={pack} />
+            <PresetInfoCard pack={pack} />
             <BannerSlot variant="presetDetail" />
           </ScrollView>
         ) : (
@@ -61,7 +61,7 @@ export function SelectedPresetPackScreen({ route }: ScreenProps<'/selectd-preset
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primaryDark },
-  title: { fontSize: 20, fontFamily: fonts.montserratMedium },
+  title: { fontSize: fontSizes.titleLarge, fontFamily: fonts.montserratMedium },
   panel: {
     flex: 1,
     backgroundColor: colors.panel,
@@ -69,14 +69,14 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 30,
     overflow: 'hidden',
   },
-  body: { paddingTop: 30, paddingHorizontal: 8, paddingBottom: 24 },
+  body: { paddingTop: drawn(30), paddingHorizontal: spacing.sm, paddingBottom: spacing.xl },
   enjoy: {
     textAlign: 'center',
-    fontSize: 15,
+    fontSize: fontSizes.body,
     fontFamily: fonts.montserratMedium,
     color: colors.black,
     letterSpacing: 0.1,
   },
   cardGap: { height: 20 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
 });

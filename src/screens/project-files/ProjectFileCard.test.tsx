@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithAds } from '@/ads/testing/renderWithAds';
-import type { PfModel } from '@/models';
+import { renderWithAds } from '@/testing/renderWithAds';
+import type { ProjectFileModel } from '@/models';
 import { openLink } from '@/ui/openLink';
 
 import { ProjectFileCard } from './ProjectFileCard';
@@ -9,7 +9,7 @@ import { ProjectFileCard } from './ProjectFileCard';
 jest.mock('@/ui/openLink', () => ({ openLink: jest.fn() }));
 const openLinkMock = jest.mocked(openLink);
 
-const record: PfModel = {
+const record: ProjectFileModel = {
   title: 'Velocity edit',
   credit: 'unknown',
   editlink: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ',

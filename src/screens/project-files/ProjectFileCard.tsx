@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
-import { useInterstitialGate } from '@/ads/useInterstitialGate';
-import { colors, fonts } from '@/app/theme';
+import { useInterstitialGate } from '@/ui/useInterstitialGate';
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { AmberButton } from '@/ui/AmberButton';
-import { Collections, type PfModel } from '@/models';
+import { Collections, type ProjectFileModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { openLink } from '@/ui/openLink';
 import { SaveToggle } from '@/ui/SaveToggle';
@@ -20,7 +20,7 @@ export const PROJECT_FILE_ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
  * behind an ad) and "Project File" for the file, which shows the card's
  * interstitial afterwards once one has loaded.
  */
-export function ProjectFileCard({ record }: { record: PfModel }) {
+export function ProjectFileCard({ record }: { record: ProjectFileModel }) {
   const { gateMoment } = useInterstitialGate();
 
   return (
@@ -81,21 +81,21 @@ const styles = StyleSheet.create({
   upper: {
     height: CARD_HEIGHT / 2,
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: drawn(20),
     // Clear of the "More" button in the corner.
-    paddingRight: 52,
-    paddingTop: 8,
-    gap: 5,
+    paddingRight: drawn(52),
+    paddingTop: spacing.sm,
+    gap: drawn(5),
   },
-  title: { fontSize: 20, fontFamily: fonts.montserratMedium, color: colors.black },
-  credit: { fontSize: 18, fontFamily: fonts.montserratMedium, color: colors.textGrey },
+  title: { fontSize: fontSizes.titleLarge, fontFamily: fonts.montserratMedium, color: colors.black },
+  credit: { fontSize: fontSizes.title, fontFamily: fonts.montserratMedium, color: colors.textGrey },
   lower: {
     height: CARD_HEIGHT / 2,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
   buttonContent: { minHeight: 48 },
-  editLabel: { fontSize: 20, lineHeight: 24, fontFamily: fonts.montserratMedium },
+  editLabel: { fontSize: fontSizes.titleLarge, lineHeight: 24, fontFamily: fonts.montserratMedium },
 });

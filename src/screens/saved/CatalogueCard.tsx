@@ -1,6 +1,6 @@
 import type { CatalogueItem } from '@/models/catalogueItems';
 import { AnimeRawInfoCard } from '@/screens/anime-raws/AnimeRawInfoCard';
-import { PreSetCard } from '@/screens/presets/PreSetCard';
+import { PresetCard } from '@/screens/presets/PresetCard';
 import { ProjectFileCard } from '@/screens/project-files/ProjectFileCard';
 import { ScenePackCard } from '@/screens/scene-packs/ScenePackCard';
 import { TutorialCard } from '@/screens/tutorials/TutorialCard';
@@ -17,6 +17,6 @@ export function CatalogueCard({ item }: { item: CatalogueItem }) {
     case 'projectfile':
       return <ProjectFileCard record={item.record} />;
     case 'presetPacks':
-      return <PreSetCard pack={item.record} />;
+      return <PresetCard pack={item.record} />;
   }
 }

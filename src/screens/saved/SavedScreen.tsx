@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useWatch } from '@/app/appObjects';
-import { colors, fonts } from '@/app/theme';
+import { useWatch } from '@/state/appObjects';
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { SavedItems } from '@/data/saved/SavedItems';
 import { AppBar } from '@/ui/AppBar';
 import { useWholeCatalogue } from '@/ui/useWholeCatalogue';
@@ -88,49 +88,49 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   panel: {
     flex: 1,
-    marginTop: 8,
+    marginTop: spacing.sm,
     backgroundColor: colors.panel,
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
     overflow: 'hidden',
   },
-  list: { paddingTop: 20, paddingBottom: 32, paddingHorizontal: 12 },
+  list: { paddingTop: drawn(20), paddingBottom: spacing.xxl, paddingHorizontal: spacing.md },
   emptyList: { flexGrow: 1 },
   heading: {
-    marginTop: 16,
-    marginBottom: 4,
-    marginHorizontal: 8,
-    fontSize: 20,
+    marginTop: spacing.lg,
+    marginBottom: spacing.xs,
+    marginHorizontal: spacing.sm,
+    fontSize: fontSizes.titleLarge,
     fontFamily: fonts.montserratBold,
     color: colors.black,
   },
-  row: { paddingHorizontal: 4 },
+  row: { paddingHorizontal: spacing.xs },
   gone: {
-    marginTop: 10,
-    marginHorizontal: 8,
-    fontSize: 14,
+    marginTop: drawn(10),
+    marginHorizontal: spacing.sm,
+    fontSize: fontSizes.small,
     fontFamily: fonts.montserratSemiBold,
-    color: '#B3261E',
+    color: colors.error,
   },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    gap: 8,
+    paddingHorizontal: drawn(20),
+    paddingTop: spacing.lg,
+    gap: spacing.sm,
   },
-  noticeText: { flex: 1, fontSize: 14, fontFamily: fonts.montserrat, color: colors.black },
+  noticeText: { flex: 1, fontSize: fontSizes.small, fontFamily: fonts.montserrat, color: colors.black },
   empty: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
-    gap: 12,
+    paddingHorizontal: spacing.xxl,
+    gap: spacing.md,
   },
-  emptyTitle: { fontSize: 18, fontFamily: fonts.montserratSemiBold, color: colors.black },
+  emptyTitle: { fontSize: fontSizes.title, fontFamily: fonts.montserratSemiBold, color: colors.black },
   emptyText: {
-    fontSize: 15,
+    fontSize: fontSizes.body,
     lineHeight: 21,
     fontFamily: fonts.montserrat,
     color: colors.textGrey,

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { useInterstitialGate } from '@/ads/useInterstitialGate';
-import { colors, fonts } from '@/app/theme';
+import { useInterstitialGate } from '@/ui/useInterstitialGate';
+import { colors, drawn, fonts, fontSizes } from '@/config/theme';
 import { AmberButton } from '@/ui/AmberButton';
 import { Collections, type ScenePackModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
@@ -64,7 +64,7 @@ export function ScenePackCard({ record }: { record: ScenePackModel }) {
 const styles = StyleSheet.create({
   card: {
     height: CARD_HEIGHT,
-    marginVertical: 10,
+    marginVertical: drawn(10),
     borderRadius: 15,
     backgroundColor: colors.white,
   },
@@ -81,11 +81,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    gap: 10,
+    paddingHorizontal: drawn(15),
+    gap: drawn(10),
   },
-  texts: { flexShrink: 1, justifyContent: 'center', gap: 5 },
-  title: { fontSize: 20, fontFamily: fonts.montserratSemiBold, color: colors.black },
-  credit: { fontSize: 15, fontFamily: fonts.montserrat, color: colors.textGrey },
-  buttonLabel: { marginVertical: 10, marginHorizontal: 11 },
+  texts: { flexShrink: 1, justifyContent: 'center', gap: drawn(5) },
+  title: { fontSize: fontSizes.titleLarge, fontFamily: fonts.montserratSemiBold, color: colors.black },
+  credit: { fontSize: fontSizes.body, fontFamily: fonts.montserrat, color: colors.textGrey },
+  buttonLabel: { marginVertical: drawn(10), marginHorizontal: drawn(11) },
 });

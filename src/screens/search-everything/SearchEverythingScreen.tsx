@@ -11,9 +11,9 @@ import {
   View,
 } from 'react-native';
 
-import { useInterstitialGate } from '@/ads/useInterstitialGate';
-import { colors, fonts } from '@/app/theme';
-import { useAppNavigation } from '@/app/useAppNavigation';
+import { useInterstitialGate } from '@/ui/useInterstitialGate';
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
+import { useAppNavigation } from '@/config/useAppNavigation';
 import type { CatalogueEntry } from '@/data/readWholeCatalogue';
 import { itemLink } from '@/models/catalogueItems';
 import { measure } from '@/platform/measure';
@@ -25,7 +25,7 @@ import { buildSearchIndex, searchEverything, type ResultGroup } from './searchEv
 import { RESULT_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
 
 /** How long typing must pause before the results follow. */
-export const SEARCH_DEBOUNCE_MS = 150;
+const SEARCH_DEBOUNCE_MS = 150;
 const HEADER_HEIGHT = 52;
 /** Rows that may exist at once, however many match and however tall the screen. */
 const MAX_ROWS = 40;
@@ -141,7 +141,7 @@ export function SearchEverythingScreen() {
           onChangeText={setText}
           onSubmitEditing={() => setQuery(text)}
           placeholder="Search everything"
-          placeholderTextColor="rgba(255, 255, 255, 0.75)"
+          placeholderTextColor={colors.placeholderOnDark}
           accessibilityLabel="Search"
           role="searchbox"
           autoFocus
@@ -232,22 +232,22 @@ function GroupHeader({ group }: { group: ResultGroup }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, gap: 4 },
+  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs, gap: spacing.xs },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
     height: 44,
-    paddingHorizontal: 14,
+    paddingHorizontal: drawn(14),
     borderRadius: 22,
-    backgroundColor: 'rgba(0, 0, 0, 0.22)',
+    backgroundColor: colors.fieldOnDark,
     color: colors.white,
-    fontSize: 17,
+    fontSize: fontSizes.subtitle,
     fontFamily: fonts.montserrat,
   },
   body: { flex: 1, backgroundColor: colors.panel },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl },
   message: {
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     lineHeight: 22,
     fontFamily: fonts.montserrat,
     color: colors.textGrey,
@@ -258,19 +258,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    paddingHorizontal: drawn(20),
+    paddingBottom: spacing.sm,
   },
-  headerTitle: { fontSize: 18, fontFamily: fonts.montserratBold, color: colors.black },
+  headerTitle: { fontSize: fontSizes.title, fontFamily: fonts.montserratBold, color: colors.black },
   headerCount: {
     minWidth: 28,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.hair,
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: colors.primaryDark,
     color: colors.white,
-    fontSize: 13,
+    fontSize: fontSizes.footnote,
     fontFamily: fonts.montserratSemiBold,
     textAlign: 'center',
   },

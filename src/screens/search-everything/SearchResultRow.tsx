@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import type { CatalogueEntry } from '@/data/readWholeCatalogue';
 import { itemTitle } from '@/models/catalogueItems';
 
@@ -10,7 +10,7 @@ import { itemTitle } from '@/models/catalogueItems';
 export const RESULT_ROW_HEIGHT = 68;
 
 /** The second line of a result: what tells two similar titles apart. */
-export function resultDetail({ item, group }: CatalogueEntry): string {
+function resultDetail({ item, group }: CatalogueEntry): string {
   switch (item.kind) {
     case 'animedata':
       return item.record.description;
@@ -60,14 +60,14 @@ const styles = StyleSheet.create({
     height: RESULT_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    gap: 12,
+    paddingHorizontal: drawn(20),
+    gap: spacing.md,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D6DCE5',
+    borderBottomColor: colors.rowDivider,
   },
-  pressed: { backgroundColor: '#E3F2FD' },
-  texts: { flex: 1, gap: 4 },
-  title: { fontSize: 16, fontFamily: fonts.montserratSemiBold, color: colors.black },
-  detail: { fontSize: 14, fontFamily: fonts.montserrat, color: colors.textGrey },
+  pressed: { backgroundColor: colors.secondaryContainer },
+  texts: { flex: 1, gap: spacing.xs },
+  title: { fontSize: fontSizes.bodyLarge, fontFamily: fonts.montserratSemiBold, color: colors.black },
+  detail: { fontSize: fontSizes.small, fontFamily: fonts.montserrat, color: colors.textGrey },
 });

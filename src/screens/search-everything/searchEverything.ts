@@ -120,7 +120,7 @@ export function searchEverything(index: SearchIndex, rawQuery: string): ResultGr
       }
       if (best >= 0) (buckets[best] ??= []).push(entry);
     }
-    const results = buckets.flatMap((bucket) => bucket ?? []);
+    const results = buckets.flatMap((bucket) => bucket); // flatMap skips the empty slots
     if (results.length) groups.push({ kind, name, results });
   }
   return groups;

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Card, IconButton } from 'react-native-paper';
 
-import { assetImage } from '@/app/assetImages';
-import type { RouteName } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
-import { useAppNavigation } from '@/app/useAppNavigation';
+import { assetImage } from '@/config/assetImages';
+import type { RouteName } from '@/config/routes';
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
+import { useAppNavigation } from '@/config/useAppNavigation';
 import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
 
 type FormRoute = Extract<
@@ -18,7 +18,7 @@ interface HubEntry {
   readonly route: FormRoute;
 }
 
-export const HUB_ENTRIES: readonly HubEntry[] = [
+const HUB_ENTRIES: readonly HubEntry[] = [
   {
     title: 'Submit Scene Packs',
     subtitle: 'Character name, link required',
@@ -100,26 +100,26 @@ function HubCard({
 }
 
 const styles = StyleSheet.create({
-  body: { paddingBottom: 32 },
+  body: { paddingBottom: spacing.xxl },
   explanation: {
-    fontSize: 15,
+    fontSize: fontSizes.body,
     fontFamily: fonts.montserrat,
     color: colors.black,
-    paddingHorizontal: 16,
-    paddingTop: 20,
+    paddingHorizontal: spacing.lg,
+    paddingTop: drawn(20),
     lineHeight: 22,
   },
   gap: { height: 20 },
-  card: { marginHorizontal: 12, marginBottom: 12, backgroundColor: colors.white, borderRadius: 14 },
+  card: { marginHorizontal: spacing.md, marginBottom: spacing.md, backgroundColor: colors.white, borderRadius: 14 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingVertical: 8,
+    paddingLeft: spacing.lg,
+    paddingVertical: spacing.sm,
     minHeight: 72,
   },
   texts: { flex: 1 },
-  title: { fontFamily: fonts.poppins, fontSize: 16, color: colors.black },
-  subtitle: { fontSize: 14, color: colors.textGrey, marginTop: 2 },
-  arrow: { width: 48, height: 48, margin: 4 },
+  title: { fontFamily: fonts.poppins, fontSize: fontSizes.bodyLarge, color: colors.black },
+  subtitle: { fontSize: fontSizes.small, color: colors.textGrey, marginTop: spacing.hair },
+  arrow: { width: 48, height: 48, margin: spacing.xs },
 });

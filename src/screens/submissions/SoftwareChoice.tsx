@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { FieldMessage } from '@/forms/FieldMessage';
 import { SOFTWARE } from '@/models';
 
@@ -54,8 +54,8 @@ export function SoftwareChoice({
 
 const styles = StyleSheet.create({
   // Edge to edge, so a choice cut off at the screen's edge shows that the row scrolls.
-  row: { flexGrow: 0, marginVertical: 8, marginHorizontal: -20 },
-  content: { gap: 10, paddingVertical: 4, paddingHorizontal: 20, height: 48 },
+  row: { flexGrow: 0, marginVertical: spacing.sm, marginHorizontal: -20 },
+  content: { gap: drawn(10), paddingVertical: spacing.xs, paddingHorizontal: drawn(20), height: 48 },
   box: {
     width: 150,
     height: 40,
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   message: { marginTop: -4 },
-  label: { color: colors.white, fontSize: 18, fontFamily: fonts.montserratSemiBold },
+  label: { color: colors.white, fontSize: fontSizes.title, fontFamily: fonts.montserratSemiBold },
 });

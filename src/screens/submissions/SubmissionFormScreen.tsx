@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { BannerSlot } from '@/ads/BannerSlot';
-import { colors } from '@/app/theme';
-import { useAppNavigation } from '@/app/useAppNavigation';
+import { BannerSlot } from '@/ui/BannerSlot';
+import { colors, drawn, spacing } from '@/config/theme';
+import { useAppNavigation } from '@/config/useAppNavigation';
 import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
 import { MESSAGES } from '@/forms/rules';
 import { useConfirmedWrite } from '@/forms/useConfirmedWrite';
@@ -123,12 +123,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   panel: {
     flex: 1,
-    marginTop: 8,
+    marginTop: spacing.sm,
     backgroundColor: colors.white,
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
     overflow: 'hidden',
   },
-  list: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 24 },
-  banner: { marginTop: 20 },
+  list: { paddingHorizontal: drawn(20), paddingTop: drawn(28), paddingBottom: spacing.xl },
+  banner: { marginTop: drawn(20) },
 });

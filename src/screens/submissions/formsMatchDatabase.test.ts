@@ -1,7 +1,7 @@
 import type { FormField } from '@/forms/FormFrame';
 import { FIELD_CHECKS, passesFieldCheck } from '@/models/fieldChecks';
 import { SOFTWARE, type WrittenCollection } from '@/models/collections';
-import { FIELDS as FEEDBACK_FIELDS } from '@/screens/feedback/FeedBackScreen';
+import { FIELDS as FEEDBACK_FIELDS } from '@/screens/feedback/FeedbackScreen';
 import { FIELDS as PACK_REQUEST_FIELDS } from '@/screens/pack-request/PackRequestScreen';
 
 import { ANIME_FORM, PROJECT_FILE_FORM, SCENE_PACK_FORM, TUTORIAL_FORM } from './members';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RouteName } from '@/app/routes';
+import type { RouteName } from '@/config/routes';
 import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
 import { renderApp, testServices } from '@/testing/renderApp';
 import * as snackbar from '@/ui/snackbarStore';

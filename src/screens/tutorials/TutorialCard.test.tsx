@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithAds } from '@/ads/testing/renderWithAds';
+import { renderWithAds } from '@/testing/renderWithAds';
 import { clearLog, logLines } from '@/platform/log';
 import { openLink } from '@/ui/openLink';
 

@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { useInterstitialGate } from '@/ads/useInterstitialGate';
-import { assetImage } from '@/app/assetImages';
-import { settings } from '@/app/settings';
-import { colors, fonts } from '@/app/theme';
+import { useInterstitialGate } from '@/ui/useInterstitialGate';
+import { assetImage } from '@/config/assetImages';
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { AmberButton } from '@/ui/AmberButton';
 import { Collections, type TutorialModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { UrlLauncher } from '@/platform/urlLauncher';
+import { useSettings } from '@/state/appObjects';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { openLink } from '@/ui/openLink';
 import { SaveToggle } from '@/ui/SaveToggle';
@@ -23,9 +23,9 @@ export const TUTORIAL_ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
 const NOT_AVAILABLE = assetImage('assets/not-available.png');
 
 /** The video's thumbnail address, or null when the link is not a YouTube video. */
-export function thumbnailAddress(link: string): string | null {
+function thumbnailAddress(link: string, thumbnailHost: string): string | null {
   const id = new UrlLauncher().convertUrlToId(link);
-  return id ? `${settings.thumbnailHost}/vi/${id}/0.jpg` : null;
+  return id ? `${thumbnailHost}/vi/${id}/0.jpg` : null;
 }
 
 /**
@@ -35,7 +35,7 @@ export function thumbnailAddress(link: string): string | null {
 export function TutorialCard({ record }: { record: TutorialModel }) {
   // No ready flag: the gate is asked on every press and warns when it holds no ad.
   const { gateMoment } = useInterstitialGate({ useReadyFlag: false });
-  const thumbnail = thumbnailAddress(record.link);
+  const thumbnail = thumbnailAddress(record.link, useSettings().thumbnailHost);
 
   return (
     <Card
@@ -97,14 +97,14 @@ const styles = StyleSheet.create({
   },
   inner: { flex: 1, borderRadius: 15, overflow: 'hidden' },
   thumbnail: { flex: 2, width: '100%', borderTopLeftRadius: 15, borderTopRightRadius: 15 },
-  notAvailable: { backgroundColor: '#E3E8F0' },
+  notAvailable: { backgroundColor: colors.pictureBackground },
   lower: {
     flex: 1,
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    paddingHorizontal: 12,
-    paddingTop: 6,
-    paddingBottom: 6,
+    paddingHorizontal: spacing.md,
+    paddingTop: drawn(6),
+    paddingBottom: drawn(6),
   },
-  title: { fontSize: 16, lineHeight: 20, fontFamily: fonts.montserratMedium, color: colors.black },
+  title: { fontSize: fontSizes.bodyLarge, lineHeight: 20, fontFamily: fonts.montserratMedium, color: colors.black },
 });

@@ -5,9 +5,9 @@ import { DataProvider } from '@/data/DataProvider';
 import { renderApp, testServices } from '@/testing/renderApp';
 import { currentSnackbar } from '@/ui/snackbarStore';
 
-const { mockCommands } = jest.requireMock('react-native-webview') as {
+const { mockCommands } = jest.requireMock<{
   mockCommands: { clearCache: jest.Mock };
-};
+}>('react-native-webview');
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const STORE = 'https://payhip.com/b/AbCd';

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useWatch } from '@/app/appObjects';
-import type { ScreenProps } from '@/app/routes';
-import { colors, fonts } from '@/app/theme';
+import { useWatch } from '@/state/appObjects';
+import type { ScreenProps } from '@/config/routes';
+import { colors, fonts, fontSizes, spacing } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
 import { EmbeddedWebView } from '@/platform/EmbeddedWebView';
 import { parseWebAddress } from '@/platform/urlLauncher';
@@ -18,7 +18,9 @@ import { openLink } from '@/ui/openLink';
  * under the app's own bar; any other address is offered to the browser.
  */
 export function WebViewScreen({ route }: ScreenProps<'/web-screen'>) {
-  const address = route.params?.address;
+  // Opened by address on the web, the route may come without its params.
+  const params = route.params as Partial<{ address: string }> | undefined;
+  const address = params?.address;
   const insets = useSafeAreaInsets();
   const provider = useWatch(DataProvider);
   const framed =
@@ -48,9 +50,9 @@ export function WebViewScreen({ route }: ScreenProps<'/web-screen'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.lg },
   noticeText: {
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     fontFamily: fonts.montserrat,
     textAlign: 'center',
     color: colors.black,

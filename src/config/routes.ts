@@ -1,0 +1,51 @@
+/**
+ * The named routes and their arguments. Screen names are the route names;
+ * on the web each also has a URL path (see `linking.ts`).
+ */
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Category } from './Category';
+
+/**
+ * The pack the selected-preset page shows: a preset pack record as listed
+ * (the record type lives with the models, above this layer; the compiler
+ * checks the two fit wherever a record is pushed or a param is shown).
+ */
+interface SelectedPresetPack {
+  readonly packName: string;
+  readonly software: string;
+  readonly payhipLink: string;
+  readonly contains: string;
+  readonly instagramId: string;
+}
+
+export type RootStackParamList = {
+  '/': undefined;
+  '/homepage-screen': undefined;
+  '/animedetails-page': Category;
+  '/scenepack-page': Category;
+  '/tutorials-page': Category;
+  '/data-submition': undefined;
+  '/freepf-page': Category;
+  '/tutorial-form': undefined;
+  '/packrRequest-page': undefined;
+  '/about-page': undefined;
+  '/feedback-page': undefined;
+  '/user-feedback': undefined;
+  '/free-preset': undefined;
+  '/paid-preset': undefined;
+  '/presetScreen-tab': Category;
+  '/web-screen': { address: string };
+  '/selectd-preset': SelectedPresetPack;
+  '/submition-form': undefined;
+  '/animedata-form': undefined;
+  '/pf-submission': undefined;
+  '/saved-page': undefined;
+  '/search-everything': undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -1,0 +1,111 @@
+import { DefaultTheme, NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { useState } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AdMob } from '@/ads/AdMob';
+import { DataProvider } from '@/data/DataProvider';
+import { DataUploadProvider } from '@/data/DataUploadProvider';
+import { SavedItems } from '@/data/saved/SavedItems';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { PhoneColumn } from '@/ui/PhoneColumn';
+import { SnackbarHost } from '@/ui/SnackbarHost';
+
+import {
+  AppObjectRegistry,
+  AppObjectsProvider,
+  type AppServices,
+  type NotifierClass,
+  type NotifierFactory,
+} from '@/state/appObjects';
+import { bundledFonts } from './fonts';
+import { GestureRoot } from './GestureRoot';
+import { initialSafeArea } from './initialSafeArea';
+import { linking } from './linking';
+import { GUARDED_ROUTES } from './guardedRoutes';
+import type { RootStackParamList } from '@/config/routes';
+import { colors } from '@/config/theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Where the root's way back home starts the navigator afresh. */
+const HOME_STATE: InitialState = { routes: [{ name: '/' }] };
+
+const navigationTheme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.homeBackground },
+};
+
+/** The app-wide notifiers, each made on its first lookup. */
+export function createAppObjects(services: AppServices): AppObjectRegistry {
+  return new AppObjectRegistry(
+    services,
+    new Map<NotifierClass, NotifierFactory>([
+      [DataProvider, (s) => new DataProvider(s.database, s.settings.placeholderImageUrl)],
+      [AdMob, (s) => new AdMob(s.settings.bannerAdUnitId, s.settings.interstitialAdUnitId)],
+      [DataUploadProvider, (s) => new DataUploadProvider(s.database)],
+      [SavedItems, (s) => new SavedItems(s.storage)],
+    ]),
+  );
+}
+
+/**
+ * The app root: app-wide objects, the one light theme (also when the system
+ * is dark), and the table of named routes.
+ */
+export function MyApp({
+  services,
+  createRegistry = createAppObjects,
+  initialState,
+}: {
+  services: AppServices;
+  /** Tests look at the app-wide objects through this. */
+  createRegistry?: (services: AppServices) => AppObjectRegistry;
+  /** Tests may open the app on a given route. */
+  initialState?: InitialState;
+}) {
+  const [fontsLoaded, fontError] = useFonts(bundledFonts);
+  // Each way back home from a failure outside any screen starts the navigator anew.
+  const [restarts, setRestarts] = useState(0);
+  // Without its fonts the app still works in the system font.
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <GestureRoot style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialSafeArea()}>
+        <AppObjectsProvider registry={() => createRegistry(services)}>
+          <StatusBar style="light" />
+          <PhoneColumn>
+            <ErrorBoundary where="the app" onBackHome={() => setRestarts((n) => n + 1)}>
+              <NavigationContainer
+                key={restarts}
+                linking={initialState ? undefined : linking}
+                initialState={restarts > 0 ? HOME_STATE : initialState}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => 'Quorvin' }}
+              >
+                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                  {GUARDED_ROUTES.map((route) => (
+                    <Stack.Screen
+                      key={route.name}
+                      name={route.name}
+                      component={route.component}
+                      options={route.options}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <SnackbarHost />
+              <services.ads.OverlayHost />
+            </ErrorBoundary>
+          </PhoneColumn>
+        </AppObjectsProvider>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,29 @@
+import type { ComponentType } from 'react';
+
+import type { RouteName, ScreenProps } from '@/config/routes';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+
+import { ROUTE_TABLE, type RouteEntry } from './routeTable';
+
+/** A screen inside its own error boundary, whose way home resets the stack to the home screen. */
+function withScreenBoundary(entry: RouteEntry): ComponentType<ScreenProps<RouteName>> {
+  const Screen = entry.component;
+  function GuardedScreen(props: ScreenProps<RouteName>) {
+    return (
+      <ErrorBoundary
+        where={`the screen ${entry.name}`}
+        onBackHome={() => props.navigation.reset({ index: 0, routes: [{ name: '/' }] })}
+      >
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  GuardedScreen.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;
+  return GuardedScreen;
+}
+
+/** The route table with every screen guarded. */
+export const GUARDED_ROUTES: readonly RouteEntry[] = ROUTE_TABLE.map((entry) => ({
+  ...entry,
+  component: withScreenBoundary(entry),
+}));

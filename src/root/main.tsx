@@ -1,0 +1,75 @@
+import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
+
+import { AdState } from '@/ads/AdState';
+import { createAdsService } from '@/ads/createAdsService';
+import type { AppServices } from '@/state/appObjects';
+import { bundledFonts } from '@/root/fonts';
+import { MyApp } from '@/root/MyApp';
+import { readSettings } from '@/config/settings';
+import { checkSettings, SettingsError } from '@/config/settingsProblem';
+import { StartupProblem } from '@/root/StartupProblem';
+import { deviceStorage } from '@/data/local/deviceStorage';
+import { openDatabase } from '@/data/openDatabase';
+import { errorText, log } from '@/platform/log';
+import { lockPortrait } from '@/platform/orientation';
+import { hideSplash } from '@/platform/splash';
+
+/**
+ * Start-up: ask the ads service to start and the system for portrait, without
+ * waiting for either; open the database and load the fonts, the two things
+ * waited for. Until both are done nothing is drawn; if the database cannot be
+ * opened no screen is ever shown. Without its fonts the app still works, in
+ * the system font. A build with unusable settings starts nothing and says
+ * which settings to fix.
+ */
+async function main(): Promise<AppServices> {
+  // The one place settings are read; everything else is handed them.
+  const settings = readSettings();
+  checkSettings(settings);
+  const ads = createAdsService(settings);
+  const adState = new AdState(ads.initialize());
+  lockPortrait();
+  const fonts = loadAsync(bundledFonts).catch((error: unknown) =>
+    log(`Fonts not loaded, the system font stands in: ${errorText(error)}`),
+  );
+  const database = await openDatabase(settings);
+  await fonts;
+  return { settings, ads, adState, database, storage: deviceStorage };
+}
+
+const startup = main();
+startup.catch((error: unknown) => {
+  log(`Start-up failed: ${errorText(error)}`);
+  // No screen will come: a spinner would promise one.
+  hideSplash();
+});
+
+function Root() {
+  const [services, setServices] = useState<AppServices | null>(null);
+  const [settingsProblem, setSettingsProblem] = useState<string | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    startup
+      .then((ready) => {
+        // As a transition the first, largest render comes in slices, with the
+        // browser free to paint and take input between them.
+        if (mounted) startTransition(() => setServices(ready));
+      })
+      .catch((error: unknown) => {
+        if (mounted && error instanceof SettingsError) setSettingsProblem(error.message);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  useLayoutEffect(() => {
+    if (services) hideSplash();
+  }, [services]);
+  if (settingsProblem) return <StartupProblem message={settingsProblem} />;
+  return services ? <MyApp services={services} /> : null;
+}
+
+// Registered at once: the platform needs a root component before the first frame.
+registerRootComponent(Root);

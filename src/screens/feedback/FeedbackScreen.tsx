@@ -1,0 +1,160 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { useRead } from '@/state/appObjects';
+import { assetImage } from '@/config/assetImages';
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
+import { useAppNavigation } from '@/config/useAppNavigation';
+import { DataProvider } from '@/data/DataProvider';
+import { documentOf } from '@/forms/documents';
+import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
+import { requiredText } from '@/forms/rules';
+import { useCollectionRef } from '@/forms/useCollectionRef';
+import { useConfirmedWrite } from '@/forms/useConfirmedWrite';
+import { Collections, MAX_TEXT_LENGTH } from '@/models';
+import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
+import { useFocusScope } from '@/ui/keyboard/focusScope';
+
+export const FIELDS: readonly FormField[] = [
+  { label: 'Name', key: 'name', rule: requiredText },
+  { label: 'FeedBack', key: 'feedback', rule: requiredText },
+  { label: 'Report Bug', key: 'bug' },
+];
+
+/** Write feedback (stored in "Feedback") or go and read what others wrote. */
+export function FeedbackScreen() {
+  const navigation = useAppNavigation();
+  const provider = useRead(DataProvider);
+  const _ref = useCollectionRef(Collections.feedback);
+  const _formData = useFormData(FIELDS.map((field) => field.key));
+  const { dialogs, sending, send } = useConfirmedWrite(
+    (formData) => _ref.add(documentOf(Collections.feedback, formData)),
+    'Could not send your feedback. Please try again.',
+  );
+
+  const getFeedbackData = () => provider.getFeedbacks();
+
+  const readFeedbacks = () => {
+    void getFeedbackData();
+    navigation.push('/user-feedback');
+  };
+
+  const _saveForm = () => send(_formData.current);
+
+  return (
+    <>
+      <CollapsingHeaderScreen
+        headerImage={assetImage('assets/FeedbackHeader.jpg')}
+        gradientColor={colors.headerLightPurple}
+        backgroundColor={colors.panel}
+        contentContainerStyle={styles.body}
+      >
+        <Text style={styles.invitation}>
+          Give your valuable feedBack so that we can improve our app
+        </Text>
+        <View style={styles.readRow}>
+          <Button
+            mode="contained"
+            buttonColor={colors.darkBlue}
+            textColor={colors.white}
+            onPress={readFeedbacks}
+            style={styles.readButton}
+            contentStyle={styles.readContent}
+            labelStyle={styles.readLabel}
+          >
+            {' Read FeedBacks'}
+          </Button>
+        </View>
+        <View style={styles.divider} />
+        <FormFrame
+          heading="Submit FeedBack"
+          fields={FIELDS}
+          formData={_formData}
+          maxLengths={MAX_TEXT_LENGTH.Feedback}
+          sending={sending}
+          onSaved={_saveForm}
+          fieldColor={colors.white}
+          submitColor={colors.amber}
+          submitLabelColor={colors.black}
+          submitStyle={styles.submit}
+          style={styles.form}
+        />
+      </CollapsingHeaderScreen>
+      {dialogs.ids.map((id) => (
+        <FeedbackThanksDialog
+          key={id}
+          visible={dialogs.visible}
+          onDismiss={() => dialogs.close(id)}
+          onOkay={() => {
+            dialogs.close(id);
+            navigation.push('/homepage-screen');
+          }}
+        />
+      ))}
+    </>
+  );
+}
+
+/** The feedback form's own confirmation: a tap outside closes it and stays on the form. */
+function FeedbackThanksDialog({
+  visible,
+  onDismiss,
+  onOkay,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  onOkay: () => void;
+}) {
+  const dialogPart = useRef<View>(null);
+  useFocusScope(dialogPart, { active: visible, onEscape: onDismiss });
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={onDismiss}
+        style={styles.dialog}
+        testID="feedback-dialog"
+      >
+        <View accessibilityRole="alert" ref={dialogPart}>
+          <Dialog.Title style={styles.dialogTitle}>Submited successfully</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.dialogContent}>Thank you for Your Feedback</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              mode="text"
+              textColor={colors.primary}
+              onPress={onOkay}
+              contentStyle={styles.okay}
+            >
+              Okay
+            </Button>
+          </Dialog.Actions>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: spacing.xl },
+  invitation: {
+    fontSize: fontSizes.title,
+    fontFamily: fonts.montserratMedium,
+    color: colors.black,
+    paddingHorizontal: spacing.lg,
+    paddingTop: drawn(20),
+  },
+  readRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.md },
+  readButton: { borderRadius: 10 },
+  readContent: { minHeight: 48 },
+  readLabel: { fontSize: fontSizes.subtitle, lineHeight: 22, fontFamily: fonts.montserratMedium },
+  divider: { height: 1, backgroundColor: colors.divider },
+  form: { padding: drawn(10), paddingTop: drawn(20) },
+  submit: { marginVertical: drawn(50), marginHorizontal: drawn(10) },
+  dialog: { backgroundColor: colors.white, borderRadius: 20 },
+  dialogTitle: { fontFamily: fonts.montserratSemiBold, color: colors.black },
+  dialogContent: { fontSize: fontSizes.bodyLarge, color: colors.textGrey },
+  okay: { minHeight: 48, minWidth: 64 },
+});

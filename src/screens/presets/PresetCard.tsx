@@ -1,0 +1,37 @@
+import { StyleSheet } from 'react-native';
+import { Card, List } from 'react-native-paper';
+
+import { colors, drawn, fonts, fontSizes } from '@/config/theme';
+import { useAppNavigation } from '@/config/useAppNavigation';
+import type { PresetPackModel } from '@/models';
+import { SaveToggle } from '@/ui/SaveToggle';
+
+/** One pack in a list page; the whole card opens the pack's detail screen. */
+export function PresetCard({ pack }: { pack: PresetPackModel }) {
+  const navigation = useAppNavigation();
+  return (
+    <Card mode="elevated" style={styles.card}>
+      {/* The item is the touchable: it carries the role, named by its texts. */}
+      <List.Item
+        onPress={() => navigation.push('/selectd-preset', pack)}
+        accessibilityRole="button"
+        title={pack.packName}
+        description={pack.software}
+        titleNumberOfLines={1}
+        descriptionNumberOfLines={1}
+        titleStyle={styles.title}
+        descriptionStyle={styles.subtitle}
+        style={styles.row}
+      />
+      <SaveToggle item={{ kind: 'presetPacks', record: pack }} placement="end" />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 10, marginVertical: drawn(5), backgroundColor: colors.white, overflow: 'hidden' },
+  // Room at the end for the save toggle.
+  row: { margin: drawn(5), minHeight: 56, paddingRight: drawn(48) },
+  title: { fontSize: fontSizes.subtitle, fontFamily: fonts.montserratMedium, color: colors.black },
+  subtitle: { fontSize: fontSizes.small, fontFamily: fonts.montserrat, color: colors.textGrey },
+});

@@ -1,0 +1,43 @@
+import { act, screen } from '@testing-library/react-native';
+
+import type { PresetPackModel } from '@/models';
+import { renderApp } from '@/testing/renderApp';
+
+// On its own: a fake clock leaks into later tests of the same file.
+describe('PresetInfoCard', () => {
+  const pack: PresetPackModel = {
+    packName: 'Velvet Motion',
+    software: 'Alight Motion',
+    payhipLink: 'https://payhip.com/b/velvet',
+    contains: 'Twelve shakes, four transitions',
+    instagramId: 'https://www.instagram.com/velvet.maker/',
+  };
+
+  it('types the pack name out once at 100 ms a character', async () => {
+    jest.useFakeTimers();
+    const app = await renderApp({ initialRoute: '/selectd-preset', params: pack });
+    try {
+      const advance = (ms: number) =>
+        act(async () => {
+          await jest.advanceTimersByTimeAsync(ms);
+        });
+      await advance(0);
+      expect(screen.getByText('Enjoy your preset pack!!')).toBeOnTheScreen();
+      await advance(99);
+      expect(screen.queryByText('V')).toBeNull();
+      await advance(1);
+      expect(screen.getByText('V')).toBeOnTheScreen();
+      await advance(100 * 5);
+      expect(screen.getByText('Velvet')).toBeOnTheScreen();
+      await advance(100 * 7);
+      expect(screen.getByText('Velvet Motion')).toBeOnTheScreen();
+      // Left in full: no second run.
+      await advance(2000);
+      expect(screen.getByText('Velvet Motion')).toBeOnTheScreen();
+    } finally {
+      // Unmounted while the clock is still fake, or its pending timers never settle.
+      await app.unmount();
+      jest.useRealTimers();
+    }
+  });
+});

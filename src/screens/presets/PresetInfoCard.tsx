@@ -1,0 +1,93 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
+import { useAppNavigation } from '@/config/useAppNavigation';
+import { Collections, type PresetPackModel } from '@/models';
+import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
+import { log } from '@/platform/log';
+import { BlueGradientButton } from '@/ui/BlueGradientButton';
+import { openLink } from '@/ui/openLink';
+import { useTypewriter } from '@/ui/typewriter';
+
+/** The pack name is typed out once and then stays. */
+const PACK_NAME_TYPING = { charMs: 100, pauseMs: 0, runs: 1 } as const;
+
+/** One pack in full: its name, what it includes, and where to find its maker and its store page. */
+export function PresetInfoCard({ pack }: { pack: PresetPackModel }) {
+  const navigation = useAppNavigation();
+  const typedName = useTypewriter([pack.packName], PACK_NAME_TYPING);
+
+  const openInstagram = () => {
+    log(pack.instagramId);
+    openLink(pack.instagramId);
+  };
+
+  return (
+    <Card mode="elevated" elevation={5} style={styles.card} contentStyle={styles.content}>
+      <View style={styles.nameBox}>
+        <Text
+          style={styles.name}
+          numberOfLines={1}
+          accessibilityRole="header"
+          // A screen reader gets the whole name, not the letters typed so far.
+          accessibilityLabel={pack.packName}
+        >
+          {typedName}
+        </Text>
+      </View>
+      <CardMoreMenu
+        collection={Collections.presetPacks}
+        title={pack.packName}
+        link={pack.payhipLink}
+        placement="corner"
+      />
+      <View style={styles.divider} />
+      <View style={styles.contentsBox}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Includes
+        </Text>
+        <Text style={styles.contains} numberOfLines={4}>
+          {pack.contains}
+        </Text>
+      </View>
+      <View style={styles.buttons}>
+        <BlueGradientButton label="Instagram" onPress={openInstagram} />
+        <BlueGradientButton
+          label="Preset Pack Link"
+          onPress={() => navigation.push('/web-screen', { address: pack.payhipLink })}
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 370,
+    marginHorizontal: drawn(3),
+    marginVertical: drawn(5),
+    borderRadius: 25,
+    backgroundColor: colors.white,
+  },
+  content: { flex: 1, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  nameBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  name: {
+    color: colors.black,
+    fontSize: fontSizes.headline,
+    fontFamily: fonts.montserratMedium,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+  },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider },
+  contentsBox: { flex: 2, paddingTop: spacing.md, overflow: 'hidden' },
+  heading: { color: colors.black, fontSize: fontSizes.titleLarge, fontFamily: fonts.montserratBold },
+  contains: {
+    marginTop: drawn(10),
+    color: colors.black,
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: 22,
+    fontFamily: fonts.montserrat,
+  },
+  buttons: { flex: 2, justifyContent: 'center', gap: drawn(5) },
+});

@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { DataProvider } from '@/data/DataProvider';
+import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
+import { renderApp, testServices } from '@/testing/renderApp';
+import { openLink } from '@/ui/openLink';
+
+jest.mock('@/ui/openLink', () => ({ openLink: jest.fn() }));
+const openLinkMock = jest.mocked(openLink);
+
+const pack = (title: string, extra: Record<string, string> = {}) => ({
+  title,
+  link: `https://packs.example.com/${encodeURIComponent(title)}`,
+  image: `https://picsum.photos/seed/${encodeURIComponent(title)}/400/300`,
+  credit: 'Mira',
+  ...extra,
+});
+
+async function answer(database: FakeDatabase, n: number, docs: object[]) {
+  await act(async () => {
+    database.read(n).resolve(docs as never);
+    await settle();
+  });
+}
+
+async function openScenePacks() {
+  const database = new FakeDatabase();
+  const app = await renderApp({ services: testServices({ database }) });
+  // The tile, not the typed sub-header, which may show the same words.
+  await fireEvent.press(await screen.findByRole('button', { name: /^Scene Packs/ }));
+  return { ...app, database };
+}
+
+/** The list's pull-to-refresh control (a gesture, with no text or role to find it by). */
+function refreshControl(): { props: { onRefresh: () => void; refreshing: boolean } } {
+  const control = screen.getByTestId('scene-pack-list').props.refreshControl;
+  if (!control) throw new Error('The list has no refresh control.');
+  return control;
+}
+
+beforeEach(() => openLinkMock.mockReset());
+
+describe('ScenePacksScreen', () => {
+  it('shows the progress indicator until the tile\'s load answers, then a card per pack', async () => {
+    const { database } = await openScenePacks();
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByText('Details')).toBeOnTheScreen();
+    await answer(database, 0, [pack('Nami'), pack('Levi', { credit: undefined as never })]);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    const cards = screen.getAllByTestId('scene-pack-card');
+    expect(cards).toHaveLength(2);
+    expect(within(cards[0]!).getByText('Credits: Mira')).toBeOnTheScreen();
+    // A pack stored without a credit.
+    expect(within(cards[1]!).getByText('Credits: None')).toBeOnTheScreen();
+    expect(screen.getAllByText('Get Link ')).toHaveLength(2);
+  });
+
+  it('cuts a long title to one line', async () => {
+    const { database } = await openScenePacks();
+    const long = 'A very long scene pack title that cannot possibly fit on one line of the card';
+    await answer(database, 0, [pack(long)]);
+    expect(screen.getByText(long).props.numberOfLines).toBe(1);
+  });
+
+  it('shows the failure state when the load fails, and Retry loads again', async () => {
+    const { database } = await openScenePacks();
+    await act(async () => {
+      database.read(0).reject(new Error('offline'));
+      await settle();
+    });
+    expect(screen.getByText('Couldn’t load this list')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(database.reads).toHaveLength(2);
+    expect(database.reads[1]?.collection).toBe('scenepack');
+    await answer(database, 1, [pack('Nami')]);
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.getByText('Nami')).toBeOnTheScreen();
+  });
+
+  it('a refused load says so, without blaming the connection or offering Retry', async () => {
+    const { database } = await openScenePacks();
+    await act(async () => {
+      database.read(0).reject(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }));
+      await settle();
+    });
+    expect(screen.getByText('Couldn’t load this list')).toBeOnTheScreen();
+    expect(
+      screen.getByText('The catalogue did not allow this list to be read. Please try again later.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Check your connection and try again.')).toBeNull();
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  it('pull to refresh runs the scene pack load again', async () => {
+    const { database } = await openScenePacks();
+    await answer(database, 0, [pack('Nami')]);
+    await act(async () => {
+      refreshControl().props.onRefresh();
+      await settle();
+    });
+    expect(database.reads).toHaveLength(2);
+    expect(refreshControl().props.refreshing).toBe(true);
+    await answer(database, 1, [pack('Nami'), pack('Zoro')]);
+    expect(screen.getByText('Zoro')).toBeOnTheScreen();
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
+  it('"Get Link " opens the link first, then shows the card\'s ad only once it has loaded', async () => {
+    const { database, services } = await openScenePacks();
+    await answer(database, 0, [pack('Nami')]);
+    const order: string[] = [];
+    openLinkMock.mockImplementation((address) => void order.push(`link ${address}`));
+
+    // Before the card's interstitial has loaded: the link opens, no ad.
+    await fireEvent.press(screen.getByText('Get Link '));
+    expect(order).toEqual(['link https://packs.example.com/Nami']);
+
+    const ad = services.ads.lastInterstitialRequest.fill();
+    const shown = ad.show.bind(ad);
+    ad.show = () => {
+      order.push('ad');
+      shown();
+    };
+    await fireEvent.press(screen.getByText('Get Link '));
+    expect(order).toEqual(['link https://packs.example.com/Nami', 'link https://packs.example.com/Nami', 'ad']);
+    expect(ad.shows).toBe(1);
+  });
+
+  it('opened by address with no load in this run, starts the load once itself', async () => {
+    const database = new FakeDatabase();
+    await renderApp({ services: testServices({ database }), initialRoute: '/scenepack-page' });
+    expect(await screen.findByRole('header', { name: 'Scene Packs' })).toBeOnTheScreen();
+    expect(database.reads).toHaveLength(1);
+    expect(database.reads[0]?.collection).toBe('scenepack');
+    await answer(database, 0, [pack('Nami')]);
+    expect(screen.getByText('Nami')).toBeOnTheScreen();
+    expect(database.reads).toHaveLength(1);
+  });
+});
+
+describe('scene pack search', () => {
+  async function loadedScreen(docs: object[]) {
+    const opened = await openScenePacks();
+    await answer(opened.database, 0, docs);
+    return opened;
+  }
+  const openSearch = () => fireEvent.press(screen.getByLabelText('Search scene packs'));
+  const suggestionTexts = () =>
+    within(screen.getByLabelText('Suggestions'))
+      .queryAllByRole('button')
+      .map((row) => row.props.accessibilityLabel as string);
+
+  it('suggests by prefix, and choosing a suggestion shows that pack\'s card', async () => {
+    await loadedScreen([pack('Nami'), pack('naruto'), pack('Levi')]);
+    await openSearch();
+    expect(suggestionTexts()).toEqual(['Marisol', 'Ilse Varden', 'Teodor Albescu', 'wren castella']);
+
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'NA');
+    expect(suggestionTexts()).toEqual(['Nami', 'naruto']);
+
+    await fireEvent.press(within(screen.getByLabelText('Suggestions')).getByText('naruto'));
+    expect(screen.getByLabelText('Search').props.value).toBe('naruto');
+    const card = screen.getAllByTestId('scene-pack-card').at(-1)!;
+    expect(within(card).getByText('naruto')).toBeOnTheScreen();
+  });
+
+  it('a partial title submitted from the keyboard gives "Start Searching"; clear brings back the fixed entries', async () => {
+    await loadedScreen([pack('Nami')]);
+    await openSearch();
+    const field = screen.getByLabelText('Search');
+    await fireEvent.changeText(field, 'Na');
+    await fireEvent(field, 'submitEditing');
+    expect(screen.getByText('Start Searching')).toBeOnTheScreen();
+
+    await fireEvent(field, 'focus');
+    await fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(suggestionTexts()).toEqual(['Marisol', 'Ilse Varden', 'Teodor Albescu', 'wren castella']);
+  });
+
+  it('opening the search twice does not repeat the suggestions, and back closes it', async () => {
+    const { registry } = await loadedScreen([pack('Nami'), pack('Nico')]);
+    await openSearch();
+    // The search page's own back control, above the screen's.
+    await fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    expect(screen.queryByLabelText('Suggestions')).toBeNull();
+    await openSearch();
+    expect(registry().get(DataProvider).titleList).toEqual(['Nami', 'Nico']);
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'n');
+    expect(suggestionTexts()).toEqual(['Nami', 'Nico']);
+  });
+
+  it('opens even while the list is still loading, with nothing to suggest', async () => {
+    await openScenePacks();
+    await openSearch();
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'n');
+    expect(suggestionTexts()).toEqual([]);
+  });
+});

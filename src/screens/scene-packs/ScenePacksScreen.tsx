@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { useRead, useWatch } from '@/state/appObjects';
+import type { ScreenProps } from '@/config/routes';
+import { colors } from '@/config/theme';
+import { useAppNavigation } from '@/config/useAppNavigation';
+import { DataProvider } from '@/data/DataProvider';
+import type { ScenePackModel } from '@/models';
+import { AnimatedList } from '@/ui/AnimatedList';
+import {
+  categoryOf,
+  CategoryScreenFrame,
+  useLoaderRetry,
+  type CategoryFrameLayout,
+} from '@/ui/CategoryScreenFrame';
+import { SearchPage } from '@/ui/SearchPage';
+import { useSavedCopy } from '@/ui/useSavedCopy';
+
+import { DataSearch } from './DataSearch';
+import { SCENE_PACK_ROW_HEIGHT, ScenePackCard } from './ScenePackCard';
+
+const FALLBACK_CATEGORY = { title: 'Scene Packs', imagePath: 'assets/pfp8.jpg' };
+
+const layout = ({ H, W }: { H: number; W: number }): CategoryFrameLayout => ({
+  boxHeight: H - 40,
+  panelTop: 5,
+  panelHeight: H - 50,
+  panelRadius: 45,
+  headerTop: 0.02 * H,
+  headerLeft: W / 2 - 140,
+  headerGap: 15,
+  borderWidth: 5,
+  listTop: 0.135 * H,
+  listHeight: 0.8 * H,
+  listBottomClear: 30,
+  listSide: 15,
+});
+
+const keyOf = (record: ScenePackModel, index: number) => `${index}:${record.link}`;
+
+/**
+ * Fills the search suggestions with the loaded packs' titles. The list is
+ * rebuilt rather than appended to, so opening the search twice does not
+ * repeat every suggestion.
+ */
+function getTitleList(provider: DataProvider, list: readonly ScenePackModel[]): void {
+  provider.titleList = list.map((pack) => pack.title);
+}
+
+/** The scene packs, with the app's entry to the scene pack search. */
+export function ScenePacksScreen({ route }: ScreenProps<'/scenepack-page'>) {
+  const provider = useWatch(DataProvider);
+  const reader = useRead(DataProvider);
+  const navigation = useAppNavigation();
+  const refresh = useLoaderRetry('getScenePack');
+  const [search, setSearch] = useState<DataSearch | null>(null);
+  const { records: scenePacks, saved } = useSavedCopy(
+    'scenepack',
+    'getScenePack',
+    provider.scenePacks,
+    ['title', 'image', 'link', 'credit'],
+  );
+
+  const openSearch = () => {
+    getTitleList(reader, scenePacks);
+    setSearch(new DataSearch());
+  };
+
+  // The back action closes an open search first (the browser's back, too).
+  useEffect(() => {
+    if (!search) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      setSearch(null);
+    });
+  }, [navigation, search]);
+
+  const renderCard = useCallback((record: ScenePackModel) => <ScenePackCard record={record} />, []);
+
+  return (
+    <>
+      <CategoryScreenFrame
+        category={categoryOf(route.params, FALLBACK_CATEGORY)}
+        layout={layout}
+        loader="getScenePack"
+        startLoader={(p) => p.getScenePack()}
+        savedCopy={saved}
+        actions={
+          <Appbar.Action
+            icon="magnify"
+            color={colors.white}
+            accessibilityLabel="Search scene packs"
+            onPress={openSearch}
+          />
+        }
+      >
+        <AnimatedList
+          data={scenePacks}
+          renderItem={renderCard}
+          keyExtractor={keyOf}
+          itemHeight={SCENE_PACK_ROW_HEIGHT}
+          onRefresh={refresh}
+          accessibilityLabel="Scene packs"
+          testID="scene-pack-list"
+        />
+      </CategoryScreenFrame>
+      {search ? <SearchPage delegate={search} onClose={() => setSearch(null)} /> : null}
+    </>
+  );
+}
