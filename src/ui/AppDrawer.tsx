@@ -1,20 +1,26 @@
+import { useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { AdsService } from '@/ads/AdsService';
+import { PRIVACY_OPTIONS_FAILED } from '@/ads/PrivacyOptions';
+import { useServices } from '@/app/appObjects';
 import { settings } from '@/app/settings';
 import { colors } from '@/app/theme';
 import { sizes, surfaces } from '@/app/tokens';
 import type { AppNavigation } from '@/app/routes';
 import { useAppNavigation } from '@/app/useAppNavigation';
+import { errorText, log } from '@/platform/log';
 import { shareText } from '@/platform/share';
 
 import { Icon, type IconName } from './Icon';
+import { showSnackbar } from './snackbarStore';
 
 export const SHARE_TEXT_PREFIX = 'Your invited to join Quorvin Join Us : ';
 
 interface DrawerEntry {
   label: string;
   icon: IconName;
-  run: (navigation: AppNavigation) => void;
+  run: (navigation: AppNavigation, ads: AdsService) => void;
 }
 
 /** The menu's entries, top to bottom. */
@@ -35,12 +41,31 @@ const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { label: 'About Us', icon: 'account-box', run: (navigation) => navigation.push('/about-page') },
 ];
 
+/** Shown only where the ads consent platform asks for a way to change the consent choice. */
+const PRIVACY_OPTIONS_ENTRY: DrawerEntry = {
+  label: 'Privacy options',
+  icon: 'check',
+  run: (_navigation, ads) => {
+    ads.showPrivacyOptions().catch((error: unknown) => {
+      log(`Ads consent: the privacy options form could not be shown: ${errorText(error)}`);
+      showSnackbar(PRIVACY_OPTIONS_FAILED);
+    });
+  },
+};
+
 /**
  * The app's main menu. It does not close itself before an entry runs: a
  * pushed screen comes up over the open drawer, which is still open on return.
  */
 export function AppDrawer() {
   const navigation = useAppNavigation();
+  const { ads } = useServices();
+  const privacyOptions = useSyncExternalStore(
+    ads.subscribePrivacyOptions,
+    ads.privacyOptionsRequired,
+    ads.privacyOptionsRequired,
+  );
+  const entries = privacyOptions ? [...DRAWER_ENTRIES, PRIVACY_OPTIONS_ENTRY] : DRAWER_ENTRIES;
   return (
     <ScrollView style={styles.drawer}>
       <View style={styles.header}>
@@ -52,12 +77,12 @@ export function AppDrawer() {
       </View>
       {/* The entries alone form the menu: the logo above them is not one of its items. */}
       <View accessibilityRole="menu">
-        {DRAWER_ENTRIES.map((entry) => (
+        {entries.map((entry) => (
           <Drawerbuttons
             key={entry.label}
             label={entry.label}
             icon={entry.icon}
-            onTap={() => entry.run(navigation)}
+            onTap={() => entry.run(navigation, ads)}
           />
         ))}
       </View>
