@@ -223,10 +223,7 @@ export class GoogleAdsService implements AdsService {
     this.initialization ??= this.gatherConsent().then((consent) => {
       this.consentGate.settle(consent);
       log(describeConsent(consent));
-      this.consentPlatform.privacyOptionsRequired().then(
-        (required) => this.privacyOptions.set(required),
-        () => undefined,
-      );
+      this.refreshPrivacyOptions();
       return consent.canRequestAds ? this.startSdk() : { adapterStatuses: {} };
     });
     return this.initialization;
@@ -242,9 +239,18 @@ export class GoogleAdsService implements AdsService {
     const consent = await this.consentPlatform.reviseConsent();
     this.consentGate.settle(consent);
     log(describeConsent(consent));
+    this.refreshPrivacyOptions();
     if (!before.canRequestAds && consent.canRequestAds) {
       await this.startSdk().catch(() => undefined);
     }
+  }
+
+  private refreshPrivacyOptions(): void {
+    this.consentPlatform.privacyOptionsRequired().then(
+      (required) => this.privacyOptions.set(required),
+      // Unknown: the entry stays as it was.
+      () => undefined,
+    );
   }
 
   private startSdk(): Promise<InitializationStatus> {

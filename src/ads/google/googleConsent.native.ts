@@ -43,9 +43,9 @@ export async function reviseGoogleConsent(
 
 /** Whether the platform asks for a way back to the consent form where the person is. */
 export async function googlePrivacyOptionsRequired(): Promise<boolean> {
-  const info = await AdsConsent.getConsentInfo().catch(() => null);
+  const info = await AdsConsent.getConsentInfo();
   return (
-    info?.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED
+    info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED
   );
 }
 

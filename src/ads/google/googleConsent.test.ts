@@ -114,8 +114,8 @@ describe('privacy options on phones', () => {
     expect(await googlePrivacyOptionsRequired()).toBe(offered);
   });
 
-  it('nothing known of the region offers none', async () => {
-    expect(await googlePrivacyOptionsRequired()).toBe(false);
+  it('nothing known of the region is no answer', async () => {
+    await expect(googlePrivacyOptionsRequired()).rejects.toThrow('no earlier session');
   });
 
   it('the choice made in the privacy options form becomes the consent', async () => {
