@@ -93,4 +93,62 @@ test.describe('ads consent', () => {
       else await expect(banner).toContainText('non-personalised');
     });
   }
+
+  test('required: after the first choice the drawer offers privacy options; "Do not consent" there makes the next ads non-personalised', async ({
+    page,
+  }) => {
+    await openApp(page, `consent=required&${fastAds}`);
+    await page.getByRole('button', { name: 'Consent', exact: true }).click();
+    await expect(page.getByTestId('simulated-consent-form')).toHaveCount(0);
+    await page.getByLabel('Open navigation menu').click();
+    const entry = page.getByRole('menuitem', { name: 'Privacy options' });
+    await expect(entry).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(400);
+    await saveScreen(page, 'drawer-privacy-options');
+
+    await entry.click();
+    const form = page.getByTestId('simulated-consent-form');
+    await expect(form.getByRole('heading', { name: QUESTION })).toBeVisible();
+    const before = (await appLog(page)).length;
+    await form.getByRole('button', { name: 'Do not consent' }).click();
+    await expect(form).toHaveCount(0);
+    await expect
+      .poll(() => consentLine(page))
+      .toEqual([
+        'Ads consent: given; personalised ads',
+        'Ads consent: declined; non-personalised ads only',
+      ]);
+    // Still in the drawer, still usable.
+    await expect(entry).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(entry).not.toBeInViewport();
+
+    await openPackWithBanner(page);
+    await expect(
+      page.getByRole('button', { name: /Test banner ad 320 × 50 · non-personalised/ }),
+    ).toBeVisible();
+    const requests = (await appLog(page))
+      .slice(before)
+      .filter((line) => line.startsWith('Simulated ad request: '));
+    expect(requests.length).toBeGreaterThan(0);
+    expect(new Set(requests)).toEqual(new Set(['Simulated ad request: non-personalised']));
+  });
+
+  for (const [consent, offered] of [
+    ['', false],
+    ['denied', true],
+  ] as const) {
+    test(`${consent || 'not required'}: the drawer ${offered ? 'offers' : 'has no'} privacy options`, async ({
+      page,
+    }) => {
+      await openApp(page, `${consent ? `consent=${consent}&` : ''}${fastAds}`);
+      await expect.poll(async () => (await consentLine(page)).length).toBe(1);
+      await page.getByLabel('Open navigation menu').click();
+      await expect(page.getByText('About Us', { exact: true })).toBeVisible();
+      await expect(page.getByRole('menuitem')).toHaveCount(offered ? 7 : 6);
+      await expect(page.getByRole('menuitem', { name: 'Privacy options' })).toHaveCount(
+        offered ? 1 : 0,
+      );
+    });
+  }
 });

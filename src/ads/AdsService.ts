@@ -88,4 +88,15 @@ export interface AdsService {
   readonly AdView: ComponentType<{ ad: BannerAd }>;
   /** Mounted once at the app root: where an adapter draws full-screen ads itself (or nothing). */
   readonly OverlayHost: ComponentType;
+  /**
+   * True where the consent platform asks for a way to change the consent
+   * choice; false until the consent flow has run.
+   */
+  readonly privacyOptionsRequired: () => boolean;
+  readonly subscribePrivacyOptions: (onChange: () => void) => () => void;
+  /**
+   * Reopens the consent form; requests made after it closes follow the new
+   * choice. Rejects when the form cannot be shown (the choice stands).
+   */
+  showPrivacyOptions(): Promise<void>;
 }

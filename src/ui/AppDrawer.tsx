@@ -1,20 +1,25 @@
+import { useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { AdsService } from '@/ads/AdsService';
+import { PRIVACY_OPTIONS_FAILED } from '@/ads/PrivacyOptions';
 import { colors, drawn, fontSizes, sizes, spacing } from '@/config/theme';
 import type { AppNavigation } from '@/config/routes';
 import type { Settings } from '@/config/settings';
 import { useAppNavigation } from '@/config/useAppNavigation';
-import { useSettings } from '@/state/appObjects';
+import { errorText, log } from '@/platform/log';
+import { useServices } from '@/state/appObjects';
 
 import { Icon, type IconName } from './Icon';
 import { shareWithNotice } from './shareWithNotice';
+import { showSnackbar } from './snackbarStore';
 
 const SHARE_TEXT_PREFIX = 'Your invited to join Quorvin Join Us : ';
 
 interface DrawerEntry {
   label: string;
   icon: IconName;
-  run: (navigation: AppNavigation, settings: Settings) => void;
+  run: (navigation: AppNavigation, services: { settings: Settings; ads: AdsService }) => void;
 }
 
 /** The menu's entries, top to bottom. */
@@ -29,11 +34,23 @@ const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   {
     label: 'Share',
     icon: 'share-variant',
-    run: (_navigation, settings) => shareWithNotice(`${SHARE_TEXT_PREFIX}${settings.instagramUrl}`),
+    run: (_navigation, { settings }) => shareWithNotice(`${SHARE_TEXT_PREFIX}${settings.instagramUrl}`),
   },
   { label: 'FeedBack', icon: 'star', run: (navigation) => navigation.push('/feedback-page') },
   { label: 'About Us', icon: 'account-box', run: (navigation) => navigation.push('/about-page') },
 ];
+
+/** Shown only where the ads consent platform asks for a way to change the consent choice. */
+const PRIVACY_OPTIONS_ENTRY: DrawerEntry = {
+  label: 'Privacy options',
+  icon: 'shield-account',
+  run: (_navigation, { ads }) => {
+    ads.showPrivacyOptions().catch((error: unknown) => {
+      log(`Ads consent: the privacy options form could not be shown: ${errorText(error)}`);
+      showSnackbar(PRIVACY_OPTIONS_FAILED);
+    });
+  },
+};
 
 /**
  * The app's main menu. It does not close itself before an entry runs: a
@@ -41,7 +58,13 @@ const DRAWER_ENTRIES: readonly DrawerEntry[] = [
  */
 export function AppDrawer() {
   const navigation = useAppNavigation();
-  const settings = useSettings();
+  const { settings, ads } = useServices();
+  const privacyOptions = useSyncExternalStore(
+    ads.subscribePrivacyOptions,
+    ads.privacyOptionsRequired,
+    ads.privacyOptionsRequired,
+  );
+  const entries = privacyOptions ? [...DRAWER_ENTRIES, PRIVACY_OPTIONS_ENTRY] : DRAWER_ENTRIES;
   return (
     <ScrollView style={styles.drawer}>
       <View style={styles.header}>
@@ -53,12 +76,12 @@ export function AppDrawer() {
       </View>
       {/* The entries alone form the menu: the logo above them is not one of its items. */}
       <View accessibilityRole="menu">
-        {DRAWER_ENTRIES.map((entry) => (
+        {entries.map((entry) => (
           <DrawerButton
             key={entry.label}
             label={entry.label}
             icon={entry.icon}
-            onTap={() => entry.run(navigation, settings)}
+            onTap={() => entry.run(navigation, { settings, ads })}
           />
         ))}
       </View>

@@ -18,8 +18,13 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from '../AdsService';
+import { PrivacyOptionsFlag } from '../PrivacyOptions';
 import { GoogleBannerView } from './GoogleBannerView.native';
-import { gatherGoogleConsent } from './googleConsent.native';
+import {
+  gatherGoogleConsent,
+  googlePrivacyOptionsRequired,
+  reviseGoogleConsent,
+} from './googleConsent.native';
 
 /** Google's client reports errors as Error objects with a reason code. */
 export function toAdError(error: unknown): AdError {
@@ -183,6 +188,12 @@ class GoogleInterstitial implements InterstitialAd {
   }
 }
 
+/** Google's consent platform beyond the first flow; replaced in tests. */
+export interface GoogleConsentPlatform {
+  privacyOptionsRequired(): Promise<boolean>;
+  reviseConsent(): Promise<AdConsent>;
+}
+
 /** Google Mobile Ads through react-native-google-mobile-ads (development builds only). */
 export class GoogleAdsService implements AdsService {
   readonly name = 'google';
@@ -192,8 +203,17 @@ export class GoogleAdsService implements AdsService {
   private initialization: Promise<InitializationStatus> | null = null;
   private interstitialCount = 0;
   private readonly consentGate = new ConsentGate();
+  private readonly privacyOptions = new PrivacyOptionsFlag();
+  readonly privacyOptionsRequired = this.privacyOptions.required;
+  readonly subscribePrivacyOptions = this.privacyOptions.subscribe;
 
-  constructor(private readonly gatherConsent: () => Promise<AdConsent> = gatherGoogleConsent) {}
+  constructor(
+    private readonly gatherConsent: () => Promise<AdConsent> = gatherGoogleConsent,
+    private readonly consentPlatform: GoogleConsentPlatform = {
+      privacyOptionsRequired: googlePrivacyOptionsRequired,
+      reviseConsent: reviseGoogleConsent,
+    },
+  ) {}
 
   /**
    * Consent first, then the SDK: no ad is requested before the consent flow
@@ -203,9 +223,34 @@ export class GoogleAdsService implements AdsService {
     this.initialization ??= this.gatherConsent().then((consent) => {
       this.consentGate.settle(consent);
       log(describeConsent(consent));
+      this.refreshPrivacyOptions();
       return consent.canRequestAds ? this.startSdk() : { adapterStatuses: {} };
     });
     return this.initialization;
+  }
+
+  /**
+   * Google's privacy options form; the consent it leaves behind governs every
+   * later request. Where ads could not start before, the SDK starts now.
+   */
+  async showPrivacyOptions(): Promise<void> {
+    const before = this.consentGate.consent;
+    if (!before) throw new Error('The consent flow has not run yet.');
+    const consent = await this.consentPlatform.reviseConsent();
+    this.consentGate.settle(consent);
+    log(describeConsent(consent));
+    this.refreshPrivacyOptions();
+    if (!before.canRequestAds && consent.canRequestAds) {
+      await this.startSdk().catch(() => undefined);
+    }
+  }
+
+  private refreshPrivacyOptions(): void {
+    this.consentPlatform.privacyOptionsRequired().then(
+      (required) => this.privacyOptions.set(required),
+      // Unknown: the entry stays as it was.
+      () => undefined,
+    );
   }
 
   private startSdk(): Promise<InitializationStatus> {

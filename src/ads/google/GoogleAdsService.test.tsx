@@ -222,3 +222,65 @@ describe('Google ads and consent', () => {
     );
   });
 });
+
+describe('privacy options', () => {
+  function withPlatform(
+    consent: AdConsent,
+    platform: { required: boolean; revised?: () => Promise<AdConsent> },
+  ) {
+    return new GoogleAdsService(() => Promise.resolve(consent), {
+      privacyOptionsRequired: () => Promise.resolve(platform.required),
+      reviseConsent: platform.revised ?? (() => Promise.reject(new Error('unused'))),
+    });
+  }
+
+  it.each([true, false])(
+    'offers them exactly where the platform asks for them (%s), once the flow has run',
+    async (required) => {
+      const ads = withPlatform(consentOf('given'), { required });
+      const changes = jest.fn();
+      ads.subscribePrivacyOptions(changes);
+      expect(ads.privacyOptionsRequired()).toBe(false);
+      await act(async () => {
+        await ads.initialize();
+      });
+      expect(ads.privacyOptionsRequired()).toBe(required);
+      expect(changes).toHaveBeenCalledTimes(required ? 1 : 0);
+    },
+  );
+
+  it('a changed choice governs the next requests', async () => {
+    const ads = withPlatform(consentOf('given'), {
+      required: true,
+      revised: () => Promise.resolve(consentOf('declined')),
+    });
+    await ads.initialize();
+    load(ads);
+    expect(MockInterstitial.created.at(-1)?.options).toEqual({
+      requestNonPersonalizedAdsOnly: false,
+    });
+    await ads.showPrivacyOptions();
+    load(ads);
+    expect(MockInterstitial.created.at(-1)?.options).toEqual({
+      requestNonPersonalizedAdsOnly: true,
+    });
+  });
+
+  it('consent given only now starts the SDK; a form that fails keeps the choice', async () => {
+    mockSdkInitialize.mockClear();
+    let revised = () => Promise.reject<AdConsent>(new Error('form unavailable'));
+    const ads = withPlatform(consentOf('missing'), { required: true, revised: () => revised() });
+    await ads.initialize();
+    await expect(ads.showPrivacyOptions()).rejects.toThrow('form unavailable');
+    const before = MockInterstitial.created.length;
+    load(ads);
+    expect(MockInterstitial.created).toHaveLength(before);
+    expect(mockSdkInitialize).not.toHaveBeenCalled();
+
+    revised = () => Promise.resolve(consentOf('given'));
+    await ads.showPrivacyOptions();
+    expect(mockSdkInitialize).toHaveBeenCalledTimes(1);
+    load(ads);
+    expect(MockInterstitial.created).toHaveLength(before + 1);
+  });
+});

@@ -1,4 +1,9 @@
-import { AdsConsent, AdsConsentStatus, type AdsConsentInfo } from 'react-native-google-mobile-ads';
+import {
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
+  type AdsConsentInfo,
+} from 'react-native-google-mobile-ads';
 
 import { askTrackingPermission } from '@/platform/trackingPermission';
 import { errorText, log } from '@/platform/log';
@@ -22,6 +27,32 @@ export async function gatherGoogleConsent(
     // Offline, for one: a choice made in an earlier session may still allow ads.
     info = await AdsConsent.getConsentInfo().catch(() => null);
   }
+  return consentFromInfo(info, askTracking);
+}
+
+/**
+ * The privacy options form, where the person changes the earlier choice; the
+ * consent that follows from it. Rejects when the form cannot be shown.
+ */
+export async function reviseGoogleConsent(
+  askTracking: () => Promise<boolean> = askTrackingPermission,
+): Promise<AdConsent> {
+  const info = await AdsConsent.showPrivacyOptionsForm();
+  return consentFromInfo(info, askTracking);
+}
+
+/** Whether the platform asks for a way back to the consent form where the person is. */
+export async function googlePrivacyOptionsRequired(): Promise<boolean> {
+  const info = await AdsConsent.getConsentInfo();
+  return (
+    info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED
+  );
+}
+
+async function consentFromInfo(
+  info: AdsConsentInfo | null,
+  askTracking: () => Promise<boolean>,
+): Promise<AdConsent> {
   if (!info?.canRequestAds) return consentOf('missing');
   if (info.status === AdsConsentStatus.NOT_REQUIRED) {
     return consentOf('notRequired', await askTracking());

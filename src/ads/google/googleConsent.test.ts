@@ -1,9 +1,14 @@
-import { gatherGoogleConsent } from './googleConsent.native';
+import {
+  gatherGoogleConsent,
+  googlePrivacyOptionsRequired,
+  reviseGoogleConsent,
+} from './googleConsent.native';
 
 const mockConsent = {
   gatherConsent: jest.fn(),
   getConsentInfo: jest.fn(),
   getUserChoices: jest.fn(),
+  showPrivacyOptionsForm: jest.fn(),
 };
 
 jest.mock('react-native-google-mobile-ads', () => ({
@@ -13,6 +18,11 @@ jest.mock('react-native-google-mobile-ads', () => ({
     REQUIRED: 'REQUIRED',
     NOT_REQUIRED: 'NOT_REQUIRED',
     OBTAINED: 'OBTAINED',
+  },
+  AdsConsentPrivacyOptionsRequirementStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
   },
   get AdsConsent() {
     return mockConsent;
@@ -88,5 +98,38 @@ describe('the consent flow on phones', () => {
       personalised: false,
     });
     expect(askTracking).not.toHaveBeenCalled();
+  });
+});
+
+describe('privacy options on phones', () => {
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+  ])('the platform status %s offers them: %s', async (requirement, offered) => {
+    mockConsent.getConsentInfo.mockResolvedValue({
+      ...info('OBTAINED', true),
+      privacyOptionsRequirementStatus: requirement,
+    });
+    expect(await googlePrivacyOptionsRequired()).toBe(offered);
+  });
+
+  it('nothing known of the region is no answer', async () => {
+    await expect(googlePrivacyOptionsRequired()).rejects.toThrow('no earlier session');
+  });
+
+  it('the choice made in the privacy options form becomes the consent', async () => {
+    mockConsent.showPrivacyOptionsForm.mockResolvedValue(info('OBTAINED', true));
+    mockConsent.getUserChoices.mockResolvedValue(noProfile);
+    expect(await reviseGoogleConsent(async () => true)).toEqual({
+      status: 'declined',
+      canRequestAds: true,
+      personalised: false,
+    });
+  });
+
+  it('a form that cannot be shown rejects', async () => {
+    mockConsent.showPrivacyOptionsForm.mockRejectedValue(new Error('No form available.'));
+    await expect(reviseGoogleConsent(async () => true)).rejects.toThrow('No form available.');
   });
 });

@@ -275,4 +275,89 @@ describe('consent', () => {
     expect(random).not.toHaveBeenCalled();
     expect(logLines()).toContain('Ads consent: required and not given; no ads are requested');
   });
+
+  describe('privacy options', () => {
+    /** A person in a consent region who answered the start-up form. */
+    async function answered(choice: 'given' | 'declined', options?: { privacyFormFails: boolean }) {
+      const clock = manualClock();
+      const ads = new SimulatedAdsService({
+        fill: 1,
+        latencyMs: 800,
+        initMs: 0,
+        schedule: clock.schedule,
+        consent: 'required',
+        ...options,
+      });
+      const started = ads.initialize();
+      expect(ads.privacyOptionsRequired()).toBe(false);
+      ads.consentForm.answer(choice);
+      await settle();
+      clock.flush();
+      await started;
+      return { ads, clock };
+    }
+
+    it.each<[SimulatedConsent, boolean]>([
+      ['none', false],
+      ['granted', true],
+      ['denied', true],
+    ])('%s: offered %s from start-up', async (consent, offered) => {
+      const { ads, clock } = service(1, manualClock(), consent);
+      const started = ads.initialize();
+      clock.flush();
+      await started;
+      expect(ads.privacyOptionsRequired()).toBe(offered);
+    });
+
+    it('required: offered after the first choice; the new choice applies from the next request', async () => {
+      const { ads, clock } = await answered('given');
+      const changes = jest.fn();
+      ads.subscribePrivacyOptions(changes);
+      expect(ads.privacyOptionsRequired()).toBe(true);
+      const before = banner(ads);
+      before.ad.load();
+      clock.flush();
+      expect(before.ad.personalised).toBe(true);
+
+      clearLog();
+      const reopened = ads.showPrivacyOptions();
+      // A double tap waits for the same form.
+      expect(ads.showPrivacyOptions()).toBe(reopened);
+      expect(ads.consentForm.snapshot()).toBe(true);
+      ads.consentForm.answer('declined');
+      await reopened;
+      expect(logLines()).toEqual(['Ads consent: declined; non-personalised ads only']);
+
+      const after = banner(ads);
+      after.ad.load();
+      clock.flush();
+      expect(after.events).toEqual(['loaded']);
+      expect(after.ad.personalised).toBe(false);
+      // The ad already served keeps what it was.
+      expect(before.ad.personalised).toBe(true);
+      expect(logLines()).toContain('Simulated ad request: non-personalised');
+      expect(changes).not.toHaveBeenCalled();
+    });
+
+    it('leaving the reopened form keeps the earlier choice', async () => {
+      const { ads, clock } = await answered('declined');
+      const reopened = ads.showPrivacyOptions();
+      ads.consentForm.answer(null);
+      await reopened;
+      expect(ads.consent?.status).toBe('declined');
+      expect(loadOne(ads).ad).toBeUndefined();
+      clock.flush();
+      expect(ads.consent?.personalised).toBe(false);
+    });
+
+    it('a form that fails to open rejects; the choice stands and ads go on', async () => {
+      const { ads, clock } = await answered('given', { privacyFormFails: true });
+      await expect(ads.showPrivacyOptions()).rejects.toThrow();
+      expect(ads.consentForm.snapshot()).toBe(false);
+      const interstitial = loadOne(ads);
+      clock.flush();
+      expect(interstitial.ad).toBeDefined();
+      expect(ads.consent?.status).toBe('given');
+    });
+  });
 });

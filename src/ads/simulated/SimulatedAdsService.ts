@@ -24,6 +24,7 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from '../AdsService';
+import { PrivacyOptionsFlag } from '../PrivacyOptions';
 import { seededRandom } from './random';
 import { SimulatedAdOverlayHost } from './SimulatedAdOverlayHost';
 import { SimulatedBannerView } from './SimulatedBannerView';
@@ -54,6 +55,8 @@ export interface SimulatedAdsOptions {
   readonly schedule?: Scheduler;
   /** Default `none`. */
   readonly consent?: SimulatedConsent;
+  /** The privacy options form fails to open (tests the failure path). */
+  readonly privacyFormFails?: boolean;
 }
 
 function adError(code: number, message: string, kind = 'LoadAdError'): AdError {
@@ -68,6 +71,7 @@ const NO_FILL_ERROR = adError(3, 'No fill.');
 const NO_CONSENT_ERROR = adError(0, NO_CONSENT_MESSAGE);
 
 type RequestOutcome = 'filled' | 'noFill' | 'noConsent';
+type RequestAnswer = (outcome: RequestOutcome, consent: AdConsent) => void;
 
 type Subscriber = () => void;
 
@@ -88,6 +92,7 @@ export class SimulatedBanner implements BannerAd {
   private state: SimulatedBannerStatus = 'created';
   private cancelLoad: Cancel | null = null;
   private impressed = false;
+  private servedPersonalised = false;
   private readonly subscribers = new Subscribers();
   readonly subscribe = this.subscribers.subscribe;
 
@@ -103,19 +108,20 @@ export class SimulatedBanner implements BannerAd {
     return this.state;
   }
 
-  /** Whether the filled ad may be personalised, as the consent allowed. */
+  /** Whether the filled ad may be personalised, as the consent allowed when it was requested. */
   get personalised(): boolean {
-    return this.service.consent?.personalised ?? false;
+    return this.servedPersonalised;
   }
 
   load(): void {
     // One request per banner: the listener hears exactly one outcome.
     if (this.state !== 'created') return;
     this.setState('loading');
-    this.cancelLoad = this.service.request((outcome) => {
+    this.cancelLoad = this.service.request((outcome, consent) => {
       this.cancelLoad = null;
       if (this.state !== 'loading') return;
       if (outcome === 'filled') {
+        this.servedPersonalised = consent.personalised;
         this.setState('loaded');
         this.listener.onAdLoaded?.(this);
       } else {
@@ -247,6 +253,10 @@ export class SimulatedAdsService implements AdsService {
   private initialization: Promise<InitializationStatus> | null = null;
   private interstitialCount = 0;
   private readonly consentGate: ConsentGate;
+  private readonly privacyOptions = new PrivacyOptionsFlag();
+  readonly privacyOptionsRequired = this.privacyOptions.required;
+  readonly subscribePrivacyOptions = this.privacyOptions.subscribe;
+  private reopened: Promise<void> | null = null;
 
   constructor(private readonly options: SimulatedAdsOptions) {
     this.random = options.random ?? seededRandom(20_240_611);
@@ -284,6 +294,8 @@ export class SimulatedAdsService implements AdsService {
 
   private startUp(consent: AdConsent): Promise<InitializationStatus> {
     log(describeConsent(consent));
+    // Every simulated person but the `none` one is where consent is needed.
+    this.privacyOptions.set(consent.status !== 'notRequired');
     return new Promise((resolve) => {
       this.schedule(
         () =>
@@ -293,6 +305,25 @@ export class SimulatedAdsService implements AdsService {
         this.options.initMs,
       );
     });
+  }
+
+  /** The same test form again; leaving it without a choice keeps the earlier one. */
+  showPrivacyOptions(): Promise<void> {
+    if (this.options.privacyFormFails || !this.consentGate.consent) {
+      return Promise.reject(new Error('The privacy options form is not available.'));
+    }
+    // A second tap while the form is up waits for the same form.
+    this.reopened ??= this.consentForm
+      .ask()
+      .then((choice) => {
+        if (!choice) return;
+        const consent = this.settle(choice);
+        log(describeConsent(consent));
+      })
+      .finally(() => {
+        this.reopened = null;
+      });
+    return this.reopened;
   }
 
   createBanner(options: {
@@ -338,17 +369,18 @@ export class SimulatedAdsService implements AdsService {
    * refused at once; otherwise fill is decided then and answered after the
    * latency.
    */
-  request(answer: (outcome: RequestOutcome) => void): Cancel {
+  request(answer: RequestAnswer): Cancel {
     let cancelTimer: Cancel | null = null;
     const withdraw = this.consentGate.whenKnown((consent) => {
       if (!consent.canRequestAds) {
         // Refused without a request, but still later, never inside the call.
-        cancelTimer = this.schedule(() => answer('noConsent'), 0);
+        cancelTimer = this.schedule(() => answer('noConsent', consent), 0);
         return;
       }
+      log(`Simulated ad request: ${consent.personalised ? 'personalised' : 'non-personalised'}`);
       const filled = this.options.fill >= 1 || this.random() < this.options.fill;
       cancelTimer = this.schedule(
-        () => answer(filled ? 'filled' : 'noFill'),
+        () => answer(filled ? 'filled' : 'noFill', consent),
         this.options.latencyMs,
       );
     });

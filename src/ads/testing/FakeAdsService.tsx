@@ -16,6 +16,7 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from '../AdsService';
+import { PrivacyOptionsFlag } from '../PrivacyOptions';
 
 export function fakeAdError(message = 'No fill.', code = 3): AdError {
   return { code, message, description: `FakeError(code: ${code}, message: ${message})` };
@@ -135,6 +136,19 @@ export class FakeAdsService implements AdsService {
     const last = this.interstitialRequests[this.interstitialRequests.length - 1];
     if (!last) throw new Error('No interstitial was requested.');
     return last;
+  }
+
+  /** A test sets it as the consent platform would. */
+  readonly privacyOptions = new PrivacyOptionsFlag();
+  readonly privacyOptionsRequired = this.privacyOptions.required;
+  readonly subscribePrivacyOptions = this.privacyOptions.subscribe;
+  /** How often the privacy options were asked for; the outcome a test chooses. */
+  privacyOptionsShown = 0;
+  privacyOptionsOutcome: () => Promise<void> = () => Promise.resolve();
+
+  showPrivacyOptions(): Promise<void> {
+    this.privacyOptionsShown += 1;
+    return this.privacyOptionsOutcome();
   }
 
   readonly AdView = ({ ad }: { ad: BannerAd }) => <Text>{`Banner ad ${ad.adUnitId}`}</Text>;
