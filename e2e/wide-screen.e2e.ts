@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, openApp, saveScreen, test } from './fixtures';
 
 const COLUMN = 480;
@@ -40,5 +42,46 @@ test.describe('on a desktop window', () => {
     const entryBox = (await entry.boundingBox())!;
     expect(Math.abs(entryBox.x - moreBox.x)).toBeLessThan(40);
     expect(entryBox.y - (moreBox.y + moreBox.height)).toBeLessThan(80);
+  });
+});
+
+/** Opens the tutorials' program menu and checks that it opens at its button, inside the column. */
+async function programMenuOpensAtItsButton(page: Page, column: { left: number; width: number }) {
+  await openApp(page);
+  await page.getByRole('button', { name: /^Editing Tutorial/ }).click();
+  const button = page.getByRole('button', { name: 'Choose editing program' });
+  await expect(button).toBeVisible();
+  await button.click();
+  const first = page.getByRole('menuitem', { name: 'After Effects' });
+  const last = page.getByRole('menuitem', { name: 'Sony Vegas Pro' });
+  await expect(last).toBeVisible();
+  // The entries have faded in before they are measured.
+  await page.waitForTimeout(400);
+  const buttonBox = (await button.boundingBox())!;
+  const firstBox = (await first.boundingBox())!;
+  const lastBox = (await last.boundingBox())!;
+  expect(firstBox.x).toBeGreaterThanOrEqual(column.left);
+  expect(firstBox.x + firstBox.width).toBeLessThanOrEqual(column.left + column.width);
+  // Beside the button horizontally (it is at the column's right edge), just under it.
+  const buttonRight = buttonBox.x + buttonBox.width;
+  expect(Math.abs(firstBox.x + firstBox.width - buttonRight)).toBeLessThan(40);
+  expect(firstBox.y - (buttonBox.y + buttonBox.height)).toBeGreaterThan(-10);
+  expect(firstBox.y - (buttonBox.y + buttonBox.height)).toBeLessThan(40);
+  expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(900);
+  return page;
+}
+
+test.describe('the program menu', () => {
+  test.describe('on a desktop window', () => {
+    test.use({ viewport: { width: 1440, height: 900 }, isMobile: false, hasTouch: false });
+    test('opens at its button', async ({ page }) => {
+      await programMenuOpensAtItsButton(page, { left: (1440 - COLUMN) / 2, width: COLUMN });
+      await saveScreen(page, 'wide-program-menu');
+    });
+  });
+
+  test('opens at its button on a phone', async ({ page }) => {
+    await programMenuOpensAtItsButton(page, { left: 0, width: 412 });
+    await saveScreen(page, 'program-menu');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { useRead, useWatch } from '@/app/appObjects';
@@ -8,6 +8,7 @@ import { SOFTWARE, type Category, type Software } from '@/models';
 import { log } from '@/platform/log';
 
 import { AnimatedList } from './AnimatedList';
+import { useMenuAnchor } from './useMenuAnchor';
 import { useSavedCopy } from './useSavedCopy';
 import {
   categoryOf,
@@ -27,44 +28,46 @@ interface ProgramMenuProps {
 
 /** The editing-program menu of an app bar: the three programs, none marked. */
 export function ProgramMenu({ icon, onSelect }: ProgramMenuProps) {
-  // Each opening gets a fresh menu: one opened while its screen was still
-  // being pushed can miss its first layout and then never show, and a plain
-  // flag that is already set would not retry it.
+  // Placed by a point under the button, so it opens there inside the phone
+  // column. Each opening gets a fresh menu: one opened while its screen was
+  // still being pushed can miss its first layout and then never show. None is
+  // mounted before the first opening: a closed kit menu, once mounted, hands
+  // its button the focus when the screen opens.
+  const { ref, point, measure, refocus } = useMenuAnchor();
   const [opening, setOpening] = useState({ open: false, count: 0 });
-  const show = useCallback(() => setOpening(({ count }) => ({ open: true, count: count + 1 })), []);
-  const hide = useCallback(() => setOpening(({ count }) => ({ open: false, count })), []);
-  // The menu measures its anchor when it opens; keep the same anchor element across rebuilds.
-  const anchor = useMemo(
-    () => (
+  const show = useCallback(
+    () => measure(() => setOpening(({ count }) => ({ open: true, count: count + 1 }))),
+    [measure],
+  );
+  const hide = useCallback(() => {
+    setOpening(({ count }) => ({ open: false, count }));
+    refocus();
+  }, [refocus]);
+  return (
+    <>
       <Appbar.Action
+        ref={ref}
         icon={icon}
         color={colors.white}
         accessibilityLabel="Choose editing program"
         onPress={show}
       />
-    ),
-    [icon, show],
-  );
-  return (
-    <Menu
-      key={opening.count}
-      visible={opening.open}
-      onDismiss={hide}
-      anchorPosition="bottom"
-      anchor={anchor}
-    >
-      {SOFTWARE.map((program) => (
-        <Menu.Item
-          key={program}
-          title={program}
-          titleStyle={{ fontFamily: fonts.montserrat }}
-          onPress={() => {
-            hide();
-            onSelect(program);
-          }}
-        />
-      ))}
-    </Menu>
+      {opening.count > 0 && point ? (
+        <Menu key={opening.count} visible={opening.open} onDismiss={hide} anchor={point}>
+          {SOFTWARE.map((program) => (
+            <Menu.Item
+              key={program}
+              title={program}
+              titleStyle={{ fontFamily: fonts.montserrat }}
+              onPress={() => {
+                hide();
+                onSelect(program);
+              }}
+            />
+          ))}
+        </Menu>
+      ) : null}
+    </>
   );
 }
 

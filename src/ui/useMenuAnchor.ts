@@ -17,6 +17,14 @@ export interface MenuAnchor {
   refocus(): void;
 }
 
+const FOCUSABLE = 'button, [href], input, [tabindex]:not([tabindex="-1"])';
+
+/** The control itself: a kit button's ref is the surface around it. */
+function focusableIn(node: unknown): HTMLElement | null {
+  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return null;
+  return node.matches(FOCUSABLE) ? node : node.querySelector<HTMLElement>(FOCUSABLE);
+}
+
 /**
  * Places a kit menu under its button. The kit places menus by window
  * coordinates inside its layer, which sits in the phone column: on a window
@@ -42,11 +50,14 @@ export function useMenuAnchor(): MenuAnchor {
   );
   // After the kit's closing animation, which takes focus away with the menu;
   // not if the person has moved focus somewhere meanwhile.
+  // A tap outside focuses the kit's overlay, which goes with the menu too.
   const refocus = useCallback(() => {
+    if (typeof document === 'undefined') return;
     setTimeout(() => {
-      const active = typeof document === 'undefined' ? null : document.activeElement;
-      const lost = !active || active === document.body || active.closest('[role="menu"]');
-      if (lost) ref.current?.focus?.();
+      const active = document.activeElement;
+      const lost =
+        !active || active === document.body || !active.isConnected || active.closest('[role="menu"]');
+      if (lost) focusableIn(ref.current)?.focus();
     }, CLOSING_MS);
   }, []);
   return { ref, point, measure, refocus };
