@@ -134,7 +134,7 @@ test.describe('keyboard only', () => {
     // Choosing an entry (Share goes to the clipboard here).
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page)).toBe('menuitem: Report broken link');
-    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Tab');
     await expect.poll(() => focused(page)).toBe('menuitem: Share');
     await page.keyboard.press('Enter');
     await expect(share).toHaveCount(0);
@@ -143,7 +143,7 @@ test.describe('keyboard only', () => {
     // A tap outside the menu.
     await page.keyboard.press('Enter');
     await expect(share).toBeVisible();
-    await page.mouse.click(200, 880);
+    await page.touchscreen.tap(60, 600);
     await expect(share).toHaveCount(0);
     await expect.poll(() => focused(page)).toBe(button);
   });
@@ -170,7 +170,9 @@ test.describe('keyboard only', () => {
 
         await page.keyboard.press('Enter');
         await expect.poll(() => focused(page)).toBe('menuitem: After Effects');
-        await page.keyboard.press('ArrowDown');
+        await page.keyboard.press('Tab');
+        await expect.poll(() => focused(page)).toBe('menuitem: Sony Vegas Pro');
+        await page.keyboard.press('Tab');
         await page.keyboard.press('Enter');
         await expect(page.getByRole('heading', { name: 'Alight Motion' })).toBeVisible();
         await expect.poll(() => focused(page)).toBe('button: Choose editing program');

@@ -38,10 +38,10 @@ test.describe('on a desktop window', () => {
     await more.click();
     const entry = page.getByRole('menuitem', { name: 'Share' });
     await expect(entry).toBeVisible();
-    const moreBox = (await more.boundingBox())!;
-    const entryBox = (await entry.boundingBox())!;
-    expect(Math.abs(entryBox.x - moreBox.x)).toBeLessThan(40);
-    expect(entryBox.y - (moreBox.y + moreBox.height)).toBeLessThan(80);
+    expectBesideItsButton((await more.boundingBox())!, (await entry.boundingBox())!, {
+      left,
+      width: COLUMN,
+    });
   });
 });
 
@@ -57,18 +57,26 @@ async function programMenuOpensAtItsButton(page: Page, column: { left: number; w
   await expect(last).toBeVisible();
   // The entries have faded in before they are measured.
   await page.waitForTimeout(400);
-  const buttonBox = (await button.boundingBox())!;
-  const firstBox = (await first.boundingBox())!;
   const lastBox = (await last.boundingBox())!;
-  expect(firstBox.x).toBeGreaterThanOrEqual(column.left);
-  expect(firstBox.x + firstBox.width).toBeLessThanOrEqual(column.left + column.width);
-  // Beside the button horizontally (it is at the column's right edge), just under it.
-  const buttonRight = buttonBox.x + buttonBox.width;
-  expect(Math.abs(firstBox.x + firstBox.width - buttonRight)).toBeLessThan(40);
-  expect(firstBox.y - (buttonBox.y + buttonBox.height)).toBeGreaterThan(-10);
-  expect(firstBox.y - (buttonBox.y + buttonBox.height)).toBeLessThan(40);
+  expectBesideItsButton((await button.boundingBox())!, (await first.boundingBox())!, column);
   expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(900);
-  return page;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * A menu's first entry opens just under its button, reaching under it
+ * sideways, and stays whole inside the column (the kit would only keep it
+ * inside the window).
+ */
+function expectBesideItsButton(button: Box, entry: Box, column: { left: number; width: number }) {
+  expect(entry.x).toBeGreaterThanOrEqual(column.left);
+  expect(entry.x + entry.width).toBeLessThanOrEqual(column.left + column.width);
+  expect(entry.x).toBeLessThan(button.x + button.width);
+  expect(entry.x + entry.width).toBeGreaterThan(button.x);
+  const below = entry.y - (button.y + button.height);
+  expect(below).toBeGreaterThan(-10);
+  expect(below).toBeLessThan(40);
 }
 
 test.describe('the program menu', () => {

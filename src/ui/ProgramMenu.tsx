@@ -1,4 +1,5 @@
 import { useCallback, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { useRead, useWatch } from '@/app/appObjects';
@@ -33,7 +34,7 @@ export function ProgramMenu({ icon, onSelect }: ProgramMenuProps) {
   // still being pushed can miss its first layout and then never show. None is
   // mounted before the first opening: a closed kit menu, once mounted, hands
   // its button the focus when the screen opens.
-  const { ref, point, measure, refocus } = useMenuAnchor();
+  const { ref, point, menuStyle, onMenuLayout, measure, refocus } = useMenuAnchor();
   const [opening, setOpening] = useState({ open: false, count: 0 });
   const show = useCallback(
     () => measure(() => setOpening(({ count }) => ({ open: true, count: count + 1 }))),
@@ -53,18 +54,30 @@ export function ProgramMenu({ icon, onSelect }: ProgramMenuProps) {
         onPress={show}
       />
       {opening.count > 0 && point ? (
-        <Menu key={opening.count} visible={opening.open} onDismiss={hide} anchor={point}>
-          {SOFTWARE.map((program) => (
-            <Menu.Item
-              key={program}
-              title={program}
-              titleStyle={{ fontFamily: fonts.montserrat }}
-              onPress={() => {
-                hide();
-                onSelect(program);
-              }}
-            />
-          ))}
+        <Menu
+          key={opening.count}
+          visible={opening.open}
+          onDismiss={hide}
+          anchor={point}
+          style={menuStyle}
+        >
+          <View
+            accessibilityRole="menu"
+            aria-label="Choose editing program"
+            onLayout={onMenuLayout}
+          >
+            {SOFTWARE.map((program) => (
+              <Menu.Item
+                key={program}
+                title={program}
+                titleStyle={{ fontFamily: fonts.montserrat }}
+                onPress={() => {
+                  hide();
+                  onSelect(program);
+                }}
+              />
+            ))}
+          </View>
         </Menu>
       ) : null}
     </>
@@ -115,7 +128,12 @@ export function ProgramCategoryScreen<T extends object>({
   const [{ program }, setChoice] = useState<{ program: Software }>({ program: DEFAULT_PROGRAM });
 
   const { load, renderItem } = spec;
-  const list = useSavedCopy(`${spec.loader}:${program}`, spec.loader, spec.list(provider), spec.recordKeys);
+  const list = useSavedCopy(
+    `${spec.loader}:${program}`,
+    spec.loader,
+    spec.list(provider),
+    spec.recordKeys,
+  );
   const choose = useCallback(
     (chosen: Software) => {
       setChoice({ program: chosen });

@@ -1,7 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
-import { useWindowDimensions, type View } from 'react-native';
+import { useWindowDimensions, type LayoutChangeEvent, type View } from 'react-native';
 
 import { PHONE_COLUMN_WIDTH } from './PhoneColumn';
+
+/** The kit's margin between a menu and the edge of the screen. */
+const EDGE = 8;
 
 /** A little longer than the kit's menu takes to fade out. */
 const CLOSING_MS = 300;
@@ -11,6 +14,13 @@ export interface MenuAnchor {
   readonly ref: React.RefObject<View | null>;
   /** Where the menu opens, in the coordinates of the kit's layer (null until measured). */
   readonly point: { x: number; y: number } | null;
+  /**
+   * Goes on the menu (its `style`): keeps it inside the column once its width
+   * is known. The kit keeps it inside the window, which is wider.
+   */
+  readonly menuStyle: { left: number } | undefined;
+  /** Goes on the view around the menu's entries, which reports the menu's width. */
+  onMenuLayout(event: LayoutChangeEvent): void;
   /** Measures the button, then calls `opened` with the menu's place known. */
   measure(opened: () => void): void;
   /** Gives focus back to the button (the kit does not, for a menu placed by a point). */
@@ -34,8 +44,18 @@ function focusableIn(node: unknown): HTMLElement | null {
 export function useMenuAnchor(): MenuAnchor {
   const ref = useRef<View | null>(null);
   const [point, setPoint] = useState<{ x: number; y: number } | null>(null);
+  const [menuWidth, setMenuWidth] = useState(0);
   const { width } = useWindowDimensions();
-  const columnLeft = Math.max(0, (width - PHONE_COLUMN_WIDTH) / 2);
+  const columnWidth = Math.min(width, PHONE_COLUMN_WIDTH);
+  const columnLeft = (width - columnWidth) / 2;
+  const onMenuLayout = useCallback(
+    (event: LayoutChangeEvent) => setMenuWidth(event.nativeEvent.layout.width),
+    [],
+  );
+  const menuStyle =
+    point && menuWidth > 0
+      ? { left: Math.max(EDGE, Math.min(point.x, columnWidth - EDGE - menuWidth)) }
+      : undefined;
 
   const measure = useCallback(
     (opened: () => void) => {
@@ -56,9 +76,12 @@ export function useMenuAnchor(): MenuAnchor {
     setTimeout(() => {
       const active = document.activeElement;
       const lost =
-        !active || active === document.body || !active.isConnected || active.closest('[role="menu"]');
+        !active ||
+        active === document.body ||
+        !active.isConnected ||
+        active.closest('[role="menu"]');
       if (lost) focusableIn(ref.current)?.focus();
     }, CLOSING_MS);
   }, []);
-  return { ref, point, measure, refocus };
+  return { ref, point, menuStyle, onMenuLayout, measure, refocus };
 }

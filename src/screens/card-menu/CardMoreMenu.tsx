@@ -25,7 +25,7 @@ export function CardMoreMenu({
   placement?: 'inline' | 'corner' | 'picture';
 }) {
   const report = useLinkReport();
-  const { ref, point, measure, refocus } = useMenuAnchor();
+  const { ref, point, menuStyle, onMenuLayout, measure, refocus } = useMenuAnchor();
   // A fresh menu for each opening: one that missed its first layout (a list
   // still settling) would otherwise never show. Nothing of the kit's menu is
   // mounted before the first opening, so a long list stays light.
@@ -59,9 +59,10 @@ export function CardMoreMenu({
         onDismiss={hide}
         contentStyle={styles.menu}
         anchor={point}
+        style={menuStyle}
       >
         {/* The entries' own group, so each reads as an item of this menu. */}
-        <View accessibilityRole="menu" aria-label={`More: ${title}`}>
+        <View accessibilityRole="menu" aria-label={`More: ${title}`} onLayout={onMenuLayout}>
           <Menu.Item
             title="Report broken link"
             onPress={() => {
