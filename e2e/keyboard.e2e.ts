@@ -105,13 +105,21 @@ test.describe('keyboard only', () => {
     await expect(page.getByRole('menuitem', { name: 'Share' })).toHaveCount(0);
   });
 
-  test('the search field takes focus when the search opens', async ({ page }) => {
+  test('the search field takes focus when the search opens, and gives it back', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: /^Scene Packs / }).click();
     await page.getByRole('button', { name: 'Search scene packs' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('searchbox', { name: 'Search' })).toBeVisible();
     await expect.poll(() => focused(page)).toBe('searchbox: Search');
+    // It stays there once the page has faded in and the suggestions are up.
+    await expect(page.getByRole('dialog', { name: 'Search page' })).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await focused(page)).toBe('searchbox: Search');
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('searchbox', { name: 'Search' })).toHaveCount(0);
+    await expect.poll(() => focused(page)).toBe('button: Search scene packs');
   });
 
   test('focus goes back to the card menu button however the menu closes', async ({ page }) => {

@@ -36,8 +36,8 @@ test.describe('on a desktop window', () => {
       .filter({ visible: true })
       .first();
     await more.click();
-    const entry = page.getByRole('menuitem', { name: 'Share' });
-    await expect(entry).toBeVisible();
+    await expect(page.getByRole('menuitem', { name: 'Share' })).toBeVisible();
+    const entry = page.getByRole('menuitem', { name: 'Report broken link' });
     expectBesideItsButton((await more.boundingBox())!, (await entry.boundingBox())!, {
       left,
       width: COLUMN,

@@ -61,11 +61,7 @@ export function ProgramMenu({ icon, onSelect }: ProgramMenuProps) {
           anchor={point}
           style={menuStyle}
         >
-          <View
-            accessibilityRole="menu"
-            aria-label="Choose editing program"
-            onLayout={onMenuLayout}
-          >
+          <View accessibilityRole="menu" aria-label="Editing programs" onLayout={onMenuLayout}>
             {SOFTWARE.map((program) => (
               <Menu.Item
                 key={program}
