@@ -29,21 +29,8 @@ interface ProgramMenuProps {
 
 /** The editing-program menu of an app bar: the three programs, none marked. */
 export function ProgramMenu({ icon, onSelect }: ProgramMenuProps) {
-  // Placed by a point under the button, so it opens there inside the phone
-  // column. Each opening gets a fresh menu: one opened while its screen was
-  // still being pushed can miss its first layout and then never show. None is
-  // mounted before the first opening: a closed kit menu, once mounted, hands
-  // its button the focus when the screen opens.
-  const { ref, point, menuStyle, onMenuLayout, measure, refocus } = useMenuAnchor();
-  const [opening, setOpening] = useState({ open: false, count: 0 });
-  const show = useCallback(
-    () => measure(() => setOpening(({ count }) => ({ open: true, count: count + 1 }))),
-    [measure],
-  );
-  const hide = useCallback(() => {
-    setOpening(({ count }) => ({ open: false, count }));
-    refocus();
-  }, [refocus]);
+  // Placed by a point under the button, so it opens there inside the phone column.
+  const { ref, menu, menuStyle, onMenuLayout, show, hide } = useMenuAnchor();
   return (
     <>
       <Appbar.Action
@@ -53,12 +40,12 @@ export function ProgramMenu({ icon, onSelect }: ProgramMenuProps) {
         accessibilityLabel="Choose editing program"
         onPress={show}
       />
-      {opening.count > 0 && point ? (
+      {menu ? (
         <Menu
-          key={opening.count}
-          visible={opening.open}
+          key={menu.key}
+          visible={menu.visible}
           onDismiss={hide}
-          anchor={point}
+          anchor={menu.anchor}
           style={menuStyle}
         >
           <View accessibilityRole="menu" aria-label="Editing programs" onLayout={onMenuLayout}>

@@ -12,8 +12,15 @@ const CLOSING_MS = 300;
 export interface MenuAnchor {
   /** Goes on the button that opens the menu. */
   readonly ref: React.RefObject<View | null>;
-  /** Where the menu opens, in the coordinates of the kit's layer (null until measured). */
-  readonly point: { x: number; y: number } | null;
+  /**
+   * The kit menu's `key`, `visible` and `anchor` (a point in the coordinates
+   * of the kit's layer), or null while nothing should be mounted: before the
+   * first opening, so a long list of buttons stays light and a closed kit
+   * menu never hands its button the focus as its screen opens. Each opening
+   * gets a fresh menu: one that missed its first layout (a screen still being
+   * pushed, a list still settling) would otherwise never show.
+   */
+  readonly menu: { key: number; visible: boolean; anchor: { x: number; y: number } } | null;
   /**
    * Goes on the menu (its `style`): keeps it inside the column once its width
    * is known. The kit keeps it inside the window, which is wider.
@@ -21,10 +28,10 @@ export interface MenuAnchor {
   readonly menuStyle: { left: number } | undefined;
   /** Goes on the view around the menu's entries, which reports the menu's width. */
   onMenuLayout(event: LayoutChangeEvent): void;
-  /** Measures the button, then calls `opened` with the menu's place known. */
-  measure(opened: () => void): void;
-  /** Gives focus back to the button (the kit does not, for a menu placed by a point). */
-  refocus(): void;
+  /** Measures the button, then opens the menu under it. */
+  show(): void;
+  /** Closes the menu and gives focus back to the button (the kit does not, for a menu placed by a point). */
+  hide(): void;
 }
 
 const FOCUSABLE = 'button, [href], input, [tabindex]:not([tabindex="-1"])';
@@ -83,5 +90,18 @@ export function useMenuAnchor(): MenuAnchor {
       if (lost) focusableIn(ref.current)?.focus();
     }, CLOSING_MS);
   }, []);
-  return { ref, point, menuStyle, onMenuLayout, measure, refocus };
+  const [opening, setOpening] = useState({ open: false, count: 0 });
+  const show = useCallback(
+    () => measure(() => setOpening(({ count }) => ({ open: true, count: count + 1 }))),
+    [measure],
+  );
+  const hide = useCallback(() => {
+    setOpening(({ count }) => ({ open: false, count }));
+    refocus();
+  }, [refocus]);
+  const menu =
+    opening.count > 0 && point
+      ? { key: opening.count, visible: opening.open, anchor: point }
+      : null;
+  return { ref, menu, menuStyle, onMenuLayout, show, hide };
 }
