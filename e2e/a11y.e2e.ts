@@ -221,6 +221,15 @@ const VISITS: Visit[] = [
     },
     ready: (p) => p.getByText('Saved copy: this list could not be updated'),
   },
+  {
+    route: '/tutorials-page',
+    shot: '26-program-menu',
+    open: async (page) => {
+      await tile('Editing Tutorial')(page);
+      await page.getByRole('button', { name: 'Choose editing program' }).click();
+    },
+    ready: (p) => p.getByRole('menuitem', { name: 'Sony Vegas Pro' }),
+  },
 ];
 
 /**

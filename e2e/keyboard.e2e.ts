@@ -104,4 +104,87 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menuitem', { name: 'Share' })).toHaveCount(0);
   });
+
+  test('the search field takes focus when the search opens, and gives it back', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: /^Scene Packs / }).click();
+    await page.getByRole('button', { name: 'Search scene packs' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('searchbox', { name: 'Search' })).toBeVisible();
+    await expect.poll(() => focused(page)).toBe('searchbox: Search');
+    // It stays there once the page has faded in and the suggestions are up.
+    await expect(page.getByRole('dialog', { name: 'Search page' })).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await focused(page)).toBe('searchbox: Search');
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('searchbox', { name: 'Search' })).toHaveCount(0);
+    await expect.poll(() => focused(page)).toBe('button: Search scene packs');
+  });
+
+  test('focus goes back to the card menu button however the menu closes', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: /^Scene Packs / }).click();
+    const more = page
+      .getByRole('button', { name: /^More: / })
+      .filter({ visible: true })
+      .first();
+    const button = `button: ${await more.getAttribute('aria-label')}`;
+    const share = page.getByRole('menuitem', { name: 'Share' });
+
+    await more.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('menuitem: Report broken link');
+    await page.keyboard.press('Escape');
+    await expect(share).toHaveCount(0);
+    await expect.poll(() => focused(page)).toBe(button);
+
+    // Choosing an entry (Share goes to the clipboard here).
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('menuitem: Report broken link');
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focused(page)).toBe('menuitem: Share');
+    await page.keyboard.press('Enter');
+    await expect(share).toHaveCount(0);
+    await expect.poll(() => focused(page)).toBe(button);
+
+    // A tap outside the menu.
+    await page.keyboard.press('Enter');
+    await expect(share).toBeVisible();
+    await page.touchscreen.tap(60, 600);
+    await expect(share).toHaveCount(0);
+    await expect.poll(() => focused(page)).toBe(button);
+  });
+
+  test.describe('the editing-program menu', () => {
+    for (const tile of ['Editing Tutorial', 'ProjectFiles']) {
+      test(`of ${tile} waits to be opened, then gives focus back`, async ({ page }) => {
+        await openApp(page);
+        await page.getByRole('button', { name: new RegExp(`^${tile}`) }).focus();
+        await page.keyboard.press('Enter');
+        await expect(page.getByRole('heading', { name: 'After Effects' })).toBeVisible();
+        const button = page.getByRole('button', { name: 'Choose editing program' });
+        await expect(button).toBeVisible();
+        // Opening the screen does not hand the menu's button the focus.
+        await page.waitForTimeout(800);
+        expect(await focused(page)).not.toBe('button: Choose editing program');
+
+        await button.focus();
+        await page.keyboard.press('Enter');
+        await expect.poll(() => focused(page)).toBe('menuitem: After Effects');
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('menuitem', { name: 'Alight Motion' })).toHaveCount(0);
+        await expect.poll(() => focused(page)).toBe('button: Choose editing program');
+
+        await page.keyboard.press('Enter');
+        await expect.poll(() => focused(page)).toBe('menuitem: After Effects');
+        await page.keyboard.press('Tab');
+        await expect.poll(() => focused(page)).toBe('menuitem: Sony Vegas Pro');
+        await page.keyboard.press('Tab');
+        await page.keyboard.press('Enter');
+        await expect(page.getByRole('heading', { name: 'Alight Motion' })).toBeVisible();
+        await expect.poll(() => focused(page)).toBe('button: Choose editing program');
+      });
+    }
+  });
 });

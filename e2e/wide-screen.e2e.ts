@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, openApp, saveScreen, test } from './fixtures';
 
 const COLUMN = 480;
@@ -34,11 +36,60 @@ test.describe('on a desktop window', () => {
       .filter({ visible: true })
       .first();
     await more.click();
-    const entry = page.getByRole('menuitem', { name: 'Share' });
-    await expect(entry).toBeVisible();
-    const moreBox = (await more.boundingBox())!;
-    const entryBox = (await entry.boundingBox())!;
-    expect(Math.abs(entryBox.x - moreBox.x)).toBeLessThan(40);
-    expect(entryBox.y - (moreBox.y + moreBox.height)).toBeLessThan(80);
+    await expect(page.getByRole('menuitem', { name: 'Share' })).toBeVisible();
+    const entry = page.getByRole('menuitem', { name: 'Report broken link' });
+    expectBesideItsButton((await more.boundingBox())!, (await entry.boundingBox())!, {
+      left,
+      width: COLUMN,
+    });
+  });
+});
+
+/** Opens the tutorials' program menu and checks that it opens at its button, inside the column. */
+async function programMenuOpensAtItsButton(page: Page, column: { left: number; width: number }) {
+  await openApp(page);
+  await page.getByRole('button', { name: /^Editing Tutorial/ }).click();
+  const button = page.getByRole('button', { name: 'Choose editing program' });
+  await expect(button).toBeVisible();
+  await button.click();
+  const first = page.getByRole('menuitem', { name: 'After Effects' });
+  const last = page.getByRole('menuitem', { name: 'Sony Vegas Pro' });
+  await expect(last).toBeVisible();
+  // The entries have faded in before they are measured.
+  await page.waitForTimeout(400);
+  const lastBox = (await last.boundingBox())!;
+  expectBesideItsButton((await button.boundingBox())!, (await first.boundingBox())!, column);
+  expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(900);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * A menu's first entry opens just under its button, reaching under it
+ * sideways, and stays whole inside the column (the kit would only keep it
+ * inside the window).
+ */
+function expectBesideItsButton(button: Box, entry: Box, column: { left: number; width: number }) {
+  expect(entry.x).toBeGreaterThanOrEqual(column.left);
+  expect(entry.x + entry.width).toBeLessThanOrEqual(column.left + column.width);
+  expect(entry.x).toBeLessThan(button.x + button.width);
+  expect(entry.x + entry.width).toBeGreaterThan(button.x);
+  const below = entry.y - (button.y + button.height);
+  expect(below).toBeGreaterThan(-10);
+  expect(below).toBeLessThan(40);
+}
+
+test.describe('the program menu', () => {
+  test.describe('on a desktop window', () => {
+    test.use({ viewport: { width: 1440, height: 900 }, isMobile: false, hasTouch: false });
+    test('opens at its button', async ({ page }) => {
+      await programMenuOpensAtItsButton(page, { left: (1440 - COLUMN) / 2, width: COLUMN });
+      await saveScreen(page, 'wide-program-menu');
+    });
+  });
+
+  test('opens at its button on a phone', async ({ page }) => {
+    await programMenuOpensAtItsButton(page, { left: 0, width: 412 });
+    await saveScreen(page, 'program-menu');
   });
 });

@@ -1,8 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
+import { View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
 import { colors, fonts } from '@/config/theme';
 import { SOFTWARE, type Software } from '@/models';
+
+import { useMenuAnchor } from './useMenuAnchor';
 
 export interface ProgramMenuProps {
   /** The app bar icon that opens the menu. */
@@ -13,43 +15,40 @@ export interface ProgramMenuProps {
 
 /** The editing-program menu of an app bar: the three programs, none marked. */
 export function ProgramMenu({ icon, onSelect }: ProgramMenuProps) {
-  // Each opening gets a fresh menu: one opened while its screen was still
-  // being pushed can miss its first layout and then never show, and a plain
-  // flag that is already set would not retry it.
-  const [opening, setOpening] = useState({ open: false, count: 0 });
-  const show = useCallback(() => setOpening(({ count }) => ({ open: true, count: count + 1 })), []);
-  const hide = useCallback(() => setOpening(({ count }) => ({ open: false, count })), []);
-  // The menu measures its anchor when it opens; keep the same anchor element across rebuilds.
-  const anchor = useMemo(
-    () => (
+  // Placed by a point under the button, so it opens there inside the phone column.
+  const { ref, menu, menuStyle, onMenuLayout, show, hide } = useMenuAnchor();
+  return (
+    <>
       <Appbar.Action
+        ref={ref}
         icon={icon}
         color={colors.white}
         accessibilityLabel="Choose editing program"
         onPress={show}
       />
-    ),
-    [icon, show],
-  );
-  return (
-    <Menu
-      key={opening.count}
-      visible={opening.open}
-      onDismiss={hide}
-      anchorPosition="bottom"
-      anchor={anchor}
-    >
-      {SOFTWARE.map((program) => (
-        <Menu.Item
-          key={program}
-          title={program}
-          titleStyle={{ fontFamily: fonts.montserrat }}
-          onPress={() => {
-            hide();
-            onSelect(program);
-          }}
-        />
-      ))}
-    </Menu>
+      {menu ? (
+        <Menu
+          key={menu.key}
+          visible={menu.visible}
+          onDismiss={hide}
+          anchor={menu.anchor}
+          style={menuStyle}
+        >
+          <View accessibilityRole="menu" aria-label="Editing programs" onLayout={onMenuLayout}>
+            {SOFTWARE.map((program) => (
+              <Menu.Item
+                key={program}
+                title={program}
+                titleStyle={{ fontFamily: fonts.montserrat }}
+                onPress={() => {
+                  hide();
+                  onSelect(program);
+                }}
+              />
+            ))}
+          </View>
+        </Menu>
+      ) : null}
+    </>
   );
 }

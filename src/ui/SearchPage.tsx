@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Keyboard,
@@ -13,6 +13,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, fonts, fontSizes, spacing } from '@/config/theme';
+
+import { useReturnFocus } from './keyboard/focusScope';
 
 /** What a search delegate can do to the page it fills. */
 export interface SearchPageControls<R> {
@@ -61,6 +63,13 @@ export function SearchPage<R>({ delegate, onClose }: SearchPageProps<R>) {
   const [query, setQuery] = useState('');
   const [showing, setShowing] = useState<'suggestions' | 'results'>('suggestions');
   const [transition] = useState(() => new Animated.Value(0));
+  const field = useRef<TextInput>(null);
+  useReturnFocus();
+
+  // The field, not the first control the dialog holds, has focus once it opens.
+  useEffect(() => {
+    if (!field.current?.isFocused()) field.current?.focus();
+  }, []);
 
   useEffect(() => {
     const opening = Animated.timing(transition, { toValue: 1, duration: OPEN_MS, useNativeDriver });
@@ -100,6 +109,7 @@ export function SearchPage<R>({ delegate, onClose }: SearchPageProps<R>) {
           <View style={styles.bar}>
             {delegate.buildLeading(controls)}
             <TextInput
+              ref={field}
               value={query}
               onChangeText={setQuery}
               onFocus={() => setShowing('suggestions')}

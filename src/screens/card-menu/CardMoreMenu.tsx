@@ -1,4 +1,3 @@
-import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
@@ -25,19 +24,7 @@ export function CardMoreMenu({
   placement?: 'inline' | 'corner' | 'picture';
 }) {
   const report = useLinkReport();
-  const { ref, point, measure, refocus } = useMenuAnchor();
-  // A fresh menu for each opening: one that missed its first layout (a list
-  // still settling) would otherwise never show. Nothing of the kit's menu is
-  // mounted before the first opening, so a long list stays light.
-  const [opening, setOpening] = useState({ open: false, count: 0 });
-  const show = useCallback(
-    () => measure(() => setOpening(({ count }) => ({ open: true, count: count + 1 }))),
-    [measure],
-  );
-  const hide = useCallback(() => {
-    setOpening(({ count }) => ({ open: false, count }));
-    refocus();
-  }, [refocus]);
+  const { ref, menu: opened, menuStyle, onMenuLayout, show, hide } = useMenuAnchor();
 
   const button = (
     <IconButton
@@ -51,34 +38,34 @@ export function CardMoreMenu({
       testID="card-more"
     />
   );
-  const menu =
-    opening.count > 0 && point ? (
-      <Menu
-        key={opening.count}
-        visible={opening.open}
-        onDismiss={hide}
-        contentStyle={styles.menu}
-        anchor={point}
-      >
-        {/* The entries' own group, so each reads as an item of this menu. */}
-        <View accessibilityRole="menu" aria-label={`More: ${title}`}>
-          <Menu.Item
-            title="Report broken link"
-            onPress={() => {
-              hide();
-              void report({ collection, title, link });
-            }}
-          />
-          <Menu.Item
-            title="Share"
-            onPress={() => {
-              hide();
-              shareLinkWithNotice(title, link);
-            }}
-          />
-        </View>
-      </Menu>
-    ) : null;
+  const menu = opened ? (
+    <Menu
+      key={opened.key}
+      visible={opened.visible}
+      onDismiss={hide}
+      contentStyle={styles.menu}
+      anchor={opened.anchor}
+      style={menuStyle}
+    >
+      {/* The entries' own group, so each reads as an item of this menu. */}
+      <View accessibilityRole="menu" aria-label={`More: ${title}`} onLayout={onMenuLayout}>
+        <Menu.Item
+          title="Report broken link"
+          onPress={() => {
+            hide();
+            void report({ collection, title, link });
+          }}
+        />
+        <Menu.Item
+          title="Share"
+          onPress={() => {
+            hide();
+            shareLinkWithNotice(title, link);
+          }}
+        />
+      </View>
+    </Menu>
+  ) : null;
 
   const style =
     placement === 'inline'

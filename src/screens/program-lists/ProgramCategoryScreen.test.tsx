@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
 import type { DocumentData } from '@/models';
@@ -32,7 +33,14 @@ async function choose(program: string) {
   await fireEvent.press(await screen.findByRole('menuitem', { name: program }));
 }
 
-beforeEach(() => clearLog());
+beforeEach(() => {
+  clearLog();
+  // Nothing is laid out under Jest: the menu's button reports a place in the
+  // app bar, as a phone would, so the menu can open under it.
+  jest
+    .spyOn(View.prototype, 'measureInWindow')
+    .mockImplementation((report) => report(356, 4, 48, 48));
+});
 
 describe.each([
   { tile: 'Editing Tutorial', collection: 'tutorial', make: tutorial },

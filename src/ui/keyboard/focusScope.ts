@@ -16,3 +16,6 @@ export function useFocusScope(_scope: RefObject<unknown>, _options: FocusScopeOp
 
 /** Takes a part of the screen out of keyboard and pointer reach (what a drawer covers). */
 export function useInert(_part: RefObject<unknown>, _inert: boolean): void {}
+
+/** Gives focus back to the opener when a page closes (phones move their screen reader themselves). */
+export function useReturnFocus(): void {}

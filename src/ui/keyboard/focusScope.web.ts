@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import type { FocusScopeOptions } from './focusScope';
 
@@ -98,4 +98,25 @@ export function useInert(part: RefObject<unknown>, inert: boolean) {
     if (!node) return;
     node.toggleAttribute('inert', inert);
   }, [part, inert]);
+}
+
+/**
+ * Gives focus back to what held it when the component first rendered, once
+ * the component is gone, if focus went with it. For a page the browser's own
+ * dialog hosts: that one remembers only what was focused after the page's
+ * field had taken focus, so it hands focus back to nothing.
+ */
+export function useReturnFocus() {
+  const [opener] = useState(() => document.activeElement as HTMLElement | null);
+  useEffect(
+    () => () => {
+      requestAnimationFrame(() => {
+        const current = document.activeElement;
+        const lost = !current || current === document.body;
+        if (lost && opener?.isConnected && !opener.closest('[inert]'))
+          opener.focus({ preventScroll: true });
+      });
+    },
+    [opener],
+  );
 }
