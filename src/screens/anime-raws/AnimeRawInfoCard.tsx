@@ -3,7 +3,7 @@ import { IconButton } from 'react-native-paper';
 
 import { colors, drawn, fonts, fontSizes } from '@/config/theme';
 import { useInterstitialGate } from '@/ui/useInterstitialGate';
-import { Collections, type AnimeModel } from '@/models';
+import type { AnimeModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { openLink } from '@/ui/openLink';
 import { SaveToggle } from '@/ui/SaveToggle';
@@ -34,7 +34,7 @@ export function AnimeRawInfoCard({ record }: { record: AnimeModel }) {
         </View>
       </View>
       <View style={styles.action}>
-        <CardMoreMenu collection={Collections.animeRaws} title={record.title} link={record.link} />
+        <CardMoreMenu item={{ kind: 'animedata', record }} />
         <IconButton
           icon="arrow-right"
           size={28}

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
 import { colors } from '@/config/theme';
-import type { BrokenLink } from '@/forms/linkReport';
 import { useLinkReport } from '@/forms/useLinkReporter';
+import { itemLink, itemTitle, type CatalogueItem } from '@/models/catalogueItems';
 import { shareLinkWithNotice } from '@/ui/shareWithNotice';
 import { useMenuAnchor } from '@/ui/useMenuAnchor';
 
@@ -12,11 +12,11 @@ import { useMenuAnchor } from '@/ui/useMenuAnchor';
  * share the item. Self-contained, so a card adds it with one element.
  */
 export function CardMoreMenu({
-  collection,
-  title,
-  link,
+  item,
   placement = 'inline',
-}: BrokenLink & {
+}: {
+  /** The card's resource: its collection, its title and the link its main action opens. */
+  item: CatalogueItem;
   /**
    * In the card's flow (`inline`), in its top right corner (`corner`), or over
    * the top of its picture, beside the save toggle there (`picture`).
@@ -24,6 +24,8 @@ export function CardMoreMenu({
   placement?: 'inline' | 'corner' | 'picture';
 }) {
   const report = useLinkReport();
+  const title = itemTitle(item);
+  const link = itemLink(item);
   const { ref, menu: opened, menuStyle, onMenuLayout, show, hide } = useMenuAnchor();
 
   const button = (
@@ -53,7 +55,7 @@ export function CardMoreMenu({
           title="Report broken link"
           onPress={() => {
             hide();
-            void report({ collection, title, link });
+            void report({ collection: item.kind, title, link });
           }}
         />
         <Menu.Item

@@ -3,7 +3,7 @@ import { Card } from 'react-native-paper';
 
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { useAppNavigation } from '@/config/useAppNavigation';
-import { Collections, type PresetPackModel } from '@/models';
+import type { PresetPackModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { log } from '@/platform/log';
 import { BlueGradientButton } from '@/ui/BlueGradientButton';
@@ -36,12 +36,7 @@ export function PresetInfoCard({ pack }: { pack: PresetPackModel }) {
           {typedName}
         </Text>
       </View>
-      <CardMoreMenu
-        collection={Collections.presetPacks}
-        title={pack.packName}
-        link={pack.payhipLink}
-        placement="corner"
-      />
+      <CardMoreMenu item={{ kind: 'presetPacks', record: pack }} placement="corner" />
       <View style={styles.divider} />
       <View style={styles.contentsBox}>
         <Text style={styles.heading} accessibilityRole="header">

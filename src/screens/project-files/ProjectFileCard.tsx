@@ -4,7 +4,7 @@ import { Button, Card } from 'react-native-paper';
 import { useInterstitialGate } from '@/ui/useInterstitialGate';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { AmberButton } from '@/ui/AmberButton';
-import { Collections, type ProjectFileModel } from '@/models';
+import type { ProjectFileModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { openLink } from '@/ui/openLink';
 import { SaveToggle } from '@/ui/SaveToggle';
@@ -39,12 +39,7 @@ export function ProjectFileCard({ record }: { record: ProjectFileModel }) {
           {`Credits:- ${record.credit}`}
         </Text>
       </View>
-      <CardMoreMenu
-        collection={Collections.projectFiles}
-        title={record.title}
-        link={record.pflink}
-        placement="corner"
-      />
+      <CardMoreMenu item={{ kind: 'projectfile', record }} placement="corner" />
       <View style={styles.lower}>
         <Button
           mode="text"

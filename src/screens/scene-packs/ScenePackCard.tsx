@@ -4,7 +4,7 @@ import { Card } from 'react-native-paper';
 import { useInterstitialGate } from '@/ui/useInterstitialGate';
 import { colors, drawn, fonts, fontSizes } from '@/config/theme';
 import { AmberButton } from '@/ui/AmberButton';
-import { Collections, type ScenePackModel } from '@/models';
+import type { ScenePackModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { openLink } from '@/ui/openLink';
@@ -31,12 +31,7 @@ export function ScenePackCard({ record }: { record: ScenePackModel }) {
           accessibilityLabel={record.title}
           testID="scene-pack-picture"
         />
-        <CardMoreMenu
-          collection={Collections.scenePacks}
-          title={record.title}
-          link={record.link}
-          placement="picture"
-        />
+        <CardMoreMenu item={{ kind: 'scenepack', record }} placement="picture" />
         <SaveToggle item={{ kind: 'scenepack', record }} placement="picture" />
         <View style={styles.lower}>
           <View style={styles.texts}>

@@ -6,7 +6,7 @@ import { useInterstitialGate } from '@/ui/useInterstitialGate';
 import { assetImage } from '@/config/assetImages';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { AmberButton } from '@/ui/AmberButton';
-import { Collections, type TutorialModel } from '@/models';
+import type { TutorialModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { UrlLauncher } from '@/platform/urlLauncher';
 import { useSettings } from '@/state/appObjects';
@@ -63,12 +63,7 @@ export function TutorialCard({ record }: { record: TutorialModel }) {
             testID="tutorial-thumbnail-not-available"
           />
         )}
-        <CardMoreMenu
-          collection={Collections.tutorials}
-          title={record.title}
-          link={record.link}
-          placement="picture"
-        />
+        <CardMoreMenu item={{ kind: 'tutorial', record }} placement="picture" />
         <SaveToggle item={{ kind: 'tutorial', record }} placement="picture" />
         <View style={styles.lower}>
           <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
