@@ -1,12 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useWatch } from '@/state/appObjects';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { SavedItems } from '@/data/saved/SavedItems';
-import { AppBar } from '@/ui/AppBar';
 import { useWholeCatalogue } from '@/ui/useWholeCatalogue';
+import { Icon } from '@/ui/Icon';
+import { PanelScreen } from '@/ui/PanelScreen';
 
 import { CatalogueCard } from './CatalogueCard';
 import { savedSections, type SavedRow, type SavedSection } from './savedSections';
@@ -38,44 +38,36 @@ export function SavedScreen() {
   );
 
   return (
-    <View style={styles.screen}>
-      <AppBar title="Saved" leading="back" />
-      <View style={styles.panel}>
-        {catalogue.status === 'failed' && sections.length > 0 ? (
-          <View style={styles.notice} role="alert">
-            <Text style={styles.noticeText}>
-              Couldn’t check which saved items are still in the catalogue.
-            </Text>
-            <Button mode="text" onPress={catalogue.retry} compact>
-              Retry
-            </Button>
-          </View>
-        ) : null}
-        <SectionList
-          sections={sections}
-          keyExtractor={(row) => row.key}
-          renderItem={renderRow}
-          renderSectionHeader={renderHeader}
-          stickySectionHeadersEnabled={false}
-          contentContainerStyle={sections.length ? styles.list : styles.emptyList}
-          ListEmptyComponent={<NothingSaved />}
-          accessibilityLabel="Saved items"
-          testID="saved-list"
-        />
-      </View>
-    </View>
+    <PanelScreen title="Saved">
+      {catalogue.status === 'failed' && sections.length > 0 ? (
+        <View style={styles.notice} role="alert">
+          <Text style={styles.noticeText}>
+            Couldn’t check which saved items are still in the catalogue.
+          </Text>
+          <Button mode="text" onPress={catalogue.retry} compact>
+            Retry
+          </Button>
+        </View>
+      ) : null}
+      <SectionList
+        sections={sections}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        renderSectionHeader={renderHeader}
+        stickySectionHeadersEnabled={false}
+        contentContainerStyle={sections.length ? styles.list : styles.emptyList}
+        ListEmptyComponent={<NothingSaved />}
+        accessibilityLabel="Saved items"
+        testID="saved-list"
+      />
+    </PanelScreen>
   );
 }
 
 function NothingSaved() {
   return (
     <View style={styles.empty}>
-      <MaterialCommunityIcons
-        name="bookmark-outline"
-        size={48}
-        color={colors.textGrey}
-        aria-hidden
-      />
+      <Icon name="bookmark-outline" size={48} color={colors.textGrey} />
       <Text style={styles.emptyTitle}>Nothing saved yet</Text>
       <Text style={styles.emptyText}>
         Tap the bookmark on any card to keep it here. Saved items stay on this device.
@@ -85,15 +77,6 @@ function NothingSaved() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screenBackground },
-  panel: {
-    flex: 1,
-    marginTop: spacing.sm,
-    backgroundColor: colors.panel,
-    borderTopLeftRadius: 40,
-    borderTopRightRadius: 40,
-    overflow: 'hidden',
-  },
   list: { paddingTop: drawn(20), paddingBottom: spacing.xxl, paddingHorizontal: spacing.md },
   emptyList: { flexGrow: 1 },
   heading: {
@@ -120,7 +103,12 @@ const styles = StyleSheet.create({
     paddingTop: spacing.lg,
     gap: spacing.sm,
   },
-  noticeText: { flex: 1, fontSize: fontSizes.small, fontFamily: fonts.montserrat, color: colors.black },
+  noticeText: {
+    flex: 1,
+    fontSize: fontSizes.small,
+    fontFamily: fonts.montserrat,
+    color: colors.black,
+  },
   empty: {
     flex: 1,
     alignItems: 'center',
@@ -128,7 +116,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xxl,
     gap: spacing.md,
   },
-  emptyTitle: { fontSize: fontSizes.title, fontFamily: fonts.montserratSemiBold, color: colors.black },
+  emptyTitle: {
+    fontSize: fontSizes.title,
+    fontFamily: fonts.montserratSemiBold,
+    color: colors.black,
+  },
   emptyText: {
     fontSize: fontSizes.body,
     lineHeight: 21,
