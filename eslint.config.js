@@ -55,7 +55,21 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones(false) }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones(false) }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the one icon set, '@expo/vector-icons/MaterialCommunityIcons': on phones the package's index brings every set's name map into the bundle.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Tests beside the code may also use the test helpers.
