@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type InitialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
@@ -25,11 +24,12 @@ import { bundledFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { initialSafeArea } from './initialSafeArea';
 import { linking } from './linking';
+import { createStackNavigator } from './stackNavigator';
 import { GUARDED_ROUTES } from './guardedRoutes';
 import type { RootStackParamList } from '@/config/routes';
 import { colors } from '@/config/theme';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 /** Where the root's way back home starts the navigator afresh. */
 const HOME_STATE: InitialState = { routes: [{ name: '/' }] };

@@ -1,9 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, drawn, fontSizes, radii, spacing } from '@/config/theme';
 
+import { FadeScaleView } from './FadeScaleView';
 import {
   currentSnackbar,
   dismissSnackbar,
@@ -23,56 +24,32 @@ export function SnackbarHost() {
   // The last message stays drawn while it fades out.
   const [shown, setShown] = useState<SnackbarMessage | null>(message);
   if (message && message !== shown) setShown(message);
-  // Made once (a lazy initial state), not read as a ref during render.
-  const [{ opacity, scale }] = useState(() => {
-    const value = new Animated.Value(0);
-    return {
-      opacity: value,
-      scale: value.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }),
-    };
-  });
+  // The wait starts once the bar has faded in; a newer message restarts it.
+  const [fadedIn, setFadedIn] = useState(false);
+  if (!message && fadedIn) setFadedIn(false);
   const { bottom, left, right } = useSafeAreaInsets();
 
   useEffect(() => {
-    if (message) {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: 200,
-        easing: Easing.out(Easing.ease),
-        useNativeDriver: true,
-      }).start(({ finished }) => {
-        if (finished) timer = setTimeout(() => dismissSnackbar(message.id), SHOWN_MS);
-      });
-      return () => clearTimeout(timer);
-    }
-    Animated.timing(opacity, { toValue: 0, duration: 100, useNativeDriver: true }).start(
-      ({ finished }) => {
-        if (finished) setShown(null);
-      },
-    );
-    return undefined;
-  }, [message, opacity]);
+    if (!message || !fadedIn) return undefined;
+    const timer = setTimeout(() => dismissSnackbar(message.id), SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [message, fadedIn]);
 
   if (!shown) return null;
   return (
-    <Animated.View
+    <View
       pointerEvents="box-none"
       style={[styles.wrapper, { paddingBottom: bottom, paddingHorizontal: Math.max(left, right) }]}
     >
-      <Animated.View
+      <FadeScaleView
+        shown={message !== null}
+        onFaded={(visible) => (visible ? setFadedIn(true) : setShown(null))}
         accessibilityLiveRegion="polite"
-        style={[
-          styles.bar,
-          {
-            opacity,
-            transform: [{ scale }],
-          },
-        ]}
+        style={styles.bar}
       >
-        <Animated.Text style={styles.text}>{shown.text}</Animated.Text>
-      </Animated.View>
-    </Animated.View>
+        <Text style={styles.text}>{shown.text}</Text>
+      </FadeScaleView>
+    </View>
   );
 }
 
