@@ -6,7 +6,18 @@ const prettier = require('eslint-config-prettier');
 // The layers of src/, bottom first: each imports only the layers before it
 // (README, "Layout"). Test helpers in src/testing sit above all of them and
 // only tests import them.
-const LAYERS = ['config', 'models', 'platform', 'data', 'ads', 'state', 'ui', 'forms', 'screens', 'root'];
+const LAYERS = [
+  'config',
+  'models',
+  'platform',
+  'data',
+  'ads',
+  'state',
+  'ui',
+  'forms',
+  'screens',
+  'root',
+];
 
 const layerZones = (mayUseTestHelpers) =>
   LAYERS.map((layer, index) => ({
@@ -78,7 +89,19 @@ module.exports = defineConfig([
   },
   {
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
-    languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } },
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        test: 'readonly',
+        expect: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+      },
+    },
   },
   {
     files: ['scripts/**', 'bench/**', 'e2e/**', '*.config.js', '*.config.ts'],

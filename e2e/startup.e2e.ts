@@ -1,5 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
+import type { Page } from '@playwright/test';
+
 import { expect, openApp, test } from './fixtures';
 
 const script = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
@@ -49,20 +51,41 @@ test.describe('start-up download', () => {
     expect(scripts.filter((name) => name.startsWith('screensAfterHome-'))).toHaveLength(1);
   });
 
-  test('a screen whose code cannot be fetched says so, and "Try again" loads it', async ({
-    page,
-  }) => {
-    let refused = 0;
-    await page.route(/\/screensAfterHome-[0-9a-f]+\.js$/, (route) => {
-      if (refused++ === 0) return route.abort('internetdisconnected');
-      return route.continue();
+  for (const { start, open } of [
+    {
+      start: 'from the home screen',
+      open: async (page: Page) => {
+        await openApp(page);
+        await page.getByLabel('Open navigation menu').click();
+        await page.getByText('About Us', { exact: true }).click();
+      },
+    },
+    {
+      start: 'opened by its address',
+      open: async (page: Page) => {
+        await page.goto('/about-page');
+      },
+    },
+  ]) {
+    test(`a screen whose code cannot be fetched says so, and a second try opens it (${start})`, async ({
+      page,
+    }) => {
+      let refused = 0;
+      await page.route(/\/screensAfterHome-[0-9a-f]+\.js$/, (route) => {
+        if (refused++ === 0) return route.abort('internetdisconnected');
+        return route.continue();
+      });
+      await open(page);
+      await expect(page.getByText('This page could not be loaded.')).toBeVisible();
+      if (start === 'from the home screen') {
+        // The person stays on the home screen, its drawer still open, and taps again.
+        await expect(page.getByRole('progressbar', { name: 'Opening' })).toHaveCount(0);
+        await page.getByText('About Us', { exact: true }).click();
+      } else {
+        await page.getByRole('button', { name: 'Try again' }).click();
+      }
+      await expect(page.getByText('Upcoming Updates', { exact: true })).toBeVisible();
+      expect(refused).toBe(2);
     });
-    await openApp(page);
-    await page.getByLabel('Open navigation menu').click();
-    await page.getByText('About Us', { exact: true }).click();
-    await expect(page.getByText('This page could not be loaded.')).toBeVisible();
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByText('Upcoming Updates', { exact: true })).toBeVisible();
-    expect(refused).toBe(2);
-  });
+  }
 });

@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type InitialState } from '@react-navigation/native';
+import type { InitialState } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
@@ -23,22 +23,10 @@ import {
 import { bundledFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { initialSafeArea } from './initialSafeArea';
-import { linking } from './linking';
-import { createStackNavigator } from './stackNavigator';
-import { GUARDED_ROUTES } from './guardedRoutes';
-import type { RootStackParamList } from '@/config/routes';
-import { colors } from '@/config/theme';
-
-const Stack = createStackNavigator<RootStackParamList>();
+import { RootNavigator } from './RootNavigator';
 
 /** Where the root's way back home starts the navigator afresh. */
 const HOME_STATE: InitialState = { routes: [{ name: '/' }] };
-
-const navigationTheme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.homeBackground },
-};
 
 /** The app-wide notifiers, each made on its first lookup. */
 export function createAppObjects(services: AppServices): AppObjectRegistry {
@@ -80,24 +68,11 @@ export function MyApp({
           <StatusBar style="light" />
           <PhoneColumn>
             <ErrorBoundary where="the app" onBackHome={() => setRestarts((n) => n + 1)}>
-              <NavigationContainer
+              <RootNavigator
                 key={restarts}
-                linking={initialState ? undefined : linking}
+                linked={!initialState}
                 initialState={restarts > 0 ? HOME_STATE : initialState}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => 'Quorvin' }}
-              >
-                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                  {GUARDED_ROUTES.map((route) => (
-                    <Stack.Screen
-                      key={route.name}
-                      name={route.name}
-                      component={route.component}
-                      options={route.options}
-                    />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
+              />
               <SnackbarHost />
               <services.ads.OverlayHost />
             </ErrorBoundary>

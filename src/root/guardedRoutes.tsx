@@ -1,11 +1,15 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenProps } from '@/config/routes';
+import { AppNavigationContext } from '@/config/useAppNavigation';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
 import { ROUTE_TABLE, type RouteEntry } from './routeTable';
 
-/** A screen inside its own error boundary, whose way home resets the stack to the home screen. */
+/**
+ * A screen inside its own error boundary, whose way home resets the stack to
+ * the home screen, with its navigation handed to the app's own hooks.
+ */
 function withScreenBoundary(entry: RouteEntry): ComponentType<ScreenProps<RouteName>> {
   const Screen = entry.component;
   function GuardedScreen(props: ScreenProps<RouteName>) {
@@ -14,7 +18,9 @@ function withScreenBoundary(entry: RouteEntry): ComponentType<ScreenProps<RouteN
         where={`the screen ${entry.name}`}
         onBackHome={() => props.navigation.reset({ index: 0, routes: [{ name: '/' }] })}
       >
-        <Screen {...props} />
+        <AppNavigationContext.Provider value={props.navigation}>
+          <Screen {...props} />
+        </AppNavigationContext.Provider>
       </ErrorBoundary>
     );
   }

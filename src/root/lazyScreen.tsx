@@ -79,18 +79,28 @@ export function lazyScreen<M, K extends keyof M & string>(
       const screen = createElement(state.screen, props);
       return Providers ? <Providers>{screen}</Providers> : screen;
     }
-    if (!state.failed) return <View style={styles.page} />;
-    return (
-      <View style={[styles.page, styles.failure]}>
-        <Text style={styles.message} accessibilityRole="alert">
-          This page could not be loaded.
-        </Text>
-        <FilledButton label="Try again" onPress={() => setState({ screen: null, failed: false })} />
-      </View>
-    );
+    if (!state.failed) return <PageLoading />;
+    return <PageLoadFailed onRetry={() => setState({ screen: null, failed: false })} />;
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
   return LazyScreen;
+}
+
+/** The blank page shown while a page's code is on its way. */
+export function PageLoading() {
+  return <View style={styles.page} />;
+}
+
+/** A page whose code could not be fetched, with a way to fetch it again. */
+export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[styles.page, styles.failure]}>
+      <Text style={styles.message} accessibilityRole="alert">
+        This page could not be loaded.
+      </Text>
+      <FilledButton label="Try again" onPress={onRetry} />
+    </View>
+  );
 }
 
 interface ScreenModule {

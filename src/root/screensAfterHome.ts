@@ -25,3 +25,6 @@ export { TutorialsScreen } from '@/screens/tutorials/TutorialsScreen';
 export { WebViewScreen } from '@/screens/web-view/WebViewScreen';
 export { SavedScreen } from '@/screens/saved/SavedScreen';
 export { SearchEverythingScreen } from '@/screens/search-everything/SearchEverythingScreen';
+// The navigator itself: on the web a cold start on the home screen draws it
+// alone and fetches the navigator with the first screen it opens.
+export { AppNavigator } from './AppNavigator';

@@ -17,7 +17,10 @@ import type {
 } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-const TRANSPARENT_PRESENTATIONS: readonly string[] = ['transparentModal', 'containedTransparentModal'];
+const TRANSPARENT_PRESENTATIONS: readonly string[] = [
+  'transparentModal',
+  'containedTransparentModal',
+];
 
 /**
  * The browser's screen stack. The native stack's web view draws the same
@@ -97,9 +100,9 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
 });
 
-export function createStackNavigator<
-  const ParamList extends ParamListBase,
->(): TypedNavigator<NativeStackTypeBag<ParamList>> {
+export function createStackNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
+  NativeStackTypeBag<ParamList>
+> {
   // The factory is untyped; the native stack's type bag describes this one too.
   return createNavigatorFactory(WebStackNavigator)();
 }

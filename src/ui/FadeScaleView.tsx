@@ -4,7 +4,13 @@ import { Animated, Easing } from 'react-native';
 import { FADE_IN_MS, FADE_OUT_MS, HIDDEN_SCALE, type FadeScaleViewProps } from './fadeScale';
 
 /** Fades and grows its content in while `shown`, and back out when not. */
-export function FadeScaleView({ shown, onFaded, style, accessibilityLiveRegion, children }: FadeScaleViewProps) {
+export function FadeScaleView({
+  shown,
+  onFaded,
+  style,
+  accessibilityLiveRegion,
+  children,
+}: FadeScaleViewProps) {
   // Made once (a lazy initial state), not read as a ref during render.
   const [{ opacity, scale }] = useState(() => {
     const value = new Animated.Value(0);

@@ -13,7 +13,13 @@ const look = (opacity: number): Keyframe => ({
  * browser the fade is the page's own animation (the Web Animations API), so
  * the first download carries no animation library for it.
  */
-export function FadeScaleView({ shown, onFaded, style, accessibilityLiveRegion, children }: FadeScaleViewProps) {
+export function FadeScaleView({
+  shown,
+  onFaded,
+  style,
+  accessibilityLiveRegion,
+  children,
+}: FadeScaleViewProps) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     // On the web a view's ref is its element.
@@ -38,7 +44,11 @@ export function FadeScaleView({ shown, onFaded, style, accessibilityLiveRegion, 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
   return (
-    <View ref={ref} accessibilityLiveRegion={accessibilityLiveRegion} style={[style, styles.hidden]}>
+    <View
+      ref={ref}
+      accessibilityLiveRegion={accessibilityLiveRegion}
+      style={[style, styles.hidden]}
+    >
       {children}
     </View>
   );

@@ -1,12 +1,13 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useSyncExternalStore } from 'react';
+
+import { AppNavigationContext } from '@/config/useAppNavigation';
 
 /**
  * Whether the screen around the caller is the one on top. Outside a
  * navigator (a component shown on its own) it counts as focused.
  */
 export function useScreenFocused(): boolean {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(AppNavigationContext);
   const subscribe = useCallback(
     (changed: () => void) => {
       if (!navigation) return () => undefined;

@@ -1,0 +1,139 @@
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/config/theme';
+import { errorText, log } from '@/platform/log';
+import { showSnackbar } from '@/ui/snackbarStore';
+
+import type { AppNavigatorProps } from './AppNavigator';
+import { deferredNavigation, type PendingMove } from './deferredNavigation';
+import { HomeHost, HomeRoute, HomeSlot } from './HomeSlot';
+import { PageLoadFailed, PageLoading } from './lazyScreen';
+
+type Navigator = ComponentType<AppNavigatorProps>;
+
+let loaded: Navigator | null = null;
+
+// The same chunk as the screens: the first screen opened needs both.
+const loadNavigator = (): Promise<Navigator> =>
+  import('./screensAfterHome').then((module) => (loaded = module.AppNavigator));
+
+/** Whether the address is the site root, where the home screen is the whole stack. */
+function atHome(): boolean {
+  return window.location.pathname.replace(/\/+$/, '') === '';
+}
+
+type Phase =
+  | { name: 'home' }
+  | { name: 'opening'; move: PendingMove }
+  | { name: 'loading'; failed: boolean }
+  | { name: 'ready'; move?: PendingMove };
+
+/**
+ * The web's navigator. A cold start at the site root draws the home screen
+ * alone, without the navigation library, so the first download holds only
+ * what the home screen needs; the navigator comes with the first screen
+ * opened (the same download) and makes that move. Any other start (an
+ * address, a way back home after a failure, a test's own stack) waits for
+ * the navigator first.
+ */
+export function RootNavigator(props: AppNavigatorProps) {
+  const [phase, setPhase] = useState<Phase>(() =>
+    loaded
+      ? { name: 'ready' }
+      : props.linked && props.initialState === undefined && atHome()
+        ? { name: 'home' }
+        : { name: 'loading', failed: false },
+  );
+
+  const openFromHome = useCallback((move: PendingMove) => {
+    // A second tap while the first screen is on its way changes nothing.
+    setPhase((now) => (now.name === 'home' ? { name: 'opening', move } : now));
+  }, []);
+
+  const waiting = phase.name === 'opening' || (phase.name === 'loading' && !phase.failed);
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let live = true;
+    loadNavigator().then(
+      () => {
+        if (live)
+          setPhase((now) => ({
+            name: 'ready',
+            move: now.name === 'opening' ? now.move : undefined,
+          }));
+      },
+      (error: unknown) => {
+        if (!live) return;
+        log(`The navigator could not be fetched: ${errorText(error)}`);
+        setPhase((now) => {
+          if (now.name !== 'opening') return { name: 'loading', failed: true };
+          // From the home screen the person stays where they were.
+          showSnackbar('This page could not be loaded.');
+          return { name: 'home' };
+        });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
+
+  // Back or forward in the browser to another address needs the navigator.
+  const alone = phase.name === 'home';
+  useEffect(() => {
+    if (!alone) return undefined;
+    const followAddress = () => {
+      if (!atHome()) setPhase({ name: 'loading', failed: false });
+    };
+    window.addEventListener('popstate', followAddress);
+    return () => window.removeEventListener('popstate', followAddress);
+  }, [alone]);
+
+  let content: ReactNode;
+  if (phase.name === 'ready' && loaded) {
+    const Loaded = loaded;
+    content = <Loaded {...props} firstMove={phase.move} rootScreen={HomeRoute} />;
+  } else if (phase.name === 'loading') {
+    content = phase.failed ? (
+      <PageLoadFailed onRetry={() => setPhase({ name: 'loading', failed: false })} />
+    ) : (
+      <PageLoading />
+    );
+  } else {
+    content = <HomeAlone opening={phase.name === 'opening'} onMove={openFromHome} />;
+  }
+  return <HomeSlot>{content}</HomeSlot>;
+}
+
+/** The home screen as the only screen, its moves kept for the navigator. */
+function HomeAlone({ opening, onMove }: { opening: boolean; onMove: (move: PendingMove) => void }) {
+  const navigation = useMemo(() => deferredNavigation(onMove), [onMove]);
+  return (
+    <View style={styles.screen}>
+      <HomeHost kind="alone" navigation={navigation} />
+      {opening ? (
+        // Holds further taps while the screen asked for is on its way.
+        <View
+          style={[StyleSheet.absoluteFill, styles.opening]}
+          accessibilityLabel="Opening"
+          accessibilityRole="progressbar"
+        >
+          <ActivityIndicator color={colors.primary} size="large" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.homeBackground },
+  opening: { alignItems: 'center', justifyContent: 'center' },
+});
