@@ -138,7 +138,13 @@ for (const [name, projectRoot, out] of [
 ]) {
   if (flags.has('--skip-build') && existsSync(join(out, 'index.html'))) continue;
   console.log(`Building ${name} into ${out} …`);
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  // The app through its own build script (which also sets how the page starts
+  // its code); the floor as a blank app is built, by `expo export` alone.
+  const [command, commandArgs] =
+    projectRoot === root
+      ? ['node', [join(root, 'scripts', 'web', 'build-web.mjs'), out]]
+      : ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', out]];
+  const build = spawnSync(command, commandArgs, {
     cwd: projectRoot,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1' },

@@ -16,7 +16,7 @@ test.describe('a build with only some Firebase settings', () => {
     // A release built with a typo: the project is named, its API key and app id are not. The
     // main build ran just before without them, so this also shows that no code inlined with
     // other settings is reused from the bundler's cache.
-    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    const built = spawnSync('node', [join(root, 'scripts', 'web', 'build-web.mjs'), out], {
       cwd: root,
       encoding: 'utf8',
       env: {

@@ -18,7 +18,7 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${join(reports, 'jest.json')}`]],
-  ['web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']],
+  ['web build', 'node', ['scripts/web/build-web.mjs', 'dist']],
   ['native bundles', 'node', ['scripts/native/export-native-bundles.mjs']],
   ['browser journeys', 'npx', ['playwright', 'test']],
 ];

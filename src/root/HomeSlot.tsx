@@ -38,7 +38,7 @@ interface Slot {
  * being drawn alone (before the navigator has loaded) to being the
  * navigator's root route: it is drawn into an element of its own that moves
  * between the two places, so what the person left (an open drawer, the
- * typed line, the scroll position) is still there when they come back.
+ * typed line) is still there when they come back.
  */
 export function HomeSlot({ children }: { children: ReactNode }) {
   const [element] = useState(() => {

@@ -1,0 +1,68 @@
+#!/usr/bin/env node
+/**
+ * The static web build: `expo export` into the given folder (default dist),
+ * then the page's script tag is changed so the app's code is fetched at once
+ * but runs only once the start-up screen is on screen.
+ *
+ *   node scripts/web/build-web.mjs [outDir]
+ *
+ * Why: a deferred script may run before the browser's first paint, and the
+ * first frame then waits for the app's start-up work; on a slow phone the
+ * start-up screen appears late or not at all. Preloaded, the download is not
+ * delayed; started from the page once the largest paint is reported (or
+ * after a second, in a tab that paints nothing), it never holds that paint.
+ */
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const out = resolve(root, process.argv[2] ?? 'dist');
+
+const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_OFFLINE: '1' },
+});
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+const page = join(out, 'index.html');
+const html = readFileSync(page, 'utf8');
+const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+if (tags.length !== 1) {
+  console.error(
+    `Expected one deferred script in ${page}, found ${tags.length}: the export changed.`,
+  );
+  process.exit(1);
+}
+const [tag, src] = tags[0];
+const loader = `<script>
+      (function () {
+        var started = false;
+        function start() {
+          if (started) return;
+          started = true;
+          var script = document.createElement('script');
+          script.src = ${JSON.stringify(src)};
+          document.head.appendChild(script);
+        }
+        try {
+          if (PerformanceObserver.supportedEntryTypes.indexOf('largest-contentful-paint') !== -1) {
+            new PerformanceObserver(function () {
+              setTimeout(start, 0);
+            }).observe({ type: 'largest-contentful-paint', buffered: true });
+            setTimeout(start, 1000);
+            return;
+          }
+        } catch (error) {}
+        start();
+      })();
+    </script>`;
+writeFileSync(
+  page,
+  html
+    .replace('</title>', `</title>\n    <link rel="preload" href="${src}" as="script" />`)
+    .replace(tag, loader),
+);
+console.log(`${page}: the app's code starts after the first paint.`);
