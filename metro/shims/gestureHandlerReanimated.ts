@@ -1,7 +1,7 @@
 /**
  * Stands in for gesture handler's own `reanimatedWrapper` in the phone
- * bundles (metro/phoneResolutions.js): the same object, with only the
- * members gesture handler uses, imported by name.
+ * bundles (metro/phoneResolutions.js): the same object, with the members
+ * gesture handler declares, imported by name.
  */
 import {
   createAnimatedComponent,
@@ -9,12 +9,14 @@ import {
   useEvent,
   useSharedValue,
 } from 'react-native-reanimated';
+import type { Reanimated as Wrapped } from 'react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper';
 
-export type { SharedValue } from 'react-native-reanimated';
+export type { SharedValue } from 'react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper';
 
+// Every member the wrapper declares, and no other.
 export const Reanimated = {
   default: { createAnimatedComponent },
   useEvent,
   useSharedValue,
   setGestureState,
-};
+} satisfies Record<keyof NonNullable<typeof Wrapped>, unknown>;
