@@ -3,6 +3,8 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { resolveForPhones } = require('./metro/phoneResolutions');
+
 // Production web builds drop the exports nobody imports (UI kits are imported
 // whole otherwise): about a quarter of what the home screen downloads.
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
@@ -25,7 +27,10 @@ config.transformer.getTransformOptions = async () => ({
 const FULL_ICON_MAP = /[\\/]glyphmaps[\\/]MaterialCommunityIcons\.json$/;
 const appIconMap = path.join(__dirname, 'assets', 'fonts', 'web', 'MaterialCommunityIcons.glyphmap.json');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolution = context.resolveRequest(context, moduleName, platform);
+  const resolution = resolveForPhones(context.resolveRequest(context, moduleName, platform), {
+    platform,
+    originModulePath: context.originModulePath,
+  });
   if (resolution.type === 'sourceFile' && FULL_ICON_MAP.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: appIconMap };
   }

@@ -2,10 +2,14 @@
  * Phone bundles: the size of the Hermes bytecode that `expo export` makes
  * for Android and iOS, for the app and for the floor (bench/floor), and the
  * packages that make up most of the Android bundle (from its source map).
+ * A phone build carries only the database its settings choose, so the app is
+ * built twice: for a Firebase project (dummy but complete settings), as the
+ * stores get it, which is the headline figure, and as the demo build (no
+ * Firebase settings, the embedded demo catalogue).
  * BENCH_NATIVE_PLATFORMS=android limits the platforms.
  */
 import { spawn } from 'node:child_process';
-import { readdirSync, rmSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { sizesByPackage } from './sourceMapSizes.mjs';
@@ -15,8 +19,38 @@ export const title = 'Phone bundles (Hermes bytecode, expo export)';
 const PLATFORMS = (process.env.BENCH_NATIVE_PLATFORMS ?? 'android,ios').split(',').filter(Boolean);
 const TARGET_RATIO = { android: 2.5 };
 const kib = (bytes) => Math.round(bytes / 102.4) / 10;
+const platformName = (platform) => (platform === 'ios' ? 'iOS' : 'Android');
 
-function exportBundle(projectRoot, platform, out) {
+// Dummy values: the bundle only needs to see a whole Firebase configuration.
+const FIREBASE_SETTINGS = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'bench-api-key',
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'quorvin-bench.firebaseapp.com',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'quorvin-bench',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'quorvin-bench.appspot.com',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:android:0000000000000000',
+  EXPO_PUBLIC_DATABASE: '',
+};
+// Blank, not absent: settings from the shell or a .env file must not turn the demo build into
+// another one.
+const DEMO_SETTINGS = Object.fromEntries(Object.keys(FIREBASE_SETTINGS).map((name) => [name, '']));
+
+const BUILDS = [
+  {
+    key: 'firebase',
+    suffix: '',
+    settings: FIREBASE_SETTINGS,
+    database: { name: 'the Firestore client', source: /node_modules\/@firebase\/firestore\// },
+  },
+  {
+    key: 'demo',
+    suffix: ', demo build',
+    settings: DEMO_SETTINGS,
+    database: { name: 'the demo database', source: /src\/data\/local\/LocalDatabase\.ts$/ },
+  },
+];
+
+function exportBundle(projectRoot, platform, out, settings = {}) {
   rmSync(out, { recursive: true, force: true });
   return new Promise((done, fail) => {
     const child = spawn(
@@ -25,7 +59,7 @@ function exportBundle(projectRoot, platform, out) {
       {
         cwd: projectRoot,
         stdio: ['ignore', 'ignore', 'pipe'],
-        env: { ...process.env, EXPO_OFFLINE: '1' },
+        env: { ...process.env, ...settings, EXPO_OFFLINE: '1' },
       },
     );
     let errors = '';
@@ -43,40 +77,83 @@ function exportBundle(projectRoot, platform, out) {
   });
 }
 
+/** A figure that leaves out the database its build runs on would flatter: refuse it. */
+function checkDatabase(bundle, { database }, platform) {
+  const { sources } = JSON.parse(readFileSync(`${bundle}.map`, 'utf8'));
+  if (!sources.some((source) => database.source.test(source.replaceAll('\\', '/'))))
+    throw new Error(`the ${platform} bundle at ${bundle} lacks ${database.name}`);
+}
+
+function packageLines(packages, floorPackages, count) {
+  return packages.slice(0, count).map(({ name, bytes }) => {
+    const inFloor = floorPackages.get(name);
+    return `  ${name.padEnd(34)} ${String(kib(bytes)).padStart(8)} KiB${inFloor ? `   (floor ${kib(inFloor)} KiB)` : ''}`;
+  });
+}
+
+/** What the demo build carries instead of the Firebase build's packages, by package. */
+function demoDifference(firebasePackages, demoPackages) {
+  const demo = new Map(demoPackages.map((p) => [p.name, p.bytes]));
+  const names = new Set([...firebasePackages.map((p) => p.name), ...demo.keys()]);
+  const firebase = new Map(firebasePackages.map((p) => [p.name, p.bytes]));
+  return [...names]
+    .map((name) => ({ name, bytes: (demo.get(name) ?? 0) - (firebase.get(name) ?? 0) }))
+    .filter(({ bytes }) => Math.abs(bytes) >= 1024)
+    .sort((a, b) => a.bytes - b.bytes)
+    .map(({ name, bytes }) => `${name} ${bytes > 0 ? '+' : '−'}${kib(Math.abs(bytes))}`);
+}
+
 export async function run({ root, floorRoot, log }) {
   const figures = [];
-  const notes = [];
+  const notes = [
+    `"Android bytecode" and "iOS bytecode" are builds for a Firebase project (dummy but complete ` +
+      `EXPO_PUBLIC_FIREBASE_… settings), as the stores get them; "…, demo build" is the default ` +
+      `build without them, on the embedded demo catalogue. Each carries only its own database.`,
+  ];
   const details = {};
   for (const platform of PLATFORMS) {
-    // App and floor export side by side: sizes do not depend on timing.
-    const [app, floor] = await Promise.all([
-      exportBundle(root, platform, join(root, `dist-bench-${platform}`)),
+    // The floor exports beside the app; the app's two builds take turns, each a large export.
+    const [floor, bundles] = await Promise.all([
       exportBundle(floorRoot, platform, join(root, `dist-bench-floor-${platform}`)),
+      (async () => {
+        const made = {};
+        for (const build of BUILDS) {
+          const out = join(root, `dist-bench-${build.key}-${platform}`);
+          made[build.key] = await exportBundle(root, platform, out, build.settings);
+          checkDatabase(made[build.key], build, platform);
+        }
+        return made;
+      })(),
     ]);
-    const appBytes = statSync(app).size;
     const floorBytes = statSync(floor).size;
-    log(`${platform}: app ${appBytes} bytes, floor ${floorBytes} bytes`);
-    figures.push({
-      name: `${platform === 'ios' ? 'iOS' : 'Android'} bytecode`,
-      value: kib(appBytes),
-      floor: kib(floorBytes),
-      unit: 'KiB',
-      ...(TARGET_RATIO[platform] ? { target: { maxRatio: TARGET_RATIO[platform] } } : {}),
-    });
-    details[platform] = { appBytes, floorBytes };
+    details[platform] = { floorBytes };
+    for (const build of BUILDS) {
+      const bytes = statSync(bundles[build.key]).size;
+      log(
+        `${platform}${build.suffix || ', Firebase build'}: app ${bytes} bytes, floor ${floorBytes} bytes`,
+      );
+      details[platform][`${build.key}Bytes`] = bytes;
+      figures.push({
+        name: `${platformName(platform)} bytecode${build.suffix}`,
+        value: kib(bytes),
+        floor: kib(floorBytes),
+        unit: 'KiB',
+        ...(TARGET_RATIO[platform] && !build.suffix
+          ? { target: { maxRatio: TARGET_RATIO[platform] } }
+          : {}),
+      });
+    }
     if (platform === 'android') {
-      const packages = sizesByPackage(app);
+      const packages = sizesByPackage(bundles.firebase);
+      const demoPackages = sizesByPackage(bundles.demo);
       const floorPackages = new Map(sizesByPackage(floor).map((p) => [p.name, p.bytes]));
       details.androidPackages = packages;
+      details.androidDemoPackages = demoPackages;
       notes.push(
-        'Biggest parts of the Android bytecode (code per package; "(tables)" is strings and literals):',
+        'Biggest parts of the Android bytecode, Firebase build (code per package; "(tables)" is strings and literals):',
+        ...packageLines(packages, floorPackages, 15),
+        `The demo build differs by (KiB): ${demoDifference(packages, demoPackages).join(', ')}.`,
       );
-      for (const { name, bytes } of packages.slice(0, 15)) {
-        const inFloor = floorPackages.get(name);
-        notes.push(
-          `  ${name.padEnd(34)} ${String(kib(bytes)).padStart(8)} KiB${inFloor ? `   (floor ${kib(inFloor)} KiB)` : ''}`,
-        );
-      }
     }
   }
   return { figures, notes, details };

@@ -4,7 +4,9 @@
  * and writes their sizes to test-results/native-bundles.json. Exits non-zero
  * if either platform fails to bundle or its output is not Hermes bytecode:
  * code that only phones load (`*.native.*`, `*.android.*`, `*.ios.*`) breaks
- * here first.
+ * here first. Each bundle must also carry the database its settings choose
+ * (the bundler leaves the other out): a phone build lacking it never shows a
+ * screen, and nothing on the web would tell.
  *
  * Usage: node scripts/native/export-native-bundles.mjs [--output-dir dist-native]
  */
@@ -27,6 +29,12 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outputFlag = process.argv.indexOf('--output-dir');
 const output = resolve(root, outputFlag > 0 ? process.argv[outputFlag + 1] : 'dist-native');
 const platforms = ['android', 'ios'];
+// The database these settings choose, and a string only its code holds.
+const database =
+  process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID?.trim() &&
+  process.env.EXPO_PUBLIC_DATABASE !== 'local'
+    ? { name: 'Cloud Firestore client', mark: 'firestore.googleapis.com' }
+    : { name: 'demo database', mark: 'local demo database' };
 // The first eight bytes of every Hermes bytecode file.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
@@ -73,6 +81,8 @@ for (const platform of platforms) {
   }
   const file = join(output, bundle);
   if (!startsWithHermesMagic(file)) problems.push(`${platform}: ${bundle} is not Hermes bytecode`);
+  if (!readFileSync(file).includes(database.mark))
+    problems.push(`${platform}: ${bundle} lacks the ${database.name}, which its settings choose`);
   report.bundles[platform] = { file: bundle, bytes: statSync(file).size };
 }
 
