@@ -19,7 +19,7 @@
  * exits non-zero when a figure misses its target.
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -196,5 +196,8 @@ for (const file of files) {
     console.error(`✗ ${title} failed: ${error?.stack ?? error}`);
   }
 }
+// Each export of the floor (web here, phones in native.bench.mjs) leaves Expo's
+// log in bench/floor/.expo; it is nobody's source, so it does not stay.
+rmSync(join(floorRoot, '.expo'), { recursive: true, force: true });
 if (missed) console.log(`\n${missed} figure(s) missed their target.`);
 process.exit(crashed || (flags.has('--strict') && missed) ? 1 : 0);

@@ -51,7 +51,7 @@ test.describe('start-up download', () => {
     expect(scripts.filter((name) => name.startsWith('screensAfterHome-'))).toHaveLength(1);
   });
 
-  for (const { start, open } of [
+  for (const { start, open, openAgain } of [
     {
       start: 'from the home screen',
       open: async (page: Page) => {
@@ -59,11 +59,19 @@ test.describe('start-up download', () => {
         await page.getByLabel('Open navigation menu').click();
         await page.getByText('About Us', { exact: true }).click();
       },
+      // The person stays on the home screen, its drawer still open, and taps again.
+      openAgain: async (page: Page) => {
+        await expect(page.getByRole('progressbar', { name: 'Opening' })).toHaveCount(0);
+        await page.getByText('About Us', { exact: true }).click();
+      },
     },
     {
       start: 'opened by its address',
       open: async (page: Page) => {
         await page.goto('/about-page');
+      },
+      openAgain: async (page: Page) => {
+        await page.getByRole('button', { name: 'Try again' }).click();
       },
     },
   ]) {
@@ -77,13 +85,7 @@ test.describe('start-up download', () => {
       });
       await open(page);
       await expect(page.getByText('This page could not be loaded.')).toBeVisible();
-      if (start === 'from the home screen') {
-        // The person stays on the home screen, its drawer still open, and taps again.
-        await expect(page.getByRole('progressbar', { name: 'Opening' })).toHaveCount(0);
-        await page.getByText('About Us', { exact: true }).click();
-      } else {
-        await page.getByRole('button', { name: 'Try again' }).click();
-      }
+      await openAgain(page);
       await expect(page.getByText('Upcoming Updates', { exact: true })).toBeVisible();
       expect(refused).toBe(2);
     });
