@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, saveScreen, test } from './fixtures';
 
@@ -38,7 +38,7 @@ test.describe('on a desktop window', () => {
     await more.click();
     await expect(page.getByRole('menuitem', { name: 'Share' })).toBeVisible();
     const entry = page.getByRole('menuitem', { name: 'Report broken link' });
-    expectBesideItsButton((await more.boundingBox())!, (await entry.boundingBox())!, {
+    expectBesideItsButton(await settledBox(more), await settledBox(entry), {
       left,
       width: COLUMN,
     });
@@ -55,14 +55,35 @@ async function programMenuOpensAtItsButton(page: Page, column: { left: number; w
   const first = page.getByRole('menuitem', { name: 'After Effects' });
   const last = page.getByRole('menuitem', { name: 'Sony Vegas Pro' });
   await expect(last).toBeVisible();
-  // The entries have faded in before they are measured.
-  await page.waitForTimeout(400);
-  const lastBox = (await last.boundingBox())!;
-  expectBesideItsButton((await button.boundingBox())!, (await first.boundingBox())!, column);
+  const lastBox = await settledBox(last);
+  expectBesideItsButton(await settledBox(button), await settledBox(first), column);
   expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(900);
 }
 
 type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * The element's box once it has stopped moving: a menu grows into place, and
+ * on a busy machine one reading can land mid-way through that.
+ */
+async function settledBox(locator: Locator): Promise<Box> {
+  let previous = '';
+  let sameReadings = 0;
+  let box: Box | null = null;
+  await expect
+    .poll(
+      async () => {
+        box = await locator.boundingBox();
+        const now = JSON.stringify(box);
+        sameReadings = box !== null && now === previous ? sameReadings + 1 : 0;
+        previous = now;
+        return sameReadings >= 2;
+      },
+      { intervals: [120], timeout: 8000 },
+    )
+    .toBe(true);
+  return box!;
+}
 
 /**
  * A menu's first entry opens just under its button, reaching under it
