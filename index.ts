@@ -1,1 +1,1 @@
-import './src/root/main';
+import './src/root/start';

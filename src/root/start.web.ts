@@ -1,0 +1,36 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each require is one step, run when its turn comes */
+import { errorText, log } from '@/platform/log';
+import { runInShortTasks } from '@/platform/inShortTasks';
+
+/*
+ * A module's code first runs when the module is first required, and run in
+ * one go, the start-up's modules were one task of 60 ms on this machine: four
+ * times that on a mid-range phone, with the page unable to answer a tap. Here
+ * they are required a few at a time, the libraries first and then the app's
+ * modules from the bottom of the home screen's tree up, so each task stays
+ * short; the start-up itself (main) then finds them ready. The list is only
+ * an order: a module left out still runs, in main's task.
+ */
+void runInShortTasks(
+  [
+    () => require('react-dom/client'),
+    () => require('@/config/theme'),
+    () => require('@/ui/Icon'),
+    () => require('@/ui/IconButton'),
+    () => require('@/ui/AppBar'),
+    () => require('@/ui/AppDrawer'),
+    () => require('@/ui/DrawerScreen'),
+    () => require('@/screens/home/CardInfo'),
+    () => require('@/screens/home/HomePageScreen'),
+    () => require('./HomeSlot'),
+    () => require('./RootNavigator'),
+    () => require('@/ui/SnackbarHost'),
+    () => require('@/ads/createAdsService'),
+    () => require('@/data/openDatabase'),
+    () => require('@/data/local/openDemoDatabase'),
+    () => require('./MyApp'),
+    () => require('./main'),
+  ],
+  // main reports its own failures; an earlier step's error comes back when main requires that module.
+  { onError: (error) => log(`Start-up step failed: ${errorText(error)}`) },
+);
