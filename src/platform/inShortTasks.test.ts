@@ -1,46 +1,60 @@
 import { runInShortTasks } from './inShortTasks';
 
-/** A clock that moves on by the given time whenever a step runs. */
-function clockWithSteps(stepMs: number) {
+/** Steps that each take `stepMs` on a fake clock, and a log of steps and new tasks ('|'). */
+function fakeStart(stepMs: number) {
   let time = 0;
+  const ran: string[] = [];
   return {
-    now: () => time,
-    step: (name: string, ran: string[]) => () => {
+    ran,
+    step: (name: string) => () => {
       ran.push(name);
       time += stepMs;
+    },
+    options: {
+      now: () => time,
+      yieldTask: async () => {
+        ran.push('|');
+      },
     },
   };
 }
 
 describe('runInShortTasks', () => {
   it('runs steps in order, as many per task as fit in the budget', async () => {
-    const ran: string[] = [];
-    const clock = clockWithSteps(6);
-    const done = runInShortTasks(
-      ['a', 'b', 'c', 'd', 'e'].map((name) => clock.step(name, ran)),
-      { budgetMs: 10, now: clock.now, onError: jest.fn() },
-    );
-    // a and b (12 ms) fill the first task; c waits for the next one.
-    expect(ran).toEqual(['a', 'b']);
+    const start = fakeStart(6);
+    await runInShortTasks(['a', 'b', 'c', 'd', 'e'].map(start.step), {
+      ...start.options,
+      budgetMs: 10,
+      onError: jest.fn(),
+    });
+    expect(start.ran.join('')).toBe('ab|cd|e');
+  });
+
+  it('with the real task switch, a step past the budget waits for a later task', async () => {
+    const start = fakeStart(20);
+    const done = runInShortTasks([start.step('a'), start.step('b')], {
+      now: start.options.now,
+      onError: jest.fn(),
+    });
+    expect(start.ran).toEqual(['a']);
     await done;
-    expect(ran).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(start.ran).toEqual(['a', 'b']);
   });
 
   it('a step that throws is reported and the later steps still run', async () => {
-    const ran: string[] = [];
+    const start = fakeStart(1);
     const onError = jest.fn();
-    const clock = clockWithSteps(1);
     await runInShortTasks(
       [
-        clock.step('a', ran),
+        start.step('a'),
         () => {
           throw new Error('module failed');
         },
-        clock.step('c', ran),
+        start.step('c'),
       ],
-      { now: clock.now, onError },
+      { ...start.options, onError },
     );
-    expect(ran).toEqual(['a', 'c']);
+    expect(start.ran.join('')).toBe('ac');
     expect(onError).toHaveBeenCalledWith(new Error('module failed'));
   });
 });

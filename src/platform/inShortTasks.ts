@@ -18,21 +18,31 @@ function nextTask(): Promise<void> {
 /**
  * Runs the steps in order, as many in one task as fit in `budgetMs`, then
  * yields before the next: a long piece of start-up work becomes a few short
- * tasks. A step that throws does not stop the ones after it; the error is
- * handed to `onError`.
+ * tasks. The first runs at once, in the caller's task: measured on the
+ * start-up, giving it a task of its own cut blocking time a little more, but
+ * Lighthouse then reported the first and largest paints about a second later
+ * in most runs. A step that throws does not stop the ones after it; the
+ * error is handed to `onError`.
  */
 export async function runInShortTasks(
   steps: readonly (() => unknown)[],
   {
     budgetMs = 10,
     now = () => performance.now(),
+    yieldTask = nextTask,
     onError,
-  }: { budgetMs?: number; now?: () => number; onError: (error: unknown) => void },
+  }: {
+    budgetMs?: number;
+    now?: () => number;
+    /** Tests count the tasks through this. */
+    yieldTask?: () => Promise<void>;
+    onError: (error: unknown) => void;
+  },
 ): Promise<void> {
   let started = now();
   for (const step of steps) {
     if (now() - started >= budgetMs) {
-      await nextTask();
+      await yieldTask();
       started = now();
     }
     try {
