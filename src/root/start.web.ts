@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each require is one step, run when its turn comes */
 import { errorText, log } from '@/platform/log';
 import { runInShortTasks } from '@/platform/inShortTasks';
+import { hideSplash } from '@/platform/splash';
 
 /*
  * A module's code first runs when the module is first required, and run in
@@ -29,8 +30,19 @@ void runInShortTasks(
     () => require('@/data/openDatabase'),
     () => require('@/data/local/openDemoDatabase'),
     () => require('./MyApp'),
-    () => require('./main'),
+    () => {
+      try {
+        require('./main');
+      } catch (error) {
+        log(`Start-up failed: ${errorText(error)}`);
+        // No screen will come: a spinner would promise one.
+        hideSplash();
+      }
+    },
   ],
-  // main reports its own failures; an earlier step's error comes back when main requires that module.
-  { onError: (error) => log(`Start-up step failed: ${errorText(error)}`) },
+  {
+    // The module fails again where it is used, and is handled there (a
+    // screen's error boundary, or the start-up failing above).
+    onError: (error) => log(`A start-up module failed: ${errorText(error)}`),
+  },
 );
