@@ -10,7 +10,9 @@ import { hideSplash } from '@/platform/splash';
  * they are required a few at a time, the libraries first and then the app's
  * modules from the bottom of the home screen's tree up, so each task stays
  * short; the start-up itself (main) then finds them ready. The list is only
- * an order: a module left out still runs, in main's task.
+ * an order: a module left out still runs, in main's task. Only modules every
+ * build's start runs belong in it (not the demo database, say, which main
+ * opens only when no Firebase project is set).
  */
 void runInShortTasks(
   [
@@ -28,7 +30,6 @@ void runInShortTasks(
     () => require('@/ui/SnackbarHost'),
     () => require('@/ads/createAdsService'),
     () => require('@/data/openDatabase'),
-    () => require('@/data/local/openDemoDatabase'),
     () => require('./MyApp'),
     () => {
       try {

@@ -1,13 +1,23 @@
+import type { ComponentType } from 'react';
+
 import { useAppNavigation } from '@/config/useAppNavigation';
 import type { DialogStack } from '@/ui/useDialogStack';
 
 import { SubmittedAlertDialog } from './SubmittedAlertDialog';
+import type { ThanksDialogActions } from './ThanksDialog';
 
 /** The open thank-you dialogs of a form; "Okay" leads to a new home screen over the form. */
-export function SubmittedDialogs({ dialogs }: { dialogs: DialogStack }) {
+export function SubmittedDialogs({
+  dialogs,
+  Dialog = SubmittedAlertDialog,
+}: {
+  dialogs: DialogStack;
+  /** The form's own kind of dialog, if not the submissions' one. */
+  Dialog?: ComponentType<ThanksDialogActions>;
+}) {
   const navigation = useAppNavigation();
   return dialogs.ids.map((id) => (
-    <SubmittedAlertDialog
+    <Dialog
       key={id}
       visible={dialogs.visible}
       onDismiss={() => dialogs.close(id)}

@@ -1,6 +1,5 @@
-import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useRead } from '@/state/appObjects';
 import { assetImage } from '@/config/assetImages';
@@ -14,7 +13,8 @@ import { useCollectionRef } from '@/forms/useCollectionRef';
 import { useConfirmedWrite } from '@/forms/useConfirmedWrite';
 import { Collections, MAX_TEXT_LENGTH } from '@/models';
 import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
-import { useFocusScope } from '@/ui/keyboard/focusScope';
+import { SubmittedDialogs } from '@/ui/SubmittedDialogs';
+import { ThanksDialog, type ThanksDialogActions } from '@/ui/ThanksDialog';
 
 export const FIELDS: readonly FormField[] = [
   { label: 'Name', key: 'name', rule: requiredText },
@@ -81,59 +81,20 @@ export function FeedbackScreen() {
           style={styles.form}
         />
       </CollapsingHeaderScreen>
-      {dialogs.ids.map((id) => (
-        <FeedbackThanksDialog
-          key={id}
-          visible={dialogs.visible}
-          onDismiss={() => dialogs.close(id)}
-          onOkay={() => {
-            dialogs.close(id);
-            navigation.push('/homepage-screen');
-          }}
-        />
-      ))}
+      <SubmittedDialogs dialogs={dialogs} Dialog={FeedbackThanksDialog} />
     </>
   );
 }
 
 /** The feedback form's own confirmation: a tap outside closes it and stays on the form. */
-function FeedbackThanksDialog({
-  visible,
-  onDismiss,
-  onOkay,
-}: {
-  visible: boolean;
-  onDismiss: () => void;
-  onOkay: () => void;
-}) {
-  const dialogPart = useRef<View>(null);
-  useFocusScope(dialogPart, { active: visible, onEscape: onDismiss });
+function FeedbackThanksDialog(actions: ThanksDialogActions) {
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onDismiss}
-        style={styles.dialog}
-        testID="feedback-dialog"
-      >
-        <View accessibilityRole="alert" ref={dialogPart}>
-          <Dialog.Title style={styles.dialogTitle}>Submited successfully</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogContent}>Thank you for Your Feedback</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              mode="text"
-              textColor={colors.primary}
-              onPress={onOkay}
-              contentStyle={styles.okay}
-            >
-              Okay
-            </Button>
-          </Dialog.Actions>
-        </View>
-      </Dialog>
-    </Portal>
+    <ThanksDialog
+      {...actions}
+      message="Thank you for Your Feedback"
+      closesOnOutsideTap
+      testID="feedback-dialog"
+    />
   );
 }
 
@@ -153,8 +114,4 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.divider },
   form: { padding: drawn(10), paddingTop: drawn(20) },
   submit: { marginVertical: drawn(50), marginHorizontal: drawn(10) },
-  dialog: { backgroundColor: colors.white, borderRadius: 20 },
-  dialogTitle: { fontFamily: fonts.montserratSemiBold, color: colors.black },
-  dialogContent: { fontSize: fontSizes.bodyLarge, color: colors.textGrey },
-  okay: { minHeight: 48, minWidth: 64 },
 });
