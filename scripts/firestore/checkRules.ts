@@ -13,6 +13,15 @@ import {
 } from '../../src/models/collections';
 import { FIELD_CHECKS, type FieldCheck } from '../../src/models/fieldChecks';
 import { MAX_TEXT_LENGTH } from '../../src/models/limits';
+import {
+  isReviewedCollection,
+  REVIEWED_COLLECTIONS,
+  reviewCaps,
+  reviewChecks,
+  reviewKeys,
+  SUBMITTED_AT_PATTERN,
+  type ReviewedCollection,
+} from '../../src/models/review';
 
 import { normalise, parseRules, type AllowRule, type MatchBlock } from './rulesFile';
 
@@ -38,12 +47,16 @@ const EXPANDS: Record<string, readonly Method[]> = {
   delete: ['delete'],
 };
 
-/** The rules helper that enforces each field check (plain texts need none). */
-const CHECK_HELPERS: Record<Exclude<FieldCheck, 'text'>, string> = {
+/** A field check, or the review documents' time. */
+type RuleCheck = FieldCheck | 'time';
+
+/** The rules helper that enforces each check (plain texts need none). */
+const CHECK_HELPERS: Record<Exclude<RuleCheck, 'text'>, string> = {
   filled: 'isFilled',
   link: 'isLink',
   videoLink: 'isVideoLink',
   program: 'isProgram',
+  time: 'isTime',
 };
 
 const quoted = (texts: readonly string[]) => texts.map((t) => `'${t}'`).join(', ');
@@ -78,6 +91,14 @@ const HELPERS: Record<string, { params: string[]; body: string }> = {
   isProgram: {
     params: ['key'],
     body: normalise(`return request.resource.data[key] in [${quoted(SOFTWARE)}];`),
+  },
+  isReviewOf: {
+    params: ['target'],
+    body: normalise('return request.resource.data.collection == target;'),
+  },
+  isTime: {
+    params: ['key'],
+    body: normalise(`return request.resource.data[key].matches('${SUBMITTED_AT_PATTERN}');`),
   },
 };
 
@@ -121,7 +142,7 @@ function createProblems(
   condition: string,
   keys: readonly string[],
   caps: Readonly<Record<string, number>>,
-  checks: Readonly<Record<string, FieldCheck>>,
+  checks: Readonly<Record<string, RuleCheck>>,
 ): string[] {
   const problems: string[] = [];
   const terms = conjuncts(condition);
@@ -185,8 +206,54 @@ function createProblems(
   return problems;
 }
 
-/** Every way the rules text departs from the app's tables; empty when they agree. */
-export function rulesProblems(text: string): string[] {
+/**
+ * Problems with Review's create rules: one per reviewed collection, each
+ * pinned to its target by `isReviewOf`, with the target's keys and checks
+ * plus the target's name and a time.
+ */
+function reviewCreateProblems(conditions: readonly string[]): string[] {
+  const name = Collections.review;
+  const problems: string[] = [];
+  const seen = new Set<ReviewedCollection>();
+  for (const condition of conditions) {
+    const terms = conjuncts(condition);
+    if (!terms) {
+      problems.push(`"${name}": a create rule has a top-level "||"`);
+      continue;
+    }
+    const pins = terms
+      .map((term) => /^isReviewOf\(('[^']*'|"[^"]*")\)$/.exec(term))
+      .filter((found) => found !== null);
+    const target = pins.length === 1 ? unquote(pins[0]![1]!) : null;
+    if (!isReviewedCollection(target)) {
+      problems.push(
+        `"${name}": each create rule must name one reviewed collection with isReviewOf`,
+      );
+      continue;
+    }
+    if (seen.has(target)) problems.push(`"${name}": "${target}" has two create rules`);
+    seen.add(target);
+    const rest = terms.filter((term) => !term.startsWith('isReviewOf(')).join(' && ');
+    problems.push(
+      ...createProblems(`${name} of ${target}`, rest, reviewKeys(target), reviewCaps(target), {
+        ...reviewChecks(target),
+        submittedAt: 'time',
+      }),
+    );
+  }
+  for (const target of REVIEWED_COLLECTIONS) {
+    if (!seen.has(target))
+      problems.push(`"${name}": no create rule takes a "${target}" for review`);
+  }
+  return problems;
+}
+
+/**
+ * Every way the rules text departs from the app's tables; empty when they
+ * agree. With `review`, the rules are those for builds that review
+ * submissions: the reviewed collections take no creates.
+ */
+export function rulesProblems(text: string, { review = false } = {}): string[] {
   const problems: string[] = [];
   const file = parseRules(text);
   if (file.version !== '2') problems.push(`rules_version is ${file.version ?? 'missing'}, not '2'`);
@@ -264,7 +331,12 @@ export function rulesProblems(text: string): string[] {
       if (!only(method, 'false')) problems.push(`"${name}": ${method} must be denied`);
     }
     const creates = byMethod.get('create')!.filter((c) => c !== 'false');
-    if (name in WRITTEN_KEYS) {
+    if (name === Collections.review) {
+      problems.push(...reviewCreateProblems(creates));
+    } else if (review && isReviewedCollection(name)) {
+      if (creates.length)
+        problems.push(`"${name}": create must be denied, submissions go to Review`);
+    } else if (name in WRITTEN_KEYS) {
       const collection = name as keyof typeof WRITTEN_KEYS;
       if (creates.length !== 1)
         problems.push(`"${name}": exactly one create rule must allow the app's writes`);

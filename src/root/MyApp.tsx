@@ -35,7 +35,10 @@ export function createAppObjects(services: AppServices): AppObjectRegistry {
     new Map<NotifierClass, NotifierFactory>([
       [DataProvider, (s) => new DataProvider(s.database, s.settings.placeholderImageUrl)],
       [AdMob, (s) => new AdMob(s.settings.bannerAdUnitId, s.settings.interstitialAdUnitId)],
-      [DataUploadProvider, (s) => new DataUploadProvider(s.database)],
+      [
+        DataUploadProvider,
+        (s) => new DataUploadProvider(s.database, { review: s.settings.reviewSubmissions }),
+      ],
       [SavedItems, (s) => new SavedItems(s.storage)],
     ]),
   );
