@@ -18,10 +18,10 @@ export const REVIEWED_COLLECTIONS = [
 export type ReviewedCollection = (typeof REVIEWED_COLLECTIONS)[number];
 
 /** The keys a review document adds to its live collection's keys. */
-export const REVIEW_EXTRA_KEYS = ['collection', 'submittedAt'] as const;
+const REVIEW_EXTRA_KEYS = ['collection', 'submittedAt'] as const;
 
 /** The caps of the added keys: a collection name, and a time such as 2026-12-21T10:46:38.000Z. */
-export const REVIEW_EXTRA_CAPS = { collection: 100, submittedAt: 30 } as const;
+const REVIEW_EXTRA_CAPS = { collection: 100, submittedAt: 30 } as const;
 
 /** An ISO 8601 time in UTC as `Date.toISOString` writes it. */
 export const SUBMITTED_AT_PATTERN =
