@@ -9,6 +9,7 @@ import { AdMob } from '@/ads/AdMob';
 import { DataProvider } from '@/data/DataProvider';
 import { DataUploadProvider } from '@/data/DataUploadProvider';
 import { SavedItems } from '@/data/saved/SavedItems';
+import { MySubmissions } from '@/data/submissions/MySubmissions';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { SnackbarHost } from '@/ui/SnackbarHost';
@@ -40,6 +41,7 @@ export function createAppObjects(services: AppServices): AppObjectRegistry {
         (s) => new DataUploadProvider(s.database, { review: s.settings.reviewSubmissions }),
       ],
       [SavedItems, (s) => new SavedItems(s.storage)],
+      [MySubmissions, (s) => new MySubmissions(s.storage)],
     ]),
   );
 }
