@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.montserratSemiBold,
     color: colors.black,
   },
-  link: { fontSize: fontSizes.footnote, fontFamily: fonts.montserrat, color: colors.primaryDark },
+  link: { fontSize: fontSizes.footnote, fontFamily: fonts.montserrat, color: colors.textGrey },
   time: { fontSize: fontSizes.label, fontFamily: fonts.montserrat, color: colors.textGrey },
   notice: {
     flexDirection: 'row',
