@@ -21,6 +21,7 @@ import {
   requests,
   type InboxEntry,
 } from './owner/commands';
+import { failureText } from './owner/failures';
 import { openFileStore } from './owner/fileStore';
 import { openFirestoreStore } from './owner/firestoreStore';
 import { OwnerError, type OwnerStore } from './owner/store';
@@ -203,9 +204,7 @@ async function main(): Promise<number> {
       console.error(`${error.message}\n\n${usage}`);
       return 2;
     }
-    console.error(
-      error instanceof OwnerError ? error.message : `Failed: ${(error as Error).message}`,
-    );
+    console.error(failureText(error, store?.description ?? 'the project'));
     return 1;
   } finally {
     await store?.close();

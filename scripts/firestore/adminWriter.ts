@@ -31,6 +31,9 @@ export async function openAdminFirestore(
       );
     }
   }
+  // An emulator needs no Google credentials: skip the SDK's probe for a cloud metadata server,
+  // which off Google's network only ends in a warning on stderr.
+  if (emulator) process.env.METADATA_SERVER_DETECTION ??= 'none';
   const { applicationDefault, deleteApp, initializeApp } = await import('firebase-admin/app');
   const { getFirestore } = await import('firebase-admin/firestore');
   const app = initializeApp(
