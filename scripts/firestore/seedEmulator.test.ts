@@ -17,6 +17,10 @@ const catalogue = JSON.parse(readFileSync(demo, 'utf8')) as Record<
   Record<string, string>[]
 >;
 
+// Each command is a fresh Node process compiling TypeScript: seconds on a quiet machine, far
+// more on a loaded one. A cap, not a measure; the tests wait on the commands' results.
+jest.setTimeout(240_000);
+
 let emulator: RunningEmulator;
 
 beforeAll(async () => {

@@ -25,6 +25,10 @@ const project = 'demo-owner';
 const idOf = (collection: string, index: number) =>
   seedDocumentId(collection, catalogue[collection]![index]!);
 
+// Each command is a fresh Node process compiling TypeScript: seconds on a quiet machine, far
+// more on a loaded one. A cap, not a measure; the tests wait on the commands' results.
+jest.setTimeout(240_000);
+
 let emulator: RunningEmulator;
 const savedHost = process.env.FIRESTORE_EMULATOR_HOST;
 
