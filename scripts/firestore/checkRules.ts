@@ -28,15 +28,16 @@ export const READABLE: readonly CollectionName[] = [
 
 const METHODS = ['get', 'list', 'create', 'update', 'delete'] as const;
 type Method = (typeof METHODS)[number];
-const EXPANDS: Record<string, readonly Method[]> = {
-  read: ['get', 'list'],
-  write: ['create', 'update', 'delete'],
-  get: ['get'],
-  list: ['list'],
-  create: ['create'],
-  update: ['update'],
-  delete: ['delete'],
-};
+// A map, so a method named after an object's inherited member ("constructor") is unknown.
+const EXPANDS = new Map<string, readonly Method[]>([
+  ['read', ['get', 'list']],
+  ['write', ['create', 'update', 'delete']],
+  ['get', ['get']],
+  ['list', ['list']],
+  ['create', ['create']],
+  ['update', ['update']],
+  ['delete', ['delete']],
+]);
 
 /** The rules helper that enforces each field check (plain texts need none). */
 const CHECK_HELPERS: Record<Exclude<FieldCheck, 'text'>, string> = {
@@ -214,7 +215,7 @@ export function rulesProblems(text: string): string[] {
     }
   }
   const extraFunctions = [...service.functions, ...root.functions].filter(
-    (fn) => !(fn.name in HELPERS),
+    (fn) => !Object.hasOwn(HELPERS, fn.name),
   );
   for (const fn of extraFunctions) problems.push(`unexpected function ${fn.name}`);
 
@@ -247,7 +248,7 @@ export function rulesProblems(text: string): string[] {
     const byMethod = new Map<Method, string[]>(METHODS.map((m) => [m, []]));
     for (const rule of block.allows) {
       for (const method of rule.methods)
-        for (const m of EXPANDS[method] ?? []) byMethod.get(m)!.push(rule.condition);
+        for (const m of EXPANDS.get(method) ?? []) byMethod.get(m)!.push(rule.condition);
     }
     const only = (method: Method, value: 'true' | 'false') =>
       byMethod.get(method)!.every((c) => c === value) &&
@@ -264,7 +265,7 @@ export function rulesProblems(text: string): string[] {
       if (!only(method, 'false')) problems.push(`"${name}": ${method} must be denied`);
     }
     const creates = byMethod.get('create')!.filter((c) => c !== 'false');
-    if (name in WRITTEN_KEYS) {
+    if (Object.hasOwn(WRITTEN_KEYS, name)) {
       const collection = name as keyof typeof WRITTEN_KEYS;
       if (creates.length !== 1)
         problems.push(`"${name}": exactly one create rule must allow the app's writes`);
@@ -287,7 +288,7 @@ export function rulesProblems(text: string): string[] {
 
 function allowShapeProblems(name: string, rule: AllowRule): string[] {
   const problems: string[] = [];
-  const unknown = rule.methods.filter((m) => !(m in EXPANDS));
+  const unknown = rule.methods.filter((m) => !EXPANDS.has(m));
   if (unknown.length)
     problems.push(`"${name}" line ${rule.line}: unknown method ${unknown.join(', ')}`);
   if (!rule.comment)
