@@ -11,7 +11,13 @@ import {
   WRITTEN_KEYS,
   type CollectionName,
 } from '../../src/models/collections';
-import { FIELD_CHECKS, type FieldCheck } from '../../src/models/fieldChecks';
+import { YOUTUBE } from '../../src/config/youtube';
+import {
+  CATALOGUE_COLLECTIONS,
+  FIELD_CHECKS,
+  PICTURE_ENDINGS,
+  type FieldCheck,
+} from '../../src/models/fieldChecks';
 import { MAX_TEXT_LENGTH } from '../../src/models/limits';
 
 import { normalise, parseRules, type AllowRule, type MatchBlock } from './rulesFile';
@@ -40,17 +46,22 @@ const EXPANDS = new Map<string, readonly Method[]>([
 ]);
 
 /** The rules helper that enforces each field check (plain texts need none). */
-const CHECK_HELPERS: Record<Exclude<FieldCheck, 'text'>, string> = {
+export const CHECK_HELPERS: Record<Exclude<FieldCheck, 'text'>, string> = {
   filled: 'isFilled',
   link: 'isLink',
+  pictureLink: 'isPictureLink',
+  webAddress: 'isWebAddress',
   videoLink: 'isVideoLink',
   program: 'isProgram',
+  catalogueCollection: 'isCatalogueCollection',
 };
 
 const quoted = (texts: readonly string[]) => texts.map((t) => `'${t}'`).join(', ');
+/** Alternatives for a rules regular expression; a dot in them stands for itself. */
+const oneOf = (texts: readonly string[]) => `(${texts.map((t) => t.replaceAll('.', '[.]')).join('|')})`;
 
 /** What the helpers the create rules rely on must say, word for word. */
-const HELPERS: Record<string, { params: string[]; body: string }> = {
+export const HELPERS: Record<string, { params: string[]; body: string }> = {
   hasExactly: {
     params: ['keys'],
     body: normalise(
@@ -67,14 +78,31 @@ const HELPERS: Record<string, { params: string[]; body: string }> = {
     params: ['key'],
     body: normalise('return request.resource.data[key].size() > 0;'),
   },
-  // The link checks match what the forms' link rules take: a start, nothing about the rest.
+  // The link checks match what the forms' link rules take: a start, and for
+  // pictures and videos the ending or the domain.
   isLink: {
     params: ['key'],
     body: normalise("return request.resource.data[key].matches('(?s)http.*');"),
   },
-  isVideoLink: {
+  isPictureLink: {
+    params: ['key'],
+    body: normalise(
+      `let value = request.resource.data[key]; return value.matches('(?s)http.*') && value.matches('(?s).*${oneOf(PICTURE_ENDINGS)}');`,
+    ),
+  },
+  isWebAddress: {
     params: ['key'],
     body: normalise("return request.resource.data[key].matches('(?s)(http|youtube).*');"),
+  },
+  isVideoLink: {
+    params: ['key'],
+    body: normalise(
+      `let value = request.resource.data[key]; return value.matches('(?s)(http|youtube).*') && value.matches('(?s).*${oneOf(YOUTUBE.domains)}.*');`,
+    ),
+  },
+  isCatalogueCollection: {
+    params: ['key'],
+    body: normalise(`return request.resource.data[key] in [${quoted(CATALOGUE_COLLECTIONS)}];`),
   },
   isProgram: {
     params: ['key'],
