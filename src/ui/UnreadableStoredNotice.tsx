@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 
-const UNREADABLE_STORED_TEXT = 'Some documents stored on this device could not be read.';
+const UNREADABLE_STORED_TEXT = 'Some stored documents could not be read.';
 
 /**
  * A quiet line above a list that may lack documents: the device's stored
