@@ -26,6 +26,12 @@ export interface LocalDatabaseOptions {
   fail: string;
 }
 
+// Own keys only: a stored collection may be named after an inherited member ("constructor").
+const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
+
+const seedDocuments = (seed: Catalogue, name: string): DocumentData[] =>
+  hasOwn(seed, name) ? (seed[name] ?? []).map((doc) => ({ ...doc })) : [];
+
 const wait = (ms: number) =>
   ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 
@@ -113,8 +119,8 @@ export class LocalDatabase implements DocumentDatabase {
         for (const name of readable.unreadableCollections) {
           this.unreadableCollections.add(name);
           // A collection that is no list at all lists what it held before anything was added.
-          if (!readable.catalogue[name])
-            this.catalogue[name] = cloneCatalogue(this.options.seed)[name] ?? [];
+          if (!hasOwn(readable.catalogue, name))
+            this.catalogue[name] = seedDocuments(this.options.seed, name);
         }
       } else {
         this.wholeStoreUnreadable = true;
