@@ -11,7 +11,13 @@ import {
   WRITTEN_KEYS,
   type CollectionName,
 } from '../../src/models/collections';
-import { FIELD_CHECKS, type FieldCheck } from '../../src/models/fieldChecks';
+import { YOUTUBE } from '../../src/config/youtube';
+import {
+  CATALOGUE_COLLECTIONS,
+  FIELD_CHECKS,
+  PICTURE_ENDINGS,
+  type FieldCheck,
+} from '../../src/models/fieldChecks';
 import { MAX_TEXT_LENGTH } from '../../src/models/limits';
 import {
   isReviewedCollection,
@@ -37,32 +43,43 @@ export const READABLE: readonly CollectionName[] = [
 
 const METHODS = ['get', 'list', 'create', 'update', 'delete'] as const;
 type Method = (typeof METHODS)[number];
-const EXPANDS: Record<string, readonly Method[]> = {
-  read: ['get', 'list'],
-  write: ['create', 'update', 'delete'],
-  get: ['get'],
-  list: ['list'],
-  create: ['create'],
-  update: ['update'],
-  delete: ['delete'],
+// A map, so a method named after an object's inherited member ("constructor") is unknown.
+const EXPANDS = new Map<string, readonly Method[]>([
+  ['read', ['get', 'list']],
+  ['write', ['create', 'update', 'delete']],
+  ['get', ['get']],
+  ['list', ['list']],
+  ['create', ['create']],
+  ['update', ['update']],
+  ['delete', ['delete']],
+]);
+
+/** The rules helper that enforces each field check (plain texts need none). */
+export const CHECK_HELPERS: Record<Exclude<FieldCheck, 'text'>, string> = {
+  filled: 'isFilled',
+  link: 'isLink',
+  pictureLink: 'isPictureLink',
+  webAddress: 'isWebAddress',
+  videoLink: 'isVideoLink',
+  program: 'isProgram',
+  catalogueCollection: 'isCatalogueCollection',
 };
 
 /** A field check, or the review documents' time. */
 type RuleCheck = FieldCheck | 'time';
 
-/** The rules helper that enforces each check (plain texts need none). */
-const CHECK_HELPERS: Record<Exclude<RuleCheck, 'text'>, string> = {
-  filled: 'isFilled',
-  link: 'isLink',
-  videoLink: 'isVideoLink',
-  program: 'isProgram',
+const RULE_HELPERS: Record<Exclude<RuleCheck, 'text'>, string> = {
+  ...CHECK_HELPERS,
   time: 'isTime',
 };
 
 const quoted = (texts: readonly string[]) => texts.map((t) => `'${t}'`).join(', ');
+/** Alternatives for a rules regular expression; a dot in them stands for itself. */
+const oneOf = (texts: readonly string[]) =>
+  `(${texts.map((t) => t.replaceAll('.', '[.]')).join('|')})`;
 
 /** What the helpers the create rules rely on must say, word for word. */
-const HELPERS: Record<string, { params: string[]; body: string }> = {
+export const HELPERS: Record<string, { params: string[]; body: string }> = {
   hasExactly: {
     params: ['keys'],
     body: normalise(
@@ -79,14 +96,31 @@ const HELPERS: Record<string, { params: string[]; body: string }> = {
     params: ['key'],
     body: normalise('return request.resource.data[key].size() > 0;'),
   },
-  // The link checks match what the forms' link rules take: a start, nothing about the rest.
+  // The link checks match what the forms' link rules take: a start, and for
+  // pictures and videos the ending or the domain.
   isLink: {
     params: ['key'],
     body: normalise("return request.resource.data[key].matches('(?s)http.*');"),
   },
-  isVideoLink: {
+  isPictureLink: {
+    params: ['key'],
+    body: normalise(
+      `let value = request.resource.data[key]; return value.matches('(?s)http.*') && value.matches('(?s).*${oneOf(PICTURE_ENDINGS)}');`,
+    ),
+  },
+  isWebAddress: {
     params: ['key'],
     body: normalise("return request.resource.data[key].matches('(?s)(http|youtube).*');"),
+  },
+  isVideoLink: {
+    params: ['key'],
+    body: normalise(
+      `let value = request.resource.data[key]; return value.matches('(?s)(http|youtube).*') && value.matches('(?s).*${oneOf(YOUTUBE.domains)}.*');`,
+    ),
+  },
+  isCatalogueCollection: {
+    params: ['key'],
+    body: normalise(`return request.resource.data[key] in [${quoted(CATALOGUE_COLLECTIONS)}];`),
   },
   isProgram: {
     params: ['key'],
@@ -164,7 +198,7 @@ function createProblems(
       const key = unquote(text[1]!)!;
       if (capped.has(key)) problems.push(`"${name}": "${key}" is checked twice`);
       capped.set(key, Number(text[2]));
-    } else if (check && Object.values(CHECK_HELPERS).includes(check[1]!)) {
+    } else if (check && Object.values(RULE_HELPERS).includes(check[1]!)) {
       const key = unquote(check[2]!)!;
       checked.set(key, [...(checked.get(key) ?? []), check[1]!]);
     } else {
@@ -193,7 +227,7 @@ function createProblems(
   }
   for (const key of keys) {
     const want = checks[key] ?? 'text';
-    const expected = want === 'text' ? [] : [CHECK_HELPERS[want]];
+    const expected = want === 'text' ? [] : [RULE_HELPERS[want]];
     const found = checked.get(key) ?? [];
     if (found.join() !== expected.join()) {
       const said = found.length ? found.join(' and ') : 'nothing more';
@@ -281,7 +315,7 @@ export function rulesProblems(text: string, { review = false } = {}): string[] {
     }
   }
   const extraFunctions = [...service.functions, ...root.functions].filter(
-    (fn) => !(fn.name in HELPERS),
+    (fn) => !Object.hasOwn(HELPERS, fn.name),
   );
   for (const fn of extraFunctions) problems.push(`unexpected function ${fn.name}`);
 
@@ -314,7 +348,7 @@ export function rulesProblems(text: string, { review = false } = {}): string[] {
     const byMethod = new Map<Method, string[]>(METHODS.map((m) => [m, []]));
     for (const rule of block.allows) {
       for (const method of rule.methods)
-        for (const m of EXPANDS[method] ?? []) byMethod.get(m)!.push(rule.condition);
+        for (const m of EXPANDS.get(method) ?? []) byMethod.get(m)!.push(rule.condition);
     }
     const only = (method: Method, value: 'true' | 'false') =>
       byMethod.get(method)!.every((c) => c === value) &&
@@ -336,7 +370,7 @@ export function rulesProblems(text: string, { review = false } = {}): string[] {
     } else if (review && isReviewedCollection(name)) {
       if (creates.length)
         problems.push(`"${name}": create must be denied, submissions go to Review`);
-    } else if (name in WRITTEN_KEYS) {
+    } else if (Object.hasOwn(WRITTEN_KEYS, name)) {
       const collection = name as keyof typeof WRITTEN_KEYS;
       if (creates.length !== 1)
         problems.push(`"${name}": exactly one create rule must allow the app's writes`);
@@ -359,7 +393,7 @@ export function rulesProblems(text: string, { review = false } = {}): string[] {
 
 function allowShapeProblems(name: string, rule: AllowRule): string[] {
   const problems: string[] = [];
-  const unknown = rule.methods.filter((m) => !(m in EXPANDS));
+  const unknown = rule.methods.filter((m) => !EXPANDS.has(m));
   if (unknown.length)
     problems.push(`"${name}" line ${rule.line}: unknown method ${unknown.join(', ')}`);
   if (!rule.comment)
