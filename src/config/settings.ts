@@ -56,6 +56,42 @@ export interface Settings {
   simulatedAdInitMs: number;
   /** Simulated ads: whether consent is needed, and if so asked for or given or refused before. */
   simulatedAdConsent: SimulatedAdConsent;
+  /** No interstitial within this many seconds of the last one shown (0: no pause). */
+  interstitialMinIntervalS: number;
+  /** The highest ad content rating requested from Google; null leaves the account's setting. */
+  maxAdContentRating: AdContentRating | null;
+  /** Where crash and error reports go; null sends none. */
+  sentryDsn: string | null;
+  /** The web host that app links point at (bare host name), null when the app has none. */
+  appHost: string | null;
+}
+
+/** Google's content ratings, from general audiences to mature. */
+const AD_CONTENT_RATINGS = ['G', 'PG', 'T', 'MA'] as const;
+export type AdContentRating = (typeof AD_CONTENT_RATINGS)[number];
+
+function adContentRating(value: string | undefined): AdContentRating | null {
+  const upper = value?.trim().toUpperCase();
+  return AD_CONTENT_RATINGS.find((rating) => rating === upper) ?? null;
+}
+
+/**
+ * A host name, with or without a leading "https://" and trailing slash; null
+ * for anything else (a path, a port, another scheme), which would give links
+ * that no app claims.
+ */
+function hostName(value: string | undefined): string | null {
+  const bare = value
+    ?.trim()
+    .replace(/^https:\/\//i, '')
+    .replace(/\/+$/, '')
+    .toLowerCase();
+  if (!bare) return null;
+  return /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/.test(
+    bare,
+  )
+    ? bare
+    : null;
 }
 
 type SimulatedAdConsent = 'none' | 'required' | 'granted' | 'denied';
@@ -107,7 +143,11 @@ type SettingVariable =
   | 'EXPO_PUBLIC_AD_FILL'
   | 'EXPO_PUBLIC_AD_LATENCY_MS'
   | 'EXPO_PUBLIC_AD_INIT_MS'
-  | 'EXPO_PUBLIC_AD_CONSENT';
+  | 'EXPO_PUBLIC_AD_CONSENT'
+  | 'EXPO_PUBLIC_INTERSTITIAL_MIN_INTERVAL_S'
+  | 'EXPO_PUBLIC_MAX_AD_CONTENT_RATING'
+  | 'EXPO_PUBLIC_SENTRY_DSN'
+  | 'EXPO_PUBLIC_APP_HOST';
 
 export type SettingsEnvironment = Partial<Record<SettingVariable, string>>;
 
@@ -173,7 +213,8 @@ const NO_OVERRIDES: SettingsOverrides = { get: () => null };
 
 /**
  * The settings from a build's environment on a platform, refined by the web
- * page's query string (`latency`, `fail`, `adFill`, `adLatency`, `adInit`, `consent`).
+ * page's query string (`latency`, `fail`, `adFill`, `adLatency`, `adInit`, `consent`,
+ * `adInterval`).
  * Blank or malformed values fall back to their defaults; shares are clamped
  * to 0..1 and times to zero or more.
  */
@@ -189,6 +230,7 @@ export function parseSettings(
   const fill = share(number(env.EXPO_PUBLIC_AD_FILL, 1));
   const adLatency = duration(number(env.EXPO_PUBLIC_AD_LATENCY_MS, 800));
   const adInit = duration(number(env.EXPO_PUBLIC_AD_INIT_MS, 300));
+  const adInterval = duration(number(env.EXPO_PUBLIC_INTERSTITIAL_MIN_INTERVAL_S, 0));
   const queried = (key: string) => query.get(key) ?? undefined;
   return {
     firebase,
@@ -226,6 +268,10 @@ export function parseSettings(
       queried('consent'),
       adConsent(env.EXPO_PUBLIC_AD_CONSENT, 'none'),
     ),
+    interstitialMinIntervalS: duration(number(queried('adInterval'), adInterval)),
+    maxAdContentRating: adContentRating(env.EXPO_PUBLIC_MAX_AD_CONTENT_RATING),
+    sentryDsn: text(env.EXPO_PUBLIC_SENTRY_DSN, '') || null,
+    appHost: hostName(env.EXPO_PUBLIC_APP_HOST),
   };
 }
 
@@ -257,6 +303,10 @@ export function readSettings(): Settings {
     EXPO_PUBLIC_AD_LATENCY_MS: process.env.EXPO_PUBLIC_AD_LATENCY_MS,
     EXPO_PUBLIC_AD_INIT_MS: process.env.EXPO_PUBLIC_AD_INIT_MS,
     EXPO_PUBLIC_AD_CONSENT: process.env.EXPO_PUBLIC_AD_CONSENT,
+    EXPO_PUBLIC_INTERSTITIAL_MIN_INTERVAL_S: process.env.EXPO_PUBLIC_INTERSTITIAL_MIN_INTERVAL_S,
+    EXPO_PUBLIC_MAX_AD_CONTENT_RATING: process.env.EXPO_PUBLIC_MAX_AD_CONTENT_RATING,
+    EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
+    EXPO_PUBLIC_APP_HOST: process.env.EXPO_PUBLIC_APP_HOST,
   };
   return parseSettings(env, Platform.OS, runtimeOverrides());
 }
