@@ -7,6 +7,7 @@
  */
 import { Platform } from 'react-native';
 
+import { hostName } from './appLinks';
 import { runtimeOverrides } from './runtimeOverrides';
 
 export interface FirebaseOptions {
@@ -75,24 +76,6 @@ function adContentRating(value: string | undefined): AdContentRating | null {
   return AD_CONTENT_RATINGS.find((rating) => rating === upper) ?? null;
 }
 
-/**
- * A host name, with or without a leading "https://" and trailing slash; null
- * for anything else (a path, a port, another scheme), which would give links
- * that no app claims.
- */
-function hostName(value: string | undefined): string | null {
-  const bare = value
-    ?.trim()
-    .replace(/^https:\/\//i, '')
-    .replace(/\/+$/, '')
-    .toLowerCase();
-  if (!bare) return null;
-  return /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/.test(
-    bare,
-  )
-    ? bare
-    : null;
-}
 
 type SimulatedAdConsent = 'none' | 'required' | 'granted' | 'denied';
 

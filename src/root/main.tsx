@@ -15,6 +15,9 @@ import { openDatabase } from '@/data/openDatabase';
 import { errorText, log } from '@/platform/log';
 import { lockPortrait } from '@/platform/orientation';
 import { hideSplash } from '@/platform/splash';
+import { reportError } from '@/platform/crashReports/reportError';
+import { checkForUpdate } from '@/platform/updates';
+import { startCrashReports } from './crashReportsAtStart';
 
 /**
  * Start-up: ask the ads service to start and the system for portrait, without
@@ -29,6 +32,7 @@ async function main(): Promise<AppServices> {
   const settings = readSettings();
   checkSettings(settings);
   const ads = createAdsService(settings);
+  startCrashReports(settings, ads);
   const adState = new AdState(ads.initialize());
   lockPortrait();
   const fonts = loadAsync(bundledFonts).catch((error: unknown) =>
@@ -42,6 +46,7 @@ async function main(): Promise<AppServices> {
 const startup = main();
 startup.catch((error: unknown) => {
   log(`Start-up failed: ${errorText(error)}`);
+  if (!(error instanceof SettingsError)) reportError(error, 'start-up');
   // No screen will come: a spinner would promise one.
   hideSplash();
 });
@@ -66,6 +71,10 @@ function Root() {
   }, []);
   useLayoutEffect(() => {
     if (services) hideSplash();
+  }, [services]);
+  useEffect(() => {
+    // After the first frame is on screen: the check never holds it.
+    if (services) void checkForUpdate();
   }, [services]);
   if (settingsProblem) return <StartupProblem message={settingsProblem} />;
   return services ? <MyApp services={services} /> : null;

@@ -209,6 +209,7 @@ export class GoogleAdsService implements AdsService {
   private readonly privacyOptions = new PrivacyOptionsFlag();
   readonly privacyOptionsRequired = this.privacyOptions.required;
   readonly subscribePrivacyOptions = this.privacyOptions.subscribe;
+  readonly watchConsent = this.consentGate.watch;
 
   constructor(
     private readonly gatherConsent: () => Promise<AdConsent> = gatherGoogleConsent,
