@@ -23,3 +23,9 @@ export function hostName(value: string | undefined): string | null {
   const labels = bare.split('.');
   return labels.length > 1 && labels.every((part) => label.test(part)) ? bare : null;
 }
+
+/** The app link of one item: its collection and its link, nothing of what it shows. */
+export function sharedItemAddress(base: string, collection: string, link: string): string {
+  const query = new URLSearchParams({ collection, link });
+  return `${base.replace(/\/+$/, '')}${SHARED_ITEM_PATH}?${query.toString()}`;
+}

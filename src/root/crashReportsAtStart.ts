@@ -3,7 +3,7 @@ import type { AdConsent } from '@/ads/AdConsent';
 import type { Settings } from '@/config/settings';
 import { CrashReports } from '@/platform/crashReports/CrashReports';
 import { installGlobalErrorHandler } from '@/platform/crashReports/globalErrors';
-import { setCrashReports } from '@/platform/crashReports/reportError';
+import { setErrorReportTarget } from '@/platform/crashReports/reportError';
 import { loadSentryReporter } from '@/platform/crashReports/sentryReporter';
 import { buildChannel } from '@/platform/updates';
 
@@ -14,7 +14,8 @@ export function allowsReports(consent: AdConsent): boolean {
 
 /**
  * Crash and error reports for this run: off without a DSN; otherwise errors
- * are held from the start and sent once the consent flow allows it.
+ * are held from the start and sent once the consent flow allows it. Loaded
+ * only by a build with a DSN (see main.tsx), so others carry none of it.
  */
 export function startCrashReports(
   settings: Pick<Settings, 'sentryDsn'>,
@@ -25,8 +26,8 @@ export function startCrashReports(
   const reports = new CrashReports(
     sentryDsn ? () => load({ dsn: sentryDsn, environment: buildChannel() }) : null,
   );
-  setCrashReports(reports);
   if (!sentryDsn) return reports;
+  setErrorReportTarget((error, where) => reports.report(error, where));
   // Until the service runs its own handlers, uncaught errors wait here.
   installGlobalErrorHandler((error) => {
     if (!reports.running) reports.report(error, 'uncaught');

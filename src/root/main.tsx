@@ -17,7 +17,6 @@ import { lockPortrait } from '@/platform/orientation';
 import { hideSplash } from '@/platform/splash';
 import { reportError } from '@/platform/crashReports/reportError';
 import { checkForUpdate } from '@/platform/updates';
-import { startCrashReports } from './crashReportsAtStart';
 
 /**
  * Start-up: ask the ads service to start and the system for portrait, without
@@ -32,7 +31,13 @@ async function main(): Promise<AppServices> {
   const settings = readSettings();
   checkSettings(settings);
   const ads = createAdsService(settings);
-  startCrashReports(settings, ads);
+  if (settings.sentryDsn) {
+    // Fetched only by a build that sends reports; the web's first download stays without it.
+    import('./crashReportsAtStart').then(
+      ({ startCrashReports }) => startCrashReports(settings, ads),
+      (error: unknown) => log(`Crash reports could not start: ${errorText(error)}`),
+    );
+  }
   const adState = new AdState(ads.initialize());
   lockPortrait();
   const fonts = loadAsync(bundledFonts).catch((error: unknown) =>

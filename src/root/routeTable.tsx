@@ -32,6 +32,7 @@ const TutorialsScreen = lazyScreen(afterHome, 'TutorialsScreen');
 const WebViewScreen = lazyScreen(afterHome, 'WebViewScreen');
 const SavedScreen = lazyScreen(afterHome, 'SavedScreen');
 const SearchEverythingScreen = lazyScreen(afterHome, 'SearchEverythingScreen');
+const SharedItemScreen = lazyScreen(afterHome, 'SharedItemScreen');
 
 export interface RouteEntry {
   name: RouteName;
@@ -67,4 +68,5 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: '/web-screen', component: WebViewScreen },
   { name: '/saved-page', component: SavedScreen },
   { name: '/search-everything', component: SearchEverythingScreen },
+  { name: '/shared-item', component: SharedItemScreen },
 ];

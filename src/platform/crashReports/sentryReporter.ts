@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import type { Reporter } from './CrashReports';
 
 type SentryOptions = NonNullable<Parameters<typeof import('@sentry/react-native').init>[0]>;
@@ -14,8 +12,7 @@ export interface SentryReporterOptions {
 
 /**
  * Sentry, loaded on first use: a build without a DSN, or a person who has
- * not allowed reports, never runs its code (on the web it is a chunk of its
- * own that is then never fetched). Its own handlers catch uncaught errors,
+ * not allowed reports, never runs its code. Its own handlers catch uncaught errors,
  * unhandled rejections and, on phones, native crashes from here on.
  */
 export async function loadSentryReporter(options: SentryReporterOptions): Promise<Reporter> {
@@ -25,7 +22,8 @@ export async function loadSentryReporter(options: SentryReporterOptions): Promis
     environment: options.environment,
     // Nothing that names the person: no IP address, no cookies or headers.
     sendDefaultPii: false,
-    enableNative: Platform.OS !== 'web' && !options.transport,
+    // Native crashes too, except under a test's own transport.
+    enableNative: !options.transport,
     // Errors only: no performance tracing, no session replays.
     tracesSampleRate: 0,
     ...(options.transport ? { transport: options.transport } : {}),
