@@ -1,6 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
+/**
+ * A build setting from the environment. Read by name: Expo's Babel preset
+ * replaces a written-out `process.env.EXPO_PUBLIC_…` with its value where the
+ * file is transformed (as in the tests), not where the config is evaluated.
+ */
+const setting = (name: string): string | undefined => process.env[name];
+
 // Google's published test app ids: real ones are set per deployment.
 const adsAppIds = () => ({
   androidAppId:
@@ -21,7 +28,7 @@ function checkStoreBuildSettings(): void {
     'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
   ].filter((name) => !process.env[name]);
   // Reports from a store build are read against its source maps, which the build uploads.
-  if (process.env.EXPO_PUBLIC_SENTRY_DSN) {
+  if (setting('EXPO_PUBLIC_SENTRY_DSN')) {
     missing.push(
       ...['SENTRY_ORG', 'SENTRY_PROJECT', 'SENTRY_AUTH_TOKEN'].filter((name) => !process.env[name]),
     );
@@ -145,7 +152,7 @@ const withHttpLinkQueries: ConfigPlugin = (config) =>
  */
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkStoreBuildSettings();
-  const links = appLinks(hostName(process.env.EXPO_PUBLIC_APP_HOST));
+  const links = appLinks(hostName(setting('EXPO_PUBLIC_APP_HOST')));
   const easProjectId = process.env.QUORVIN_EAS_PROJECT_ID?.trim() || undefined;
   return withHttpLinkQueries({
     ...config,
