@@ -8,7 +8,7 @@ import { loadSentryReporter } from '@/platform/crashReports/sentryReporter';
 import { buildChannel } from '@/platform/updates';
 
 /** Reports go out where no consent is needed, or where it was asked for and given. */
-export function allowsReports(consent: AdConsent): boolean {
+function allowsReports(consent: AdConsent): boolean {
   return consent.status === 'notRequired' || consent.status === 'given';
 }
 
