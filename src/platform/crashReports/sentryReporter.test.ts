@@ -1,3 +1,7 @@
+// Loaded with the file rather than inside the test: a cold transform of the
+// SDK takes long on a busy machine, and that is not the reporter's time.
+import '@sentry/react-native';
+
 import { loadSentryReporter } from './sentryReporter';
 
 type Envelope = [Record<string, unknown>, [Record<string, unknown>, unknown][]];
