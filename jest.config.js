@@ -22,7 +22,7 @@ module.exports = {
       displayName: 'ios',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/bench/'],
     },
     {
       ...shared,
