@@ -162,7 +162,7 @@ function compareValues(a: unknown, b: unknown): number {
 }
 
 /** A plain JSON value as Firestore's REST encoding of it. */
-export function encodeValue(value: unknown): Value {
+function encodeValue(value: unknown): Value {
   if (value === null || value === undefined) return { nullValue: null };
   if (typeof value === 'string') return { stringValue: value };
   if (typeof value === 'boolean') return { booleanValue: value };
@@ -180,7 +180,7 @@ function encodeFields(data: Readonly<Record<string, unknown>>): Record<string, V
 }
 
 /** Firestore's REST encoding back to plain JSON; a reference becomes its full document name. */
-export function decodeValue(value: Value): unknown {
+function decodeValue(value: Value): unknown {
   if ('stringValue' in value) return value.stringValue;
   if ('nullValue' in value) return null;
   if ('booleanValue' in value) return value.booleanValue;
@@ -253,6 +253,8 @@ export class FirestoreResponder {
   private readonly gates: { call?: Call; collection?: string; open: Promise<void> }[] = [];
   private readonly documentsPath: string;
   private clock = Date.UTC(2026, 0, 1);
+  private delays: readonly number[] = [];
+  private delayed = 0;
 
   constructor(
     readonly projectId: string,
@@ -275,17 +277,43 @@ export class FirestoreResponder {
     return this.served.reduce((sum, s) => sum + s.bytes, 0);
   }
 
-  /** The collection's documents in id order, as stored (added ones included). */
+  /** The collection's documents as stored, in the order they were added (the catalogue's first). */
   documents(collection: string): StoredDocument[] {
-    return this.sortedBy(collection, [{ field: NAME, descending: false }]).map(({ id, data }) => ({
+    return [...(this.collections.get(collection)?.byId.values() ?? [])].map(({ id, data }) => ({
       id,
       data,
     }));
   }
 
-  /** The next matching calls fail with this HTTP status instead (once, unless `times` says more). */
-  fail(failure: Omit<Failure, 'times'> & { times?: number }): void {
-    this.failures.push({ ...failure, times: failure.times ?? 1 });
+  /**
+   * The next matching calls fail with this HTTP status instead (once, unless
+   * `times` says more). Returns a function that withdraws the failure.
+   */
+  fail(failure: Omit<Failure, 'times'> & { times?: number }): () => void {
+    const added = { ...failure, times: failure.times ?? 1 };
+    this.failures.push(added);
+    return () => {
+      const at = this.failures.indexOf(added);
+      if (at >= 0) this.failures.splice(at, 1);
+    };
+  }
+
+  /** Stores a document as the console would, with no checks (a test's way to plant a bad one). */
+  put(collection: string, document: StoredDocument): void {
+    const target = this.collection(collection);
+    target.byId.set(document.id, { ...document, createTime: this.timestamp() });
+    target.sorted.clear();
+  }
+
+  /** Forgets the failures asked for. */
+  clearFailures(): void {
+    this.failures.length = 0;
+  }
+
+  /** Answers take these times (ms) in turn, the last one for every answer after. */
+  setLatency(delays: readonly number[]): void {
+    this.delays = delays;
+    this.delayed = 0;
   }
 
   /**
@@ -315,14 +343,32 @@ export class FirestoreResponder {
       await route.fulfill({ status: 204, headers, body: '' });
       return;
     }
-    const answer = this.answer(request.url(), request.postData() ?? '');
-    const asked = this.served.at(-1)!;
+    const url = request.url();
+    const body = request.postData() ?? '';
+    // Waits come first, so nothing is stored or read before the answer is due.
+    const delay = this.delays[Math.min(this.delayed++, this.delays.length - 1)] ?? 0;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    const asked = this.identify(url, body);
     await Promise.all(this.gates.filter((gate) => matches(gate, asked)).map((gate) => gate.open));
+    const answer = this.answer(url, body);
     await route.fulfill({
       status: answer.status,
       headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
       body: answer.body,
     });
+  }
+
+  /** Which call on which collection a request is (empty names for one that cannot be read). */
+  private identify(url: string, body: string): { call: Call; collection: string } {
+    try {
+      const name = /:(runQuery|runAggregationQuery|batchGet|commit)$/.exec(
+        new URL(url).pathname,
+      )?.[1] as Call | undefined;
+      if (!name) return { call: 'runQuery', collection: '' };
+      return { call: name, collection: this.collectionOf(name, JSON.parse(body || '{}')) };
+    } catch {
+      return { call: 'runQuery', collection: '' };
+    }
   }
 
   /** The answer to one REST call: `url` as the client sent it, `body` its JSON text. */
