@@ -16,8 +16,8 @@
  */
 import { Buffer } from 'node:buffer';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium as playwright } from 'playwright-core';
 
@@ -32,6 +32,7 @@ const SIZES = (process.env.BENCH_GROWTH_SIZES ?? '100,1000,10000,100000')
   .split(',')
   .map(Number)
   .filter((n) => n > 0);
+const RESULTS = join(dirname(fileURLToPath(import.meta.url)), 'results');
 const STEP_LIMIT_MS = Number(process.env.BENCH_GROWTH_STEP_LIMIT_MS ?? 120_000);
 const LATENCY_MS = 562.5;
 const DOWN_BYTES_S = (1474.56 * 1024) / 8;
@@ -141,6 +142,9 @@ async function timed(page, name, step, notes) {
     return true;
   } catch (error) {
     notes.push(`${name}: ${String(error?.message ?? error).split('\n')[0]}`);
+    await page
+      .screenshot({ path: join(RESULTS, `growth-failed-${name.replace(/\W+/g, '-')}.png`) })
+      .catch(() => {});
     return false;
   }
 }
@@ -206,12 +210,10 @@ async function visit(page, url, responder) {
         .getByRole('list', { name: 'Suggestions' })
         .getByRole('button', { name: /^Kaito / })
         .first();
+      await suggestion.waitFor(limit);
+      const chosen = (await suggestion.getAttribute('aria-label')) ?? 'Kaito';
       await suggestion.click(limit);
-      await page
-        .getByTestId('scene-pack-card')
-        .filter({ hasText: /^Kaito / })
-        .first()
-        .waitFor(limit);
+      await page.getByTestId('scene-pack-card').filter({ hasText: chosen }).first().waitFor(limit);
     },
     notes,
   );
