@@ -21,6 +21,8 @@ interface PendingRead {
   /** Answers with these documents; ids are made up where they have none. */
   resolve(docs: readonly (DocumentData | StoredDocument)[]): void;
   reject(error: unknown): void;
+  /** The count asked for beside this page (a list load asks for both at once). */
+  pairedCount?: PendingCount;
 }
 
 interface PendingCount {
@@ -66,19 +68,13 @@ export class FakeDatabase implements DocumentDatabase {
             const stored = docs.map((doc, i) =>
               isStored(doc) ? doc : { id: `${name}-${number}-${String(i).padStart(4, '0')}`, data: doc },
             );
-            if (op === 'page' && this.autoCount) {
-              const count = this.counts.find((c) => c.collection === name && !answered.has(c));
-              if (count) {
-                answered.add(count);
-                count.resolve(stored.length);
-              }
-            }
+            const count = this.reads[number]?.pairedCount;
+            if (count && this.autoCount) count.resolve(stored.length);
             resolve(wrap(stored));
           },
           reject,
         });
       });
-    const answered = this.answeredCounts;
     return {
       name,
       getAll: (filter) => read('getAll', (docs) => docs.map((doc) => doc.data), { filter }),
@@ -92,23 +88,23 @@ export class FakeDatabase implements DocumentDatabase {
           const pending: PendingCount = {
             collection: name,
             filter,
-            resolve: (n) => {
-              answered.add(pending);
-              resolve(n);
-            },
-            reject: (error) => {
-              answered.add(pending);
-              reject(error);
-            },
+            resolve,
+            reject,
           };
           this.counts.push(pending);
+          const page = this.reads.findLast(
+            (read) =>
+              read.op === 'page' &&
+              read.collection === name &&
+              read.filter?.equals === filter?.equals &&
+              !read.pairedCount,
+          );
+          if (page) page.pairedCount = pending;
         }),
       add: (data) =>
         new Promise((resolve, reject) => this.adds.push({ collection: name, data, resolve, reject })),
     };
   }
-
-  private readonly answeredCounts = new Set<PendingCount>();
 
   /** The n-th read made so far (0 = first); counts and adds are not reads. */
   read(n: number): PendingRead {
