@@ -1,7 +1,13 @@
-import type { FieldMap } from '@/models';
+import type { DocumentData, FieldMap } from '@/models';
 import { errorText, log } from '@/platform/log';
 
-import type { CollectionRef, DocumentDatabase, EqualityFilter } from '../DocumentDatabase';
+import {
+  compareCodePoints,
+  type CollectionRef,
+  type DocumentDatabase,
+  type EqualityFilter,
+  type StoredDocument,
+} from '../DocumentDatabase';
 import { cloneCatalogue, isPlainObject, readableCatalogue, type Catalogue } from './catalogueFile';
 import { FailurePlan } from './failurePlan';
 import type { KeyValueStorage } from './KeyValueStorage';
@@ -26,6 +32,18 @@ export interface LocalDatabaseOptions {
   fail: string;
 }
 
+/**
+ * A document's id is its position in its stored list, zero-padded, so that
+ * id order is the order the demo lists have always had, ids survive a reload
+ * and the catalogue file needs no id field (documents are only ever
+ * appended). Eight digits keep text order and position order the same for
+ * any catalogue a device can hold.
+ */
+export const localDocumentId = (position: number) => String(position).padStart(8, '0');
+
+const matches = (doc: DocumentData, filter?: EqualityFilter) =>
+  !filter || doc[filter.key] === filter.equals;
+
 const wait = (ms: number) =>
   ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 
@@ -44,6 +62,8 @@ export class LocalDatabase implements DocumentDatabase {
   private readonly ready: Promise<void>;
   private readonly failures: FailurePlan;
   private requestCount = 0;
+  /** Documents handed out so far by every read, for tests and benchmarks to see what a visit costs. */
+  documentsRead = 0;
   /** Why adds cannot be kept, when the stored state could not be made safe to overwrite. */
   private unwritable: string | null = null;
 
@@ -57,6 +77,37 @@ export class LocalDatabase implements DocumentDatabase {
     return {
       name,
       getAll: (filter) => this.getAll(name, filter),
+      page: ({ size, after, filter }) =>
+        this.read(name, (docs) =>
+          docs
+            .filter(
+              (doc) =>
+                matches(doc.data, filter) &&
+                (after === undefined || compareCodePoints(doc.id, after) > 0),
+            )
+            .slice(0, size),
+        ),
+      count: async (filter) => {
+        await this.request(name);
+        return (this.catalogue[name] ?? []).filter((doc) => matches(doc, filter)).length;
+      },
+      getByIds: (ids) =>
+        this.read(name, (docs) => {
+          const byId = new Map(docs.map((doc) => [doc.id, doc]));
+          return [...new Set(ids)].flatMap((id) => byId.get(id) ?? []);
+        }),
+      prefix: ({ key, prefix, limit }) =>
+        this.read(name, (docs) =>
+          docs
+            .filter((doc) => {
+              const value = doc.data[key];
+              return typeof value === 'string' && value.startsWith(prefix);
+            })
+            .sort((a, b) => compareCodePoints(a.data[key] as string, b.data[key] as string))
+            .slice(0, limit),
+        ),
+      equals: ({ key, equals, limit }) =>
+        this.read(name, (docs) => docs.filter((doc) => doc.data[key] === equals).slice(0, limit)),
       add: (data) => this.add(name, data),
     };
   }
@@ -139,10 +190,26 @@ export class LocalDatabase implements DocumentDatabase {
 
   private async getAll(collection: string, filter?: EqualityFilter) {
     await this.request(collection);
-    const documents = this.catalogue[collection] ?? [];
-    return documents
-      .filter((doc) => !filter || doc[filter.key] === filter.equals)
+    const documents = (this.catalogue[collection] ?? [])
+      .filter((doc) => matches(doc, filter))
       .map((doc) => ({ ...doc }));
+    this.documentsRead += documents.length;
+    return documents;
+  }
+
+  /** One request: `select` picks from the collection's documents, in id order; copies are handed out. */
+  private async read(
+    collection: string,
+    select: (docs: StoredDocument[]) => StoredDocument[],
+  ): Promise<StoredDocument[]> {
+    await this.request(collection);
+    const docs = (this.catalogue[collection] ?? []).map((data, position) => ({
+      id: localDocumentId(position),
+      data,
+    }));
+    const chosen = select(docs).map(({ id, data }) => ({ id, data: { ...data } }));
+    this.documentsRead += chosen.length;
+    return chosen;
   }
 
   private async add(collection: string, data: FieldMap): Promise<void> {
