@@ -79,7 +79,7 @@ test.describe('the Firestore client of a build with Firebase settings', () => {
   }) => {
     // Edited by hand in the console: the title became a number. Its id sorts it second.
     firestore!.put('scenepack', {
-      id: 'scenepack-0000a',
+      id: '00000000a',
       data: { title: 42, link: 'https://example.com/x', image: 'https://example.com/x.jpg' },
     });
     await openScenePacks(page);

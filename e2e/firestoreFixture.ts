@@ -7,8 +7,9 @@ import { TEST_PROJECT_ID } from '../scripts/web/firebaseTestSettings.mjs';
 import { FIRESTORE_HOST, FirestoreResponder, type Catalogue } from './firestoreResponder';
 
 /**
- * The demo catalogue as a Firestore project would hold it. Ids keep the
- * file's order, so lists in id order read as they do on the demo database.
+ * The demo catalogue as a Firestore project would hold it, with the ids the
+ * demo database gives it (each document's position, zero-padded): lists in id
+ * order read the same on both builds, and a saved item's id means the same.
  */
 function demoCatalogue(): Catalogue {
   const file = JSON.parse(
@@ -17,7 +18,7 @@ function demoCatalogue(): Catalogue {
   return Object.fromEntries(
     Object.entries(file).map(([name, documents]) => [
       name,
-      documents.map((data, i) => ({ id: `${name}-${String(i).padStart(4, '0')}`, data })),
+      documents.map((data, i) => ({ id: String(i).padStart(8, '0'), data })),
     ]),
   );
 }

@@ -144,6 +144,10 @@ describe('Firestore responder, through the lite client', () => {
     });
     expect((await getDoc(doc(db, 'tutorial', 'gone'))).exists()).toBe(false);
     expect(responder.served.at(-1)).toMatchObject({ call: 'batchGet', documents: 0 });
+    // Several by id, as one query; the missing one is left out, the rest in id order.
+    const some = query(tutorials(), where(documentId(), 'in', ['t05', 'gone', 't01']));
+    expect(await ids(some)).toEqual(['t01', 't05']);
+    expect(responder.served.at(-1)).toMatchObject({ call: 'runQuery', documents: 2 });
   });
 
   it('keeps an added document, readable afterwards, and fails on demand with the status given', async () => {

@@ -534,13 +534,22 @@ export class FirestoreResponder {
     const filters = flatten(structured.where);
     const orders = normalizeOrder(structured.orderBy ?? [], filters);
 
-    // Pick the sorted array to walk: id order within one equality filter's
-    // matches when the query is in id order, else the whole collection in
-    // the query's order.
+    // Pick the sorted array to walk: the named documents for ids asked for
+    // by `in`; id order within one equality filter's matches when the query
+    // is in id order; else the whole collection in the query's order.
     let entries: readonly Entry[];
     let rest = filters;
+    const named = filters.find((f) => f.path === NAME && f.op === 'IN');
     const equality = filters.find((f) => f.op === 'EQUAL');
-    if (orders.length === 1 && equality) {
+    if (named) {
+      const byId = this.collection(collection).byId;
+      const ids = [...new Set(named.value as string[])];
+      entries = sortEntries(
+        ids.flatMap((id) => byId.get(id) ?? []),
+        orders,
+      );
+      rest = filters.filter((f) => f !== named);
+    } else if (orders.length === 1 && equality) {
       entries = this.equalTo(collection, equality.path, equality.value);
       rest = filters.filter((f) => f !== equality);
     } else {
@@ -639,19 +648,7 @@ export class FirestoreResponder {
       sorted = [...collection.byId.values()].filter((entry) =>
         fields.every((o) => fieldOf(entry.data, o.field) !== undefined),
       );
-      // Keys read once per document, not once per comparison.
-      const keyed = sorted.map((entry) => ({
-        entry,
-        keys: orders.map((o) => (o.field === NAME ? entry.id : fieldOf(entry.data, o.field))),
-      }));
-      keyed.sort((a, b) => {
-        for (let i = 0; i < orders.length; i++) {
-          const c = compareValues(a.keys[i], b.keys[i]);
-          if (c !== 0) return orders[i]!.descending ? -c : c;
-        }
-        return 0;
-      });
-      sorted = keyed.map((k) => k.entry);
+      sorted = sortEntries(sorted, orders);
       collection.sorted.set(key, sorted);
     }
     return sorted;
@@ -707,6 +704,22 @@ export class FirestoreResponder {
   }
 }
 
+/** Entries sorted by the orders; each key is read once per document, not once per comparison. */
+function sortEntries(entries: readonly Entry[], orders: readonly NormalOrder[]): Entry[] {
+  const keyed = entries.map((entry) => ({
+    entry,
+    keys: orders.map((o) => (o.field === NAME ? entry.id : fieldOf(entry.data, o.field))),
+  }));
+  keyed.sort((a, b) => {
+    for (let i = 0; i < orders.length; i++) {
+      const c = compareValues(a.keys[i], b.keys[i]);
+      if (c !== 0) return orders[i]!.descending ? -c : c;
+    }
+    return 0;
+  });
+  return keyed.map((k) => k.entry);
+}
+
 interface NormalOrder {
   readonly field: string;
   readonly descending: boolean;
@@ -745,9 +758,10 @@ function flatten(filter: Filter | undefined): FlatFilter[] {
 // A filter or cursor on __name__ carries a full reference; the index compares ids.
 function decodeDocumentKey(path: string, value: Value): unknown {
   const decoded = decodeValue(value);
-  return path === NAME && typeof decoded === 'string'
-    ? decoded.slice(decoded.lastIndexOf('/') + 1)
-    : decoded;
+  if (path !== NAME) return decoded;
+  const id = (name: unknown) =>
+    typeof name === 'string' ? name.slice(name.lastIndexOf('/') + 1) : name;
+  return Array.isArray(decoded) ? decoded.map(id) : id(decoded);
 }
 
 /** The order Firestore runs: inequality fields first if not named, then `__name__`. */
