@@ -11,6 +11,8 @@ export interface CollectionRef {
   readonly name: string;
   /** A single read of every matching document's field map, in the database's order. */
   getAll(filter?: EqualityFilter): Promise<DocumentData[]>;
+  /** One document's field map by its id; null when there is none. */
+  get(id: string): Promise<DocumentData | null>;
   /** Resolves once the database has stored the document. */
   add(data: FieldMap): Promise<void>;
 }

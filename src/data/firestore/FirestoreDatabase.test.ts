@@ -8,6 +8,8 @@ import {
   addDoc,
   collection,
   disableNetwork,
+  doc,
+  getDoc,
   getDocs,
   initializeFirestore,
   memoryLocalCache,
@@ -25,6 +27,8 @@ describe('Firestore adapter (offline)', () => {
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
   const db = createFirestoreDatabase(firestore, {
     collection,
+    doc,
+    getDoc,
     where,
     query,
     getDocs,

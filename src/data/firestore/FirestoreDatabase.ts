@@ -10,6 +10,8 @@ import type { CollectionRef, DocumentDatabase, EqualityFilter } from '../Documen
  */
 export interface FirestoreFunctions<Db, Ref, Query> {
   collection(db: Db, path: string): Ref;
+  doc(ref: Ref, id: string): unknown;
+  getDoc(ref: never): Promise<{ exists(): boolean; data(): DocumentData | undefined }>;
   where(key: string, op: '==', value: string): unknown;
   query(ref: Ref, constraint: never): Query;
   getDocs(query: Query | Ref): Promise<{ docs: readonly { data(): DocumentData }[] }>;
@@ -32,6 +34,10 @@ export function createFirestoreDatabase<Db, Ref, Query>(
             : ref;
           const snapshot = await sdk.getDocs(target);
           return snapshot.docs.map((doc) => doc.data());
+        },
+        async get(id: string) {
+          const snapshot = await sdk.getDoc(sdk.doc(ref, id) as never);
+          return snapshot.exists() ? (snapshot.data() ?? null) : null;
         },
         async add(data: FieldMap) {
           await sdk.addDoc(ref, { ...data });

@@ -1,5 +1,14 @@
 import { initializeApp } from 'firebase/app';
-import { addDoc, collection, getDocs, getFirestore, query, where } from 'firebase/firestore/lite';
+import {
+  addDoc,
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  query,
+  where,
+} from 'firebase/firestore/lite';
 
 import type { FirebaseOptions } from '@/config/settings';
 
@@ -17,6 +26,8 @@ export async function connectFirestore(options: FirebaseOptions): Promise<Docume
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
   return createFirestoreDatabase(db, {
     collection,
+    doc,
+    getDoc,
     where,
     query,
     getDocs,

@@ -1,4 +1,14 @@
-import type { FieldMap } from '@/models';
+import type { DocumentData, FieldMap } from '@/models';
+import {
+  buildSearchIndex,
+  indexEntry,
+  INDEXED_KINDS,
+  isIndexedKind,
+  SEARCH_INDEX_COLLECTION,
+  shardDocument,
+  shardsWithEntry,
+  type IndexShard,
+} from '@/models/searchIndex';
 import { errorText, log } from '@/platform/log';
 
 import type { CollectionRef, DocumentDatabase, EqualityFilter } from '../DocumentDatabase';
@@ -26,6 +36,10 @@ export interface LocalDatabaseOptions {
   fail: string;
 }
 
+/** Demo documents are known by their place in their collection, padded so ids sort in that order. */
+const documentId = (position: number) => String(position).padStart(8, '0');
+const positionOf = (id: string) => (/^\d{8}$/.test(id) ? Number(id) : -1);
+
 const wait = (ms: number) =>
   ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 
@@ -46,6 +60,8 @@ export class LocalDatabase implements DocumentDatabase {
   private requestCount = 0;
   /** Why adds cannot be kept, when the stored state could not be made safe to overwrite. */
   private unwritable: string | null = null;
+  /** The search index, as the Cloud Function keeps it in production; built on first use. */
+  private searchIndex: Map<string, IndexShard> | null = null;
 
   constructor(private readonly options: LocalDatabaseOptions) {
     this.catalogue = cloneCatalogue(options.seed);
@@ -57,6 +73,7 @@ export class LocalDatabase implements DocumentDatabase {
     return {
       name,
       getAll: (filter) => this.getAll(name, filter),
+      get: (id) => this.get(name, id),
       add: (data) => this.add(name, data),
     };
   }
@@ -145,6 +162,41 @@ export class LocalDatabase implements DocumentDatabase {
       .map((doc) => ({ ...doc }));
   }
 
+  private async get(collection: string, id: string): Promise<DocumentData | null> {
+    await this.request(collection);
+    if (collection === SEARCH_INDEX_COLLECTION) {
+      const shard = this.indexShards().get(id);
+      return shard ? shardDocument(shard) : null;
+    }
+    const document = this.catalogue[collection]?.[positionOf(id)];
+    return document ? { ...document } : null;
+  }
+
+  private indexShards(): Map<string, IndexShard> {
+    this.searchIndex ??= buildSearchIndex(
+      Object.fromEntries(
+        INDEXED_KINDS.map((kind) => [
+          kind,
+          (this.catalogue[kind] ?? []).map((data, position) => ({
+            id: documentId(position),
+            data,
+          })),
+        ]),
+      ),
+    );
+    return this.searchIndex;
+  }
+
+  /** Lists a new catalogue document in the index, as the Cloud Function does in production. */
+  private indexAdded(collection: string, position: number, data: DocumentData): void {
+    if (!this.searchIndex || !isIndexedKind(collection)) return;
+    const entry = indexEntry(collection, documentId(position), data);
+    if (!entry) return;
+    const index = this.searchIndex;
+    for (const [id, shard] of shardsWithEntry(collection, entry, (id) => index.get(id) ?? null))
+      index.set(id, shard);
+  }
+
   private async add(collection: string, data: FieldMap): Promise<void> {
     await this.request(collection);
     if (this.unwritable) {
@@ -160,5 +212,6 @@ export class LocalDatabase implements DocumentDatabase {
       documents.splice(documents.indexOf(document), 1);
       throw new Error(`The document could not be kept on this device: ${errorText(error)}`);
     }
+    this.indexAdded(collection, documents.length - 1, document);
   }
 }

@@ -9,6 +9,13 @@ interface PendingRead {
   reject(error: unknown): void;
 }
 
+interface PendingGet {
+  collection: string;
+  id: string;
+  resolve(doc: DocumentData | null): void;
+  reject(error: unknown): void;
+}
+
 interface PendingAdd {
   collection: string;
   data: FieldMap;
@@ -24,12 +31,15 @@ export class FakeDatabase implements DocumentDatabase {
   readonly name = 'fake database';
   readonly reads: PendingRead[] = [];
   readonly adds: PendingAdd[] = [];
+  readonly gets: PendingGet[] = [];
 
   collection(name: string): CollectionRef {
     return {
       name,
       getAll: (filter) =>
         new Promise((resolve, reject) => this.reads.push({ collection: name, filter, resolve, reject })),
+      get: (id) =>
+        new Promise((resolve, reject) => this.gets.push({ collection: name, id, resolve, reject })),
       add: (data) =>
         new Promise((resolve, reject) => this.adds.push({ collection: name, data, resolve, reject })),
     };
