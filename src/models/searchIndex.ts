@@ -54,7 +54,7 @@ export function isIndexedKind(name: string): name is IndexedKind {
  * Prefixes are at most this many letters: a longer query word reads the shard
  * of its first letters, whose entries are then matched against the whole word.
  */
-export const MAX_PREFIX_LENGTH = 10;
+const MAX_PREFIX_LENGTH = 10;
 /** Entries one shard keeps: enough for a screen of results, small enough to read on a phone. */
 export const SHARD_CAPACITY = 30;
 /**
@@ -69,7 +69,7 @@ export const MAX_PREFIXES_PER_ENTRY = 200;
  */
 export const MAX_SHARD_BYTES = 800_000;
 /** Query words read at most; the others still narrow the results as the search matches them. */
-export const MAX_QUERY_WORDS = 5;
+const MAX_QUERY_WORDS = 5;
 
 /** One resource as a shard lists it. */
 export interface IndexEntry {
@@ -109,12 +109,12 @@ export function indexEntry(
 }
 
 /** The folded texts an entry is searched by, the title first. */
-export function searchedTexts(kind: IndexedKind, entry: IndexEntry): string[] {
+function searchedTexts(kind: IndexedKind, entry: IndexEntry): string[] {
   return SEARCHED_KEYS[kind].map((key) => foldText(entry.fields[key] ?? ''));
 }
 
 /** The first letters of a folded word that name its shard. */
-export function prefixOf(word: string): string {
+function prefixOf(word: string): string {
   // By code point, so a letter outside the basic plane is never cut in two.
   return Array.from(word).slice(0, MAX_PREFIX_LENGTH).join('');
 }
