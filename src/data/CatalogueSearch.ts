@@ -102,5 +102,5 @@ export class CatalogueSearch {
 /** Reads the search index through the database port. */
 export function indexDocumentReader(database: DocumentDatabase): ReadIndexDocument {
   const index = database.collection(SEARCH_INDEX_COLLECTION);
-  return (id) => index.get(id);
+  return async (id) => (await index.getByIds([id]))[0]?.data ?? null;
 }

@@ -11,7 +11,13 @@ import {
 } from '@/models/searchIndex';
 import { errorText, log } from '@/platform/log';
 
-import type { CollectionRef, DocumentDatabase, EqualityFilter } from '../DocumentDatabase';
+import {
+  compareCodePoints,
+  type CollectionRef,
+  type DocumentDatabase,
+  type EqualityFilter,
+  type StoredDocument,
+} from '../DocumentDatabase';
 import { cloneCatalogue, isPlainObject, readableCatalogue, type Catalogue } from './catalogueFile';
 import { FailurePlan } from './failurePlan';
 import type { KeyValueStorage } from './KeyValueStorage';
@@ -36,9 +42,17 @@ export interface LocalDatabaseOptions {
   fail: string;
 }
 
-/** Demo documents are known by their place in their collection, padded so ids sort in that order. */
-const documentId = (position: number) => String(position).padStart(8, '0');
-const positionOf = (id: string) => (/^\d{8}$/.test(id) ? Number(id) : -1);
+/**
+ * A document's id is its position in its stored list, zero-padded, so that
+ * id order is the order the demo lists have always had, ids survive a reload
+ * and the catalogue file needs no id field (documents are only ever
+ * appended). Eight digits keep text order and position order the same for
+ * any catalogue a device can hold.
+ */
+export const localDocumentId = (position: number) => String(position).padStart(8, '0');
+
+const matches = (doc: DocumentData, filter?: EqualityFilter) =>
+  !filter || doc[filter.key] === filter.equals;
 
 const wait = (ms: number) =>
   ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
@@ -58,6 +72,8 @@ export class LocalDatabase implements DocumentDatabase {
   private readonly ready: Promise<void>;
   private readonly failures: FailurePlan;
   private requestCount = 0;
+  /** Documents handed out so far by every read, for tests and benchmarks to see what a visit costs. */
+  documentsRead = 0;
   /** Why adds cannot be kept, when the stored state could not be made safe to overwrite. */
   private unwritable: string | null = null;
   /** The search index, as the Cloud Function keeps it in production; built on first use. */
@@ -73,7 +89,39 @@ export class LocalDatabase implements DocumentDatabase {
     return {
       name,
       getAll: (filter) => this.getAll(name, filter),
-      get: (id) => this.get(name, id),
+      page: ({ size, after, filter }) =>
+        this.read(name, (docs) =>
+          docs
+            .filter(
+              (doc) =>
+                matches(doc.data, filter) &&
+                (after === undefined || compareCodePoints(doc.id, after) > 0),
+            )
+            .slice(0, size),
+        ),
+      count: async (filter) => {
+        await this.request(name);
+        return (this.catalogue[name] ?? []).filter((doc) => matches(doc, filter)).length;
+      },
+      getByIds: (ids) =>
+        name === SEARCH_INDEX_COLLECTION
+          ? this.readIndex(ids)
+          : this.read(name, (docs) => {
+              const byId = new Map(docs.map((doc) => [doc.id, doc]));
+              return [...new Set(ids)].flatMap((id) => byId.get(id) ?? []);
+            }),
+      prefix: ({ key, prefix, limit }) =>
+        this.read(name, (docs) =>
+          docs
+            .filter((doc) => {
+              const value = doc.data[key];
+              return typeof value === 'string' && value.startsWith(prefix);
+            })
+            .sort((a, b) => compareCodePoints(a.data[key] as string, b.data[key] as string))
+            .slice(0, limit),
+        ),
+      equals: ({ key, equals, limit }) =>
+        this.read(name, (docs) => docs.filter((doc) => doc.data[key] === equals).slice(0, limit)),
       add: (data) => this.add(name, data),
     };
   }
@@ -156,20 +204,38 @@ export class LocalDatabase implements DocumentDatabase {
 
   private async getAll(collection: string, filter?: EqualityFilter) {
     await this.request(collection);
-    const documents = this.catalogue[collection] ?? [];
-    return documents
-      .filter((doc) => !filter || doc[filter.key] === filter.equals)
+    const documents = (this.catalogue[collection] ?? [])
+      .filter((doc) => matches(doc, filter))
       .map((doc) => ({ ...doc }));
+    this.documentsRead += documents.length;
+    return documents;
   }
 
-  private async get(collection: string, id: string): Promise<DocumentData | null> {
+  /** One request: `select` picks from the collection's documents, in id order; copies are handed out. */
+  private async read(
+    collection: string,
+    select: (docs: StoredDocument[]) => StoredDocument[],
+  ): Promise<StoredDocument[]> {
     await this.request(collection);
-    if (collection === SEARCH_INDEX_COLLECTION) {
-      const shard = this.indexShards().get(id);
-      return shard ? shardDocument(shard) : null;
-    }
-    const document = this.catalogue[collection]?.[positionOf(id)];
-    return document ? { ...document } : null;
+    const docs = (this.catalogue[collection] ?? []).map((data, position) => ({
+      id: localDocumentId(position),
+      data,
+    }));
+    const chosen = select(docs).map(({ id, data }) => ({ id, data: { ...data } }));
+    this.documentsRead += chosen.length;
+    return chosen;
+  }
+
+  /** Index documents by id: looked up, not listed, as the index is large beside its reads. */
+  private async readIndex(ids: readonly string[]): Promise<StoredDocument[]> {
+    await this.request(SEARCH_INDEX_COLLECTION);
+    const index = this.indexShards();
+    const found = [...new Set(ids)].flatMap((id) => {
+      const shard = index.get(id);
+      return shard ? [{ id, data: shardDocument(shard) }] : [];
+    });
+    this.documentsRead += found.length;
+    return found;
   }
 
   private indexShards(): Map<string, IndexShard> {
@@ -178,7 +244,7 @@ export class LocalDatabase implements DocumentDatabase {
         INDEXED_KINDS.map((kind) => [
           kind,
           (this.catalogue[kind] ?? []).map((data, position) => ({
-            id: documentId(position),
+            id: localDocumentId(position),
             data,
           })),
         ]),
@@ -190,7 +256,7 @@ export class LocalDatabase implements DocumentDatabase {
   /** Lists a new catalogue document in the index, as the Cloud Function does in production. */
   private indexAdded(collection: string, position: number, data: DocumentData): void {
     if (!this.searchIndex || !isIndexedKind(collection)) return;
-    const entry = indexEntry(collection, documentId(position), data);
+    const entry = indexEntry(collection, localDocumentId(position), data);
     if (!entry) return;
     const index = this.searchIndex;
     for (const [id, shard] of shardsWithEntry(collection, entry, (id) => index.get(id) ?? null))

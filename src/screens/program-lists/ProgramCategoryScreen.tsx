@@ -12,6 +12,7 @@ import {
   type CategoryFrameLayout,
 } from '@/ui/CategoryScreenFrame';
 import { ProgramMenu, type ProgramMenuProps } from '@/ui/ProgramMenu';
+import { useNextPage } from '@/ui/useNextPage';
 import { useSavedCopy } from '@/ui/useSavedCopy';
 
 const DEFAULT_PROGRAM: Software = 'After Effects';
@@ -61,6 +62,7 @@ export function ProgramCategoryScreen<T extends object>({
 
   const { load, renderItem } = spec;
   const list = useSavedCopy(`${spec.loader}:${program}`, spec.loader, spec.list(provider), spec.recordKeys);
+  const nextPage = useNextPage(spec.loader, !list.saved);
   const choose = useCallback(
     (chosen: Software) => {
       setChoice({ program: chosen });
@@ -86,6 +88,7 @@ export function ProgramCategoryScreen<T extends object>({
         keyExtractor={spec.keyOf}
         itemHeight={spec.itemHeight}
         onRefresh={refresh}
+        {...nextPage}
         accessibilityLabel={spec.listLabel}
         testID={spec.testID}
       />

@@ -15,6 +15,7 @@ import {
   type CategoryFrameLayout,
 } from '@/ui/CategoryScreenFrame';
 import { SearchPage } from '@/ui/SearchPage';
+import { useNextPage } from '@/ui/useNextPage';
 import { useSavedCopy } from '@/ui/useSavedCopy';
 
 import { DataSearch } from './DataSearch';
@@ -62,6 +63,8 @@ export function ScenePacksScreen({ route }: ScreenProps<'/scenepack-page'>) {
     ['title', 'image', 'link', 'credit'],
   );
 
+  const nextPage = useNextPage('getScenePack', !saved);
+
   const openSearch = () => {
     getTitleList(reader, scenePacks);
     setSearch(new DataSearch());
@@ -101,6 +104,7 @@ export function ScenePacksScreen({ route }: ScreenProps<'/scenepack-page'>) {
           keyExtractor={keyOf}
           itemHeight={SCENE_PACK_ROW_HEIGHT}
           onRefresh={refresh}
+          {...nextPage}
           accessibilityLabel="Scene packs"
           testID="scene-pack-list"
         />
