@@ -37,20 +37,34 @@ export async function openAdminWriter(projectId: string): Promise<CatalogueWrite
       const batch = db.batch();
       for (const { collection, id, data } of writes)
         batch.set(db.collection(collection).doc(id), data);
-      // The SDK retries an unreachable server for a long time; give up and say so instead.
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timeout = new Promise<never>((_resolve, reject) => {
-        timer = setTimeout(
-          () => reject(new Error(`Firestore did not answer within ${COMMIT_TIMEOUT_MS / 1000} s`)),
-          COMMIT_TIMEOUT_MS,
-        );
-      });
-      try {
-        await Promise.race([batch.commit(), timeout]);
-      } finally {
-        clearTimeout(timer);
-      }
+      await withinTimeout(batch.commit());
+    },
+    async merge(collection, ids, merge) {
+      const refs = ids.map((id) => db.collection(collection).doc(id));
+      await withinTimeout(
+        db.runTransaction(async (tx) => {
+          const snapshots = refs.length ? await tx.getAll(...refs) : [];
+          const merged = merge(snapshots.map((snapshot) => snapshot.data()));
+          refs.forEach((ref, i) => tx.set(ref, merged[i]!));
+        }),
+      );
     },
     close: () => deleteApp(app),
   };
+}
+
+/** The SDK retries an unreachable server for a long time; give up and say so instead. */
+async function withinTimeout(work: Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`Firestore did not answer within ${COMMIT_TIMEOUT_MS / 1000} s`)),
+      COMMIT_TIMEOUT_MS,
+    );
+  });
+  try {
+    await Promise.race([work, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }

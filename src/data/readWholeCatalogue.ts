@@ -1,41 +1,18 @@
-import {
-  AnimeModel,
-  Collections,
-  ProjectFileModel,
-  PresetPackModel,
-  ScenePackModel,
-  TutorialModel,
-  type DocumentData,
-} from '@/models';
-import type { CatalogueItem, CatalogueKind } from '@/models/catalogueItems';
+import type { CatalogueKind } from '@/models/catalogueItems';
 
+import { catalogueEntryMaker, type CatalogueEntry } from './catalogueEntries';
 import { convertDocuments, logSkipped } from './convertDocuments';
 import type { DocumentDatabase } from './DocumentDatabase';
 
-/** One resource of the whole catalogue, with the group it is filed under where it has one. */
-export interface CatalogueEntry {
-  readonly item: CatalogueItem;
-  /** The editing program of a tutorial or project file, "Free" or "Paid" for a preset pack. */
-  readonly group?: string;
-}
+export type { CatalogueEntry } from './catalogueEntries';
 
-type Converters = {
-  [K in CatalogueKind]: (doc: DocumentData) => Extract<CatalogueItem, { kind: K }>['record'];
-};
-
-const convertersWith = (placeholderImageUrl: string): Converters => ({
-  animedata: AnimeModel.fromJson,
-  scenepack: (doc) => ScenePackModel.fromJson(doc, placeholderImageUrl),
-  tutorial: TutorialModel.fromJson,
-  projectfile: ProjectFileModel.fromJson,
-  presetPacks: PresetPackModel.fromJson,
-});
-
-const GROUPED: ReadonlySet<CatalogueKind> = new Set([
-  Collections.tutorials,
-  Collections.projectFiles,
-  Collections.presetPacks,
-]);
+const KINDS: readonly CatalogueKind[] = [
+  'animedata',
+  'scenepack',
+  'tutorial',
+  'projectfile',
+  'presetPacks',
+];
 
 /**
  * Reads every resource of the five catalogue collections (all programs, free
@@ -49,16 +26,12 @@ export async function readWholeCatalogue(
   /** What a scene pack without a picture shows (a setting). */
   placeholderImageUrl: string,
 ): Promise<CatalogueEntry[]> {
-  const converters = convertersWith(placeholderImageUrl);
-  const kinds = Object.keys(converters) as CatalogueKind[];
-  const collections = await Promise.all(kinds.map((kind) => database.collection(kind).getAll()));
+  const entryOf = catalogueEntryMaker(placeholderImageUrl);
+  const collections = await Promise.all(KINDS.map((kind) => database.collection(kind).getAll()));
   const entries: CatalogueEntry[] = [];
   collections.forEach((documents, index) => {
-    const kind = kinds[index]!;
-    const { records, skipped } = convertDocuments(documents, (doc) => ({
-      item: { kind, record: converters[kind](doc) } as CatalogueItem,
-      group: GROUPED.has(kind) && typeof doc.category === 'string' ? doc.category : undefined,
-    }));
+    const kind = KINDS[index]!;
+    const { records, skipped } = convertDocuments(documents, (doc) => entryOf(kind, doc));
     logSkipped(kind, skipped);
     entries.push(...records);
   });

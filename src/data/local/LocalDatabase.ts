@@ -1,4 +1,14 @@
 import type { DocumentData, FieldMap } from '@/models';
+import {
+  buildSearchIndex,
+  indexEntry,
+  INDEXED_KINDS,
+  isIndexedKind,
+  SEARCH_INDEX_COLLECTION,
+  shardDocument,
+  shardsWithEntry,
+  type IndexShard,
+} from '@/models/searchIndex';
 import { errorText, log } from '@/platform/log';
 
 import {
@@ -66,6 +76,8 @@ export class LocalDatabase implements DocumentDatabase {
   documentsRead = 0;
   /** Why adds cannot be kept, when the stored state could not be made safe to overwrite. */
   private unwritable: string | null = null;
+  /** The search index, as the Cloud Function keeps it in production; built on first use. */
+  private searchIndex: Map<string, IndexShard> | null = null;
 
   constructor(private readonly options: LocalDatabaseOptions) {
     this.catalogue = cloneCatalogue(options.seed);
@@ -92,10 +104,12 @@ export class LocalDatabase implements DocumentDatabase {
         return (this.catalogue[name] ?? []).filter((doc) => matches(doc, filter)).length;
       },
       getByIds: (ids) =>
-        this.read(name, (docs) => {
-          const byId = new Map(docs.map((doc) => [doc.id, doc]));
-          return [...new Set(ids)].flatMap((id) => byId.get(id) ?? []);
-        }),
+        name === SEARCH_INDEX_COLLECTION
+          ? this.readIndex(ids)
+          : this.read(name, (docs) => {
+              const byId = new Map(docs.map((doc) => [doc.id, doc]));
+              return [...new Set(ids)].flatMap((id) => byId.get(id) ?? []);
+            }),
       prefix: ({ key, prefix, limit }) =>
         this.read(name, (docs) =>
           docs
@@ -212,6 +226,43 @@ export class LocalDatabase implements DocumentDatabase {
     return chosen;
   }
 
+  /** Index documents by id: looked up, not listed, as the index is large beside its reads. */
+  private async readIndex(ids: readonly string[]): Promise<StoredDocument[]> {
+    await this.request(SEARCH_INDEX_COLLECTION);
+    const index = this.indexShards();
+    const found = [...new Set(ids)].flatMap((id) => {
+      const shard = index.get(id);
+      return shard ? [{ id, data: shardDocument(shard) }] : [];
+    });
+    this.documentsRead += found.length;
+    return found;
+  }
+
+  private indexShards(): Map<string, IndexShard> {
+    this.searchIndex ??= buildSearchIndex(
+      Object.fromEntries(
+        INDEXED_KINDS.map((kind) => [
+          kind,
+          (this.catalogue[kind] ?? []).map((data, position) => ({
+            id: localDocumentId(position),
+            data,
+          })),
+        ]),
+      ),
+    );
+    return this.searchIndex;
+  }
+
+  /** Lists a new catalogue document in the index, as the Cloud Function does in production. */
+  private indexAdded(collection: string, position: number, data: DocumentData): void {
+    if (!this.searchIndex || !isIndexedKind(collection)) return;
+    const entry = indexEntry(collection, localDocumentId(position), data);
+    if (!entry) return;
+    const index = this.searchIndex;
+    for (const [id, shard] of shardsWithEntry(collection, entry, (id) => index.get(id) ?? null))
+      index.set(id, shard);
+  }
+
   private async add(collection: string, data: FieldMap): Promise<void> {
     await this.request(collection);
     if (this.unwritable) {
@@ -227,5 +278,6 @@ export class LocalDatabase implements DocumentDatabase {
       documents.splice(documents.indexOf(document), 1);
       throw new Error(`The document could not be kept on this device: ${errorText(error)}`);
     }
+    this.indexAdded(collection, documents.length - 1, document);
   }
 }
