@@ -246,9 +246,9 @@ async function visit(page, url, responder) {
   return { firstCardMs, notes };
 }
 
-async function measure(n, { chromium, url, FirestoreResponder }) {
+async function measure(n, { chromium, url, FirestoreResponder, withSearchIndex }) {
   const generatedAt = Date.now();
-  const responder = new FirestoreResponder(TEST_PROJECT_ID, generateCatalogue(n));
+  const responder = new FirestoreResponder(TEST_PROJECT_ID, withSearchIndex(generateCatalogue(n)));
   const generateMs = Date.now() - generatedAt;
   const browser = await playwright.launch({ executablePath: chromium, args: FLAGS });
   try {
@@ -324,15 +324,14 @@ export async function run({ root, chromium, serve, log, skipBuild }) {
   }
   // The responder is the journeys' own TypeScript module.
   const { tsImport } = await import('tsx/esm/api');
-  const { FirestoreResponder } = await tsImport(
-    pathToFileURL(join(root, 'e2e', 'firestoreResponder.ts')).href,
-    import.meta.url,
-  );
+  const load = (file) => tsImport(pathToFileURL(join(root, 'e2e', file)).href, import.meta.url);
+  const { FirestoreResponder } = await load('firestoreResponder.ts');
+  const { withSearchIndex } = await load('withSearchIndex.ts');
   const server = await serve(dist);
   const rows = [];
   try {
     for (const n of SIZES) {
-      const row = await measure(n, { chromium, url: server.url, FirestoreResponder });
+      const row = await measure(n, { chromium, url: server.url, FirestoreResponder, withSearchIndex });
       rows.push(row);
       log(
         `N = ${n.toLocaleString('en')}: ${row.documents} documents, ${(row.bytes / 1024).toFixed(1)} KB, ` +

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { TEST_PROJECT_ID } from '../scripts/web/firebaseTestSettings.mjs';
 import { FIRESTORE_HOST, FirestoreResponder, type Catalogue } from './firestoreResponder';
+import { withSearchIndex } from './withSearchIndex';
 
 /**
  * The demo catalogue as a Firestore project would hold it, with the ids the
@@ -53,7 +54,7 @@ const knobFailures = new WeakMap<FirestoreResponder, (() => void)[]>();
 
 /** Answers the page's Firestore traffic from a responder over the demo catalogue. */
 export async function answerFirestore(page: Page): Promise<FirestoreResponder> {
-  const responder = new FirestoreResponder(TEST_PROJECT_ID, demoCatalogue());
+  const responder = new FirestoreResponder(TEST_PROJECT_ID, withSearchIndex(demoCatalogue()));
   page.on('request', (request) => {
     if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
       applyDemoKnobs(responder, request.url());
