@@ -89,4 +89,78 @@ test.describe('the Firestore client of a build with Firebase settings', () => {
       .toContainEqual(expect.stringMatching(/^Skipped document \d+ of "scenepack": /));
     await expect(page.getByText('42', { exact: true })).toHaveCount(0);
   });
+
+  test('pages a long list by id after the last card, with a footer while a page comes and Retry when one fails', async ({
+    page,
+    firestore,
+  }) => {
+    const extra = Array.from({ length: 45 }, (_, i) => ({
+      id: `00001${String(i).padStart(3, '0')}`,
+      data: {
+        title: `Paged pack ${String(i + 1).padStart(2, '0')}`,
+        link: `https://example.com/paged/${i + 1}`,
+        image: 'https://picsum.photos/seed/paged/600/400.jpg',
+      },
+    }));
+    for (const document of extra) firestore!.put('scenepack', document);
+    const pages = () =>
+      firestore!.served.filter(
+        (s) => s.call === 'runQuery' && s.collection === 'scenepack' && s.status === 200,
+      );
+
+    await openScenePacks(page);
+    await expect(card(page, 'Marisol Quintero')).toBeVisible();
+    await expect.poll(() => appLog(page)).toContain('total Packs :- 62');
+    expect(pages().map((s) => s.documents)).toEqual([20]);
+
+    // Added between pages: one before the cursor (this visit has passed it), one after.
+    firestore!.put('scenepack', {
+      id: '00000003a',
+      data: {
+        title: 'Added early',
+        link: 'https://example.com/e',
+        image: 'https://example.com/e.jpg',
+      },
+    });
+    firestore!.put('scenepack', {
+      id: '00001030a',
+      data: {
+        title: 'Added late',
+        link: 'https://example.com/l',
+        image: 'https://example.com/l.jpg',
+      },
+    });
+
+    const list = page.getByTestId('scene-pack-list');
+    await list.hover();
+    const scrollUntil = async (done: () => Promise<boolean>) => {
+      for (let i = 0; i < 60 && !(await done()); i++) await page.mouse.wheel(0, 1500);
+      expect(await done()).toBe(true);
+    };
+
+    const release = firestore!.hold({ collection: 'scenepack' });
+    await scrollUntil(() => page.getByLabel('Loading more').isVisible());
+    release();
+    await expect(page.getByLabel('Loading more')).toHaveCount(0);
+    await expect.poll(() => pages().map((s) => s.documents)).toEqual([20, 20]);
+
+    // Offline until the footer has said so.
+    const reconnect = firestore!.fail({ collection: 'scenepack', status: 503, times: Infinity });
+    await scrollUntil(() => page.getByText('Couldn’t load more').isVisible());
+    await expect(page.getByText('Check your connection and try again.')).toBeVisible();
+    await expect(card(page, 'Paged pack 23')).toHaveCount(1);
+    // One failed request, not a loop of them while the list sits at its end.
+    await page.mouse.wheel(0, 1500);
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    expect(firestore!.served.filter((s) => s.status === 503)).toHaveLength(1);
+    reconnect();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('Couldn’t load more')).toHaveCount(0);
+
+    await scrollUntil(() => card(page, 'Paged pack 45').isVisible());
+    // 17 + 45 + the one added after the cursor, each read once; the early one waits for the next visit.
+    await expect.poll(() => pages().map((s) => s.documents)).toEqual([20, 20, 20, 3]);
+    await expect(card(page, 'Added late')).toHaveCount(1);
+    await expect(card(page, 'Added early')).toHaveCount(0);
+  });
 });

@@ -19,6 +19,11 @@ export function useNextPage(loader: LoaderName, live = true) {
   const state = provider.nextPageState(loader);
   if (!live) return { onEndReached: undefined, footer: undefined };
   const loadNext = () => void provider.loadNextPage(loader);
+  // After a failure only Retry loads again: each failed footer changes the
+  // list's length, which reaches the end again and would retry in a loop.
+  const loadNearEnd = () => {
+    if (provider.nextPageState(loader).kind !== 'failed') loadNext();
+  };
   const footer =
     state.kind === 'loading' ? (
       <View style={styles.footer}>
@@ -31,7 +36,7 @@ export function useNextPage(loader: LoaderName, live = true) {
         {canRetry(state.failure) ? <RetryButton onPress={loadNext} /> : null}
       </View>
     ) : undefined;
-  return { onEndReached: loadNext, footer };
+  return { onEndReached: loadNearEnd, footer };
 }
 
 const styles = StyleSheet.create({
