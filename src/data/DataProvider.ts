@@ -63,8 +63,8 @@ interface Paging {
 }
 
 /**
- * The app-wide catalogue cache: one list per kind of resource, one shared
- * loading flag, and a title list for the scene pack search. Every load ends
+ * The app-wide catalogue cache: one list per kind of resource and one shared
+ * loading flag. Every load ends
  * with a notification, success or not.
  *
  * Choices that keep the screens honest: an answer that arrives after a newer
@@ -89,8 +89,6 @@ export class DataProvider extends Notifier {
   projectFiles: readonly ProjectFileModel[] = [];
   feedbacks: readonly FeedbackModel[] = [];
   presetPacks: readonly PresetPackModel[] = [];
-  /** Suggestions for the scene pack search; the scene packs screen fills it. */
-  titleList: string[] = [];
 
   private readonly runs = new LoaderRuns<LoaderName>();
   private readonly results = new Map<LoaderName, LoadResult>();

@@ -1,6 +1,7 @@
 import { itemFromStored, itemKey, type CatalogueItem } from '@/models/catalogueItems';
 import { errorText, log } from '@/platform/log';
 
+import { documentIdOf } from '../documentIds';
 import type { KeyValueStorage } from '../local/KeyValueStorage';
 import { Notifier } from '../Notifier';
 
@@ -10,6 +11,8 @@ export const SAVED_ITEMS_KEY = 'quorvin.saved-items';
 export interface SavedItem {
   readonly item: CatalogueItem;
   readonly savedAt: number;
+  /** Its document's id, when it was saved from a list read from the database (older entries have none). */
+  readonly id?: string;
 }
 
 /** A change made before the kept list was read; replayed on top of it. */
@@ -59,7 +62,10 @@ export class SavedItems extends Notifier {
    */
   toggle(item: CatalogueItem): Promise<void> {
     const key = itemKey(item);
-    const saved = this.items.has(key) ? null : { item, savedAt: this.now() };
+    const id = documentIdOf(item.record, item.kind);
+    const saved = this.items.has(key)
+      ? null
+      : { item, savedAt: this.now(), ...(id === undefined ? {} : { id }) };
     this.apply({ key, saved });
     this.earlyChanges?.push({ key, saved });
     this.notifyListeners();
@@ -94,10 +100,11 @@ export class SavedItems extends Notifier {
       await this.restored;
       if (this.unreadable)
         throw new Error('the kept list could not be read, so it is left as it is');
-      const list = [...this.items.values()].map(({ item, savedAt }) => ({
+      const list = [...this.items.values()].map(({ item, savedAt, id }) => ({
         kind: item.kind,
         record: item.record,
         savedAt,
+        id,
       }));
       await this.storage.setItem(SAVED_ITEMS_KEY, JSON.stringify({ version: 1, items: list }));
     });
@@ -126,8 +133,9 @@ function readKeptList(text: string): SavedItem[] {
   const items: SavedItem[] = [];
   entries.forEach((entry: unknown, index) => {
     const item = itemFromStored(entry);
-    const savedAt = (entry as { savedAt?: unknown } | null)?.savedAt;
-    if (item && typeof savedAt === 'number') items.push({ item, savedAt });
+    const { savedAt, id } = (entry ?? {}) as { savedAt?: unknown; id?: unknown };
+    if (item && typeof savedAt === 'number')
+      items.push({ item, savedAt, ...(typeof id === 'string' ? { id } : {}) });
     else log(`Saved item ${index} is unreadable and was skipped.`);
   });
   return items;
