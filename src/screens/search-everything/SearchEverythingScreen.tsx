@@ -29,7 +29,7 @@ import { PartialResultsNotice } from './PartialResultsNotice';
 /** How long typing must pause before the results follow. */
 const SEARCH_DEBOUNCE_MS = 150;
 const HEADER_HEIGHT = 52;
-const NOTE_HEIGHT = 48;
+const NOTE_HEIGHT = 56;
 /** Rows that may exist at once, however many match and however tall the screen. */
 const MAX_ROWS = 40;
 /** Headroom under MAX_ROWS for a batch that lands while scrolling. */
@@ -247,7 +247,11 @@ function ResultList({
         row.type === 'header' ? (
           <GroupHeader group={row.group} />
         ) : row.type === 'more' ? (
-          <Text style={styles.more}>Best matches shown: add a word to narrow the search.</Text>
+          <View style={styles.more}>
+            <Text style={styles.moreText} numberOfLines={2}>
+              Best matches shown: add a word to narrow the search.
+            </Text>
+          </View>
         ) : (
           <SearchResultRow entry={row.entry} onOpen={onOpen} />
         )
@@ -328,12 +332,10 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.sm,
   },
   updating: { position: 'absolute', top: spacing.sm, right: spacing.md, zIndex: 1 },
-  more: {
-    height: NOTE_HEIGHT,
-    paddingHorizontal: drawn(20),
-    textAlignVertical: 'center',
-    lineHeight: NOTE_HEIGHT,
+  more: { height: NOTE_HEIGHT, justifyContent: 'center', paddingHorizontal: drawn(20) },
+  moreText: {
     fontSize: fontSizes.small,
+    lineHeight: 18,
     fontFamily: fonts.montserrat,
     color: colors.textGrey,
   },
