@@ -301,13 +301,23 @@ async function measure(n, { chromium, url, FirestoreResponder, withSearchIndex }
     const { firstCardMs, notes } = await visit(page, `${url}?adFill=0`, responder);
     await context.close();
     const calls = {};
-    for (const s of responder.served) calls[s.call] = (calls[s.call] ?? 0) + 1;
+    const read = {};
+    for (const s of responder.served) {
+      calls[s.call] = (calls[s.call] ?? 0) + 1;
+      if (s.call !== 'commit') read[s.collection] = (read[s.collection] ?? 0) + s.documents;
+    }
+    const refused = responder.served.filter((s) => s.status !== 200);
+    if (refused.length)
+      notes.push(
+        `${refused.length} calls answered with an error: ${JSON.stringify(refused.slice(0, 3))}`,
+      );
     return {
       n,
       documents: responder.documentsRead,
       bytes: responder.bytesServed,
       firstCardMs,
       calls,
+      read,
       generateMs,
       notes,
     };
@@ -331,11 +341,17 @@ export async function run({ root, chromium, serve, log, skipBuild }) {
   const rows = [];
   try {
     for (const n of SIZES) {
-      const row = await measure(n, { chromium, url: server.url, FirestoreResponder, withSearchIndex });
+      const row = await measure(n, {
+        chromium,
+        url: server.url,
+        FirestoreResponder,
+        withSearchIndex,
+      });
       rows.push(row);
       log(
         `N = ${n.toLocaleString('en')}: ${row.documents} documents, ${(row.bytes / 1024).toFixed(1)} KB, ` +
           `first card ${Math.round(row.firstCardMs)} ms; calls ${JSON.stringify(row.calls)}; ` +
+          `read ${JSON.stringify(row.read)}; ` +
           `catalogue generated in ${row.generateMs} ms`,
       );
       for (const note of row.notes) log(`  N = ${n}: ${note}`);

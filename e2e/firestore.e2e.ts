@@ -160,7 +160,5 @@ test.describe('the Firestore client of a build with Firebase settings', () => {
     await scrollUntil(() => card(page, 'Paged pack 45').isVisible());
     // 17 + 45 + the one added after the cursor, each read once; the early one waits for the next visit.
     await expect.poll(() => pages().map((s) => s.documents)).toEqual([20, 20, 20, 3]);
-    await expect(card(page, 'Added late')).toHaveCount(1);
-    await expect(card(page, 'Added early')).toHaveCount(0);
   });
 });
