@@ -136,38 +136,36 @@ test.describe('search everything', () => {
   });
 
   // Seeds the demo database's own storage.
-  test(
-    'a word that more packs share than the index lists shows the best matches and says so',
-    { tag: '@demo' },
-    async ({ page }) => {
-      const packs = Array.from({ length: 40 }, (_, i) => ({
-        title: i % 2 ? `Embers of night ${i}` : `Night ember ${i}`,
-        link: `https://packs.example.com/ember/${i}`,
-        image: 'https://img.example.com/ember.jpg',
-        credit: '@ember',
-      }));
-      await page.addInitScript(
-        (text) => localStorage.setItem('quorvin.local-db', text),
-        JSON.stringify({ scenepack: packs }),
-      );
-      const field = await openSearch(page, 'latency=0');
-      await field.fill('ember');
-      await expect(page.getByLabel('30 results', { exact: true })).toBeVisible();
-      // The 20 whole words first, then titles that start with it, each in catalogue order.
-      await expect(results(page).first()).toContainText('Night ember 0');
-      await expect(results(page).nth(1)).toContainText('Night ember 2');
-      const note = page.getByText('Best matches shown: add a word to narrow the search.');
-      await page.getByTestId('search-results').hover();
-      await expect(async () => {
-        await page.mouse.wheel(0, 2000);
-        await expect(note).toBeVisible({ timeout: 500 });
-      }).toPass();
-      await expect(result(page, 'Embers of night 19')).toBeVisible();
-      await saveScreen(page, 'search-everything-best-matches');
+  test('a word that more packs share than the index lists shows the best matches and says so @demo', async ({
+    page,
+  }) => {
+    const packs = Array.from({ length: 40 }, (_, i) => ({
+      title: i % 2 ? `Embers of night ${i}` : `Night ember ${i}`,
+      link: `https://packs.example.com/ember/${i}`,
+      image: 'https://img.example.com/ember.jpg',
+      credit: '@ember',
+    }));
+    await page.addInitScript(
+      (text) => localStorage.setItem('quorvin.local-db', text),
+      JSON.stringify({ scenepack: packs }),
+    );
+    const field = await openSearch(page, 'latency=0');
+    await field.fill('ember');
+    await expect(page.getByLabel('30 results', { exact: true })).toBeVisible();
+    // The 20 whole words first, then titles that start with it, each in catalogue order.
+    await expect(results(page).first()).toContainText('Night ember 0');
+    await expect(results(page).nth(1)).toContainText('Night ember 2');
+    const note = page.getByText('Best matches shown: add a word to narrow the search.');
+    await page.getByTestId('search-results').hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 2000);
+      await expect(note).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(result(page, 'Embers of night 19')).toBeVisible();
+    await saveScreen(page, 'search-everything-best-matches');
 
-      await field.fill('embers of night 39');
-      await expect(result(page, 'Embers of night 39')).toBeVisible();
-      await expect(results(page)).toHaveCount(1);
-    },
-  );
+    await field.fill('embers of night 39');
+    await expect(result(page, 'Embers of night 39')).toBeVisible();
+    await expect(results(page)).toHaveCount(1);
+  });
 });
