@@ -1,6 +1,7 @@
 import { Collections, ScenePackModel } from '@/models';
 import { errorText, log } from '@/platform/log';
 
+import { rememberDocumentId } from './documentIds';
 import {
   compareCodePoints,
   type CollectionRef,
@@ -129,7 +130,9 @@ export class ScenePackSearch {
     const [found] = await this.packs.equals({ key: TITLE, equals: query, limit: 1 });
     if (!found) return null;
     try {
-      return ScenePackModel.fromJson(found.data, this.placeholderImageUrl);
+      const pack = ScenePackModel.fromJson(found.data, this.placeholderImageUrl);
+      rememberDocumentId(pack, Collections.scenePacks, found.id);
+      return pack;
     } catch (error) {
       log(`Skipped document ${found.id} of "${Collections.scenePacks}": ${errorText(error)}`);
       return null;
