@@ -19,10 +19,9 @@ export function useNextPage(loader: LoaderName, live = true) {
   const state = provider.nextPageState(loader);
   if (!live) return { onEndReached: undefined, footer: undefined };
   const loadNext = () => void provider.loadNextPage(loader);
-  // After a failure only Retry loads again: each failed footer changes the
-  // list's length, which reaches the end again and would retry in a loop.
-  const loadNearEnd = () => {
-    if (provider.nextPageState(loader).kind !== 'failed') loadNext();
+  // Reaching the end again after a failure waits for the person's Retry.
+  const onEndReached = () => {
+    if (provider.nextPageState(loader).kind === 'more') loadNext();
   };
   const footer =
     state.kind === 'loading' ? (
@@ -36,7 +35,7 @@ export function useNextPage(loader: LoaderName, live = true) {
         {canRetry(state.failure) ? <RetryButton onPress={loadNext} /> : null}
       </View>
     ) : undefined;
-  return { onEndReached: loadNearEnd, footer };
+  return { onEndReached, footer };
 }
 
 const styles = StyleSheet.create({
