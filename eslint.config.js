@@ -42,6 +42,7 @@ module.exports = defineConfig([
       'test-results/',
       'playwright-report/',
       'bench/results/',
+      'functions/lib/',
     ],
   },
   {

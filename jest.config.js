@@ -22,7 +22,19 @@ module.exports = {
       displayName: 'ios',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/dist/',
+        '/bench/',
+        '<rootDir>/functions/',
+      ],
+    },
+    {
+      // The Cloud Functions run in Node with their own packages (functions/node_modules).
+      displayName: 'functions',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/functions/src/**/*.test.ts'],
+      transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       ...shared,

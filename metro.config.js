@@ -43,6 +43,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
+// The Cloud Functions (functions/) are a package of their own: nothing of the
+// app imports their packages or build, so Metro need not crawl them.
+// (Metro matches some paths from the project root, others whole.)
+const escaped = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const functionsOwn = new RegExp(`^(?:${escaped}[\\/])?functions[\\/](?:node_modules|lib)(?:[\\/]|$)`);
+config.resolver.blockList = [].concat(config.resolver.blockList ?? [], functionsOwn);
+
 // EXPO_PUBLIC_… settings are inlined as files are transformed, and Metro's
 // transform cache (shared by every build on the machine) does not key on them:
 // a release built after a demo build would reuse code inlined without its

@@ -4,6 +4,30 @@ import { findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const serve = `node scripts/serve-web.mjs ${process.env.E2E_DIST ?? 'dist'} ${port}`;
+// The build with Firebase settings, beside the main one so parallel runs on other ports stay apart.
+const firebasePort = port + 50;
+const firebaseDist = process.env.E2E_FIREBASE_DIST ?? 'dist-firebase';
+const serveFirebase = `node scripts/serve-web.mjs ${firebaseDist} ${firebasePort}`;
+
+/**
+ * The journeys that also run on the build with Firebase settings, its
+ * Firestore traffic answered by e2e/firestoreResponder.ts: the lists and their
+ * paging, both searches, Saved and the forms. A test there that only the demo
+ * database can stage is tagged @demo.
+ */
+const firestoreJourneys = [
+  'anime-raws',
+  'scene-packs',
+  'tutorials',
+  'project-files',
+  'presets',
+  'search-everything',
+  'saved',
+  'saved-copies',
+  'submissions',
+  'pack-request',
+  'feedback',
+].map((name) => `**/${name}.e2e.ts`);
 
 /**
  * Browser journeys against the static web build, in Debian's Chromium (never
@@ -20,8 +44,20 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   outputDir: 'test-results/e2e',
+  projects: [
+    {
+      name: 'demo',
+      testIgnore: '**/firestore.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${port}` },
+    },
+    {
+      name: 'firebase',
+      testMatch: [...firestoreJourneys, '**/firestore.e2e.ts'],
+      grepInvert: /@demo\b/,
+      use: { baseURL: `http://127.0.0.1:${firebasePort}` },
+    },
+  ],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
@@ -40,10 +76,21 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: process.env.E2E_SKIP_BUILD ? serve : `npm run build:web && ${serve}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 240_000,
-  },
+  // Started one after the other, so the two builds never share the bundler at once.
+  webServer: [
+    {
+      command: process.env.E2E_SKIP_BUILD ? serve : `npm run build:web && ${serve}`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 240_000,
+    },
+    {
+      command: process.env.E2E_SKIP_BUILD
+        ? serveFirebase
+        : `node scripts/web/build-web-firebase.mjs ${firebaseDist} && ${serveFirebase}`,
+      url: `http://127.0.0.1:${firebasePort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 240_000,
+    },
+  ],
 });

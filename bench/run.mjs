@@ -12,7 +12,8 @@
  * `{ figures: [{ name, value, unit, floor?, target? }], notes?: string[], details? }`,
  * where a target is `{ max }`, `{ min }` or, for a figure with the floor's
  * value beside it, `{ maxRatio }` (app ÷ floor). The context offers the
- * build folders (`dist`, `floorDist`), Debian's Chromium, `serve(dir)`
+ * build folders (`dist`, `floorDist`), `skipBuild` (for a benchmark that
+ * makes a build of its own), Debian's Chromium, `serve(dir)`
  * (starts the static server on a free port of 127.0.0.1 and resolves to
  * `{ url, close }`) and `log(line)`. --skip-build reuses BENCH_DIST (default
  * dist-bench) and BENCH_FLOOR_DIST (default dist-bench-floor); --strict
@@ -167,6 +168,7 @@ for (const file of files) {
       floorRoot,
       dist,
       floorDist,
+      skipBuild: flags.has('--skip-build'),
       chromium,
       serve,
       log: (line) => console.log(`    ${line}`),

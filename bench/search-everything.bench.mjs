@@ -2,11 +2,12 @@
  * Search everything over a large catalogue: 10,000 scene packs and 1,000
  * each of anime raws, tutorials, project files and preset packs in the
  * embedded database. Typing is slower than the search's pause, so every
- * keystroke runs one filtering; its time is what the screen records around
- * the filtering alone (the "search everything: filter" User Timing entries).
- * Also: reading and indexing the catalogue when the screen opens, the time
- * from a keystroke to its results on screen (pause included), and the most
- * result rows that exist in the page at once during a long scroll.
+ * keystroke runs one search of the index and one ranking; the ranking's time
+ * is what the screen records (the "search everything: filter" User Timing
+ * entries). Also: the documents the searches read (index documents, one per
+ * query word and category), the time from a keystroke to its results on
+ * screen (pause included), and the most result rows that exist in the page at
+ * once during a long scroll.
  */
 import { chromium as playwright } from 'playwright-core';
 
@@ -153,8 +154,9 @@ export async function run({ chromium, serve, log }) {
   const browser = await playwright.launch({ executablePath: chromium, args: FLAGS });
   let filters = [];
   let shown = [];
-  let indexMs;
   let openMs;
+  let documentsRead;
+  let queriesTyped = 0;
   let rows;
   try {
     const context = await browser.newContext({
@@ -177,15 +179,18 @@ export async function run({ chromium, serve, log }) {
     await button.click();
     await page.getByText(/^Find anime raws, scene packs/).waitFor({ timeout: 60_000 });
     openMs = Date.now() - tapAt;
-    [indexMs] = await entries(page, 'search everything: index');
+    const readSoFar = () => page.evaluate(() => window.quorvinDemoDatabase?.documentsRead ?? NaN);
 
-    // One query as a warm-up, not counted.
+    // One query as a warm-up (the demo database builds its index on the first search), not counted.
     await typeQuery(page, 'warm');
     await page.evaluate(() => performance.clearMeasures('search everything: filter'));
+    const readBefore = await readSoFar();
     for (const query of QUERIES) {
       const { answers } = await typeQuery(page, query);
       shown.push(...answers);
+      queriesTyped += query.length;
     }
+    documentsRead = (await readSoFar()) - readBefore;
     filters = await entries(page, 'search everything: filter');
     rows = await mostRowsWhileScrolling(page);
     log(`${filters.length} keystrokes filtered; slowest ${Math.max(...filters).toFixed(1)} ms`);
@@ -203,8 +208,12 @@ export async function run({ chromium, serve, log }) {
         target: { max: FILTER_TARGET_MS },
       },
       { name: 'filtering per keystroke, slowest', value: Math.max(...filters), unit: 'ms' },
-      { name: 'indexing the catalogue, once per visit', value: indexMs ?? NaN, unit: 'ms' },
-      { name: 'tap to search ready (read + index)', value: openMs, unit: 'ms' },
+      {
+        name: 'index documents read, per keystroke',
+        value: documentsRead / queriesTyped,
+        unit: '',
+      },
+      { name: 'tap to search ready', value: openMs, unit: 'ms' },
       { name: 'keystroke to results on screen, median', value: median(shown), unit: 'ms' },
       {
         name: 'result rows at most, long scroll',

@@ -4,19 +4,34 @@ import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { keepPageLog } from '../scripts/pageLog.mjs';
+import { answerFirestore } from './firestoreFixture';
+import type { FirestoreResponder } from './firestoreResponder';
 
 const assets = join(__dirname, '..', 'assets');
 const picture = (name: string) => readFileSync(join(assets, name));
 const packPictures = ['pfp8.jpg', 'pfp3.jpg', 'pfp4.jpg', 'pfp7.jpg', 'plate8.jpg'].map(picture);
 const thumbnail = picture('AboutHeader.jpg');
 
+/** The Playwright project of the build with Firebase settings (playwright.config.ts). */
+const FIREBASE_PROJECT = 'firebase';
+
 /**
  * Journeys run offline: the demo catalogue's pictures are answered with the
  * app's own images, the placeholder host is unreachable (so the shipped
  * not-available picture shows), and every other outside request is refused.
- * Links the app opens are recorded instead of leaving the page.
+ * Links the app opens are recorded instead of leaving the page. On the build
+ * with Firebase settings, `firestore` answers its Firestore traffic from the
+ * demo catalogue; on the demo build it is null.
  */
-export const test = base.extend({
+export const test = base.extend<{ firestore: FirestoreResponder | null }>({
+  firestore: [
+    async ({ page }, provide, testInfo) => {
+      await provide(
+        testInfo.project.name === FIREBASE_PROJECT ? await answerFirestore(page) : null,
+      );
+    },
+    { auto: true },
+  ],
   page: async ({ page }, provide) => {
     await preparePage(page);
     await provide(page);
@@ -63,6 +78,24 @@ export function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks);
 }
 
+/**
+ * The documents a collection holds now, as stored: the demo database's
+ * (browser storage) on the demo build, the responder's on the Firebase build.
+ */
+export async function storedDocuments(
+  page: Page,
+  firestore: FirestoreResponder | null,
+  collection: string,
+): Promise<Record<string, unknown>[]> {
+  if (firestore) return firestore.documents(collection).map((document) => ({ ...document.data }));
+  return page.evaluate((name) => {
+    const text = localStorage.getItem('quorvin.local-db');
+    return text
+      ? ((JSON.parse(text) as Record<string, Record<string, unknown>[]>)[name] ?? [])
+      : [];
+  }, collection);
+}
+
 /** The app's debug log lines so far. */
 export function appLog(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((globalThis as { __quorvinLog?: string[] }).__quorvinLog ?? [])]);
@@ -76,7 +109,8 @@ export async function openApp(page: Page, query = ''): Promise<void> {
   await expect(page.getByText('QUORVIN', { exact: true })).toBeVisible();
 }
 
-/** Saves a phone-size screenshot for the screens gallery. */
+/** Saves a phone-size screenshot for the screens gallery (the demo build's). */
 export async function saveScreen(page: Page, name: string): Promise<void> {
+  if (test.info().project.name === FIREBASE_PROJECT) return;
   await page.screenshot({ path: join(__dirname, 'screens', `${name}.png`) });
 }

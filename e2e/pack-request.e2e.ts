@@ -1,20 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, saveScreen, test } from './fixtures';
-
-async function storedRequests(page: Page): Promise<Record<string, string>[]> {
-  return page.evaluate(() => {
-    const text = localStorage.getItem('quorvin.local-db');
-    return text
-      ? ((JSON.parse(text) as Record<string, Record<string, string>[]>).PackRequest ?? [])
-      : [];
-  });
-}
+import { expect, openApp, saveScreen, storedDocuments, test } from './fixtures';
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 test.describe('pack request', () => {
-  test('reached from the hub, stored with an empty name, thanked once stored', async ({ page }) => {
+  test('reached from the hub, stored with an empty name, thanked once stored', async ({
+    page,
+    firestore,
+  }) => {
     await openApp(page, 'adFill=0');
     await page.getByLabel('Open navigation menu').click();
     await page.getByText('Submit Your Data', { exact: true }).click();
@@ -35,7 +29,7 @@ test.describe('pack request', () => {
     await expect(field(page, 'Your ig/name')).toBeFocused();
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Submited successfully')).toBeVisible();
-    expect((await storedRequests(page)).at(-1)).toEqual({
+    expect((await storedDocuments(page, firestore, 'PackRequest')).at(-1)).toEqual({
       characterName: 'Gojo',
       seriesName: 'Jujutsu Kaisen',
       name: '',

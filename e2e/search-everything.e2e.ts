@@ -86,12 +86,15 @@ test.describe('search everything', () => {
     ]);
   });
 
-  test('a query with no match says so; a failed load offers Retry', async ({ page }) => {
-    const field = await openSearch(page, 'fail=tutorial:1&latency=200');
+  test('a query with no match says so; a failed search offers Retry', async ({ page }) => {
+    // Every index document of the first search fails (one word, five categories).
+    const field = await openSearch(page, 'fail=searchIndex:5&latency=200');
+    await expect(page.getByText(/^Find anime raws, scene packs/)).toBeVisible();
+    await field.fill('kairo');
     await expect(page.getByLabel('Loading')).toBeVisible();
     await expect(page.getByText('Couldn’t load this list')).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByText(/^Find anime raws, scene packs/)).toBeVisible();
+    await expect(result(page, 'Kaito Renjiro')).toBeVisible();
 
     await field.fill('zzqx');
     await expect(page.getByText('No results for “zzqx”')).toBeVisible();
@@ -99,5 +102,70 @@ test.describe('search everything', () => {
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(field).toHaveValue('');
     await expect(page.getByText(/^Find anime raws, scene packs/)).toBeVisible();
+  });
+
+  test('one failing part of the index leaves the rest, with a notice and Retry', async ({
+    page,
+  }) => {
+    // The first index read (the anime raws' part) fails, the others answer.
+    const field = await openSearch(page, 'fail=searchIndex:1');
+    await field.fill('lanterns');
+    const notice = page.getByRole('alert').filter({ hasText: 'Some results are missing' });
+    await expect(notice).toContainText('Anime Raws could not be searched');
+    await expect(result(page, 'Skyward Lanterns velocity edit (.aep)')).toBeVisible();
+    await expect(group(page, 'Anime Raws')).toHaveCount(0);
+    await saveScreen(page, 'search-everything-partial');
+
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await expect(result(page, 'Skyward Lanterns S2 Ep 7')).toBeVisible();
+    await expect(notice).toHaveCount(0);
+  });
+
+  test('a search reads a few index documents, not the catalogue', async ({ page, firestore }) => {
+    const field = await openSearch(page, 'latency=0');
+    const read = async () =>
+      firestore
+        ? firestore.documentsRead
+        : page.evaluate(() => window.quorvinDemoDatabase?.documentsRead ?? -1);
+    const before = await read();
+    expect(before).toBeGreaterThanOrEqual(0);
+    await field.fill('skyward lanterns');
+    await expect(result(page, 'Skyward Lanterns S2 Ep 7')).toBeVisible();
+    // At most two words times five categories, whatever the catalogue's size.
+    expect((await read()) - before).toBeLessThanOrEqual(10);
+  });
+
+  // Seeds the demo database's own storage.
+  test('a word that more packs share than the index lists shows the best matches and says so @demo', async ({
+    page,
+  }) => {
+    const packs = Array.from({ length: 40 }, (_, i) => ({
+      title: i % 2 ? `Embers of night ${i}` : `Night ember ${i}`,
+      link: `https://packs.example.com/ember/${i}`,
+      image: 'https://img.example.com/ember.jpg',
+      credit: '@ember',
+    }));
+    await page.addInitScript(
+      (text) => localStorage.setItem('quorvin.local-db', text),
+      JSON.stringify({ scenepack: packs }),
+    );
+    const field = await openSearch(page, 'latency=0');
+    await field.fill('ember');
+    await expect(page.getByLabel('30 results', { exact: true })).toBeVisible();
+    // The 20 whole words first, then titles that start with it, each in catalogue order.
+    await expect(results(page).first()).toContainText('Night ember 0');
+    await expect(results(page).nth(1)).toContainText('Night ember 2');
+    const note = page.getByText('Best matches shown: add a word to narrow the search.');
+    await page.getByTestId('search-results').hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 2000);
+      await expect(note).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(result(page, 'Embers of night 19')).toBeVisible();
+    await saveScreen(page, 'search-everything-best-matches');
+
+    await field.fill('embers of night 39');
+    await expect(result(page, 'Embers of night 39')).toBeVisible();
+    await expect(results(page)).toHaveCount(1);
   });
 });

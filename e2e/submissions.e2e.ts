@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, saveScreen, test } from './fixtures';
-
-/** The embedded database as the browser keeps it (collection → documents). */
-async function storedDocuments(page: Page, collection: string): Promise<Record<string, string>[]> {
-  return page.evaluate((name) => {
-    const text = localStorage.getItem('quorvin.local-db');
-    return text ? ((JSON.parse(text) as Record<string, Record<string, string>[]>)[name] ?? []) : [];
-  }, collection);
-}
+import { expect, openApp, saveScreen, storedDocuments, test } from './fixtures';
 
 async function openHub(page: Page, query = '') {
   await openApp(page, query);
@@ -23,6 +15,7 @@ const field = (page: Page, label: string) => page.getByLabel(label, { exact: tru
 test.describe('submission hub and forms', () => {
   test('a scene pack goes from the hub to the store, "Okay" leads home, back returns to the filled form, and the pack is listed', async ({
     page,
+    firestore,
   }) => {
     await openHub(page, 'adLatency=0');
     await saveScreen(page, 'submission-hub');
@@ -66,14 +59,14 @@ test.describe('submission hub and forms', () => {
     await expect(page.getByText('Please Entre Something')).toHaveCount(0);
     await saveScreen(page, 'submitted-dialog');
     await expect
-      .poll(() => storedDocuments(page, 'scenepack'))
+      .poll(() => storedDocuments(page, firestore, 'scenepack'))
       .toContainEqual({
         title: 'Test Pack Gojo 🎬',
         link: 'https://example.com/packs/gojo',
         image: 'https://example.com/gojo.jpg',
         credit: '@maker',
       });
-    const stored = (await storedDocuments(page, 'scenepack')).at(-1) ?? {};
+    const stored = (await storedDocuments(page, firestore, 'scenepack')).at(-1) ?? {};
     expect(Object.keys(stored)).toEqual(['title', 'link', 'image', 'credit']);
 
     // A tap outside leaves the dialog open.
@@ -108,6 +101,7 @@ test.describe('submission hub and forms', () => {
 
   test('the other three forms store exactly their keys, with the software choice', async ({
     page,
+    firestore,
   }) => {
     await openHub(page, 'adFill=0');
 
@@ -122,7 +116,7 @@ test.describe('submission hub and forms', () => {
     await field(page, 'Link').fill('httpraw');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Submited successfully')).toBeVisible();
-    expect((await storedDocuments(page, 'SubmitedData')).at(-1)).toEqual({
+    expect((await storedDocuments(page, firestore, 'SubmitedData')).at(-1)).toEqual({
       'anime name': 'مشهد   ',
       link: 'httpraw',
     });
@@ -141,7 +135,9 @@ test.describe('submission hub and forms', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Submited successfully')).toBeVisible();
     await expect
-      .poll(async () => Object.entries((await storedDocuments(page, 'tutorial')).at(-1) ?? {}))
+      .poll(async () =>
+        Object.entries((await storedDocuments(page, firestore, 'tutorial')).at(-1) ?? {}),
+      )
       .toEqual([
         ['title', 'Smooth zoom'],
         ['link', 'https://youtu.be/abc123'],
@@ -165,7 +161,9 @@ test.describe('submission hub and forms', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Submited successfully')).toBeVisible();
     await expect
-      .poll(async () => Object.entries((await storedDocuments(page, 'projectfile')).at(-1) ?? {}))
+      .poll(async () =>
+        Object.entries((await storedDocuments(page, firestore, 'projectfile')).at(-1) ?? {}),
+      )
       .toEqual([
         ['title', 'Velocity edit'],
         ['pflink', 'https://example.com/file.aep'],
@@ -177,6 +175,7 @@ test.describe('submission hub and forms', () => {
 
   test('the anime form thanks only once stored; the system back on a form skips the hub', async ({
     page,
+    firestore,
   }) => {
     await openHub(page, 'latency=1500&adFill=0');
     await page.getByLabel('Open Submit Anime Scenes/Raw links').click();
@@ -184,9 +183,9 @@ test.describe('submission hub and forms', () => {
     await field(page, 'Link').fill('https://example.com/raw');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Submited successfully')).toHaveCount(0);
-    expect(await storedDocuments(page, 'SubmitedData')).toEqual([]);
+    expect(await storedDocuments(page, firestore, 'SubmitedData')).toEqual([]);
     await expect(page.getByText('Submited successfully')).toBeVisible();
-    expect(await storedDocuments(page, 'SubmitedData')).toHaveLength(1);
+    expect(await storedDocuments(page, firestore, 'SubmitedData')).toHaveLength(1);
 
     await page.getByRole('button', { name: 'Okay' }).click();
     await expect(page).toHaveURL(/\/homepage-screen$/);

@@ -19,15 +19,17 @@ const steps = [
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${join(reports, 'jest.json')}`]],
   ['web build', 'node', ['scripts/web/build-web.mjs', 'dist']],
+  ['web build with Firebase settings', 'node', ['scripts/web/build-web-firebase.mjs', 'dist-firebase']],
   ['native bundles', 'node', ['scripts/native/export-native-bundles.mjs']],
   ['browser journeys', 'npx', ['playwright', 'test']],
 ];
 
 const failed = [];
 for (const [name, command, args] of steps) {
-  if (name === 'browser journeys' && failed.includes('web build')) {
+  const unbuilt = failed.find((step) => step.startsWith('web build'));
+  if (name === 'browser journeys' && unbuilt) {
     failed.push(name);
-    console.error('\n✗ browser journeys not run: the web build failed');
+    console.error(`\n✗ browser journeys not run: the ${unbuilt} failed`);
     continue;
   }
   console.log(`\n▶ ${name}`);

@@ -69,6 +69,17 @@ export async function openAdminWriter(projectId: string): Promise<CatalogueWrite
         batch.set(db.collection(collection).doc(id), data);
       await withinTimeout(batch.commit());
     },
+    async merge(collection, ids, merge) {
+      const refs = ids.map((id) => db.collection(collection).doc(id));
+      await withinTimeout(
+        db.runTransaction(async (tx) => {
+          const snapshots = refs.length ? await tx.getAll(...refs) : [];
+          const merged = merge(snapshots.map((snapshot) => snapshot.data()));
+          refs.forEach((ref, i) => tx.set(ref, merged[i]!));
+        }),
+      );
+    },
     close,
   };
 }
+

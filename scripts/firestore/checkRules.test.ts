@@ -94,6 +94,14 @@ describe('firestore.rules', () => {
       /"tutorial": update must be denied/,
     ],
     [
+      'the search index opened to clients, who could plant results',
+      [
+        'plant results that link anywhere.\n      allow create, update, delete: if false;',
+        'plant results that link anywhere.\n      allow read, write: if true;',
+      ],
+      /"searchIndex": update must be denied/,
+    ],
+    [
       'an inbox made readable',
       [
         'allow read, update, delete: if false;\n    }\n\n    // Scene pack requests',

@@ -9,7 +9,6 @@ import {
   Collections,
   SOFTWARE,
   WRITTEN_KEYS,
-  type CollectionName,
 } from '../../src/models/collections';
 import { YOUTUBE } from '../../src/config/youtube';
 import {
@@ -28,18 +27,23 @@ import {
   SUBMITTED_AT_PATTERN,
   type ReviewedCollection,
 } from '../../src/models/review';
+import { SEARCH_INDEX_COLLECTION } from '../../src/models/searchIndex';
 
 import { normalise, parseRules, type AllowRule, type MatchBlock } from './rulesFile';
 
-/** Collections the app reads: the catalogue and the feedback list. */
-export const READABLE: readonly CollectionName[] = [
+/** Collections the app reads: the catalogue, the feedback list and the search index. */
+export const READABLE: readonly string[] = [
   Collections.animeRaws,
   Collections.scenePacks,
   Collections.tutorials,
   Collections.projectFiles,
   Collections.presetPacks,
   Collections.feedback,
+  SEARCH_INDEX_COLLECTION,
 ];
+
+/** Every collection with rules: the app's own, and those only the server writes (derived data). */
+const ALL_COLLECTIONS: readonly string[] = [...Object.values(Collections), SEARCH_INDEX_COLLECTION];
 
 const METHODS = ['get', 'list', 'create', 'update', 'delete'] as const;
 type Method = (typeof METHODS)[number];
@@ -329,7 +333,7 @@ export function rulesProblems(text: string, { review = false } = {}): string[] {
     const name = path[1]!;
     if (seen.has(name)) problems.push(`"${name}" is matched twice`);
     seen.set(name, block);
-    if (!Object.values(Collections).includes(name as CollectionName)) {
+    if (!ALL_COLLECTIONS.includes(name)) {
       problems.push(`"${name}" is not a collection of the app`);
     }
     if (block.matches.length || block.functions.length) {
@@ -339,7 +343,7 @@ export function rulesProblems(text: string, { review = false } = {}): string[] {
     for (const rule of block.allows) problems.push(...allowShapeProblems(name, rule));
   }
 
-  for (const name of Object.values(Collections)) {
+  for (const name of ALL_COLLECTIONS) {
     const block = seen.get(name);
     if (!block) {
       problems.push(`"${name}" has no rules`);

@@ -1,5 +1,9 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import type { DocumentData } from '../../src/models/fields';
+import { buildSearchIndex, shardFromStored } from '../../src/models/searchIndex';
 
 import { checkCatalogue } from './catalogueCheck';
 import { seedDocumentId, seedFirestore, type CatalogueWriter, type SeedWrite } from './seed';
@@ -143,14 +147,72 @@ describe('checkCatalogue', () => {
 });
 
 describe('seedFirestore writing', () => {
-  function fakeWriter() {
+  /** A project in memory: `stored` holds every document written, by collection and id. */
+  function fakeWriter(stored = new Map<string, Map<string, DocumentData>>()) {
     const commits: SeedWrite[][] = [];
+    const collection = (name: string) => {
+      if (!stored.has(name)) stored.set(name, new Map());
+      return stored.get(name)!;
+    };
     const writer: CatalogueWriter = {
-      commit: async (writes) => void commits.push([...writes]),
+      commit: async (writes) => {
+        commits.push([...writes]);
+        for (const { collection: name, id, data } of writes) collection(name).set(id, data);
+      },
+      merge: async (name, ids, merge) => {
+        const merged = merge(ids.map((id) => collection(name).get(id)));
+        ids.forEach((id, i) => collection(name).set(id, merged[i]!));
+      },
       close: jest.fn(async () => {}),
     };
-    return { commits, writer, open: jest.fn(async () => writer) };
+    return { commits, stored, writer, open: jest.fn(async () => writer) };
   }
+
+  const seedDemo = (
+    open: () => Promise<CatalogueWriter>,
+    print: (line: string) => void = () => {},
+  ) => seedFirestore({ file: demo, dryRun: false, projectId: 'p', openWriter: open, print });
+
+  it('writes the search index of what it wrote, keeping what the Cloud Function listed since', async () => {
+    const stored = new Map<string, Map<string, DocumentData>>();
+    const { open } = fakeWriter(stored);
+    const lines: string[] = [];
+    await seedDemo(open, (line) => lines.push(line));
+    const catalogue = JSON.parse(readFileSync(demo, 'utf8')) as Record<string, DocumentData[]>;
+    const index = buildSearchIndex(
+      Object.fromEntries(
+        ['animedata', 'scenepack', 'tutorial', 'projectfile', 'presetPacks'].map((kind) => [
+          kind,
+          (catalogue[kind] ?? []).map((data) => ({ id: seedDocumentId(kind, data), data })),
+        ]),
+      ),
+    );
+    const written = stored.get('searchIndex')!;
+    expect([...written.keys()].sort()).toEqual([...index.keys()].sort());
+    const kaito = shardFromStored(written.get('scenepack:kaito'));
+    expect(kaito?.entries.map((e) => e.fields.title)).toContain('Kaito Renjiro');
+    expect(kaito?.entries[0]?.id).toBe(
+      seedDocumentId(
+        'scenepack',
+        catalogue.scenepack!.find((d) => d.title === 'Kaito Renjiro')!,
+      ),
+    );
+    expect(lines).toContain(`  searchIndex  ${index.size}/${index.size} merged`);
+
+    // A pack added through the app since, listed by the function; seeding again keeps it.
+    const added = {
+      id: 'zzAddedLater',
+      fields: { title: 'Kaito Zenith', link: 'https://p/z', image: 'https://i/z', credit: '@z' },
+    };
+    written.set('scenepack:kaito', {
+      ...written.get('scenepack:kaito')!,
+      entries: [...kaito!.entries, added],
+    });
+    await seedDemo(fakeWriter(stored).open);
+    const again = shardFromStored(written.get('scenepack:kaito'))!;
+    expect(again.entries.filter((e) => e.id === 'zzAddedLater')).toHaveLength(1);
+    expect(again.entries).toHaveLength(kaito!.entries.length + 1);
+  });
 
   it('writes nothing at all when any document is bad, even one in the last collection', async () => {
     const { open } = fakeWriter();

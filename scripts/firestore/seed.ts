@@ -1,11 +1,23 @@
 /**
  * Seeding a Firestore project from a catalogue file: read, validate every
- * document, and only then write, collection by collection, in batches.
+ * document, and only then write, collection by collection, in batches; then
+ * the search index of what was written.
  */
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 
 import type { DocumentData } from '../../src/models/fields';
+import {
+  buildSearchIndex,
+  isIndexedKind,
+  mergeIntoShard,
+  SEARCH_INDEX_COLLECTION,
+  shardDocument,
+  shardFromStored,
+  type IndexedKind,
+  type IndexShard,
+  type StoredDocument,
+} from '../../src/models/searchIndex';
 
 import {
   canonicalJson,
@@ -24,6 +36,15 @@ export interface SeedWrite {
 export interface CatalogueWriter {
   /** Writes all of them or none (one Firestore batch). */
   commit(writes: readonly SeedWrite[]): Promise<void>;
+  /**
+   * Reads these documents of a collection and writes what `merge` makes of
+   * them (undefined for one that does not exist), in one transaction.
+   */
+  merge(
+    collection: string,
+    ids: readonly string[],
+    merge: (existing: readonly (DocumentData | undefined)[]) => DocumentData[],
+  ): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -44,6 +65,8 @@ export interface SeedResult {
 
 // Firestore takes at most 500 writes per batch.
 const MAX_BATCH = 500;
+// Index documents merged per transaction: each is read and written, and shards can be large.
+const INDEX_BATCH = 100;
 
 /**
  * The document id: a digest of the collection and the document's content, so
@@ -88,6 +111,8 @@ export async function seedFirestore(options: SeedOptions): Promise<SeedResult> {
   }
   for (const warning of checked.warnings) print(`  warning: ${warning}`);
   const total = checked.collections.reduce((sum, c) => sum + c.documents.length, 0);
+  const index = searchIndexOf(checked);
+  print(`  ${SEARCH_INDEX_COLLECTION}  ${index.size} documents to write`);
   if (options.dryRun) {
     print(
       `Dry run: ${total} documents in ${checked.collections.length} collections are valid; nothing was written.`,
@@ -115,6 +140,7 @@ export async function seedFirestore(options: SeedOptions): Promise<SeedResult> {
       }
       if (!writes.length) print(`  ${name.padEnd(width)}  nothing to write`);
     }
+    await writeSearchIndex(writer, index, print);
   } catch (error) {
     throw new Error(
       `Writing stopped after ${written} documents: ${(error as Error).message}. ` +
@@ -125,4 +151,39 @@ export async function seedFirestore(options: SeedOptions): Promise<SeedResult> {
   }
   print(`Done: ${written} documents written to "${projectId}".`);
   return { checked, written };
+}
+
+/** The search index of the catalogue's documents, under the ids they are written with. */
+function searchIndexOf(checked: CheckedCatalogue): Map<string, IndexShard> {
+  const documents: Partial<Record<IndexedKind, StoredDocument[]>> = {};
+  for (const { name, documents: docs } of checked.collections) {
+    if (!isIndexedKind(name)) continue;
+    documents[name] = docs.map((data) => ({ id: seedDocumentId(name, data), data }));
+  }
+  return buildSearchIndex(documents);
+}
+
+/**
+ * Merges the built shards into the stored ones: entries that the Cloud
+ * Function listed for documents added since the last seed stay listed, and a
+ * document already listed is listed once.
+ */
+async function writeSearchIndex(
+  writer: CatalogueWriter,
+  index: ReadonlyMap<string, IndexShard>,
+  print: (line: string) => void,
+): Promise<void> {
+  const ids = [...index.keys()];
+  for (let start = 0; start < ids.length; start += INDEX_BATCH) {
+    const batch = ids.slice(start, start + INDEX_BATCH);
+    await writer.merge(SEARCH_INDEX_COLLECTION, batch, (existing) =>
+      batch.map((id, i) => {
+        const built = index.get(id)!;
+        const stored = existing[i] === undefined ? null : shardFromStored(existing[i]);
+        const merged = mergeIntoShard(built.kind, built.prefix, stored, built.entries);
+        return shardDocument({ ...merged, more: merged.more || built.more });
+      }),
+    );
+    print(`  ${SEARCH_INDEX_COLLECTION}  ${start + batch.length}/${ids.length} merged`);
+  }
 }

@@ -1,6 +1,7 @@
 import { clearLog, logLines } from '@/platform/log';
 
-import { DataProvider } from './DataProvider';
+import { DataProvider, PAGE_SIZE } from './DataProvider';
+import { documentIdOf } from './documentIds';
 import { FakeDatabase, settle } from './testing/FakeDatabase';
 
 const pack = (title: string) => ({ title, link: `https://x.test/${title}` });
@@ -132,9 +133,10 @@ describe('DataProvider', () => {
     await done;
     expect(provider.scenePacks.map((p) => p.title)).toEqual(['A', 'C']);
     expect(provider.loadResult('getScenePack')).toEqual({ kind: 'ok', count: 2, skipped: 1 });
+    // The count is the collection's, from the database: it cannot know which documents are unreadable.
     expect(logLines()).toEqual([
       'Skipped document 1 of "scenepack": TypeError: "title" must be a text, found number.',
-      'total Packs :- 2',
+      'total Packs :- 3',
       'false',
     ]);
   });
@@ -194,5 +196,120 @@ describe('DataProvider', () => {
     db.read(0).resolve([pack('A')]);
     await done;
     expect(notified).not.toHaveBeenCalled();
+  });
+
+  describe('pages', () => {
+    const stored = (n: number, title = `P${n}`) => ({
+      id: `id-${String(n).padStart(3, '0')}`,
+      data: pack(title),
+    });
+    const range = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, i) => stored(from + i));
+    const titles = (provider: DataProvider) => provider.scenePacks.map((p) => p.title);
+
+    async function firstPage() {
+      const setupResult = setup();
+      const { db, provider } = setupResult;
+      db.autoCount = false;
+      const done = provider.getScenePack();
+      expect(db.read(0).request).toEqual({ size: PAGE_SIZE, filter: undefined });
+      db.read(0).resolve(range(0, PAGE_SIZE));
+      db.count(0).resolve(1234);
+      await done;
+      return setupResult;
+    }
+
+    it('reads a first page and counts the whole collection for the log line', async () => {
+      const { provider } = await firstPage();
+      expect(titles(provider)).toHaveLength(PAGE_SIZE);
+      expect(logLines()).toEqual(['total Packs :- 1234', 'false']);
+      expect(provider.nextPageState('getScenePack')).toEqual({ kind: 'more' });
+      expect(documentIdOf(provider.scenePacks[3]!, 'scenepack')).toBe('id-003');
+      expect(documentIdOf(provider.scenePacks[3]!, 'tutorial')).toBeUndefined();
+    });
+
+    it('appends the next page after the last id, without the shared flag, listing no document twice', async () => {
+      const { db, provider, notified } = await firstPage();
+      void provider.getAnimeRawData();
+      expect(provider.isLoading).toBe(true);
+      const next = provider.loadNextPage('getScenePack');
+      void provider.loadNextPage('getScenePack'); // a second call while one is on its way does nothing
+      expect(provider.nextPageState('getScenePack')).toEqual({ kind: 'loading' });
+      expect(db.reads.filter((read) => read.collection === 'scenepack')).toHaveLength(2);
+      expect(db.read(2).request).toMatchObject({ size: PAGE_SIZE, after: `id-0${PAGE_SIZE - 1}` });
+      // An answer overlapping the first page (the database moved under us) adds only what is new.
+      db.read(2).resolve([stored(PAGE_SIZE - 1), stored(PAGE_SIZE), stored(PAGE_SIZE + 1)]);
+      await next;
+      expect(titles(provider).slice(-3)).toEqual([`P${PAGE_SIZE - 1}`, `P${PAGE_SIZE}`, `P${PAGE_SIZE + 1}`]);
+      expect(new Set(titles(provider)).size).toBe(PAGE_SIZE + 2);
+      expect(provider.nextPageState('getScenePack')).toEqual({ kind: 'end' });
+      expect(provider.isLoading).toBe(true);
+      expect(logLines()).toEqual(['total Packs :- 1234', 'false']);
+      expect(notified).toHaveBeenCalledTimes(3);
+
+      void provider.loadNextPage('getScenePack');
+      expect(db.reads).toHaveLength(3);
+    });
+
+    it('a failed next page keeps the list and can be retried from the same cursor', async () => {
+      const { db, provider } = await firstPage();
+      const failed = provider.loadNextPage('getScenePack');
+      db.read(1).reject(Object.assign(new Error('offline'), { code: 'unavailable' }));
+      await failed;
+      expect(titles(provider)).toHaveLength(PAGE_SIZE);
+      expect(provider.nextPageState('getScenePack')).toMatchObject({ kind: 'failed', failure: { kind: 'unreachable' } });
+      expect(provider.loadResult('getScenePack')).toMatchObject({ kind: 'ok' });
+
+      const again = provider.loadNextPage('getScenePack');
+      expect(db.read(2).request).toEqual(db.read(1).request);
+      db.read(2).resolve(range(PAGE_SIZE, PAGE_SIZE + 20));
+      await again;
+      expect(titles(provider)).toHaveLength(PAGE_SIZE + 20);
+      expect(provider.nextPageState('getScenePack')).toEqual({ kind: 'more' });
+    });
+
+    it('refreshing starts again from the first page, and a next page that answers after it is dropped', async () => {
+      const { db, provider } = await firstPage();
+      const late = provider.loadNextPage('getScenePack');
+      const refreshed = provider.retry('getScenePack');
+      expect(db.read(2).request).toEqual({ size: PAGE_SIZE, filter: undefined });
+      db.read(2).resolve([stored(500, 'Fresh')]);
+      db.count(1).resolve(1);
+      await refreshed;
+      db.read(1).resolve(range(PAGE_SIZE, PAGE_SIZE * 2));
+      await late;
+      expect(titles(provider)).toEqual(['Fresh']);
+      expect(provider.nextPageState('getScenePack')).toEqual({ kind: 'end' });
+    });
+
+    it('a failed count fails the load, typed, like a failed page: the log line is never a guess', async () => {
+      const { db, provider } = setup();
+      db.autoCount = false;
+      const done = provider.getScenePack();
+      db.read(0).resolve(range(0, 3));
+      db.count(0).reject(Object.assign(new Error('denied'), { code: 'permission-denied' }));
+      await done;
+      expect(provider.scenePacks).toEqual([]);
+      expect(provider.loadResult('getScenePack')).toMatchObject({ kind: 'refused' });
+      expect(logLines().some((line) => line.startsWith('total Packs'))).toBe(false);
+    });
+
+    it('a program switch pages its own filter', async () => {
+      const { db, provider } = setup();
+      const done = provider.getTutorials({ software: 'Alight Motion' });
+      db.read(0).resolve(
+        Array.from({ length: PAGE_SIZE }, (_, i) => ({
+          id: `t${String(i).padStart(2, '0')}`,
+          data: { title: `T${i}`, link: 'l', category: 'Alight Motion' },
+        })),
+      );
+      await done;
+      void provider.loadNextPage('getTutorials');
+      expect(db.read(1).request).toEqual({
+        size: PAGE_SIZE,
+        after: `t${PAGE_SIZE - 1}`,
+        filter: { key: 'category', equals: 'Alight Motion' },
+      });
+    });
   });
 });

@@ -12,9 +12,10 @@ import {
 import { errorText, log } from '@/platform/log';
 
 import { convertDocuments, logSkipped } from './convertDocuments';
-import type { DocumentDatabase, EqualityFilter } from './DocumentDatabase';
+import type { DocumentDatabase, EqualityFilter, StoredDocument } from './DocumentDatabase';
+import { rememberDocumentId } from './documentIds';
 import { LoaderRuns } from './loaderRuns';
-import { BadDataError, loadFailureOf, type LoadResult } from './loadResult';
+import { BadDataError, loadFailureOf, type LoadFailure, type LoadResult } from './loadResult';
 import { Notifier } from './Notifier';
 
 export type LoaderName =
@@ -28,8 +29,42 @@ export type LoaderName =
 type ListField = 'scenePacks' | 'tutorials' | 'animeRaws' | 'projectFiles' | 'feedbacks' | 'presetPacks';
 
 /**
- * The app-wide catalogue cache: one list per kind of resource, one shared
- * loading flag, and a title list for the scene pack search. Every load ends
+ * Documents per page: the first fills a tall phone screen with the smallest
+ * cards and leaves some to scroll into while the next is on its way.
+ */
+export const PAGE_SIZE = 20;
+
+/** Where a list stands with its pages after the first. */
+export type NextPageState =
+  | { readonly kind: 'more' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly failure: LoadFailure }
+  /** Every page has been read (or the first has not come yet). */
+  | { readonly kind: 'end' };
+
+interface ListJob<T> {
+  collection: string;
+  filter?: EqualityFilter;
+  list: ListField;
+  convert: (doc: DocumentData) => T;
+  label: string;
+}
+
+/** The pages read so far of one loader's latest successful first page. */
+interface Paging {
+  readonly job: ListJob<unknown>;
+  /** The id of the last document read: the next page starts after it. */
+  cursor: string | undefined;
+  /** Ids already listed, so a page can never list a document twice. */
+  readonly seen: Set<string>;
+  /** Documents read so far, for the positions in the log of skipped ones. */
+  read: number;
+  state: NextPageState;
+}
+
+/**
+ * The app-wide catalogue cache: one list per kind of resource and one shared
+ * loading flag. Every load ends
  * with a notification, success or not.
  *
  * Choices that keep the screens honest: an answer that arrives after a newer
@@ -39,6 +74,12 @@ type ListField = 'scenePacks' | 'tutorials' | 'animeRaws' | 'projectFiles' | 'fe
  * document that does not convert is left out and logged, not allowed to fail
  * the rest of its list; and each loader's own progress is kept beside the
  * shared flag, which any other loader's answer can clear.
+ *
+ * A load reads the first page of its list (document-id order) and counts the
+ * whole collection by aggregation for its log line; `loadNextPage` appends
+ * the next page after the last document read. A next page never touches the
+ * shared flag, a failed one leaves the list as it was, and one that answers
+ * after its loader was called again (refresh, another program) is dropped.
  */
 export class DataProvider extends Notifier {
   isLoading = true;
@@ -48,12 +89,11 @@ export class DataProvider extends Notifier {
   projectFiles: readonly ProjectFileModel[] = [];
   feedbacks: readonly FeedbackModel[] = [];
   presetPacks: readonly PresetPackModel[] = [];
-  /** Suggestions for the scene pack search; the scene packs screen fills it. */
-  titleList: string[] = [];
 
   private readonly runs = new LoaderRuns<LoaderName>();
   private readonly results = new Map<LoaderName, LoadResult>();
   private readonly lastCalls = new Map<LoaderName, () => Promise<void>>();
+  private readonly paging = new Map<LoaderName, Paging>();
   private readonly lastQueries = new Map<LoaderName, string | undefined>();
 
   constructor(
@@ -136,6 +176,42 @@ export class DataProvider extends Notifier {
     return this.lastCalls.has(loader);
   }
 
+  /** Where the loader's list stands with its next page. */
+  nextPageState(loader: LoaderName): NextPageState {
+    return this.paging.get(loader)?.state ?? { kind: 'end' };
+  }
+
+  /**
+   * Reads the loader's next page and appends it; does nothing while one is
+   * on its way, after the last page, or while the first is not in. After a
+   * failed next page, calling it again is the retry.
+   */
+  async loadNextPage(loader: LoaderName): Promise<void> {
+    const paging = this.paging.get(loader);
+    if (!paging || (paging.state.kind !== 'more' && paging.state.kind !== 'failed')) return;
+    if (this.runs.isRunning(loader)) return;
+    paging.state = { kind: 'loading' };
+    this.notifyListeners();
+    const { job } = paging;
+    const isCurrent = () => this.paging.get(loader) === paging && !this.isDisposed;
+    try {
+      const documents = await this.database
+        .collection(job.collection)
+        .page({ size: PAGE_SIZE, after: paging.cursor, filter: job.filter });
+      if (!isCurrent()) return;
+      const records = this.takePage(paging, documents);
+      const list = (this as Record<ListField, readonly unknown[]>)[job.list];
+      (this as Record<ListField, readonly unknown[]>)[job.list] = [...list, ...records];
+      paging.state = { kind: documents.length < PAGE_SIZE ? 'end' : 'more' };
+      this.notifyListeners();
+    } catch (error) {
+      if (!isCurrent()) return;
+      paging.state = { kind: 'failed', failure: loadFailureOf(error) };
+      this.notifyListeners();
+      log(errorText(error));
+    }
+  }
+
   /**
    * What the loader's latest call asked for (the program or pack kind), so a
    * screen can tell whether the loader's list is the one its heading names;
@@ -151,17 +227,7 @@ export class DataProvider extends Notifier {
     return again ? again() : Promise.resolve();
   }
 
-  private async load<T>(
-    loader: LoaderName,
-    again: () => Promise<void>,
-    job: {
-      collection: string;
-      filter?: EqualityFilter;
-      list: ListField;
-      convert: (doc: DocumentData) => T;
-      label: string;
-    },
-  ): Promise<void> {
+  private async load<T>(loader: LoaderName, again: () => Promise<void>, job: ListJob<T>): Promise<void> {
     const run = this.runs.start(loader);
     this.lastCalls.set(loader, again);
     this.lastQueries.set(loader, job.filter?.equals);
@@ -169,18 +235,29 @@ export class DataProvider extends Notifier {
     this.isLoading = true;
     const isCurrent = () => run.isCurrent() && !this.isDisposed;
     try {
-      const documents = await this.database.collection(job.collection).getAll(job.filter);
+      const collection = this.database.collection(job.collection);
+      const [documents, total] = await Promise.all([
+        collection.page({ size: PAGE_SIZE, filter: job.filter }),
+        collection.count(job.filter),
+      ]);
       if (!isCurrent()) return;
-      const { records, skipped } = convertDocuments(documents, job.convert);
-      logSkipped(job.collection, skipped);
-      if (records.length === 0 && skipped.length > 0) {
-        throw new BadDataError(`None of the ${skipped.length} documents of "${job.collection}" could be read.`);
+      const paging: Paging = {
+        job,
+        cursor: undefined,
+        seen: new Set(),
+        read: 0,
+        state: { kind: documents.length < PAGE_SIZE ? 'end' : 'more' },
+      };
+      const records = this.takePage(paging, documents);
+      if (records.length === 0 && documents.length > 0) {
+        throw new BadDataError(`None of the ${documents.length} documents of "${job.collection}" could be read.`);
       }
       (this as Record<ListField, readonly unknown[]>)[job.list] = records;
+      this.paging.set(loader, paging);
       run.finish();
-      this.results.set(loader, { kind: 'ok', count: records.length, skipped: skipped.length });
+      this.results.set(loader, { kind: 'ok', count: records.length, skipped: documents.length - records.length });
       this.isLoading = false;
-      log(`${job.label}${records.length}`);
+      log(`${job.label}${total}`);
       log(String(this.isLoading));
       this.notifyListeners();
     } catch (error) {
@@ -191,5 +268,29 @@ export class DataProvider extends Notifier {
       this.notifyListeners();
       log(errorText(error));
     }
+  }
+
+  /** Converts a page's new documents, moving the cursor past all of them. */
+  private takePage<T>(paging: Paging, documents: readonly StoredDocument[]): T[] {
+    const { job } = paging;
+    const fresh = documents.filter((doc) => !paging.seen.has(doc.id));
+    const { records, skipped } = convertDocuments(
+      fresh.map((doc) => doc.data),
+      job.convert as (doc: DocumentData) => T,
+    );
+    logSkipped(
+      job.collection,
+      skipped.map((entry) => ({ ...entry, index: entry.index + paging.read })),
+    );
+    let next = 0;
+    const skippedAt = new Set(skipped.map((entry) => entry.index));
+    fresh.forEach((doc, index) => {
+      paging.seen.add(doc.id);
+      if (!skippedAt.has(index)) rememberDocumentId(records[next++] as object, job.collection, doc.id);
+    });
+    paging.read += fresh.length;
+    const last = documents.at(-1);
+    if (last) paging.cursor = last.id;
+    return records;
   }
 }

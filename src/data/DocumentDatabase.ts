@@ -1,16 +1,60 @@
 import type { DocumentData, FieldMap } from '@/models';
 
-/** One equality filter on a key, the only kind of query the app makes. */
+/** One equality filter on a key. */
 export interface EqualityFilter {
   readonly key: string;
   readonly equals: string;
 }
 
-/** A named collection: read all (matching) documents once, or add one. */
+/** A document as stored, with its id. */
+export interface StoredDocument {
+  readonly id: string;
+  readonly data: DocumentData;
+}
+
+/** One page of a collection in document-id order. */
+export interface PageRequest {
+  /** How many documents at most. */
+  readonly size: number;
+  /** Only documents after this id; from the first when absent. */
+  readonly after?: string;
+  readonly filter?: EqualityFilter;
+}
+
+/** Documents whose text field begins with a prefix, ordered by that field. */
+export interface PrefixRequest {
+  readonly key: string;
+  /** Compared as stored: case-sensitive. */
+  readonly prefix: string;
+  readonly limit: number;
+}
+
+/** Documents whose field equals a text, in document-id order. */
+export interface EqualsRequest extends EqualityFilter {
+  readonly limit: number;
+}
+
+/**
+ * A named collection. Every read but `getAll` is bounded by its request, so
+ * what a screen costs does not grow with the catalogue.
+ */
 export interface CollectionRef {
   readonly name: string;
-  /** A single read of every matching document's field map, in the database's order. */
+  /**
+   * A single read of every matching document's field map, in document-id
+   * order. Unbounded: only for the few readers not yet moved to pages.
+   */
   getAll(filter?: EqualityFilter): Promise<DocumentData[]>;
+  /** Up to `size` documents after the cursor, in document-id order. */
+  page(request: PageRequest): Promise<StoredDocument[]>;
+  /** How many (matching) documents the collection holds, without reading them. */
+  count(filter?: EqualityFilter): Promise<number>;
+  /** The documents with these ids that exist, each once, in the order of `ids`. */
+  getByIds(ids: readonly string[]): Promise<StoredDocument[]>;
+  /** Up to `limit` documents whose `key` begins with `prefix`, ordered by that field, then by id. */
+  prefix(request: PrefixRequest): Promise<StoredDocument[]>;
+  /** Up to `limit` documents whose `key` equals `equals`, in document-id order. */
+  equals(request: EqualsRequest): Promise<StoredDocument[]>;
   /** Resolves once the database has stored the document. */
   add(data: FieldMap): Promise<void>;
 }
@@ -27,4 +71,35 @@ export interface DocumentDatabase {
    * the device.
    */
   storedUnreadable?(collection: string): boolean;
+}
+
+/**
+ * The least text greater than every text that begins with `prefix`, in
+ * code-point order (Firestore's order for texts); null for the empty prefix,
+ * which every text begins with.
+ */
+export function prefixUpperBound(prefix: string): string | null {
+  const points = Array.from(prefix);
+  while (points.length > 0) {
+    const last = points.pop()!.codePointAt(0)!;
+    if (last < 0x10ffff) {
+      // Skip the surrogate block, which no text can hold as a code point.
+      const next = last + 1 === 0xd800 ? 0xe000 : last + 1;
+      return points.join('') + String.fromCodePoint(next);
+    }
+  }
+  return null;
+}
+
+/** Texts in code-point order, as Firestore compares them (JavaScript's `<` compares UTF-16 units). */
+export function compareCodePoints(a: string, b: string): number {
+  const left = a[Symbol.iterator]();
+  const right = b[Symbol.iterator]();
+  for (;;) {
+    const x = left.next();
+    const y = right.next();
+    if (x.done || y.done) return x.done && y.done ? 0 : x.done ? -1 : 1;
+    const difference = x.value.codePointAt(0)! - y.value.codePointAt(0)!;
+    if (difference !== 0) return difference;
+  }
 }

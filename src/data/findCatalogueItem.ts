@@ -2,7 +2,7 @@ import { LINK_KEYS, type CatalogueItem, type CatalogueKind } from '@/models/cata
 
 import { convertDocuments, logSkipped } from './convertDocuments';
 import type { DocumentDatabase } from './DocumentDatabase';
-import { convertersWith } from './readWholeCatalogue';
+import { convertersWith } from './catalogueEntries';
 
 /**
  * The catalogue's own copy of the item a shared address names, by its kind
@@ -19,8 +19,14 @@ export async function findCatalogueItem(
   const convert = convertersWith(placeholderImageUrl)[kind] as (
     doc: Parameters<ReturnType<typeof convertersWith>[CatalogueKind]>[0],
   ) => CatalogueItem['record'];
-  const documents = await database.collection(kind).getAll({ key: LINK_KEYS[kind], equals: link });
-  const { records, skipped } = convertDocuments(documents, convert);
+  // A few, not one: a bad copy of the link must not hide a good one.
+  const documents = await database
+    .collection(kind)
+    .equals({ key: LINK_KEYS[kind], equals: link, limit: 5 });
+  const { records, skipped } = convertDocuments(
+    documents.map((doc) => doc.data),
+    convert,
+  );
   logSkipped(kind, skipped);
   const record = records[0];
   return record ? ({ kind, record } as CatalogueItem) : null;

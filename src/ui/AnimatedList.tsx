@@ -43,7 +43,12 @@ export interface AnimatedListProps<T> {
    * spinner stays until the returned promise (if any) settles.
    */
   onRefresh?: () => unknown;
-  /** Shown after the last row (e.g. a bottom gap). */
+  /**
+   * Called as the person nears the end (within a screen's height of it), to
+   * load the next page; the list calls it again only once more rows came.
+   */
+  onEndReached?: () => void;
+  /** Shown after the last row (e.g. a bottom gap, or the next page's progress). */
   footer?: ReactNode;
   /** Shown when there are no rows; nothing by default. */
   empty?: ReactNode;
@@ -86,6 +91,7 @@ export function AnimatedList<T>({
   keyExtractor,
   itemHeight,
   onRefresh,
+  onEndReached,
   footer,
   empty,
   style,
@@ -163,6 +169,8 @@ export function AnimatedList<T>({
       initialNumToRender={initialNumToRender}
       maxToRenderPerBatch={maxToRenderPerBatch}
       updateCellsBatchingPeriod={LIST_TUNING.updateCellsBatchingPeriod}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={onEndReached ? 1 : undefined}
       ListFooterComponent={footer ? <>{footer}</> : null}
       ListEmptyComponent={empty ? <>{empty}</> : null}
       refreshControl={

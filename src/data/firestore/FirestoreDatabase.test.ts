@@ -1,63 +1,84 @@
 /**
  * The adapter driven through the real Firebase SDK, with no server: the full
- * SDK's memory cache answers queries offline and applies the filter itself,
- * while adds stay pending (nothing can confirm them).
+ * SDK's memory cache answers queries offline and applies filters, order,
+ * cursors and limits itself, while writes stay pending (nothing can confirm
+ * them).
  */
 import { deleteApp, initializeApp } from 'firebase/app';
 import {
   addDoc,
   collection,
   disableNetwork,
+  doc,
+  documentId,
   getDocs,
+  getDocsFromCache,
   initializeFirestore,
+  limit,
   memoryLocalCache,
+  orderBy,
   query,
+  setDoc,
+  startAfter,
   terminate,
   where,
+  type Query,
 } from 'firebase/firestore';
 
+import { contractSeed, describeDatabaseContract } from '../testing/databaseContract';
 import { createFirestoreDatabase, type FirestoreFunctions } from './FirestoreDatabase';
 
-describe('Firestore adapter (offline)', () => {
-  const app = initializeApp({ apiKey: 'test-key', projectId: 'quorvin-test', appId: '1:1:web:1' }, 'adapter-test');
-  const firestore = initializeFirestore(app, { localCache: memoryLocalCache() });
-  // The SDK's generic query functions need the cast below; the rule takes them for plain ones.
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
-  const db = createFirestoreDatabase(firestore, {
-    collection,
-    where,
-    query,
-    getDocs,
-    addDoc,
-  } as unknown as FirestoreFunctions<typeof firestore, ReturnType<typeof collection>, unknown>);
+const app = initializeApp({ apiKey: 'test-key', projectId: 'quorvin-test', appId: '1:1:web:1' }, 'adapter-test');
+const firestore = initializeFirestore(app, { localCache: memoryLocalCache() });
+// The SDK's generic query functions need the cast below; the rule takes them for plain ones.
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
+const db = createFirestoreDatabase(firestore, {
+  collection,
+  where,
+  orderBy,
+  documentId,
+  limit,
+  startAfter,
+  query,
+  getDocs,
+  // Counting needs a server: offline, the cached documents stand in for the aggregation.
+  getCount: async (target: Query) => {
+    const { size } = await getDocsFromCache(target);
+    return { data: () => ({ count: size }) };
+  },
+  addDoc,
+} as unknown as FirestoreFunctions<typeof firestore, ReturnType<typeof collection>, unknown>);
 
-  beforeAll(() => disableNetwork(firestore));
-  afterAll(async () => {
-    await terminate(firestore);
-    await deleteApp(app);
-  });
+const idOf = (name: string, position: number) => `${name}-${String(position).padStart(3, '0')}`;
+
+beforeAll(async () => {
+  await disableNetwork(firestore);
+  for (const [name, documents] of Object.entries(contractSeed))
+    documents.forEach((data, position) => {
+      // Offline, a write is applied to the cache at once and never confirmed.
+      void setDoc(doc(collection(firestore, name), idOf(name, position)), data);
+    });
+});
+afterAll(async () => {
+  await terminate(firestore);
+  await deleteApp(app);
+});
+
+describe('Firestore adapter (offline)', () => {
+  describeDatabaseContract(async () => ({ db, idOf }));
 
   it('adds without waiting for a server, and an equality query sees the matching documents', async () => {
-    const tutorials = db.collection('tutorial');
+    const requests = db.collection('PackRequest');
     const pending = [
-      tutorials.add({ title: 'Glow', link: 'https://youtu.be/aaaaaaaaaaa', category: 'After Effects' }),
-      tutorials.add({ title: 'Shake', link: 'https://youtu.be/bbbbbbbbbbb', category: 'Alight Motion' }),
+      requests.add({ characterName: 'Ilse', seriesName: 'Tidebound', name: '' }),
+      requests.add({ characterName: 'Teodor', seriesName: 'Ashfall', name: 'R' }),
     ];
     let settled = false;
     void Promise.race(pending).then(() => (settled = true));
 
-    const found = await tutorials.getAll({ key: 'category', equals: 'After Effects' });
-    expect(found).toEqual([
-      { title: 'Glow', link: 'https://youtu.be/aaaaaaaaaaa', category: 'After Effects' },
-    ]);
-    await expect(tutorials.getAll()).resolves.toHaveLength(2);
+    const found = await requests.getAll({ key: 'seriesName', equals: 'Tidebound' });
+    expect(found).toEqual([{ characterName: 'Ilse', seriesName: 'Tidebound', name: '' }]);
+    await expect(requests.count()).resolves.toBe(2);
     expect(settled).toBe(false);
-  });
-
-  it('stores the fields it adds as they are', async () => {
-    const requests = db.collection('PackRequest');
-    void requests.add({ characterName: 'Ilse', seriesName: 'Tidebound', name: '' });
-    const [stored] = await requests.getAll();
-    expect(stored).toEqual({ characterName: 'Ilse', seriesName: 'Tidebound', name: '' });
   });
 });

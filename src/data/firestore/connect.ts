@@ -1,5 +1,17 @@
 import { initializeApp } from 'firebase/app';
-import { addDoc, collection, getDocs, getFirestore, query, where } from 'firebase/firestore/lite';
+import {
+  addDoc,
+  collection,
+  documentId,
+  getCount,
+  getDocs,
+  getFirestore,
+  limit,
+  orderBy,
+  query,
+  startAfter,
+  where,
+} from 'firebase/firestore/lite';
 
 import type { FirebaseOptions } from '@/config/settings';
 
@@ -8,7 +20,7 @@ import { createFirestoreDatabase, type FirestoreFunctions } from './FirestoreDat
 
 /**
  * Initialises the Firebase app and its Firestore client. The lite client is
- * enough: the app makes single reads and adds, with no live updates.
+ * enough: the app makes single reads, counts and adds, with no live updates.
  */
 export async function connectFirestore(options: FirebaseOptions): Promise<DocumentDatabase> {
   const app = initializeApp(options);
@@ -17,9 +29,14 @@ export async function connectFirestore(options: FirebaseOptions): Promise<Docume
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
   return createFirestoreDatabase(db, {
     collection,
-    where,
+      where,
+    orderBy,
+    documentId,
+    limit,
+    startAfter,
     query,
     getDocs,
+      getCount,
     addDoc,
   } as unknown as FirestoreFunctions<typeof db, ReturnType<typeof collection>, unknown>);
 }

@@ -1,8 +1,9 @@
 import { settle } from '@/data/testing/FakeDatabase';
 import { clearLog, logLines } from '@/platform/log';
 
+import { contractSeed, describeDatabaseContract } from '../testing/databaseContract';
 import { memoryStorage, sharedMemoryStorage } from './KeyValueStorage';
-import { LOCAL_DB_KEY, LocalDatabase, SET_ASIDE_KEY } from './LocalDatabase';
+import { LOCAL_DB_KEY, LocalDatabase, localDocumentId, SET_ASIDE_KEY } from './LocalDatabase';
 
 const seed = {
   tutorial: [
@@ -19,6 +20,36 @@ function open(options: { stored?: string; fail?: string } = {}) {
 
 describe('LocalDatabase', () => {
   beforeEach(clearLog);
+
+  describe('port', () => {
+    describeDatabaseContract(async () => ({
+      db: new LocalDatabase({ seed: contractSeed, storage: memoryStorage(), latencyMs: 0, fail: '' }),
+      idOf: (_name, position) => localDocumentId(position),
+    }));
+  });
+
+  it('counts the documents it hands out, and keeps ids and order across an add and a reload', async () => {
+    const { db, storage } = open();
+    const tutorials = db.collection('tutorial');
+    await tutorials.page({ size: 1 });
+    await tutorials.count();
+    await tutorials.getAll();
+    expect(db.documentsRead).toBe(3);
+
+    await tutorials.add({ title: 'C', link: 'l3', category: 'After Effects' });
+    const reopened = new LocalDatabase({ seed, storage, latencyMs: 0, fail: '' });
+    const page = await reopened.collection('tutorial').page({ size: 5, after: localDocumentId(0) });
+    expect(page).toEqual([
+      { id: '00000001', data: { title: 'B', link: 'l2', category: 'Alight Motion' } },
+      { id: '00000002', data: { title: 'C', link: 'l3', category: 'After Effects' } },
+    ]);
+    // The stored file keeps its format: documents without ids.
+    expect(JSON.parse(storage.items[LOCAL_DB_KEY] ?? '{}').tutorial[2]).toEqual({
+      title: 'C',
+      link: 'l3',
+      category: 'After Effects',
+    });
+  });
 
   it('answers an equality query from the seed, in stored order', async () => {
     const { db } = open();

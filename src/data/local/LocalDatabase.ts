@@ -1,7 +1,23 @@
 import type { DocumentData, FieldMap } from '@/models';
+import {
+  buildSearchIndex,
+  indexEntry,
+  INDEXED_KINDS,
+  isIndexedKind,
+  SEARCH_INDEX_COLLECTION,
+  shardDocument,
+  shardsWithEntry,
+  type IndexShard,
+} from '@/models/searchIndex';
 import { errorText, log } from '@/platform/log';
 
-import type { CollectionRef, DocumentDatabase, EqualityFilter } from '../DocumentDatabase';
+import {
+  compareCodePoints,
+  type CollectionRef,
+  type DocumentDatabase,
+  type EqualityFilter,
+  type StoredDocument,
+} from '../DocumentDatabase';
 import { cloneCatalogue, isPlainObject, readableCatalogue, type Catalogue } from './catalogueFile';
 import { FailurePlan } from './failurePlan';
 import type { KeyValueStorage } from './KeyValueStorage';
@@ -26,6 +42,17 @@ export interface LocalDatabaseOptions {
   fail: string;
 }
 
+/**
+ * A document's id is its position in its stored list, zero-padded, so that
+ * id order is the order the demo lists have always had, ids survive a reload
+ * and the catalogue file needs no id field (documents are only ever
+ * appended). Eight digits keep text order and position order the same for
+ * any catalogue a device can hold.
+ */
+export const localDocumentId = (position: number) => String(position).padStart(8, '0');
+
+const matches = (doc: DocumentData, filter?: EqualityFilter) =>
+  !filter || doc[filter.key] === filter.equals;
 // Own keys only: a stored collection may be named after an inherited member ("constructor").
 const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
 
@@ -54,8 +81,12 @@ export class LocalDatabase implements DocumentDatabase {
   private readonly ready: Promise<void>;
   private readonly failures: FailurePlan;
   private requestCount = 0;
+  /** Documents handed out so far by every read, for tests and benchmarks to see what a visit costs. */
+  documentsRead = 0;
   /** Why adds cannot be kept, when the stored state could not be made safe to overwrite. */
   private unwritable: string | null = null;
+  /** The search index, as the Cloud Function keeps it in production; built on first use. */
+  private searchIndex: Map<string, IndexShard> | null = null;
   /** Collections of the stored state found at start-up with entries that could not be read. */
   private readonly unreadableCollections = new Set<string>();
   private wholeStoreUnreadable = false;
@@ -84,6 +115,39 @@ export class LocalDatabase implements DocumentDatabase {
     return {
       name,
       getAll: (filter) => this.getAll(name, filter),
+      page: ({ size, after, filter }) =>
+        this.read(name, (docs) =>
+          docs
+            .filter(
+              (doc) =>
+                matches(doc.data, filter) &&
+                (after === undefined || compareCodePoints(doc.id, after) > 0),
+            )
+            .slice(0, size),
+        ),
+      count: async (filter) => {
+        await this.request(name);
+        return (this.catalogue[name] ?? []).filter((doc) => matches(doc, filter)).length;
+      },
+      getByIds: (ids) =>
+        name === SEARCH_INDEX_COLLECTION
+          ? this.readIndex(ids)
+          : this.read(name, (docs) => {
+              const byId = new Map(docs.map((doc) => [doc.id, doc]));
+              return [...new Set(ids)].flatMap((id) => byId.get(id) ?? []);
+            }),
+      prefix: ({ key, prefix, limit }) =>
+        this.read(name, (docs) =>
+          docs
+            .filter((doc) => {
+              const value = doc.data[key];
+              return typeof value === 'string' && value.startsWith(prefix);
+            })
+            .sort((a, b) => compareCodePoints(a.data[key] as string, b.data[key] as string))
+            .slice(0, limit),
+        ),
+      equals: ({ key, equals, limit }) =>
+        this.read(name, (docs) => docs.filter((doc) => doc.data[key] === equals).slice(0, limit)),
       add: (data) => this.add(name, data),
     };
   }
@@ -182,10 +246,63 @@ export class LocalDatabase implements DocumentDatabase {
 
   private async getAll(collection: string, filter?: EqualityFilter) {
     await this.request(collection);
-    const documents = this.catalogue[collection] ?? [];
-    return documents
-      .filter((doc) => !filter || doc[filter.key] === filter.equals)
+    const documents = (this.catalogue[collection] ?? [])
+      .filter((doc) => matches(doc, filter))
       .map((doc) => ({ ...doc }));
+    this.documentsRead += documents.length;
+    return documents;
+  }
+
+  /** One request: `select` picks from the collection's documents, in id order; copies are handed out. */
+  private async read(
+    collection: string,
+    select: (docs: StoredDocument[]) => StoredDocument[],
+  ): Promise<StoredDocument[]> {
+    await this.request(collection);
+    const docs = (this.catalogue[collection] ?? []).map((data, position) => ({
+      id: localDocumentId(position),
+      data,
+    }));
+    const chosen = select(docs).map(({ id, data }) => ({ id, data: { ...data } }));
+    this.documentsRead += chosen.length;
+    return chosen;
+  }
+
+  /** Index documents by id: looked up, not listed, as the index is large beside its reads. */
+  private async readIndex(ids: readonly string[]): Promise<StoredDocument[]> {
+    await this.request(SEARCH_INDEX_COLLECTION);
+    const index = this.indexShards();
+    const found = [...new Set(ids)].flatMap((id) => {
+      const shard = index.get(id);
+      return shard ? [{ id, data: shardDocument(shard) }] : [];
+    });
+    this.documentsRead += found.length;
+    return found;
+  }
+
+  private indexShards(): Map<string, IndexShard> {
+    this.searchIndex ??= buildSearchIndex(
+      Object.fromEntries(
+        INDEXED_KINDS.map((kind) => [
+          kind,
+          (this.catalogue[kind] ?? []).map((data, position) => ({
+            id: localDocumentId(position),
+            data,
+          })),
+        ]),
+      ),
+    );
+    return this.searchIndex;
+  }
+
+  /** Lists a new catalogue document in the index, as the Cloud Function does in production. */
+  private indexAdded(collection: string, position: number, data: DocumentData): void {
+    if (!this.searchIndex || !isIndexedKind(collection)) return;
+    const entry = indexEntry(collection, localDocumentId(position), data);
+    if (!entry) return;
+    const index = this.searchIndex;
+    for (const [id, shard] of shardsWithEntry(collection, entry, (id) => index.get(id) ?? null))
+      index.set(id, shard);
   }
 
   private async add(collection: string, data: FieldMap): Promise<void> {
@@ -214,6 +331,7 @@ export class LocalDatabase implements DocumentDatabase {
       documents.splice(documents.indexOf(document), 1);
       throw new Error(`The document could not be kept on this device: ${errorText(error)}`);
     }
+    this.indexAdded(collection, documents.length - 1, document);
     this.lastStoredText = text;
     this.ownAdds.push({ collection, document });
   }
@@ -249,6 +367,8 @@ export class LocalDatabase implements DocumentDatabase {
     }
     this.lastStoredText = text;
     this.addBackOwn();
+    // Built again from what is now held, on its next use.
+    this.searchIndex = null;
   }
 
   /** Adds back this tab's kept documents that the stored copy lacks (each counted, so repeats stay). */

@@ -1,6 +1,7 @@
 import { itemFromStored, itemKey, type CatalogueItem } from '@/models/catalogueItems';
 import { errorText, log } from '@/platform/log';
 
+import { documentIdOf } from '../documentIds';
 import type { KeyValueStorage } from '../local/KeyValueStorage';
 import { Notifier } from '../Notifier';
 
@@ -10,6 +11,8 @@ export const SAVED_ITEMS_KEY = 'quorvin.saved-items';
 export interface SavedItem {
   readonly item: CatalogueItem;
   readonly savedAt: number;
+  /** Its document's id, when it was saved from a list read from the database (older entries have none). */
+  readonly id?: string;
 }
 
 /** Saving (`saved`) or removing (null) one item. */
@@ -69,9 +72,12 @@ export class SavedItems extends Notifier {
    */
   toggle(item: CatalogueItem): Promise<void> {
     const key = itemKey(item);
+    const id = documentIdOf(item.record, item.kind);
     const change: Change = {
       key,
-      saved: this.items.has(key) ? null : { item, savedAt: this.now() },
+      saved: this.items.has(key)
+        ? null
+        : { item, savedAt: this.now(), ...(id === undefined ? {} : { id }) },
     };
     this.unkept = [...this.unkept.filter((earlier) => earlier.key !== key), change];
     this.show();
@@ -121,10 +127,11 @@ export class SavedItems extends Notifier {
         );
       }
       applyChange(kept, change, { keepEarlierSave: true });
-      const list = [...kept.values()].map(({ item, savedAt }) => ({
+      const list = [...kept.values()].map(({ item, savedAt, id }) => ({
         kind: item.kind,
         record: item.record,
         savedAt,
+        id,
       }));
       await this.storage.setItem(SAVED_ITEMS_KEY, JSON.stringify({ version: 1, items: list }));
       this.kept = kept;
@@ -166,8 +173,9 @@ function readKeptList(text: string): SavedItem[] {
   const items: SavedItem[] = [];
   entries.forEach((entry: unknown, index) => {
     const item = itemFromStored(entry);
-    const savedAt = (entry as { savedAt?: unknown } | null)?.savedAt;
-    if (item && typeof savedAt === 'number') items.push({ item, savedAt });
+    const { savedAt, id } = (entry ?? {}) as { savedAt?: unknown; id?: unknown };
+    if (item && typeof savedAt === 'number')
+      items.push({ item, savedAt, ...(typeof id === 'string' ? { id } : {}) });
     else log(`Saved item ${index} is unreadable and was skipped.`);
   });
   return items;

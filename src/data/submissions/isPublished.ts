@@ -5,14 +5,15 @@ import type { DocumentDatabase } from '../DocumentDatabase';
 
 /**
  * Whether the live collection lists an item with this link: one query on the
- * link, never a read of the collection. The one place that asks, so it can
- * take a limit of one once the database port offers it.
+ * link with a limit of one, never a read of the collection.
  */
 export async function isPublished(
   database: DocumentDatabase,
   kind: ReviewedCollection,
   link: string,
 ): Promise<boolean> {
-  const found = await database.collection(kind).getAll({ key: LINK_KEYS[kind], equals: link });
+  const found = await database
+    .collection(kind)
+    .equals({ key: LINK_KEYS[kind], equals: link, limit: 1 });
   return found.length > 0;
 }

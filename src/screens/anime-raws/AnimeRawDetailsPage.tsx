@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/config/routes';
 import { DataProvider } from '@/data/DataProvider';
 import type { AnimeModel } from '@/models';
 import { AnimatedList } from '@/ui/AnimatedList';
+import { useNextPage } from '@/ui/useNextPage';
 import { useSavedCopy } from '@/ui/useSavedCopy';
 import {
   categoryOf,
@@ -44,6 +45,7 @@ export function AnimeRawDetailsPage({ route }: ScreenProps<'/animedetails-page'>
     'link',
   ]);
   const refresh = useLoaderRetry('getAnimeRawData');
+  const nextPage = useNextPage('getAnimeRawData', !list.saved);
   const renderCard = useCallback((record: AnimeModel) => <AnimeRawInfoCard record={record} />, []);
 
   return (
@@ -60,6 +62,7 @@ export function AnimeRawDetailsPage({ route }: ScreenProps<'/animedetails-page'>
         keyExtractor={keyOf}
         itemHeight={ANIME_CARD_ROW_HEIGHT}
         onRefresh={refresh}
+        {...nextPage}
         accessibilityLabel="Anime raw links"
         testID="anime-raw-list"
       />

@@ -8,6 +8,7 @@ import { AnimatedList } from '@/ui/AnimatedList';
 import { CatalogueLoadState } from '@/ui/CatalogueLoadState';
 import { useLoaderRetry } from '@/ui/CategoryScreenFrame';
 import { PanelScreen } from '@/ui/PanelScreen';
+import { useNextPage } from '@/ui/useNextPage';
 
 import { FeedbackCard } from './FeedbackCard';
 
@@ -21,6 +22,7 @@ const renderFeedback = (item: FeedbackModel) => (
 export function UserFeedbackScreen() {
   const provider = useWatch(DataProvider);
   const reload = useLoaderRetry('getFeedbacks');
+  const nextPage = useNextPage('getFeedbacks');
 
   return (
     <PanelScreen title="User FeedBacks">
@@ -29,6 +31,7 @@ export function UserFeedbackScreen() {
           data={provider.feedbacks}
           renderItem={renderFeedback}
           onRefresh={reload}
+          {...nextPage}
           contentContainerStyle={styles.list}
           accessibilityLabel="User feedbacks"
         />

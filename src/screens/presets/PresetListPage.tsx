@@ -7,6 +7,7 @@ import type { PackKind, PresetPackModel } from '@/models';
 import { AnimatedList } from '@/ui/AnimatedList';
 import { AppBar } from '@/ui/AppBar';
 import { CatalogueLoadState } from '@/ui/CatalogueLoadState';
+import { useNextPage } from '@/ui/useNextPage';
 import { useSavedCopy } from '@/ui/useSavedCopy';
 
 import { PresetCard } from './PresetCard';
@@ -29,6 +30,7 @@ export function PresetListPage({ kind, emptyText }: PresetListPageProps) {
     ['packName', 'software', 'payhipLink', 'contains', 'instagramId'],
     kind,
   );
+  const nextPage = useNextPage('getPresetData', !list.saved);
   const body =
     list.records.length > 0 ? (
       <AnimatedList
@@ -36,6 +38,7 @@ export function PresetListPage({ kind, emptyText }: PresetListPageProps) {
         keyExtractor={keyOfPack}
         renderItem={(pack) => <PresetCard pack={pack} />}
         onRefresh={() => provider.retry('getPresetData')}
+        {...nextPage}
         contentContainerStyle={styles.listContent}
         accessibilityLabel="Preset packs"
       />

@@ -12,6 +12,7 @@ import {
   type CategoryFrameLayout,
 } from '@/ui/CategoryScreenFrame';
 import { ProgramMenu, type ProgramMenuProps } from '@/ui/ProgramMenu';
+import { useNextPage } from '@/ui/useNextPage';
 import { useSavedCopy } from '@/ui/useSavedCopy';
 
 const DEFAULT_PROGRAM: Software = 'After Effects';
@@ -81,6 +82,7 @@ export function ProgramCategoryScreen<T extends object>({
     spec.recordKeys,
     program,
   );
+  const nextPage = useNextPage(spec.loader, !list.saved);
   const choose = useCallback(
     (chosen: Software) => {
       setChoice({ program: chosen });
@@ -108,6 +110,7 @@ export function ProgramCategoryScreen<T extends object>({
         keyExtractor={spec.keyOf}
         itemHeight={spec.itemHeight}
         onRefresh={refresh}
+        {...nextPage}
         accessibilityLabel={spec.listLabel}
         testID={spec.testID}
       />

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { useWatch } from '@/state/appObjects';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { SavedItems } from '@/data/saved/SavedItems';
-import { useWholeCatalogue } from '@/ui/useWholeCatalogue';
+import { useSavedItemsCheck } from '@/ui/useSavedItemsCheck';
 import { Icon } from '@/ui/Icon';
 import { PanelScreen } from '@/ui/PanelScreen';
 
@@ -26,15 +26,15 @@ const renderHeader = ({ section }: { section: SavedSection }) => (
 
 /**
  * What the person saved, grouped by category, each with its usual card. The
- * catalogue is read alongside to mark items it no longer holds; the list
- * shows at once, without waiting for that.
+ * saved items are looked up in the catalogue alongside, to mark those it no
+ * longer holds; the list shows at once, without waiting for that.
  */
 export function SavedScreen() {
   const savedItems = useWatch(SavedItems);
-  const catalogue = useWholeCatalogue();
+  const catalogue = useSavedItemsCheck();
   const sections = savedSections(
     savedItems.list(),
-    catalogue.status === 'ready' ? catalogue.entries : null,
+    catalogue.status === 'ready' ? catalogue.current : null,
   );
 
   return (

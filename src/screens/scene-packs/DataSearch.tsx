@@ -1,22 +1,28 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { ActivityIndicator, IconButton, ProgressBar } from 'react-native-paper';
 
-import { useWatch } from '@/state/appObjects';
 import { colors, fonts, fontSizes, spacing } from '@/config/theme';
-import { DataProvider } from '@/data/DataProvider';
+import { canRetry, type LoadFailure } from '@/data/loadResult';
+import type { ScenePackSearch } from '@/data/scenePackSearch';
+import { FAILURE_DETAIL, RetryButton } from '@/ui/CategoryFailure';
 import { MenuArrowButton, type SearchDelegate, type SearchPageControls } from '@/ui/SearchPage';
 
 import { ScenePackCard } from './ScenePackCard';
-import { RECENT_LIST, resultFor, suggestionsFor } from './searchRules';
+import { RECENT_LIST } from './searchRules';
+import { useAnswer } from './useAnswer';
 
 /**
- * The scene pack search: suggestions from the provider's title list, and the
- * pack whose title is exactly the query as the result. A new one is made for
- * every opening.
+ * The scene pack search: suggestions from the titles the database holds that
+ * begin with the query, and the pack whose title is exactly the query as the
+ * result. A new one is made for every opening, so what it learnt of the
+ * titles lasts one opening.
  */
 export class DataSearch implements SearchDelegate<string> {
   readonly recentList: readonly string[] = RECENT_LIST;
+
+  constructor(private readonly search: ScenePackSearch) {}
 
   buildLeading(page: SearchPageControls<string>) {
     return <MenuArrowButton progress={page.transition} onPress={() => page.close('')} />;
@@ -37,6 +43,7 @@ export class DataSearch implements SearchDelegate<string> {
   buildSuggestions(page: SearchPageControls<string>) {
     return (
       <Suggestions
+        search={this.search}
         query={page.query}
         recentList={this.recentList}
         onChoose={(text) => {
@@ -48,50 +55,87 @@ export class DataSearch implements SearchDelegate<string> {
   }
 
   buildResults(page: SearchPageControls<string>) {
-    return <Result query={page.query} />;
+    return <Result search={this.search} query={page.query} />;
   }
 }
 
+const NO_ENTRIES: readonly string[] = [];
+
 function Suggestions({
+  search,
   query,
   recentList,
   onChoose,
 }: {
+  search: ScenePackSearch;
   query: string;
   recentList: readonly string[];
   onChoose: (text: string) => void;
 }) {
-  const provider = useWatch(DataProvider);
-  const entries = suggestionsFor(query, provider.titleList, recentList);
+  const ask = useCallback(
+    (text: string) => (text.length === 0 ? Promise.resolve(recentList) : search.suggestions(text)),
+    [search, recentList],
+  );
+  const answer = useAnswer(query, ask);
+  if (answer.status === 'failed')
+    return <SearchFailure failure={answer.failure} onRetry={answer.retry} />;
+  // While the next suggestions are on their way, the last ones stay, under a thin progress bar.
+  const entries =
+    query.length === 0
+      ? recentList
+      : answer.status === 'ready'
+        ? answer.value
+        : (answer.previous ?? NO_ENTRIES);
   return (
-    <FlatList
-      data={entries}
-      keyExtractor={(_, index) => String(index)}
-      keyboardShouldPersistTaps="handled"
-      role="list"
-      accessibilityLabel="Suggestions"
-      renderItem={({ item }) => (
-        <View role="listitem">
-          <Pressable
-            onPress={() => onChoose(item)}
-            accessibilityRole="button"
-            accessibilityLabel={item}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <MaterialCommunityIcons name="star" size={24} color={colors.textGrey} />
-            <Text style={styles.rowText} numberOfLines={1}>
-              {item}
-            </Text>
-          </Pressable>
+    <View style={styles.fill}>
+      {answer.status === 'waiting' && query.length > 0 ? (
+        <View style={styles.progress}>
+          <ProgressBar
+            indeterminate
+            color={colors.primary}
+            accessibilityLabel="Looking for titles"
+          />
         </View>
-      )}
-    />
+      ) : null}
+      <FlatList
+        data={entries}
+        keyExtractor={(_, index) => String(index)}
+        keyboardShouldPersistTaps="handled"
+        role="list"
+        accessibilityLabel="Suggestions"
+        renderItem={({ item }) => (
+          <View role="listitem">
+            <Pressable
+              onPress={() => onChoose(item)}
+              accessibilityRole="button"
+              accessibilityLabel={item}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons name="star" size={24} color={colors.textGrey} />
+              <Text style={styles.rowText} numberOfLines={1}>
+                {item}
+              </Text>
+            </Pressable>
+          </View>
+        )}
+      />
+    </View>
   );
 }
 
-function Result({ query }: { query: string }) {
-  const provider = useWatch(DataProvider);
-  const pack = resultFor(query, provider.scenePacks);
+function Result({ search, query }: { search: ScenePackSearch; query: string }) {
+  const ask = useCallback((text: string) => search.result(text), [search]);
+  const answer = useAnswer(query, ask);
+  if (answer.status === 'failed')
+    return <SearchFailure failure={answer.failure} onRetry={answer.retry} />;
+  if (answer.status === 'waiting') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  const pack = answer.value;
   if (!pack) {
     return (
       <View style={styles.centre}>
@@ -108,7 +152,35 @@ function Result({ query }: { query: string }) {
   );
 }
 
+function SearchFailure({ failure, onRetry }: { failure: LoadFailure; onRetry: () => void }) {
+  return (
+    <View style={styles.centre} role="alert">
+      <Text style={styles.failureTitle}>Couldn’t search the scene packs</Text>
+      <Text style={styles.failureDetail}>{FAILURE_DETAIL[failure.kind]}</Text>
+      {canRetry(failure) ? <RetryButton onPress={onRetry} style={styles.retry} /> : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  progress: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, pointerEvents: 'none' },
+  failureTitle: {
+    fontSize: fontSizes.title,
+    fontFamily: fonts.montserratSemiBold,
+    color: colors.black,
+    textAlign: 'center',
+    paddingHorizontal: spacing.xl,
+  },
+  failureDetail: {
+    marginTop: spacing.sm,
+    fontSize: fontSizes.body,
+    fontFamily: fonts.montserrat,
+    color: colors.textGrey,
+    textAlign: 'center',
+    paddingHorizontal: spacing.xl,
+  },
+  retry: { marginTop: spacing.md },
   row: {
     minHeight: 56,
     flexDirection: 'row',
@@ -117,8 +189,18 @@ const styles = StyleSheet.create({
     gap: spacing.xl,
   },
   pressed: { backgroundColor: colors.pressedOverlaySoft },
-  rowText: { flex: 1, fontSize: fontSizes.bodyLarge, fontFamily: fonts.montserratBold, color: colors.black },
+  rowText: {
+    flex: 1,
+    fontSize: fontSizes.bodyLarge,
+    fontFamily: fonts.montserratBold,
+    color: colors.black,
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: fontSizes.bodyLarge, fontFamily: fonts.montserrat, color: colors.black },
-  cardArea: { height: 320, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: spacing.sm },
+  cardArea: {
+    height: 320,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.sm,
+  },
 });

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { DataProvider } from '@/data/DataProvider';
+import { PAGE_SIZE } from '@/data/DataProvider';
+import { memoryStorage } from '@/data/local/KeyValueStorage';
+import { LocalDatabase } from '@/data/local/LocalDatabase';
 import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
+import type { DocumentData } from '@/models';
 import { renderApp, testServices } from '@/testing/renderApp';
 import { openLink } from '@/ui/openLink';
 
@@ -139,61 +142,87 @@ describe('ScenePacksScreen', () => {
 });
 
 describe('scene pack search', () => {
-  async function loadedScreen(docs: object[]) {
-    const opened = await openScenePacks();
-    await answer(opened.database, 0, docs);
-    return opened;
+  /** The app over a demo database holding these packs, on the loaded scene packs screen. */
+  async function loadedScreen(docs: object[], fail = '') {
+    const database = new LocalDatabase({
+      seed: { scenepack: docs as DocumentData[] },
+      storage: memoryStorage(),
+      latencyMs: 0,
+      fail,
+    });
+    const app = await renderApp({ services: testServices({ database }) });
+    await fireEvent.press(await screen.findByRole('button', { name: /^Scene Packs/ }));
+    expect(await screen.findAllByTestId('scene-pack-card')).not.toHaveLength(0);
+    return { ...app, database };
   }
   const openSearch = () => fireEvent.press(screen.getByLabelText('Search scene packs'));
   const suggestionTexts = () =>
     within(screen.getByLabelText('Suggestions'))
       .queryAllByRole('button')
       .map((row) => row.props.accessibilityLabel as string);
+  const type = async (text: string) => {
+    await fireEvent.changeText(screen.getByLabelText('Search'), text);
+    await act(settle);
+  };
+  const FIXED = ['Marisol', 'Ilse Varden', 'Teodor Albescu', 'wren castella'];
 
-  it('suggests by prefix, and choosing a suggestion shows that pack\'s card', async () => {
+  it('suggests by prefix in any case, and choosing a suggestion shows that pack\'s card', async () => {
     await loadedScreen([pack('Nami'), pack('naruto'), pack('Levi')]);
     await openSearch();
-    expect(suggestionTexts()).toEqual(['Marisol', 'Ilse Varden', 'Teodor Albescu', 'wren castella']);
+    expect(suggestionTexts()).toEqual(FIXED);
 
-    await fireEvent.changeText(screen.getByLabelText('Search'), 'NA');
+    await type('NA');
     expect(suggestionTexts()).toEqual(['Nami', 'naruto']);
 
     await fireEvent.press(within(screen.getByLabelText('Suggestions')).getByText('naruto'));
+    await act(settle);
     expect(screen.getByLabelText('Search').props.value).toBe('naruto');
     const card = screen.getAllByTestId('scene-pack-card').at(-1)!;
     expect(within(card).getByText('naruto')).toBeOnTheScreen();
   });
 
+  it('finds packs beyond the pages the list has loaded', async () => {
+    const many = Array.from({ length: PAGE_SIZE * 2 }, (_, i) => pack(`Pack ${i}`));
+    const { database } = await loadedScreen([...many, pack('Zephyr')]);
+    expect(screen.queryByText('Zephyr')).toBeNull();
+    await openSearch();
+    await type('zep');
+    expect(suggestionTexts()).toEqual(['Zephyr']);
+    expect(database.documentsRead).toBeLessThan(PAGE_SIZE + 10);
+  });
+
   it('a partial title submitted from the keyboard gives "Start Searching"; clear brings back the fixed entries', async () => {
     await loadedScreen([pack('Nami')]);
     await openSearch();
+    await type('Na');
     const field = screen.getByLabelText('Search');
-    await fireEvent.changeText(field, 'Na');
     await fireEvent(field, 'submitEditing');
+    await act(settle);
     expect(screen.getByText('Start Searching')).toBeOnTheScreen();
 
     await fireEvent(field, 'focus');
     await fireEvent.press(screen.getByLabelText('Clear search'));
     expect(screen.getByLabelText('Search').props.value).toBe('');
-    expect(suggestionTexts()).toEqual(['Marisol', 'Ilse Varden', 'Teodor Albescu', 'wren castella']);
+    expect(suggestionTexts()).toEqual(FIXED);
   });
 
-  it('opening the search twice does not repeat the suggestions, and back closes it', async () => {
-    const { registry } = await loadedScreen([pack('Nami'), pack('Nico')]);
+  it('a failed search says so and Retry asks again; back closes the search', async () => {
+    const { database } = await loadedScreen([pack('Nami'), pack('Nico')]);
+    const collection = database.collection.bind(database);
+    jest.spyOn(database, 'collection').mockImplementation((name) => {
+      const ref = collection(name);
+      const offline = Object.assign(new Error('offline'), { code: 'unavailable' });
+      return { ...ref, prefix: jest.fn().mockRejectedValueOnce(offline).mockImplementation(ref.prefix) };
+    });
     await openSearch();
-    // The search page's own back control, above the screen's.
+    await type('Ni');
+    expect(screen.getByText('Couldn’t search the scene packs')).toBeOnTheScreen();
+    expect(screen.getByText('Check your connection and try again.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Retry'));
+    await act(settle);
+    expect(suggestionTexts()).toEqual(['Nico']);
+
     await fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     expect(screen.queryByLabelText('Suggestions')).toBeNull();
-    await openSearch();
-    expect(registry().get(DataProvider).titleList).toEqual(['Nami', 'Nico']);
-    await fireEvent.changeText(screen.getByLabelText('Search'), 'n');
-    expect(suggestionTexts()).toEqual(['Nami', 'Nico']);
-  });
-
-  it('opens even while the list is still loading, with nothing to suggest', async () => {
-    await openScenePacks();
-    await openSearch();
-    await fireEvent.changeText(screen.getByLabelText('Search'), 'n');
-    expect(suggestionTexts()).toEqual([]);
   });
 });

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { useRead, useWatch } from '@/state/appObjects';
+import { useServices, useWatch } from '@/state/appObjects';
 import type { ScreenProps } from '@/config/routes';
 import { colors } from '@/config/theme';
 import { useAppNavigation } from '@/config/useAppNavigation';
 import { DataProvider } from '@/data/DataProvider';
+import { ScenePackSearch } from '@/data/scenePackSearch';
 import type { ScenePackModel } from '@/models';
 import { AnimatedList } from '@/ui/AnimatedList';
 import {
@@ -15,6 +16,7 @@ import {
   type CategoryFrameLayout,
 } from '@/ui/CategoryScreenFrame';
 import { SearchPage } from '@/ui/SearchPage';
+import { useNextPage } from '@/ui/useNextPage';
 import { useSavedCopy } from '@/ui/useSavedCopy';
 
 import { DataSearch } from './DataSearch';
@@ -39,19 +41,10 @@ const layout = ({ H, W }: { H: number; W: number }): CategoryFrameLayout => ({
 
 const keyOf = (record: ScenePackModel, index: number) => `${index}:${record.link}`;
 
-/**
- * Fills the search suggestions with the loaded packs' titles. The list is
- * rebuilt rather than appended to, so opening the search twice does not
- * repeat every suggestion.
- */
-function getTitleList(provider: DataProvider, list: readonly ScenePackModel[]): void {
-  provider.titleList = list.map((pack) => pack.title);
-}
-
 /** The scene packs, with the app's entry to the scene pack search. */
 export function ScenePacksScreen({ route }: ScreenProps<'/scenepack-page'>) {
   const provider = useWatch(DataProvider);
-  const reader = useRead(DataProvider);
+  const { database, settings } = useServices();
   const navigation = useAppNavigation();
   const refresh = useLoaderRetry('getScenePack');
   const [search, setSearch] = useState<DataSearch | null>(null);
@@ -62,10 +55,11 @@ export function ScenePacksScreen({ route }: ScreenProps<'/scenepack-page'>) {
     ['title', 'image', 'link', 'credit'],
   );
 
-  const openSearch = () => {
-    getTitleList(reader, scenePacks);
-    setSearch(new DataSearch());
-  };
+  const nextPage = useNextPage('getScenePack', !saved);
+
+  // The search asks the database, so it finds packs beyond the pages loaded here.
+  const openSearch = () =>
+    setSearch(new DataSearch(new ScenePackSearch(database, settings.placeholderImageUrl)));
 
   // The back action closes an open search first (the browser's back, too).
   useEffect(() => {
@@ -101,6 +95,7 @@ export function ScenePacksScreen({ route }: ScreenProps<'/scenepack-page'>) {
           keyExtractor={keyOf}
           itemHeight={SCENE_PACK_ROW_HEIGHT}
           onRefresh={refresh}
+          {...nextPage}
           accessibilityLabel="Scene packs"
           testID="scene-pack-list"
         />

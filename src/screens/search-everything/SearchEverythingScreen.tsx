@@ -14,19 +14,22 @@ import {
 import { useInterstitialGate } from '@/ui/useInterstitialGate';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { useAppNavigation } from '@/config/useAppNavigation';
-import type { CatalogueEntry } from '@/data/readWholeCatalogue';
-import { itemLink } from '@/models/catalogueItems';
+import type { CatalogueEntry } from '@/data/catalogueEntries';
+import type { SearchCandidates } from '@/data/CatalogueSearch';
+import { CATALOGUE_KINDS, itemLink, type CatalogueKind } from '@/models/catalogueItems';
 import { measure } from '@/platform/measure';
 import { CategoryFailure } from '@/ui/CategoryFailure';
 import { openLink } from '@/ui/openLink';
-import { useWholeCatalogue } from '@/ui/useWholeCatalogue';
+import { useCatalogueSearch } from '@/ui/useCatalogueSearch';
 
-import { buildSearchIndex, searchEverything, type ResultGroup } from './searchEverything';
+import { searchEverything, type ResultGroup } from './searchEverything';
 import { RESULT_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
+import { PartialResultsNotice } from './PartialResultsNotice';
 
 /** How long typing must pause before the results follow. */
 const SEARCH_DEBOUNCE_MS = 150;
 const HEADER_HEIGHT = 52;
+const NOTE_HEIGHT = 56;
 /** Rows that may exist at once, however many match and however tall the screen. */
 const MAX_ROWS = 40;
 /** Headroom under MAX_ROWS for a batch that lands while scrolling. */
@@ -34,33 +37,45 @@ const BATCH = 6;
 
 type Row =
   | { type: 'header'; key: string; group: ResultGroup }
-  | { type: 'result'; key: string; entry: CatalogueEntry };
+  | { type: 'result'; key: string; entry: CatalogueEntry }
+  | { type: 'more'; key: string };
 
-function rowsOf(groups: readonly ResultGroup[]): { rows: Row[]; offsets: number[] } {
+const rowHeight = (row: Row | undefined) =>
+  row?.type === 'header' ? HEADER_HEIGHT : row?.type === 'more' ? NOTE_HEIGHT : RESULT_ROW_HEIGHT;
+
+function rowsOf(
+  groups: readonly ResultGroup[],
+  truncated: ReadonlySet<CatalogueKind>,
+): { rows: Row[]; offsets: number[] } {
   const rows: Row[] = [];
   const offsets: number[] = [];
   let y = 0;
-  for (const group of groups) {
-    rows.push({ type: 'header', key: group.kind, group });
+  const push = (row: Row) => {
+    rows.push(row);
     offsets.push(y);
-    y += HEADER_HEIGHT;
-    group.results.forEach((entry, i) => {
-      rows.push({ type: 'result', key: `${group.kind}:${i}`, entry });
-      offsets.push(y);
-      y += RESULT_ROW_HEIGHT;
-    });
+    y += rowHeight(row);
+  };
+  for (const group of groups) {
+    push({ type: 'header', key: group.kind, group });
+    group.results.forEach((entry, i) => push({ type: 'result', key: `${group.kind}:${i}`, entry }));
+    if (truncated.has(group.kind)) push({ type: 'more', key: `${group.kind}:more` });
   }
   return { rows, offsets };
 }
 
+/** Names of the categories whose search could not be read whole, for the notice. */
+const kindNames = (kinds: readonly CatalogueKind[]) =>
+  CATALOGUE_KINDS.filter(({ kind }) => kinds.includes(kind)).map(({ name }) => name);
+
 /**
- * One field that searches every category at once, as the person types. The
- * catalogue is read once per visit; a result does what its card's main
- * action does in its own list, interstitial included.
+ * One field that searches every category at once, as the person types,
+ * through the search index: each word reads a few small index documents. A
+ * category whose part of the index cannot be read leaves the others' results
+ * on screen, with a notice. A result does what its card's main action does in
+ * its own list, interstitial included.
  */
 export function SearchEverythingScreen() {
   const navigation = useAppNavigation();
-  const catalogue = useWholeCatalogue();
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const { gateMoment } = useInterstitialGate();
@@ -72,17 +87,21 @@ export function SearchEverythingScreen() {
     return () => clearTimeout(timer);
   }, [text]);
 
-  const entries = catalogue.status === 'ready' ? catalogue.entries : null;
-  const index = useMemo(
-    () => entries && measure('search everything: index', () => buildSearchIndex(entries)),
-    [entries],
-  );
+  const search = useCatalogueSearch(query);
+  const candidates: SearchCandidates | null =
+    search.status === 'ready'
+      ? search.candidates
+      : search.status === 'loading'
+        ? search.shown
+        : null;
+  // While a query's index documents load, the last answer narrowed by the new
+  // query stays on screen: typing on never blanks what is already found.
   const groups = useMemo(
     () =>
-      index && query.trim()
-        ? measure('search everything: filter', () => searchEverything(index, query))
+      candidates && query.trim()
+        ? measure('search everything: filter', () => searchEverything(candidates.entries, query))
         : [],
-    [index, query],
+    [candidates, query],
   );
 
   const open = useCallback(
@@ -95,16 +114,25 @@ export function SearchEverythingScreen() {
     [navigation, gateMoment, tutorialGateMoment],
   );
 
+  const incomplete = search.status === 'ready' ? search.candidates.incomplete : [];
+  const notice = incomplete.length ? (
+    <PartialResultsNotice
+      names={kindNames(incomplete.map(({ kind }) => kind))}
+      failure={incomplete[0]!.failure}
+      onRetry={search.retry}
+    />
+  ) : null;
+
   let body;
-  if (catalogue.status === 'loading') {
+  if (search.status === 'loading' && !groups.length) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
       </View>
     );
-  } else if (catalogue.status === 'failed') {
-    body = <CategoryFailure failure={catalogue.failure} onRetry={catalogue.retry} />;
-  } else if (!query.trim()) {
+  } else if (search.status === 'failed') {
+    body = <CategoryFailure failure={search.failure} onRetry={search.retry} />;
+  } else if (search.status === 'idle') {
     body = (
       <View style={styles.centre}>
         <Text style={styles.message}>
@@ -115,12 +143,33 @@ export function SearchEverythingScreen() {
     );
   } else if (!groups.length) {
     body = (
-      <View style={styles.centre} role="status">
-        <Text style={styles.message}>{`No results for “${query.trim()}”`}</Text>
-      </View>
+      <>
+        {notice}
+        <View style={styles.centre} role="status">
+          <Text style={styles.message}>{`No results for “${query.trim()}”`}</Text>
+        </View>
+      </>
     );
   } else {
-    body = <ResultList key={query} groups={groups} onOpen={open} />;
+    body = (
+      <>
+        {search.status === 'loading' ? (
+          <ActivityIndicator
+            size="small"
+            color={colors.primary}
+            accessibilityLabel="Loading"
+            style={styles.updating}
+          />
+        ) : null}
+        {notice}
+        <ResultList
+          key={query}
+          groups={groups}
+          truncated={candidates?.truncated ?? NONE}
+          onOpen={open}
+        />
+      </>
+    );
   }
 
   return (
@@ -171,15 +220,19 @@ export function SearchEverythingScreen() {
   );
 }
 
+const NONE: ReadonlySet<CatalogueKind> = new Set();
+
 function ResultList({
   groups,
+  truncated,
   onOpen,
 }: {
   groups: readonly ResultGroup[];
+  truncated: ReadonlySet<CatalogueKind>;
   onOpen: (entry: CatalogueEntry) => void;
 }) {
   const { height } = useWindowDimensions();
-  const { rows, offsets } = useMemo(() => rowsOf(groups), [groups]);
+  const { rows, offsets } = useMemo(() => rowsOf(groups, truncated), [groups, truncated]);
   // The list keeps its first screen of rows (for a quick way back to the top)
   // and `windowSize` screens around the visible ones; together they stay
   // within MAX_ROWS on any screen height.
@@ -193,6 +246,12 @@ function ResultList({
       renderItem={({ item: row }) =>
         row.type === 'header' ? (
           <GroupHeader group={row.group} />
+        ) : row.type === 'more' ? (
+          <View style={styles.more}>
+            <Text style={styles.moreText} numberOfLines={2}>
+              Best matches shown: add a word to narrow the search.
+            </Text>
+          </View>
         ) : (
           <SearchResultRow entry={row.entry} onOpen={onOpen} />
         )
@@ -200,7 +259,7 @@ function ResultList({
       getItemLayout={(_data, i) => ({
         index: i,
         offset: offsets[i] ?? 0,
-        length: rows[i]?.type === 'header' ? HEADER_HEIGHT : RESULT_ROW_HEIGHT,
+        length: rowHeight(rows[i]),
       })}
       initialNumToRender={rowsPerScreen}
       maxToRenderPerBatch={BATCH}
@@ -232,7 +291,13 @@ function GroupHeader({ group }: { group: ResultGroup }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs, gap: spacing.xs },
+  bar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xs,
+    gap: spacing.xs,
+  },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
@@ -245,7 +310,12 @@ const styles = StyleSheet.create({
     fontFamily: fonts.montserrat,
   },
   body: { flex: 1, backgroundColor: colors.panel },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xxl,
+  },
   message: {
     fontSize: fontSizes.bodyLarge,
     lineHeight: 22,
@@ -260,6 +330,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: drawn(20),
     paddingBottom: spacing.sm,
+  },
+  updating: { position: 'absolute', top: spacing.sm, right: spacing.md, zIndex: 1 },
+  more: { height: NOTE_HEIGHT, justifyContent: 'center', paddingHorizontal: drawn(20) },
+  moreText: {
+    fontSize: fontSizes.small,
+    lineHeight: 18,
+    fontFamily: fonts.montserrat,
+    color: colors.textGrey,
   },
   headerTitle: { fontSize: fontSizes.title, fontFamily: fonts.montserratBold, color: colors.black },
   headerCount: {

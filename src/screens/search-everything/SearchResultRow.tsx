@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
-import type { CatalogueEntry } from '@/data/readWholeCatalogue';
+import type { CatalogueEntry } from '@/data/catalogueEntries';
 import { itemTitle } from '@/models/catalogueItems';
 
 /** Height of one result row, for the list's fixed layout. */

@@ -1,63 +1,67 @@
-import type { CatalogueEntry } from '@/data/readWholeCatalogue';
+import { CatalogueSearch } from '@/data/CatalogueSearch';
+import { buildSearchIndex, shardDocument, type StoredDocument } from '@/models/searchIndex';
+import { foldText } from '@/models/searchText';
 
-import { buildSearchIndex, foldText, searchEverything } from './searchEverything';
+import { searchEverything } from './searchEverything';
 
-const pack = (title: string, credit = 'None'): CatalogueEntry => ({
-  item: { kind: 'scenepack', record: { title, credit, image: '', link: `https://p/${title}` } },
+// Stored documents, as the database holds them; ids give the catalogue order.
+let next = 0;
+const stored = (data: Record<string, string>): StoredDocument => ({
+  id: `doc${String((next += 1)).padStart(3, '0')}`,
+  data,
 });
-const file = (title: string, credit: string, group: string): CatalogueEntry => ({
-  item: {
-    kind: 'projectfile',
-    record: { title, credit, pflink: `https://f/${title}`, editlink: '' },
-  },
-  group,
-});
-const raw = (title: string): CatalogueEntry => ({
-  item: {
-    kind: 'animedata',
-    record: { title, description: 'quintero in the description', link: `https://r/${title}` },
-  },
-});
-const preset = (packName: string, group: string): CatalogueEntry => ({
-  item: {
-    kind: 'presetPacks',
-    record: {
-      packName,
-      software: 'After Effects',
-      payhipLink: `https://s/${packName}`,
-      contains: '',
-      instagramId: '',
-    },
-  },
-  group,
-});
+const pack = (title: string, credit = 'None') =>
+  stored({ title, credit, image: 'https://i/x.jpg', link: `https://p/${title}` });
+const file = (title: string, credit: string, category: string) =>
+  stored({ title, credit, category, pflink: `https://f/${title}`, editlink: 'https://e/x' });
+const raw = (title: string) =>
+  stored({ title, description: 'quintero in the description', link: `https://r/${title}` });
+const preset = (packName: string, category: string) =>
+  stored({
+    packName,
+    category,
+    software: 'After Effects',
+    payhipLink: `https://s/${packName}`,
+    contains: '',
+    InstagramId: '',
+    igImage: '',
+    price: '0',
+  });
 
-const catalogue = [
-  raw('Skyward Lanterns S2 Ep 7'),
-  pack('Marisol Quintero', '@velvetcuts.amv'),
-  pack('Quinterosa Dalle'),
-  pack('Élodie Vantrell', '@petalframe'),
-  pack('The Quintero Twins'),
-  pack('Velvet Sky', '@quintero.edits'),
-  file('Skyward velocity edit', '@velvetcuts.amv', 'After Effects'),
-  file('Beat sync template', '@lumenframe', 'Sony Vegas Pro'),
-  preset('Starter Shake Pack', 'Free'),
-  preset('Pro Shake Pack for Phones', 'Paid'),
-];
-const index = buildSearchIndex(catalogue);
+const index = buildSearchIndex({
+  animedata: [raw('Skyward Lanterns S2 Ep 7')],
+  scenepack: [
+    pack('Marisol Quintero', '@velvetcuts.amv'),
+    pack('Quinterosa Dalle'),
+    pack('Élodie Vantrell', '@petalframe'),
+    pack('The Quintero Twins'),
+    pack('Velvet Sky', '@quintero.edits'),
+  ],
+  projectfile: [
+    file('Skyward velocity edit', '@velvetcuts.amv', 'After Effects'),
+    file('Beat sync template', '@lumenframe', 'Sony Vegas Pro'),
+  ],
+  presetPacks: [preset('Starter Shake Pack', 'Free'), preset('Pro Shake Pack for Phones', 'Paid')],
+});
+const search = new CatalogueSearch(async (id) => {
+  const shard = index.get(id);
+  return shard ? shardDocument(shard) : null;
+}, 'https://placeholder');
 
-const titlesFor = (query: string) =>
-  searchEverything(index, query).map(({ name, results }) => [
+const titlesFor = async (query: string) => {
+  const { entries } = await search.candidates(query);
+  return searchEverything(entries, query).map(({ name, results }) => [
     name,
     results.map(({ item }) =>
       item.kind === 'presetPacks' ? item.record.packName : item.record.title,
     ),
   ]);
+};
 
-describe('searchEverything', () => {
+describe('searching everything through the index', () => {
   it.each([
     [
-      'a word in the middle, ranked whole word, start of text, elsewhere, then credits',
+      'a word in titles, ranked whole word, start of text, elsewhere, then credits',
       'quintero',
       [
         [
@@ -94,10 +98,13 @@ describe('searchEverything', () => {
         ['ProjectFiles', ['Skyward velocity edit']],
       ],
     ],
+    ['words that are in no title in that order', 'sync beat', []],
+    // The index lists words by their first letters: a piece from inside a word finds nothing.
+    ['a piece from inside a word', 'interosa', []],
     ['nothing that matches', 'zzz', []],
     ['an empty query', '   ', []],
-  ])('%s', (_case, query, expected) => {
-    expect(titlesFor(query)).toEqual(expected);
+  ])('%s', async (_case, query, expected) => {
+    expect(await titlesFor(query)).toEqual(expected);
   });
 
   it('folds the letters that have no accent mark to strip', () => {

@@ -36,10 +36,10 @@ function recordingDatabase(offlineReads: number) {
       return {
         ...ref,
         name,
-        getAll: (filter) => {
+        equals: (request) => {
           read.push(name);
           if (offline-- > 0) return Promise.reject(new Error('Failed to fetch'));
-          return ref.getAll(filter);
+          return ref.equals(request);
         },
       };
     },

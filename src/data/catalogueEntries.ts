@@ -9,9 +9,6 @@ import {
 } from '@/models';
 import type { CatalogueItem, CatalogueKind } from '@/models/catalogueItems';
 
-import { convertDocuments, logSkipped } from './convertDocuments';
-import type { DocumentDatabase } from './DocumentDatabase';
-
 /** One resource of the whole catalogue, with the group it is filed under where it has one. */
 export interface CatalogueEntry {
   readonly item: CatalogueItem;
@@ -39,29 +36,16 @@ const GROUPED: ReadonlySet<CatalogueKind> = new Set([
 ]);
 
 /**
- * Reads every resource of the five catalogue collections (all programs, free
- * and paid packs) straight from the database, beside the catalogue provider:
- * its lists, loading flag and log lines stay the category screens' own. A
- * document that is not a valid record is skipped and logged; a collection
- * that cannot be read fails the whole read.
+ * Makes catalogue entries from stored documents of any kind; throws, as the
+ * records do, for a document that is not a valid record.
  */
-export async function readWholeCatalogue(
-  database: DocumentDatabase,
+export function catalogueEntryMaker(
   /** What a scene pack without a picture shows (a setting). */
   placeholderImageUrl: string,
-): Promise<CatalogueEntry[]> {
+): (kind: CatalogueKind, doc: DocumentData) => CatalogueEntry {
   const converters = convertersWith(placeholderImageUrl);
-  const kinds = Object.keys(converters) as CatalogueKind[];
-  const collections = await Promise.all(kinds.map((kind) => database.collection(kind).getAll()));
-  const entries: CatalogueEntry[] = [];
-  collections.forEach((documents, index) => {
-    const kind = kinds[index]!;
-    const { records, skipped } = convertDocuments(documents, (doc) => ({
-      item: { kind, record: converters[kind](doc) } as CatalogueItem,
-      group: GROUPED.has(kind) && typeof doc.category === 'string' ? doc.category : undefined,
-    }));
-    logSkipped(kind, skipped);
-    entries.push(...records);
+  return (kind, doc) => ({
+    item: { kind, record: converters[kind](doc) } as CatalogueItem,
+    group: GROUPED.has(kind) && typeof doc.category === 'string' ? doc.category : undefined,
   });
-  return entries;
 }

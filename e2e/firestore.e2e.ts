@@ -1,0 +1,164 @@
+import type { Page } from '@playwright/test';
+
+import { appLog, expect, openApp, test } from './fixtures';
+import { FIRESTORE_HOST } from './firestoreResponder';
+
+/*
+ * The build with Firebase settings only: what its Firestore client does with
+ * answers the demo database cannot give (a refusal, a dropped connection, a
+ * document it cannot read), and what a visit reads.
+ */
+
+async function openScenePacks(page: Page) {
+  await openApp(page, 'adFill=0');
+  await page.getByRole('button', { name: /^Scene Packs / }).click();
+  await expect(page).toHaveURL(/\/scenepack-page/);
+}
+
+const card = (page: Page, title: string) =>
+  page.getByTestId('scene-pack-card').filter({ hasText: title });
+
+test.describe('the Firestore client of a build with Firebase settings', () => {
+  test('says which database runs, and a list visit reads the list from Firestore', async ({
+    page,
+    firestore,
+  }) => {
+    await openScenePacks(page);
+    await expect(card(page, 'Marisol Quintero')).toBeVisible();
+    const log = await appLog(page);
+    expect(log).toContain('Database: Cloud Firestore (project quorvin-journeys)');
+    expect(log).toContain('total Packs :- 17');
+    const reads = firestore!.served.filter((s) => s.collection === 'scenepack');
+    expect(reads.length).toBeGreaterThan(0);
+    expect(reads.every((s) => s.status === 200)).toBe(true);
+    expect(firestore!.documentsRead).toBeLessThanOrEqual(17);
+  });
+
+  test('while Firestore has not answered, the list shows progress; the answer replaces it', async ({
+    page,
+    firestore,
+  }) => {
+    const release = firestore!.hold({ collection: 'scenepack' });
+    await openScenePacks(page);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.getByTestId('scene-pack-card')).toHaveCount(0);
+    release();
+    await expect(card(page, 'Marisol Quintero')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  });
+
+  test('a refusal says so without Retry; a dropped connection offers Retry, which loads', async ({
+    page,
+    firestore,
+  }) => {
+    firestore!.fail({ collection: 'scenepack', status: 403, times: Infinity });
+    await openScenePacks(page);
+    await expect(page.getByText('Couldn’t load this list')).toBeVisible();
+    await expect(
+      page.getByText('The catalogue did not allow this list to be read. Please try again later.'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+
+    // Offline for the next request only.
+    firestore!.clearFailures();
+    let dropped = false;
+    await page.route(
+      (url) => url.hostname === FIRESTORE_HOST,
+      (route) =>
+        dropped ? route.fallback() : ((dropped = true), route.abort('internetdisconnected')),
+    );
+    await page.reload();
+    await expect(page.getByText('Check your connection and try again.')).toBeVisible();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(card(page, 'Marisol Quintero')).toBeVisible();
+  });
+
+  test('a stored document the app cannot read is left out and logged; the rest shows', async ({
+    page,
+    firestore,
+  }) => {
+    // Edited by hand in the console: the title became a number. Its id sorts it second.
+    firestore!.put('scenepack', {
+      id: '00000000a',
+      data: { title: 42, link: 'https://example.com/x', image: 'https://example.com/x.jpg' },
+    });
+    await openScenePacks(page);
+    await expect(card(page, 'Marisol Quintero')).toBeVisible();
+    await expect
+      .poll(() => appLog(page))
+      .toContainEqual(expect.stringMatching(/^Skipped document \d+ of "scenepack": /));
+    await expect(page.getByText('42', { exact: true })).toHaveCount(0);
+  });
+
+  test('pages a long list by id after the last card, with a footer while a page comes and Retry when one fails', async ({
+    page,
+    firestore,
+  }) => {
+    const extra = Array.from({ length: 45 }, (_, i) => ({
+      id: `00001${String(i).padStart(3, '0')}`,
+      data: {
+        title: `Paged pack ${String(i + 1).padStart(2, '0')}`,
+        link: `https://example.com/paged/${i + 1}`,
+        image: 'https://picsum.photos/seed/paged/600/400.jpg',
+      },
+    }));
+    for (const document of extra) firestore!.put('scenepack', document);
+    const pages = () =>
+      firestore!.served.filter(
+        (s) => s.call === 'runQuery' && s.collection === 'scenepack' && s.status === 200,
+      );
+
+    await openScenePacks(page);
+    await expect(card(page, 'Marisol Quintero')).toBeVisible();
+    await expect.poll(() => appLog(page)).toContain('total Packs :- 62');
+    expect(pages().map((s) => s.documents)).toEqual([20]);
+
+    // Added between pages: one before the cursor (this visit has passed it), one after.
+    firestore!.put('scenepack', {
+      id: '00000003a',
+      data: {
+        title: 'Added early',
+        link: 'https://example.com/e',
+        image: 'https://example.com/e.jpg',
+      },
+    });
+    firestore!.put('scenepack', {
+      id: '00001030a',
+      data: {
+        title: 'Added late',
+        link: 'https://example.com/l',
+        image: 'https://example.com/l.jpg',
+      },
+    });
+
+    const list = page.getByTestId('scene-pack-list');
+    await list.hover();
+    const scrollUntil = async (done: () => Promise<boolean>) => {
+      for (let i = 0; i < 60 && !(await done()); i++) await page.mouse.wheel(0, 1500);
+      expect(await done()).toBe(true);
+    };
+
+    const release = firestore!.hold({ collection: 'scenepack' });
+    await scrollUntil(() => page.getByLabel('Loading more').isVisible());
+    release();
+    await expect(page.getByLabel('Loading more')).toHaveCount(0);
+    await expect.poll(() => pages().map((s) => s.documents)).toEqual([20, 20]);
+
+    // Offline until the footer has said so.
+    const reconnect = firestore!.fail({ collection: 'scenepack', status: 503, times: Infinity });
+    await scrollUntil(() => page.getByText('Couldn’t load more').isVisible());
+    await expect(page.getByText('Check your connection and try again.')).toBeVisible();
+    await expect(card(page, 'Paged pack 23')).toHaveCount(1);
+    // One failed request, not a loop of them while the list sits at its end.
+    await page.mouse.wheel(0, 1500);
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    expect(firestore!.served.filter((s) => s.status === 503)).toHaveLength(1);
+    reconnect();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('Couldn’t load more')).toHaveCount(0);
+
+    await scrollUntil(() => card(page, 'Paged pack 45').isVisible());
+    // 17 + 45 + the one added after the cursor, each read once; the early one waits for the next visit.
+    await expect.poll(() => pages().map((s) => s.documents)).toEqual([20, 20, 20, 3]);
+  });
+});

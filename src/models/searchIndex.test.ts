@@ -1,0 +1,134 @@
+import {
+  buildSearchIndex,
+  entryBytes,
+  entryPrefixes,
+  indexEntry,
+  MAX_PREFIXES_PER_ENTRY,
+  MAX_SHARD_BYTES,
+  mergeIntoShard,
+  queryPrefixes,
+  SHARD_CAPACITY,
+  shardsWithEntry,
+  type IndexShard,
+  type StoredDocument,
+} from './searchIndex';
+
+const pack = (id: string, title: string, credit = 'None'): StoredDocument => ({
+  id,
+  data: { title, credit, link: `https://p/${id}`, image: 'https://i/x.jpg' },
+});
+const titles = (shard: IndexShard | undefined) => shard?.entries.map((e) => e.fields.title);
+
+// 45 packs sharing "ember" in different places, so the "e…" shards fill past their capacity.
+const packs = Array.from({ length: 45 }, (_, i) => {
+  const id = `p${String(i).padStart(2, '0')}`;
+  const place = i % 3;
+  const title =
+    place === 0 ? `Night ember ${i}` : place === 1 ? `Embers of dawn ${i}` : `Glow ${i}`;
+  return pack(id, title, place === 2 ? '@ember.cuts' : '@nobody');
+});
+
+describe('the search index', () => {
+  it('keeps the best matches per shard: whole word, start of title, elsewhere, then credits', () => {
+    const index = buildSearchIndex({ scenepack: packs });
+    const ember = index.get('scenepack:ember')!;
+    expect(ember.entries).toHaveLength(SHARD_CAPACITY);
+    expect(ember.more).toBe(true);
+    // 15 whole words ("Night ember"), 15 title starts ("Embers…"), then the credits' best ids.
+    expect(titles(ember)!.slice(0, 2)).toEqual(['Night ember 0', 'Night ember 3']);
+    expect(titles(ember)![15]).toBe('Embers of dawn 1');
+    expect(titles(ember)!.slice(-1)).toEqual(['Embers of dawn 43']);
+    expect(index.get('scenepack:night')).toMatchObject({ more: false });
+    expect(titles(index.get('scenepack:night'))).toHaveLength(15);
+  });
+
+  it('comes out the same whether built at once or kept current one new document at a time', () => {
+    const shuffled = [...packs].sort(
+      (a, b) => ((a.id.charCodeAt(2) * 7) % 10) - ((b.id.charCodeAt(2) * 7) % 10),
+    );
+    const kept = new Map<string, IndexShard>();
+    for (const { id, data } of shuffled) {
+      const entry = indexEntry('scenepack', id, data)!;
+      for (const [shardId, shard] of shardsWithEntry(
+        'scenepack',
+        entry,
+        (s) => kept.get(s) ?? null,
+      ))
+        kept.set(shardId, shard);
+    }
+    expect(kept).toEqual(buildSearchIndex({ scenepack: packs }));
+  });
+
+  it('changes nothing when a document is indexed again, as a retried function call does', () => {
+    const index = buildSearchIndex({ scenepack: packs });
+    for (const doc of [packs[0]!, packs[44]!]) {
+      const entry = indexEntry('scenepack', doc.id, doc.data)!;
+      expect(shardsWithEntry('scenepack', entry, (id) => index.get(id) ?? null).size).toBe(0);
+    }
+  });
+
+  it('lists each word by its first ten letters, whole letters only, and few enough prefixes for one transaction', () => {
+    const entry = indexEntry('scenepack', 'x', { title: 'Extraordinarily 𝒜ngel' })!;
+    expect(entryPrefixes('scenepack', entry)).toEqual([
+      ...[
+        'e',
+        'ex',
+        'ext',
+        'extr',
+        'extra',
+        'extrao',
+        'extraor',
+        'extraord',
+        'extraordi',
+        'extraordin',
+      ],
+      ...['𝒜', '𝒜n', '𝒜ng', '𝒜nge', '𝒜ngel'],
+      // The credit ("None" when missing is not stored, so nothing else).
+    ]);
+    expect(queryPrefixes('EXTRAORDINARY angel  angel')).toEqual(['extraordin', 'angel']);
+    const long = indexEntry('scenepack', 'y', {
+      title: Array.from({ length: 80 }, (_, i) => `w${i}abcdefgh`).join(' '),
+    })!;
+    expect(entryPrefixes('scenepack', long)).toHaveLength(MAX_PREFIXES_PER_ENTRY);
+  });
+
+  it('indexes only documents with a title, and keeps only the text fields a result needs', () => {
+    expect(indexEntry('scenepack', 'a', { title: ' ', link: 'https://x' })).toBeNull();
+    expect(indexEntry('animedata', 'a', { link: 'https://x' })).toBeNull();
+    expect(
+      indexEntry('tutorial', 'a', {
+        title: 'Glow',
+        link: 'l',
+        category: 'Alight Motion',
+        views: 3,
+        x: 'y',
+      }),
+    ).toEqual({
+      id: 'a',
+      fields: { title: 'Glow', link: 'l', category: 'Alight Motion' },
+    });
+  });
+
+  it('stays under the document size limit with entries of very long texts', () => {
+    const huge = 'x'.repeat(60_000);
+    const presets = Array.from({ length: SHARD_CAPACITY }, (_, i) => ({
+      id: `q${i}`,
+      data: {
+        packName: `Glow ${i}`,
+        software: huge,
+        payhipLink: huge,
+        contains: huge,
+        InstagramId: '',
+        igImage: '',
+        price: '',
+        category: 'Free',
+      },
+    }));
+    const shard = buildSearchIndex({ presetPacks: presets }).get('presetPacks:glow')!;
+    const bytes = shard.entries.reduce((sum, e) => sum + entryBytes(e), 0);
+    expect(bytes).toBeLessThanOrEqual(MAX_SHARD_BYTES);
+    expect(shard.entries.length).toBeLessThan(SHARD_CAPACITY);
+    expect(shard.more).toBe(true);
+    expect(mergeIntoShard('presetPacks', 'glow', shard, []).entries).toEqual(shard.entries);
+  });
+});

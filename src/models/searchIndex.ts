@@ -1,0 +1,330 @@
+/**
+ * The search index kept in the database, so that searching everything reads
+ * a few small documents instead of the catalogue. One shard per kind of
+ * resource and folded word prefix (`scenepack:qui`) lists the best entries
+ * whose title or credit has a word starting with that prefix, each with the
+ * fields its result card needs. A query reads the shard of each of its words
+ * for each kind and matches the entries it finds as the whole catalogue used
+ * to be matched.
+ *
+ * Built here, in one pure module, for the seeding tool, the Cloud Function
+ * that keeps it current and the demo database; relative imports only, so the
+ * function's build can take it as it is.
+ */
+import { foldText, matchRank, RANKS_PER_TEXT, wordsOf } from './searchText';
+
+export const SEARCH_INDEX_COLLECTION = 'searchIndex';
+
+export type IndexedKind = 'animedata' | 'scenepack' | 'tutorial' | 'projectfile' | 'presetPacks';
+
+/** The stored keys a result card (and the record behind it) is made from, per kind. */
+const KEPT_KEYS: Record<IndexedKind, readonly string[]> = {
+  animedata: ['title', 'description', 'link'],
+  scenepack: ['title', 'link', 'image', 'credit'],
+  tutorial: ['title', 'link', 'category'],
+  projectfile: ['title', 'pflink', 'editlink', 'category', 'credit'],
+  presetPacks: [
+    'packName',
+    'software',
+    'payhipLink',
+    'contains',
+    'InstagramId',
+    'igImage',
+    'price',
+    'category',
+  ],
+};
+
+/** The searched keys per kind, the title first. */
+const SEARCHED_KEYS: Record<IndexedKind, readonly string[]> = {
+  animedata: ['title'],
+  scenepack: ['title', 'credit'],
+  tutorial: ['title'],
+  projectfile: ['title', 'credit'],
+  presetPacks: ['packName'],
+};
+
+export const INDEXED_KINDS = Object.keys(KEPT_KEYS) as readonly IndexedKind[];
+
+export function isIndexedKind(name: string): name is IndexedKind {
+  return Object.hasOwn(KEPT_KEYS, name);
+}
+
+/**
+ * Prefixes are at most this many letters: a longer query word reads the shard
+ * of its first letters, whose entries are then matched against the whole word.
+ */
+const MAX_PREFIX_LENGTH = 10;
+/** Entries one shard keeps: enough for a screen of results, small enough to read on a phone. */
+export const SHARD_CAPACITY = 30;
+/**
+ * Shards one resource is listed in at most, so that indexing it stays within
+ * one Firestore transaction (500 writes) whatever the length of its title.
+ */
+export const MAX_PREFIXES_PER_ENTRY = 200;
+/**
+ * What one shard may weigh, well under Firestore's 1 MiB document limit: the
+ * capacity keeps shards small, and this holds even for entries with long
+ * texts (preset packs are written in the console, without the forms' caps).
+ */
+export const MAX_SHARD_BYTES = 800_000;
+/** Query words read at most; the others still narrow the results as the search matches them. */
+const MAX_QUERY_WORDS = 5;
+
+/** One resource as a shard lists it. */
+export interface IndexEntry {
+  /** Its document id in its collection. */
+  readonly id: string;
+  /** Its stored text fields that a result card needs. */
+  readonly fields: Readonly<Record<string, string>>;
+}
+
+/** One index document. */
+export interface IndexShard {
+  readonly kind: IndexedKind;
+  readonly prefix: string;
+  /** The best matches for the prefix: best rank first, then in document id order. */
+  readonly entries: readonly IndexEntry[];
+  /** Whether more resources match the prefix than the shard lists. */
+  readonly more: boolean;
+}
+
+export function shardId(kind: IndexedKind, prefix: string): string {
+  return `${kind}:${prefix}`;
+}
+
+/** The entry for a stored document; null for one with no searchable title. */
+export function indexEntry(
+  kind: IndexedKind,
+  id: string,
+  data: Readonly<Record<string, unknown>>,
+): IndexEntry | null {
+  const fields: Record<string, string> = {};
+  for (const key of KEPT_KEYS[kind]) {
+    const value = data[key];
+    if (typeof value === 'string') fields[key] = value;
+  }
+  const title = fields[SEARCHED_KEYS[kind][0]!];
+  return title && title.trim() ? { id, fields } : null;
+}
+
+/** The folded texts an entry is searched by, the title first. */
+function searchedTexts(kind: IndexedKind, entry: IndexEntry): string[] {
+  return SEARCHED_KEYS[kind].map((key) => foldText(entry.fields[key] ?? ''));
+}
+
+/** The first letters of a folded word that name its shard. */
+function prefixOf(word: string): string {
+  // By code point, so a letter outside the basic plane is never cut in two.
+  return Array.from(word).slice(0, MAX_PREFIX_LENGTH).join('');
+}
+
+/** Every prefix an entry is listed under, title words first. */
+export function entryPrefixes(kind: IndexedKind, entry: IndexEntry): string[] {
+  const prefixes = new Set<string>();
+  for (const text of searchedTexts(kind, entry)) {
+    for (const word of wordsOf(text)) {
+      const letters = Array.from(word).slice(0, MAX_PREFIX_LENGTH);
+      for (let n = 1; n <= letters.length; n += 1) {
+        prefixes.add(letters.slice(0, n).join(''));
+        if (prefixes.size === MAX_PREFIXES_PER_ENTRY) return [...prefixes];
+      }
+    }
+  }
+  return [...prefixes];
+}
+
+/** The shards a query reads for one kind: one per distinct word, as many as are read. */
+export function queryPrefixes(query: string): string[] {
+  const prefixes = new Set(wordsOf(foldText(query)).map(prefixOf));
+  // Longer prefixes first: their shards are the most specific.
+  return [...prefixes].sort((a, b) => b.length - a.length).slice(0, MAX_QUERY_WORDS);
+}
+
+interface Ranked {
+  readonly entry: IndexEntry;
+  readonly rank: number;
+}
+
+function rankFor(kind: IndexedKind, entry: IndexEntry, prefix: string): number {
+  const texts = searchedTexts(kind, entry);
+  for (let t = 0; t < texts.length; t += 1) {
+    const rank = matchRank(texts[t]!, prefix);
+    if (rank >= 0) return t * RANKS_PER_TEXT + rank;
+  }
+  return Number.MAX_SAFE_INTEGER;
+}
+
+const before = (a: Ranked, b: Ranked) =>
+  a.rank - b.rank || (a.entry.id < b.entry.id ? -1 : a.entry.id > b.entry.id ? 1 : 0);
+
+/**
+ * A shard with entries added: an entry already listed (by id) takes the new
+ * fields, so adding the same resource twice changes nothing, as a retried
+ * function call must not. Keeps the best SHARD_CAPACITY.
+ */
+export function mergeIntoShard(
+  kind: IndexedKind,
+  prefix: string,
+  existing: IndexShard | null,
+  added: readonly IndexEntry[],
+): IndexShard {
+  const byId = new Map<string, IndexEntry>();
+  for (const entry of existing?.entries ?? []) byId.set(entry.id, entry);
+  for (const entry of added) byId.set(entry.id, entry);
+  const ranked = [...byId.values()]
+    .map((entry) => ({ entry, rank: rankFor(kind, entry, prefix) }))
+    .sort(before);
+  const entries = withinSize(ranked.slice(0, SHARD_CAPACITY).map(({ entry }) => entry));
+  return {
+    kind,
+    prefix,
+    entries,
+    more: Boolean(existing?.more) || ranked.length > entries.length,
+  };
+}
+
+const utf8 = new TextEncoder();
+
+/** An entry's stored size, rounded up (Firestore counts each key and text, plus a little per value). */
+export function entryBytes(entry: IndexEntry): number {
+  let bytes = 64 + utf8.encode(entry.id).length;
+  for (const [key, value] of Object.entries(entry.fields))
+    bytes += utf8.encode(key).length + utf8.encode(value).length + 16;
+  return bytes;
+}
+
+/** The best entries that fit in MAX_SHARD_BYTES, in order. */
+function withinSize(entries: readonly IndexEntry[]): IndexEntry[] {
+  const kept: IndexEntry[] = [];
+  let bytes = 1_000; // the shard's own fields and name
+  for (const entry of entries) {
+    const size = entryBytes(entry);
+    if (bytes + size > MAX_SHARD_BYTES) continue;
+    bytes += size;
+    kept.push(entry);
+  }
+  return kept;
+}
+
+/** A stored index document read back; null when it is not one (so it is read as no matches). */
+export function shardFromStored(value: unknown): IndexShard | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { kind, prefix, entries, more } = value as Record<string, unknown>;
+  if (typeof kind !== 'string' || !isIndexedKind(kind) || typeof prefix !== 'string') return null;
+  if (!Array.isArray(entries)) return null;
+  const kept: IndexEntry[] = [];
+  for (const entry of entries as unknown[]) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const { id, fields } = entry as Record<string, unknown>;
+    if (typeof id !== 'string' || typeof fields !== 'object' || fields === null) continue;
+    const texts: Record<string, string> = {};
+    for (const [key, field] of Object.entries(fields))
+      if (typeof field === 'string') texts[key] = field;
+    kept.push({ id, fields: texts });
+  }
+  return { kind, prefix, entries: kept, more: more === true };
+}
+
+/** The shard as a stored document (plain maps and lists). */
+export function shardDocument(shard: IndexShard): Record<string, unknown> {
+  return {
+    kind: shard.kind,
+    prefix: shard.prefix,
+    entries: shard.entries.map(({ id, fields }) => ({ id, fields: { ...fields } })),
+    more: shard.more,
+  };
+}
+
+/** The shards a new resource changes, each as it becomes with the resource in it. */
+export function shardsWithEntry(
+  kind: IndexedKind,
+  entry: IndexEntry,
+  read: (id: string) => IndexShard | null,
+): Map<string, IndexShard> {
+  const changed = new Map<string, IndexShard>();
+  for (const prefix of entryPrefixes(kind, entry)) {
+    const id = shardId(kind, prefix);
+    const existing = read(id);
+    const merged = mergeIntoShard(kind, prefix, existing, [entry]);
+    // A shard that already lists it, or is full of better ones, need not be written.
+    if (!existing || !sameShard(existing, merged)) changed.set(id, merged);
+  }
+  return changed;
+}
+
+function sameShard(a: IndexShard, b: IndexShard): boolean {
+  return (
+    a.more === b.more &&
+    a.entries.length === b.entries.length &&
+    a.entries.every((entry, i) => {
+      const other = b.entries[i]!;
+      if (entry.id !== other.id) return false;
+      const keys = Object.keys(entry.fields);
+      return (
+        keys.length === Object.keys(other.fields).length &&
+        keys.every((key) => entry.fields[key] === other.fields[key])
+      );
+    })
+  );
+}
+
+/** One stored document of a catalogue collection. */
+export interface StoredDocument {
+  readonly id: string;
+  readonly data: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * The whole index for a catalogue, shard id to shard. Each shard is filled as
+ * the documents come, keeping its best entries only, so memory stays at the
+ * index's own size however large the catalogue.
+ */
+export function buildSearchIndex(
+  catalogue: Partial<Record<IndexedKind, readonly StoredDocument[]>>,
+): Map<string, IndexShard> {
+  const shards = new Map<
+    string,
+    { kind: IndexedKind; prefix: string; best: Ranked[]; more: boolean }
+  >();
+  for (const kind of INDEXED_KINDS) {
+    for (const { id, data } of catalogue[kind] ?? []) {
+      const entry = indexEntry(kind, id, data);
+      if (!entry) continue;
+      for (const prefix of entryPrefixes(kind, entry)) {
+        const key = shardId(kind, prefix);
+        let shard = shards.get(key);
+        if (!shard) shards.set(key, (shard = { kind, prefix, best: [], more: false }));
+        insertBounded(shard, { entry, rank: rankFor(kind, entry, prefix) });
+      }
+    }
+  }
+  const built = new Map<string, IndexShard>();
+  for (const [key, { kind, prefix, best, more }] of shards) {
+    const entries = withinSize(best.map(({ entry }) => entry));
+    built.set(key, { kind, prefix, entries, more: more || entries.length < best.length });
+  }
+  return built;
+}
+
+function insertBounded(shard: { best: Ranked[]; more: boolean }, item: Ranked): void {
+  const { best } = shard;
+  const existing = best.findIndex(({ entry }) => entry.id === item.entry.id);
+  if (existing >= 0) best.splice(existing, 1);
+  if (best.length === SHARD_CAPACITY && before(item, best[best.length - 1]!) >= 0) {
+    shard.more = true;
+    return;
+  }
+  let low = 0;
+  let high = best.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (before(best[mid]!, item) <= 0) low = mid + 1;
+    else high = mid;
+  }
+  best.splice(low, 0, item);
+  if (best.length > SHARD_CAPACITY) {
+    best.pop();
+    shard.more = true;
+  }
+}
