@@ -37,7 +37,8 @@ test.describe('saved items', () => {
       .poll(() => keptTitles(page))
       .toEqual(['Marisol Quintero', 'Smooth slow motion with optical flow']);
 
-    await page.goto('/');
+    // No ads after the reload either: an interstitial would cover the cards this test taps.
+    await page.goto('/?adFill=0');
     await expect(page.getByText('QUORVIN', { exact: true })).toBeVisible();
     await openSaved(page);
     await expect(page.getByRole('heading', { name: 'Scene Packs', exact: true })).toBeVisible();

@@ -67,8 +67,9 @@ test.describe('tutorials screen', () => {
   test('picking two programs in a row ends with the second, even when the first answers last', async ({
     page,
   }) => {
-    // Requests in turn: the tile's load, "Sony Vegas Pro" (slow), "Alight Motion".
-    await openTutorials(page, 'latency=300,2500,300');
+    // Requests in turn (each load asks for a page and a count): the tile's load,
+    // "Sony Vegas Pro" (its count slow), "Alight Motion".
+    await openTutorials(page, 'latency=300,300,300,2500,300');
     await expect(page.getByText('Smooth slow motion with optical flow')).toBeVisible();
 
     await chooseProgram(page, 'Sony Vegas Pro');

@@ -46,7 +46,8 @@ export interface Settings {
   /**
    * Embedded demo database: milliseconds per request (a list such as "2000,300"
    * gives successive requests these times in turn, the last for all after),
-   * and collections that fail ("name" or "name:N").
+   * and collections that fail ("name", "name:N" for the first N requests, or
+   * "name@N" for the N-th alone).
    */
   localLatencyMs: number | readonly number[];
   localFail: string;

@@ -282,6 +282,18 @@ describe('DataProvider', () => {
       expect(provider.nextPageState('getScenePack')).toEqual({ kind: 'end' });
     });
 
+    it('a failed count fails the load, typed, like a failed page: the log line is never a guess', async () => {
+      const { db, provider } = setup();
+      db.autoCount = false;
+      const done = provider.getScenePack();
+      db.read(0).resolve(range(0, 3));
+      db.count(0).reject(Object.assign(new Error('denied'), { code: 'permission-denied' }));
+      await done;
+      expect(provider.scenePacks).toEqual([]);
+      expect(provider.loadResult('getScenePack')).toMatchObject({ kind: 'refused' });
+      expect(logLines().some((line) => line.startsWith('total Packs'))).toBe(false);
+    });
+
     it('a program switch pages its own filter', async () => {
       const { db, provider } = setup();
       const done = provider.getTutorials({ software: 'Alight Motion' });

@@ -58,7 +58,12 @@ describe('ScenePackSearch', () => {
     const found = await search.suggestions('pack');
     expect(found).toHaveLength(SUGGESTION_LIMIT);
     expect(found.slice(0, 3)).toEqual(['PACK UPPER', 'Pack 000', 'Pack 001']);
-    expect(database.documentsRead).toBeLessThanOrEqual(8 * SUGGESTION_LIMIT);
+    expect(database.documentsRead).toBeLessThanOrEqual(3 * SUGGESTION_LIMIT);
+
+    // A whole title pasted at once: a few one-document checks, then the suggestions.
+    const pasted = searchOver(many);
+    await expect(pasted.search.suggestions('pack 123')).resolves.toEqual(['Pack 123']);
+    expect(pasted.database.documentsRead).toBeLessThanOrEqual(10);
   });
 
   it('typing one more letter costs little: what the shorter query learnt is kept', async () => {

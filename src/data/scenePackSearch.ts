@@ -1,6 +1,7 @@
 import { Collections, ScenePackModel } from '@/models';
 import { errorText, log } from '@/platform/log';
 
+import { rememberDocumentId } from './documentIds';
 import {
   compareCodePoints,
   type CollectionRef,
@@ -28,11 +29,23 @@ function caseVariants(char: string): string[] {
 
 /** What is known of the titles beginning with one exact prefix. */
 interface PrefixAnswer {
-  /** The first SUGGESTION_LIMIT of them, by title. */
+  /** The first of them by title, as many as were asked for. */
   readonly documents: readonly StoredDocument[];
+  /** How many were asked for. */
+  readonly limit: number;
   /** Fewer came than asked for, so these are all of them. */
   readonly complete: boolean;
 }
+
+interface Spelling {
+  readonly prefix: string;
+  readonly answer: PrefixAnswer;
+}
+
+/** Spellings looked up in one round at most, before those no title begins with are dropped. */
+const SPELLINGS_PER_ROUND = 8;
+
+const START: Spelling = { prefix: '', answer: { documents: [], limit: 0, complete: false } };
 
 const byTitleThenId = (a: StoredDocument, b: StoredDocument) =>
   compareCodePoints(a.data[TITLE] as string, b.data[TITLE] as string) ||
@@ -43,17 +56,21 @@ const byTitleThenId = (a: StoredDocument, b: StoredDocument) =>
  *
  * Suggestions ignore case, as they always have, while the database compares
  * prefixes exactly; so a query is looked up as every way of writing it in
- * upper and lower case that some title begins with, found one letter at a
- * time: a spelling no title begins with is not followed further, and one
- * with fewer titles than the limit is followed in memory, with no more reads.
- * Typing adds one letter at a time, and what each step learnt is kept for
- * the next, so a keystroke costs a request or two of at most ten documents.
- * Suggestions come in title order, repeats kept; the result is the first
- * pack in document-id order whose title is exactly the query.
+ * upper and lower case that some title begins with. They are found a few
+ * letters at a time: each round checks at most eight spellings (one document
+ * each), a spelling no title begins with is not followed further, and the
+ * last round asks for the suggestions themselves. A spelling with fewer
+ * titles than were asked for is followed in memory, with no more reads, and
+ * what each query learnt is kept for the next, so typing one more letter
+ * costs a request or two of at most ten documents. Suggestions come in title
+ * order, repeats kept; the result is the first pack in document-id order
+ * whose title is exactly the query.
  */
 export class ScenePackSearch {
   private readonly packs: CollectionRef;
   private readonly answers = new Map<string, Promise<PrefixAnswer>>();
+  /** For each beginning of a query looked up, the spellings of it some title begins with. */
+  private readonly spellingsOf = new Map<string, Spelling[]>();
 
   constructor(
     database: DocumentDatabase,
@@ -65,19 +82,41 @@ export class ScenePackSearch {
 
   /** The titles suggested for a non-empty query, at most SUGGESTION_LIMIT. */
   async suggestions(query: string): Promise<string[]> {
-    let spellings: { prefix: string; answer: PrefixAnswer }[] = [
-      { prefix: '', answer: { documents: [], complete: false } },
-    ];
-    for (const char of Array.from(query)) {
-      const next = spellings.flatMap(({ prefix, answer }) =>
-        caseVariants(char).map(async (variant) => {
-          const longer = prefix + variant;
-          return { prefix: longer, answer: await this.answerFor(longer, answer) };
-        }),
+    const typed = Array.from(query);
+    const chars = typed.map(caseVariants);
+    // Start from the longest beginning of the query looked up before.
+    let done = chars.length;
+    while (done > 0 && !this.spellingsOf.has(typed.slice(0, done).join(''))) done--;
+    let spellings = done > 0 ? this.spellingsOf.get(typed.slice(0, done).join(''))! : [START];
+    while (done < chars.length) {
+      // Take as many letters as keep this round's spellings few.
+      let end = done;
+      let count = spellings.length;
+      while (
+        end < chars.length &&
+        (end === done || count * chars[end]!.length <= SPELLINGS_PER_ROUND)
+      )
+        count *= chars[end++]!.length;
+      const last = end === chars.length;
+      const candidates = spellings.flatMap((spelling) =>
+        chars
+          .slice(done, end)
+          .reduce<string[]>(
+            (prefixes, variants) => prefixes.flatMap((p) => variants.map((v) => p + v)),
+            [spelling.prefix],
+          )
+          .map((prefix) => ({ prefix, shorter: spelling.answer })),
       );
-      spellings = (await Promise.all(next)).filter(({ answer }) => answer.documents.length > 0);
+      spellings = await this.lookUp(candidates, last ? SUGGESTION_LIMIT : 1);
+      done = end;
+      this.spellingsOf.set(typed.slice(0, done).join(''), spellings);
       if (spellings.length === 0) return [];
     }
+    // Spellings kept from a round that only checked them need their suggestions now.
+    spellings = await this.lookUp(
+      spellings.map(({ prefix, answer }) => ({ prefix, shorter: answer })),
+      SUGGESTION_LIMIT,
+    );
     return spellings
       .flatMap(({ answer }) => answer.documents)
       .sort(byTitleThenId)
@@ -91,26 +130,48 @@ export class ScenePackSearch {
     const [found] = await this.packs.equals({ key: TITLE, equals: query, limit: 1 });
     if (!found) return null;
     try {
-      return ScenePackModel.fromJson(found.data, this.placeholderImageUrl);
+      const pack = ScenePackModel.fromJson(found.data, this.placeholderImageUrl);
+      rememberDocumentId(pack, Collections.scenePacks, found.id);
+      return pack;
     } catch (error) {
       log(`Skipped document ${found.id} of "${Collections.scenePacks}": ${errorText(error)}`);
       return null;
     }
   }
 
-  private answerFor(prefix: string, shorter: PrefixAnswer): Promise<PrefixAnswer> {
-    const known = this.answers.get(prefix);
-    if (known) return known;
-    const answer = shorter.complete
+  /** The spellings some title begins with, each with its first `limit` titles. */
+  private async lookUp(
+    candidates: readonly { prefix: string; shorter: PrefixAnswer }[],
+    limit: number,
+  ): Promise<Spelling[]> {
+    const answered = await Promise.all(
+      candidates.map(async ({ prefix, shorter }) => ({
+        prefix,
+        answer: await this.answerFor(prefix, shorter, limit),
+      })),
+    );
+    return answered.filter(({ answer }) => answer.documents.length > 0);
+  }
+
+  /** The first `limit` titles beginning with `prefix`, from what is known or from the database. */
+  private async answerFor(
+    prefix: string,
+    shorter: PrefixAnswer,
+    limit: number,
+  ): Promise<PrefixAnswer> {
+    const known = await this.answers.get(prefix)?.catch(() => undefined);
+    if (known && (known.complete || known.limit >= limit)) return known;
+    const answer: Promise<PrefixAnswer> = shorter.complete
       ? Promise.resolve({
           documents: shorter.documents.filter((doc) =>
             (doc.data[TITLE] as string).startsWith(prefix),
           ),
+          limit: shorter.limit,
           complete: true,
         })
       : this.packs
-          .prefix({ key: TITLE, prefix, limit: SUGGESTION_LIMIT })
-          .then((documents) => ({ documents, complete: documents.length < SUGGESTION_LIMIT }));
+          .prefix({ key: TITLE, prefix, limit })
+          .then((documents) => ({ documents, limit, complete: documents.length < limit }));
     this.answers.set(prefix, answer);
     // A failed request is asked again next time, not remembered.
     answer.catch(() => this.answers.delete(prefix));

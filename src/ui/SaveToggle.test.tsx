@@ -100,7 +100,8 @@ describe('saved screen', () => {
       seed: catalogue,
       storage: memoryStorage(),
       latencyMs: 0,
-      fail: 'animedata:1',
+      // Only the saved item's collection is read, so only its failure matters.
+      fail: 'animedata,projectfile:1',
     });
     await renderApp({
       services: testServices({ database, storage: keptList([savedGone]) }),

@@ -19,6 +19,10 @@ export function useNextPage(loader: LoaderName, live = true) {
   const state = provider.nextPageState(loader);
   if (!live) return { onEndReached: undefined, footer: undefined };
   const loadNext = () => void provider.loadNextPage(loader);
+  // Reaching the end again after a failure waits for the person's Retry.
+  const onEndReached = () => {
+    if (provider.nextPageState(loader).kind === 'more') loadNext();
+  };
   const footer =
     state.kind === 'loading' ? (
       <View style={styles.footer}>
@@ -31,7 +35,7 @@ export function useNextPage(loader: LoaderName, live = true) {
         {canRetry(state.failure) ? <RetryButton onPress={loadNext} /> : null}
       </View>
     ) : undefined;
-  return { onEndReached: loadNext, footer };
+  return { onEndReached, footer };
 }
 
 const styles = StyleSheet.create({

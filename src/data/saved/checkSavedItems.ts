@@ -10,6 +10,7 @@ import { itemKey, itemLink, type CatalogueItem, type CatalogueKind } from '@/mod
 import { errorText, log } from '@/platform/log';
 
 import type { DocumentDatabase, StoredDocument } from '../DocumentDatabase';
+import { rememberDocumentId } from '../documentIds';
 import type { SavedItem } from './SavedItems';
 
 /** The stored key of the link each kind of item is known by. */
@@ -76,7 +77,10 @@ export async function checkSavedItems(
 
 function currentItem(kind: CatalogueKind, doc: StoredDocument, placeholderImageUrl: string) {
   try {
-    return { kind, record: recordOf(kind, doc.data, placeholderImageUrl) } as CatalogueItem;
+    const record = recordOf(kind, doc.data, placeholderImageUrl);
+    // Saved again from this screen, it keeps its id.
+    rememberDocumentId(record, kind, doc.id);
+    return { kind, record } as CatalogueItem;
   } catch (error) {
     log(`Skipped document ${doc.id} of "${kind}": ${errorText(error)}`);
     return null;

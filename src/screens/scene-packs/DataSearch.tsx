@@ -87,13 +87,16 @@ function Suggestions({
         ? answer.value
         : (answer.previous ?? NO_ENTRIES);
   return (
-    <>
-      <ProgressBar
-        indeterminate
-        visible={answer.status === 'waiting' && query.length > 0}
-        color={colors.primary}
-        accessibilityLabel="Looking for titles"
-      />
+    <View style={styles.fill}>
+      {answer.status === 'waiting' && query.length > 0 ? (
+        <View style={styles.progress}>
+          <ProgressBar
+            indeterminate
+            color={colors.primary}
+            accessibilityLabel="Looking for titles"
+          />
+        </View>
+      ) : null}
       <FlatList
         data={entries}
         keyExtractor={(_, index) => String(index)}
@@ -116,7 +119,7 @@ function Suggestions({
           </View>
         )}
       />
-    </>
+    </View>
   );
 }
 
@@ -160,6 +163,8 @@ function SearchFailure({ failure, onRetry }: { failure: LoadFailure; onRetry: ()
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  progress: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, pointerEvents: 'none' },
   failureTitle: {
     fontSize: fontSizes.title,
     fontFamily: fonts.montserratSemiBold,
