@@ -5,11 +5,7 @@
  * (filled, a link, one of the programs). The app and the rules are
  * written apart; this keeps them from drifting.
  */
-import {
-  Collections,
-  SOFTWARE,
-  WRITTEN_KEYS,
-} from '../../src/models/collections';
+import { Collections, SOFTWARE, WRITTEN_KEYS } from '../../src/models/collections';
 import { YOUTUBE } from '../../src/config/youtube';
 import {
   CATALOGUE_COLLECTIONS,

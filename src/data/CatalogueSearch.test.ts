@@ -3,7 +3,7 @@ import { clearLog, logLines } from '@/platform/log';
 
 import type { CatalogueEntry } from './catalogueEntries';
 import { CatalogueSearch, indexDocumentReader } from './CatalogueSearch';
-import { memoryStorage } from './local/KeyValueStorage';
+import { memoryStorage, sharedMemoryStorage } from './local/KeyValueStorage';
 import { LocalDatabase } from './local/LocalDatabase';
 
 const seed = {
@@ -70,6 +70,26 @@ describe('CatalogueSearch on the demo database', () => {
     });
     const after = await new CatalogueSearch(indexDocumentReader(db), '').candidates('kaito');
     expect(titlesOf(after.entries)).toContain('scenepack: Kaito Dusk');
+  });
+
+  it('finds what another tab added once this tab has taken in the stored state', async () => {
+    const shared = sharedMemoryStorage();
+    const open = () => new LocalDatabase({ seed, storage: shared.tab(), latencyMs: 0, fail: '' });
+    const [mine, other] = [open(), open()];
+    const search = () => new CatalogueSearch(indexDocumentReader(mine), '').candidates('kaito');
+    await search();
+    const pack = (title: string) => ({
+      title,
+      link: `https://p/${title}`,
+      image: 'https://i/x',
+      credit: '@x',
+    });
+    await other.collection('scenepack').add(pack('Kaito Elsewhere'));
+    // This tab's next add takes in what the other tab stored.
+    await mine.collection('scenepack').add(pack('Kaito Here'));
+    expect(titlesOf((await search()).entries)).toEqual(
+      expect.arrayContaining(['scenepack: Kaito Elsewhere', 'scenepack: Kaito Here']),
+    );
   });
 
   it('shows the rest when one index document fails, and reads it again on the next search', async () => {

@@ -331,9 +331,9 @@ export class LocalDatabase implements DocumentDatabase {
       documents.splice(documents.indexOf(document), 1);
       throw new Error(`The document could not be kept on this device: ${errorText(error)}`);
     }
-    this.indexAdded(collection, documents.length - 1, document);
     this.lastStoredText = text;
     this.ownAdds.push({ collection, document });
+    this.indexAdded(collection, documents.indexOf(document), document);
   }
 
   /**
@@ -367,7 +367,7 @@ export class LocalDatabase implements DocumentDatabase {
     }
     this.lastStoredText = text;
     this.addBackOwn();
-    // Built again from what is now held, on its next use.
+    // Built again from what is now held on the next search: another tab may have added documents.
     this.searchIndex = null;
   }
 
