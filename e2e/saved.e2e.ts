@@ -37,7 +37,7 @@ test.describe('saved items', () => {
       .poll(() => keptTitles(page))
       .toEqual(['Marisol Quintero', 'Smooth slow motion with optical flow']);
 
-    // No ads after the reload either: an interstitial would cover the cards this test taps.
+    // The reload keeps the visit's settings: without them an ad covers the Saved list.
     await page.goto('/?adFill=0');
     await expect(page.getByText('QUORVIN', { exact: true })).toBeVisible();
     await openSaved(page);
