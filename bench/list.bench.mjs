@@ -172,7 +172,8 @@ function watchScrolling(selector) {
     watch.missedFrames += Math.max(0, Math.round(gap / (1000 / 60)) - 1);
     const cards = document.querySelectorAll(selector);
     watch.mostCards = Math.max(watch.mostCards, cards.length);
-    const title = cards[cards.length - 1]?.innerText.split('\n')[0];
+    // The card's text also holds its menu's icon glyph: take the title by its shape.
+    const title = /Bench Pack \d+/.exec(cards[cards.length - 1]?.innerText ?? '')?.[0];
     if (title && title > watch.lastTitle) watch.lastTitle = title;
     requestAnimationFrame(frame);
   };
@@ -210,8 +211,13 @@ async function deepScroll(page, size) {
     await page.mouse.wheel(0, delta);
     scrolled += delta;
     await page.waitForTimeout(FRAME_MS);
+    // The list reads by pages: its end is the end only once the last pack is in.
     if (scrolled % 20 < 1 || delta > 0)
-      reached = await page.evaluate(atEnd, '[data-testid="scene-pack-list"]');
+      reached =
+        (await page.evaluate(atEnd, '[data-testid="scene-pack-list"]')) &&
+        (await page.evaluate(() => window.__deepScroll.lastTitle)).endsWith(
+          String(size).padStart(5, '0'),
+        );
   }
   // The last rows come in after the scroll stops.
   await page.waitForTimeout(600);

@@ -263,7 +263,8 @@ test.describe('reading', () => {
     expect(log).toContain(
       'Skipped document 1 of "scenepack": TypeError: "title" must be a text, found number.',
     );
-    expect(log).toContain(`total Packs :- ${(seed.scenepack ?? []).length}`);
+    // The count is the collection's own, from the database: the unreadable document is in it.
+    expect(log).toContain(`total Packs :- ${(seed.scenepack ?? []).length + 1}`);
     await expect(page.getByText('Couldn’t load this list')).toHaveCount(0);
   });
 
@@ -284,7 +285,8 @@ test.describe('reading', () => {
   test('with uneven latency each list screen shows its own progress until its own answer', async ({
     page,
   }) => {
-    await openApp(page, 'latency=2000,6000&adFill=0');
+    // Each load asks for a page and a count: the tutorials' two answer first, the anime raws' late.
+    await openApp(page, 'latency=2000,2000,6000&adFill=0');
     await page.getByRole('button', { name: /^Editing Tutorial / }).click();
     await expect(page).toHaveURL(/\/tutorials-page/);
     await page.goBack();

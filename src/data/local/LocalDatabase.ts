@@ -53,6 +53,7 @@ export const localDocumentId = (position: number) => String(position).padStart(8
 
 const matches = (doc: DocumentData, filter?: EqualityFilter) =>
   !filter || doc[filter.key] === filter.equals;
+
 // Own keys only: a stored collection may be named after an inherited member ("constructor").
 const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
 
@@ -116,38 +117,46 @@ export class LocalDatabase implements DocumentDatabase {
       name,
       getAll: (filter) => this.getAll(name, filter),
       page: ({ size, after, filter }) =>
-        this.read(name, (docs) =>
-          docs
-            .filter(
-              (doc) =>
-                matches(doc.data, filter) &&
-                (after === undefined || compareCodePoints(doc.id, after) > 0),
-            )
-            .slice(0, size),
-        ),
+        this.read(name, (docs) => {
+          const chosen: number[] = [];
+          for (let at = this.positionAfter(docs, after); at < docs.length; at++) {
+            if (chosen.length >= size) break;
+            if (matches(docs[at]!, filter)) chosen.push(at);
+          }
+          return chosen;
+        }),
       count: async (filter) => {
         await this.request(name);
-        return (this.catalogue[name] ?? []).filter((doc) => matches(doc, filter)).length;
+        return this.documentsOf(name).filter((doc) => matches(doc, filter)).length;
       },
       getByIds: (ids) =>
         name === SEARCH_INDEX_COLLECTION
           ? this.readIndex(ids)
-          : this.read(name, (docs) => {
-              const byId = new Map(docs.map((doc) => [doc.id, doc]));
-              return [...new Set(ids)].flatMap((id) => byId.get(id) ?? []);
-            }),
+          : this.read(name, (docs) =>
+              [...new Set(ids)].flatMap((id) => {
+                const at = /^\d+$/.test(id) ? Number(id) : -1;
+                return at >= 0 && at < docs.length && localDocumentId(at) === id ? [at] : [];
+              }),
+            ),
       prefix: ({ key, prefix, limit }) =>
-        this.read(name, (docs) =>
-          docs
-            .filter((doc) => {
-              const value = doc.data[key];
-              return typeof value === 'string' && value.startsWith(prefix);
-            })
-            .sort((a, b) => compareCodePoints(a.data[key] as string, b.data[key] as string))
-            .slice(0, limit),
-        ),
+        this.read(name, (docs) => {
+          const chosen: number[] = [];
+          docs.forEach((doc, at) => {
+            const value = doc[key];
+            if (typeof value === 'string' && value.startsWith(prefix)) chosen.push(at);
+          });
+          // Stable: equal titles stay in id order.
+          return chosen
+            .sort((x, y) => compareCodePoints(docs[x]![key] as string, docs[y]![key] as string))
+            .slice(0, limit);
+        }),
       equals: ({ key, equals, limit }) =>
-        this.read(name, (docs) => docs.filter((doc) => doc.data[key] === equals).slice(0, limit)),
+        this.read(name, (docs) => {
+          const chosen: number[] = [];
+          for (let at = 0; at < docs.length && chosen.length < limit; at++)
+            if (docs[at]![key] === equals) chosen.push(at);
+          return chosen;
+        }),
       add: (data) => this.add(name, data),
     };
   }
@@ -246,24 +255,25 @@ export class LocalDatabase implements DocumentDatabase {
 
   private async getAll(collection: string, filter?: EqualityFilter) {
     await this.request(collection);
-    const documents = (this.catalogue[collection] ?? [])
+    const documents = this.documentsOf(collection)
       .filter((doc) => matches(doc, filter))
       .map((doc) => ({ ...doc }));
     this.documentsRead += documents.length;
     return documents;
   }
 
-  /** One request: `select` picks from the collection's documents, in id order; copies are handed out. */
+  private documentsOf(collection: string): readonly DocumentData[] {
+    return hasOwn(this.catalogue, collection) ? (this.catalogue[collection] ?? []) : [];
+  }
+
+  /** One request: `select` picks positions in the collection, in the order to hand them out. */
   private async read(
     collection: string,
-    select: (docs: StoredDocument[]) => StoredDocument[],
+    select: (docs: readonly DocumentData[]) => number[],
   ): Promise<StoredDocument[]> {
     await this.request(collection);
-    const docs = (this.catalogue[collection] ?? []).map((data, position) => ({
-      id: localDocumentId(position),
-      data,
-    }));
-    const chosen = select(docs).map(({ id, data }) => ({ id, data: { ...data } }));
+    const docs = this.documentsOf(collection);
+    const chosen = select(docs).map((at) => ({ id: localDocumentId(at), data: { ...docs[at]! } }));
     this.documentsRead += chosen.length;
     return chosen;
   }
@@ -285,7 +295,7 @@ export class LocalDatabase implements DocumentDatabase {
       Object.fromEntries(
         INDEXED_KINDS.map((kind) => [
           kind,
-          (this.catalogue[kind] ?? []).map((data, position) => ({
+          this.documentsOf(kind).map((data, position) => ({
             id: localDocumentId(position),
             data,
           })),
@@ -303,6 +313,16 @@ export class LocalDatabase implements DocumentDatabase {
     const index = this.searchIndex;
     for (const [id, shard] of shardsWithEntry(collection, entry, (id) => index.get(id) ?? null))
       index.set(id, shard);
+  }
+
+  /** The first position whose id comes after `after` in id order. */
+  private positionAfter(docs: readonly DocumentData[], after: string | undefined): number {
+    if (after === undefined) return 0;
+    if (/^\d+$/.test(after) && localDocumentId(Number(after)) === after) return Number(after) + 1;
+    // A cursor that is no id of ours: compare it as Firestore would.
+    let at = 0;
+    while (at < docs.length && compareCodePoints(localDocumentId(at), after) <= 0) at++;
+    return at;
   }
 
   private async add(collection: string, data: FieldMap): Promise<void> {

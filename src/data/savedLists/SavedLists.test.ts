@@ -72,4 +72,22 @@ describe('SavedLists', () => {
     await settle();
     expect(lists.peek('scenepack')).toEqual(fresh);
   });
+
+  it('a list saved page after page is written at once, then its latest pages once a second', () => {
+    jest.useFakeTimers();
+    try {
+      const storage = memoryStorage();
+      const lists = new SavedLists(storage);
+      const stored = () => JSON.parse(storage.items['quorvin.saved-list.scenepack']!) as unknown[];
+      lists.save('scenepack', packs.slice(0, 1));
+      lists.save('scenepack', packs);
+      lists.save('scenepack', [...packs, ...packs]);
+      expect(stored()).toHaveLength(1);
+      expect(lists.peek('scenepack')).toHaveLength(2 * packs.length);
+      jest.advanceTimersByTime(1000);
+      expect(stored()).toHaveLength(2 * packs.length);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

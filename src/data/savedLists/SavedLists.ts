@@ -8,6 +8,19 @@ const PREFIX = 'quorvin.saved-list.';
 type Listener = () => void;
 
 /**
+ * A list read by pages is saved again with every page; storage writes of one
+ * copy are at least this far apart (the latest list is written when the gap
+ * ends), so scrolling far does not write a growing list over and over.
+ */
+const WRITE_GAP_MS = 1000;
+
+interface WriteState {
+  at: number;
+  waiting?: readonly DocumentData[];
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+/**
  * The last list that loaded for each category and program, kept on the
  * device so a screen opened again (or offline) has something to show at
  * once. Copies are read from storage once per run and then served from
@@ -18,6 +31,7 @@ export class SavedLists {
   private readonly memory = new Map<string, readonly DocumentData[] | null>();
   private readonly reading = new Set<string>();
   private readonly listeners = new Set<Listener>();
+  private readonly writes = new Map<string, WriteState>();
 
   constructor(private readonly storage: KeyValueStorage) {}
 
@@ -47,6 +61,24 @@ export class SavedLists {
   /** Keeps `records` as the copy for `key`, in memory at once and in storage as it can. */
   save(key: string, records: readonly DocumentData[]): void {
     this.set(key, records);
+    const now = Date.now();
+    const last = this.writes.get(key);
+    if (last && now - last.at < WRITE_GAP_MS) {
+      last.waiting = records;
+      last.timer ??= setTimeout(() => {
+        const waiting = last.waiting;
+        last.timer = undefined;
+        last.waiting = undefined;
+        last.at = Date.now();
+        if (waiting) this.write(key, waiting);
+      }, WRITE_GAP_MS - (now - last.at));
+      return;
+    }
+    this.writes.set(key, { at: now });
+    this.write(key, records);
+  }
+
+  private write(key: string, records: readonly DocumentData[]): void {
     let stored: Promise<void>;
     try {
       stored = this.storage.setItem(PREFIX + key, JSON.stringify(records));
