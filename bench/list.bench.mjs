@@ -41,7 +41,10 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-function catalogue(size) {
+/** The benchmark's packs are titled "Bench Pack 00001" …; a card's other text (icons, credit, button) never matches. */
+const TITLE_PATTERN = 'Bench Pack (\\d+)';
+
+export function catalogue(size) {
   const scenepack = Array.from({ length: size }, (_, i) => ({
     title: `Bench Pack ${String(i + 1).padStart(5, '0')}`,
     link: `https://packs.example.com/bench/${i + 1}`,
@@ -137,22 +140,43 @@ async function countCards(page) {
   }
   await page.waitForTimeout(500);
   most = Math.max(most, await page.locator(CARD).count());
-  const titles = await page.locator(CARD).allInnerTexts();
-  return { settled, most, lastSeen: titles.at(-1)?.split('\n')[0] ?? '' };
+  const lastSeen = await page.evaluate(highestPackInPage, {
+    selector: CARD,
+    pattern: TITLE_PATTERN,
+  });
+  return { settled, most, lastSeen };
+}
+
+/**
+ * Runs in the page: the highest pack number among the cards in it (0 for
+ * none). Read from each card's title text, since the card's first text is an
+ * icon's glyph, not its title.
+ */
+function highestPackInPage({ selector, pattern }) {
+  const title = new RegExp(`^${pattern}$`);
+  let highest = 0;
+  for (const card of document.querySelectorAll(selector)) {
+    for (const line of card.innerText.split('\n')) {
+      const match = title.exec(line.trim());
+      if (match) highest = Math.max(highest, Number(match[1]));
+    }
+  }
+  return highest;
 }
 
 /**
  * Runs in the page while it scrolls: long tasks, frame gaps, the most card
  * elements at once and the last pack title drawn.
  */
-function watchScrolling(selector) {
+function watchScrolling({ selector, pattern }) {
+  const title = new RegExp(`^${pattern}$`);
   const watch = {
     longTasks: 0,
     longTaskMs: 0,
     frames: 0,
     missedFrames: 0,
     mostCards: 0,
-    lastTitle: '',
+    lastPack: 0,
     running: true,
   };
   window.__deepScroll = watch;
@@ -172,8 +196,12 @@ function watchScrolling(selector) {
     watch.missedFrames += Math.max(0, Math.round(gap / (1000 / 60)) - 1);
     const cards = document.querySelectorAll(selector);
     watch.mostCards = Math.max(watch.mostCards, cards.length);
-    const title = cards[cards.length - 1]?.innerText.split('\n')[0];
-    if (title && title > watch.lastTitle) watch.lastTitle = title;
+    for (const card of cards) {
+      for (const line of card.innerText.split('\n')) {
+        const match = title.exec(line.trim());
+        if (match) watch.lastPack = Math.max(watch.lastPack, Number(match[1]));
+      }
+    }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -191,11 +219,15 @@ function atEnd(listSelector) {
   return !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
 }
 
-/** Flings the open list to its end and reports what the page went through. */
-async function deepScroll(page, size) {
+/**
+ * Flings the open list of `size` packs to its end and reports what the page
+ * went through: `lastPack` is the highest pack drawn, `reachedEnd` whether the
+ * scroller stopped at the bottom with the last pack drawn.
+ */
+export async function deepScroll(page, size) {
   const list = page.getByTestId('scene-pack-list');
   await list.hover();
-  await page.evaluate(watchScrolling, CARD);
+  await page.evaluate(watchScrolling, { selector: CARD, pattern: TITLE_PATTERN });
   const started = Date.now();
   let flingAt = started;
   let tick = started;
@@ -220,18 +252,17 @@ async function deepScroll(page, size) {
     window.__deepScroll.running = false;
     return window.__deepScroll;
   });
-  const lastPack = Number(/(\d+)$/.exec(watch.lastTitle)?.[1] ?? 0);
   return {
     ...watch,
     seconds,
     scrolledPx: scrolled,
-    reachedEnd: reached && lastPack === size,
-    lastPack,
+    reachedEnd: reached && watch.lastPack === size,
   };
 }
 
-export async function run({ root, chromium, serve, log }) {
-  const server = await serve();
+export async function run({ root, chromium, serve, demoDist, log }) {
+  // The packs are seeded into the demo build's embedded database.
+  const server = await serve(demoDist);
   const picture = readFileSync(join(root, 'assets', 'pfp8.jpg'));
   const seeds = Object.fromEntries(SIZES.map((size) => [size, catalogue(size)]));
   const browser = await playwright.launch({ executablePath: chromium, args: FLAGS });
@@ -249,7 +280,7 @@ export async function run({ root, chromium, serve, log }) {
       await opened.page.waitForTimeout(800);
       deep = await deepScroll(opened.page, largest);
       log(
-        `deep scroll, ${largest} packs: ${deep.reachedEnd ? 'reached' : 'did not reach'} the end ("${deep.lastTitle}") ` +
+        `deep scroll, ${largest} packs: ${deep.reachedEnd ? 'reached' : 'did not reach'} the end (pack ${deep.lastPack}) ` +
           `in ${deep.seconds.toFixed(1)} s, ${deep.scrolledPx} px; ${deep.frames} frames drawn, ${deep.missedFrames} missed; ` +
           `${deep.longTasks} long tasks (${Math.round(deep.longTaskMs)} ms)`,
       );
@@ -264,7 +295,7 @@ export async function run({ root, chromium, serve, log }) {
         if (round === 0) {
           cards[size] = await countCards(opened.page);
           log(
-            `${size} packs: ${cards[size].settled} cards after opening, at most ${cards[size].most} while scrolling (reached "${cards[size].lastSeen}")`,
+            `${size} packs: ${cards[size].settled} cards after opening, at most ${cards[size].most} while scrolling (reached pack ${cards[size].lastSeen})`,
           );
         }
         await opened.context.close();
@@ -293,7 +324,7 @@ export async function run({ root, chromium, serve, log }) {
   }
   figures.push(
     {
-      name: 'deep scroll: last pack reached, of 10,000',
+      name: 'deep scroll: last pack drawn, of 10,000',
       value: deep.lastPack,
       unit: '',
       target: { min: 10000 },
@@ -319,7 +350,7 @@ export async function run({ root, chromium, serve, log }) {
     target: { max: 1.5 },
   });
   return {
-    figures,
+    figures: figures.map((figure) => ({ ...figure, build: 'demo build' })),
     notes: [
       `median of ${LOADS} loads per size; each load is a fresh browser context with the catalogue in localStorage`,
       `deep scroll: wheel flings from ${FLING_PEAK_PX_S} px/s decaying over ${FLING_DECAY_S} s, one every ${FLING_S} s; ` +
