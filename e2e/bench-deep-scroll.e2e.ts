@@ -1,4 +1,4 @@
-import { catalogue, deepScroll } from '../bench/list.bench.mjs';
+import { catalogue, deepScroll } from '../bench/packList.mjs';
 import { appLog, expect, openApp, test } from './fixtures';
 
 // The list benchmark's deep scroll, on a list short enough for a journey: it
