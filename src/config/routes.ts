@@ -52,7 +52,13 @@ export type RootStackParamList = {
   '/animedata-form': undefined;
   '/pf-submission': undefined;
   '/saved-page': undefined;
+  '/my-submissions': undefined;
   '/search-everything': undefined;
+  /**
+   * An item shared as an app link, named by its collection and link. Both
+   * come from an address, so either may be missing or anything at all.
+   */
+  '/shared-item': { collection: string | undefined; link: string | undefined } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

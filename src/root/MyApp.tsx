@@ -6,9 +6,11 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdMob } from '@/ads/AdMob';
+import { InterstitialPacing } from '@/ads/InterstitialPacing';
 import { DataProvider } from '@/data/DataProvider';
 import { DataUploadProvider } from '@/data/DataUploadProvider';
 import { SavedItems } from '@/data/saved/SavedItems';
+import { MySubmissions } from '@/data/submissions/MySubmissions';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { SnackbarHost } from '@/ui/SnackbarHost';
@@ -34,9 +36,21 @@ export function createAppObjects(services: AppServices): AppObjectRegistry {
     services,
     new Map<NotifierClass, NotifierFactory>([
       [DataProvider, (s) => new DataProvider(s.database, s.settings.placeholderImageUrl)],
-      [AdMob, (s) => new AdMob(s.settings.bannerAdUnitId, s.settings.interstitialAdUnitId)],
-      [DataUploadProvider, (s) => new DataUploadProvider(s.database)],
+      [
+        AdMob,
+        (s) =>
+          new AdMob(
+            s.settings.bannerAdUnitId,
+            s.settings.interstitialAdUnitId,
+            new InterstitialPacing(s.settings.interstitialMinIntervalS * 1000),
+          ),
+      ],
+      [
+        DataUploadProvider,
+        (s) => new DataUploadProvider(s.database, { review: s.settings.reviewSubmissions }),
+      ],
       [SavedItems, (s) => new SavedItems(s.storage)],
+      [MySubmissions, (s) => new MySubmissions(s.storage)],
     ]),
   );
 }

@@ -31,7 +31,9 @@ const TutorialSubmissionScreen = lazyScreen(afterHome, 'TutorialSubmissionScreen
 const TutorialsScreen = lazyScreen(afterHome, 'TutorialsScreen');
 const WebViewScreen = lazyScreen(afterHome, 'WebViewScreen');
 const SavedScreen = lazyScreen(afterHome, 'SavedScreen');
+const MySubmissionsScreen = lazyScreen(afterHome, 'MySubmissionsScreen');
 const SearchEverythingScreen = lazyScreen(afterHome, 'SearchEverythingScreen');
+const SharedItemScreen = lazyScreen(afterHome, 'SharedItemScreen');
 
 export interface RouteEntry {
   name: RouteName;
@@ -66,5 +68,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: '/about-page', component: AboutScreen },
   { name: '/web-screen', component: WebViewScreen },
   { name: '/saved-page', component: SavedScreen },
+  { name: '/my-submissions', component: MySubmissionsScreen },
   { name: '/search-everything', component: SearchEverythingScreen },
+  { name: '/shared-item', component: SharedItemScreen },
 ];
