@@ -15,8 +15,18 @@ import { join } from 'node:path';
 import { chromium as playwright } from 'playwright-core';
 
 import { keepPageLog } from '../scripts/pageLog.mjs';
+import {
+  CARD,
+  FLING_DECAY_S,
+  FLING_PEAK_PX_S,
+  FLING_S,
+  TITLE_PATTERN,
+  catalogue,
+  deepScroll,
+  highestPackInPage,
+} from './packList.mjs';
 
-export const title = 'Long lists (scene packs screen, web build, Chromium)';
+export const title = 'Long lists (scene packs screen, demo web build, Chromium)';
 
 const SIZES = [100, 1000, 10000];
 const LOADS = Number(process.env.BENCH_LIST_LOADS ?? 5);
@@ -27,29 +37,12 @@ const FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
 ];
-const CARD = '[data-testid="scene-pack-card"]';
-/** A fling starts at this speed and decays with this time constant; the next starts when it has slowed. */
-const FLING_PEAK_PX_S = Number(process.env.BENCH_LIST_FLING_PX_S ?? 30_000);
-const FLING_DECAY_S = 0.5;
-const FLING_S = 0.6;
-const DEEP_SCROLL_LIMIT_S = Number(process.env.BENCH_LIST_DEEP_SCROLL_LIMIT_S ?? 600);
-const FRAME_MS = 1000 / 60;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-
-function catalogue(size) {
-  const scenepack = Array.from({ length: size }, (_, i) => ({
-    title: `Bench Pack ${String(i + 1).padStart(5, '0')}`,
-    link: `https://packs.example.com/bench/${i + 1}`,
-    image: `https://picsum.photos/seed/bench-${i % 50}/600/400.jpg`,
-    credit: `@maker${i % 97}`,
-  }));
-  return JSON.stringify({ scenepack });
-}
 
 /**
  * Runs in the page: notes the tap on the tile, then watches every frame for
@@ -137,107 +130,16 @@ async function countCards(page) {
   }
   await page.waitForTimeout(500);
   most = Math.max(most, await page.locator(CARD).count());
-  const titles = await page.locator(CARD).allInnerTexts();
-  return { settled, most, lastSeen: titles.at(-1)?.split('\n')[0] ?? '' };
-}
-
-/**
- * Runs in the page while it scrolls: long tasks, frame gaps, the most card
- * elements at once and the last pack title drawn.
- */
-function watchScrolling(selector) {
-  const watch = {
-    longTasks: 0,
-    longTaskMs: 0,
-    frames: 0,
-    missedFrames: 0,
-    mostCards: 0,
-    lastTitle: '',
-    running: true,
-  };
-  window.__deepScroll = watch;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      watch.longTasks += 1;
-      watch.longTaskMs += entry.duration;
-    }
-  }).observe({ type: 'longtask' });
-  let last = performance.now();
-  const frame = (now) => {
-    if (!watch.running) return;
-    const gap = now - last;
-    last = now;
-    watch.frames += 1;
-    // A gap of n frame times means n - 1 frames were never drawn.
-    watch.missedFrames += Math.max(0, Math.round(gap / (1000 / 60)) - 1);
-    const cards = document.querySelectorAll(selector);
-    watch.mostCards = Math.max(watch.mostCards, cards.length);
-    // The card's text also holds its menu's icon glyph: take the title by its shape.
-    const title = /Bench Pack \d+/.exec(cards[cards.length - 1]?.innerText ?? '')?.[0];
-    if (title && title > watch.lastTitle) watch.lastTitle = title;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
-/** True once the list's scroller cannot go further down. */
-function atEnd(listSelector) {
-  const list = document.querySelector(listSelector);
-  const scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find(
-    (el) =>
-      el &&
-      el.scrollHeight > el.clientHeight + 1 &&
-      /auto|scroll/.test(getComputedStyle(el).overflowY),
-  );
-  return !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-}
-
-/** Flings the open list to its end and reports what the page went through. */
-async function deepScroll(page, size) {
-  const list = page.getByTestId('scene-pack-list');
-  await list.hover();
-  await page.evaluate(watchScrolling, CARD);
-  const started = Date.now();
-  let flingAt = started;
-  let tick = started;
-  let scrolled = 0;
-  let reached = false;
-  while (!reached && Date.now() - started < DEEP_SCROLL_LIMIT_S * 1000) {
-    const now = Date.now();
-    if (now - flingAt > FLING_S * 1000) flingAt = now;
-    const speed = FLING_PEAK_PX_S * Math.exp(-(now - flingAt) / 1000 / FLING_DECAY_S);
-    const delta = Math.round((speed * Math.max(now - tick, FRAME_MS)) / 1000);
-    tick = now;
-    await page.mouse.wheel(0, delta);
-    scrolled += delta;
-    await page.waitForTimeout(FRAME_MS);
-    // The list reads by pages: its end is the end only once the last pack is in.
-    if (scrolled % 20 < 1 || delta > 0)
-      reached =
-        (await page.evaluate(atEnd, '[data-testid="scene-pack-list"]')) &&
-        (await page.evaluate(() => window.__deepScroll.lastTitle)).endsWith(
-          String(size).padStart(5, '0'),
-        );
-  }
-  // The last rows come in after the scroll stops.
-  await page.waitForTimeout(600);
-  const seconds = (Date.now() - started) / 1000;
-  const watch = await page.evaluate(() => {
-    window.__deepScroll.running = false;
-    return window.__deepScroll;
+  const lastSeen = await page.evaluate(highestPackInPage, {
+    selector: CARD,
+    pattern: TITLE_PATTERN,
   });
-  const lastPack = Number(/(\d+)$/.exec(watch.lastTitle)?.[1] ?? 0);
-  return {
-    ...watch,
-    seconds,
-    scrolledPx: scrolled,
-    reachedEnd: reached && lastPack === size,
-    lastPack,
-  };
+  return { settled, most, lastSeen };
 }
 
-export async function run({ root, chromium, serve, log }) {
-  const server = await serve();
+export async function run({ root, chromium, serve, demoDist, log }) {
+  // The packs are seeded into the demo build's embedded database.
+  const server = await serve(demoDist);
   const picture = readFileSync(join(root, 'assets', 'pfp8.jpg'));
   const seeds = Object.fromEntries(SIZES.map((size) => [size, catalogue(size)]));
   const browser = await playwright.launch({ executablePath: chromium, args: FLAGS });
@@ -255,7 +157,7 @@ export async function run({ root, chromium, serve, log }) {
       await opened.page.waitForTimeout(800);
       deep = await deepScroll(opened.page, largest);
       log(
-        `deep scroll, ${largest} packs: ${deep.reachedEnd ? 'reached' : 'did not reach'} the end ("${deep.lastTitle}") ` +
+        `deep scroll, ${largest} packs: ${deep.reachedEnd ? 'reached' : 'did not reach'} the end (pack ${deep.lastPack}) ` +
           `in ${deep.seconds.toFixed(1)} s, ${deep.scrolledPx} px; ${deep.frames} frames drawn, ${deep.missedFrames} missed; ` +
           `${deep.longTasks} long tasks (${Math.round(deep.longTaskMs)} ms)`,
       );
@@ -270,7 +172,7 @@ export async function run({ root, chromium, serve, log }) {
         if (round === 0) {
           cards[size] = await countCards(opened.page);
           log(
-            `${size} packs: ${cards[size].settled} cards after opening, at most ${cards[size].most} while scrolling (reached "${cards[size].lastSeen}")`,
+            `${size} packs: ${cards[size].settled} cards after opening, at most ${cards[size].most} while scrolling (reached pack ${cards[size].lastSeen})`,
           );
         }
         await opened.context.close();
@@ -299,7 +201,7 @@ export async function run({ root, chromium, serve, log }) {
   }
   figures.push(
     {
-      name: 'deep scroll: last pack reached, of 10,000',
+      name: 'deep scroll: last pack drawn, of 10,000',
       value: deep.lastPack,
       unit: '',
       target: { min: 10000 },
@@ -325,7 +227,7 @@ export async function run({ root, chromium, serve, log }) {
     target: { max: 1.5 },
   });
   return {
-    figures,
+    figures: figures.map((figure) => ({ ...figure, build: 'demo build' })),
     notes: [
       `median of ${LOADS} loads per size; each load is a fresh browser context with the catalogue in localStorage`,
       `deep scroll: wheel flings from ${FLING_PEAK_PX_S} px/s decaying over ${FLING_DECAY_S} s, one every ${FLING_S} s; ` +

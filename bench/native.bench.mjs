@@ -12,38 +12,27 @@ import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { DEMO_SETTINGS, FIREBASE_SETTINGS } from './buildSettings.mjs';
 import { sizesByPackage } from './sourceMapSizes.mjs';
 
 export const title = 'Phone bundles (Hermes bytecode, expo export)';
 
 const PLATFORMS = (process.env.BENCH_NATIVE_PLATFORMS ?? 'android,ios').split(',').filter(Boolean);
-const TARGET_RATIO = { android: 2.5 };
+const TARGET_RATIO = { android: 2.3 };
 const kib = (bytes) => Math.round(bytes / 102.4) / 10;
 const platformName = (platform) => (platform === 'ios' ? 'iOS' : 'Android');
-
-// Dummy values: the bundle only needs to see a whole Firebase configuration.
-const FIREBASE_SETTINGS = {
-  EXPO_PUBLIC_FIREBASE_API_KEY: 'bench-api-key',
-  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'quorvin-bench.firebaseapp.com',
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'quorvin-bench',
-  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'quorvin-bench.appspot.com',
-  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
-  EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:android:0000000000000000',
-  EXPO_PUBLIC_DATABASE: '',
-};
-// Blank, not absent: settings from the shell or a .env file must not turn the demo build into
-// another one.
-const DEMO_SETTINGS = Object.fromEntries(Object.keys(FIREBASE_SETTINGS).map((name) => [name, '']));
 
 const BUILDS = [
   {
     key: 'firebase',
+    build: 'Firebase build, store',
     suffix: '',
     settings: FIREBASE_SETTINGS,
     database: { name: 'the Firestore client', source: /node_modules\/@firebase\/firestore\// },
   },
   {
     key: 'demo',
+    build: 'demo build',
     suffix: ', demo build',
     settings: DEMO_SETTINGS,
     database: { name: 'the demo database', source: /src\/data\/local\/LocalDatabase\.ts$/ },
@@ -135,6 +124,7 @@ export async function run({ root, floorRoot, log }) {
       details[platform][`${build.key}Bytes`] = bytes;
       figures.push({
         name: `${platformName(platform)} bytecode${build.suffix}`,
+        build: build.build,
         value: kib(bytes),
         floor: kib(floorBytes),
         unit: 'KiB',

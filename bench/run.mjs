@@ -1,22 +1,26 @@
 #!/usr/bin/env node
 /**
  * Runs every benchmark in bench/ (files named *.bench.mjs, in name order) on
- * one fresh static web build of the app and one of the floor (bench/floor: a
- * blank app of the same SDK, one screen, a header and five plain rows, no UI
- * kit, no navigation), prints their figures and keeps them as JSON in
- * bench/results/.
+ * fresh static web builds of the app (`dist`: for a Firebase project, with
+ * dummy but complete settings, as people get it; `demoDist`: the demo build,
+ * without them) and one of the floor (bench/floor: a blank app of the same
+ * SDK, one screen, a header and five plain rows, no UI kit, no navigation),
+ * all three through the app's own build script, prints their figures and
+ * keeps them as JSON in bench/results/.
  *
  *   npm run bench [-- name...] [--skip-build] [--strict]
  *
  * A benchmark file exports `title` and `run(context)`; `run` resolves to
- * `{ figures: [{ name, value, unit, floor?, target? }], notes?: string[], details? }`,
- * where a target is `{ max }`, `{ min }` or, for a figure with the floor's
+ * `{ figures: [{ name, value, unit, build, floor?, target? }], notes?: string[], details? }`,
+ * where `build` names the build a figure is from (printed beside its name), and
+ * a target is `{ max }`, `{ min }` or, for a figure with the floor's
  * value beside it, `{ maxRatio }` (app ÷ floor). The context offers the
- * build folders (`dist`, `floorDist`), `skipBuild` (for a benchmark that
- * makes a build of its own), Debian's Chromium, `serve(dir)`
+ * build folders (`dist`, `demoDist`, `floorDist`), `skipBuild` (for a benchmark
+ * that makes a build of its own), Debian's Chromium, `serve(dir)`
  * (starts the static server on a free port of 127.0.0.1 and resolves to
  * `{ url, close }`) and `log(line)`. --skip-build reuses BENCH_DIST (default
- * dist-bench) and BENCH_FLOOR_DIST (default dist-bench-floor); --strict
+ * dist-bench), BENCH_DEMO_DIST (default dist-bench-demo) and BENCH_FLOOR_DIST
+ * (default dist-bench-floor); --strict
  * exits non-zero when a figure misses its target.
  */
 import { spawn, spawnSync } from 'node:child_process';
@@ -26,12 +30,14 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { DEMO_SETTINGS, FIREBASE_SETTINGS } from './buildSettings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const flags = new Set(args.filter((a) => a.startsWith('--')));
 const wanted = args.filter((a) => !a.startsWith('--'));
 const dist = resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
+const demoDist = resolve(root, process.env.BENCH_DEMO_DIST ?? 'dist-bench-demo');
 const floorDist = resolve(root, process.env.BENCH_FLOOR_DIST ?? 'dist-bench-floor');
 const floorRoot = join(root, 'bench', 'floor');
 
@@ -113,7 +119,8 @@ function format(figure) {
           ? ` (target ≤ ${maxRatio}× the floor)`
           : '';
   const verdict = meets(figure) === null ? ' ' : meets(figure) ? '✓' : '✗';
-  return `  ${verdict} ${figure.name.padEnd(44)} ${number(figure.value).padStart(9)}${unit}${floor}${target}`;
+  const name = figure.build ? `${figure.name} [${figure.build}]` : figure.name;
+  return `  ${verdict} ${name.padEnd(56)} ${number(figure.value).padStart(9)}${unit}${floor}${target}`;
 }
 
 const files = readdirSync(join(root, 'bench'))
@@ -133,23 +140,19 @@ if (!chromium) {
   process.exit(1);
 }
 
-for (const [name, projectRoot, out] of [
-  ['the web app', root, dist],
-  ['the floor app', floorRoot, floorDist],
+for (const [name, projectRoot, out, settings] of [
+  ['the web app for a Firebase project', root, dist, FIREBASE_SETTINGS],
+  ['the web app, demo build', root, demoDist, DEMO_SETTINGS],
+  ['the floor app', floorRoot, floorDist, {}],
 ]) {
   if (flags.has('--skip-build') && existsSync(join(out, 'index.html'))) continue;
   console.log(`Building ${name} into ${out} …`);
-  // The app through its own build script (which also sets how the page starts
-  // its code); the floor as a blank app is built, by `expo export` alone.
-  const [command, commandArgs] =
-    projectRoot === root
-      ? ['node', [join(root, 'scripts', 'web', 'build-web.mjs'), out]]
-      : ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', out]];
-  const build = spawnSync(command, commandArgs, {
-    cwd: projectRoot,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
+  // The floor is built as the app is: same build script, same bundler options.
+  const build = spawnSync(
+    'node',
+    [join(root, 'scripts', 'web', 'build-web.mjs'), out, projectRoot],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, ...settings, EXPO_OFFLINE: '1' } },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
@@ -167,6 +170,7 @@ for (const file of files) {
       root,
       floorRoot,
       dist,
+      demoDist,
       floorDist,
       skipBuild: flags.has('--skip-build'),
       chromium,

@@ -148,8 +148,9 @@ async function mostRowsWhileScrolling(page) {
   return Math.max(most, await page.locator(ROW).count());
 }
 
-export async function run({ chromium, serve, log }) {
-  const server = await serve();
+export async function run({ chromium, serve, demoDist, log }) {
+  // The catalogue is seeded into the demo build's embedded database.
+  const server = await serve(demoDist);
   const seed = catalogue();
   const browser = await playwright.launch({ executablePath: chromium, args: FLAGS });
   let filters = [];
@@ -199,29 +200,30 @@ export async function run({ chromium, serve, log }) {
     await browser.close();
     await server.close();
   }
+  const figures = [
+    {
+      name: 'filtering per keystroke, median',
+      value: median(filters),
+      unit: 'ms',
+      target: { max: FILTER_TARGET_MS },
+    },
+    { name: 'filtering per keystroke, slowest', value: Math.max(...filters), unit: 'ms' },
+    {
+      name: 'index documents read, per keystroke',
+      value: documentsRead / queriesTyped,
+      unit: '',
+    },
+    { name: 'tap to search ready', value: openMs, unit: 'ms' },
+    { name: 'keystroke to results on screen, median', value: median(shown), unit: 'ms' },
+    {
+      name: 'result rows at most, long scroll',
+      value: rows,
+      unit: '',
+      target: { max: MAX_ROWS },
+    },
+  ];
   return {
-    figures: [
-      {
-        name: 'filtering per keystroke, median',
-        value: median(filters),
-        unit: 'ms',
-        target: { max: FILTER_TARGET_MS },
-      },
-      { name: 'filtering per keystroke, slowest', value: Math.max(...filters), unit: 'ms' },
-      {
-        name: 'index documents read, per keystroke',
-        value: documentsRead / queriesTyped,
-        unit: '',
-      },
-      { name: 'tap to search ready', value: openMs, unit: 'ms' },
-      { name: 'keystroke to results on screen, median', value: median(shown), unit: 'ms' },
-      {
-        name: 'result rows at most, long scroll',
-        value: rows,
-        unit: '',
-        target: { max: MAX_ROWS },
-      },
-    ],
+    figures: figures.map((figure) => ({ ...figure, build: 'demo build' })),
     notes: [
       `queries typed a key at a time, ${KEY_GAP_MS} ms apart: ${QUERIES.map((q) => `"${q}"`).join(', ')}`,
       "keystroke to results includes the search's pause after typing (150 ms)",

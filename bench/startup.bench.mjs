@@ -1,13 +1,25 @@
 /**
  * Start-up and bundle, beside the floor (bench/floor: a blank app of the same
- * SDK with the same five titles as rows): how soon the five tiles are
- * visible after navigation (median of cold loads in headless Chromium, each
- * in a fresh browser context, so nothing is cached), the JavaScript the first
- * screen loads (as sent, raw and gzip-compressed), and Lighthouse's mobile
- * scores (simulated mid-range phone on a slow 4G network).
+ * SDK with the same five titles as rows, built as the app is). The headline
+ * is the web build for a Firebase project (dummy but complete settings), the
+ * one people get; the demo build is measured beside it. Every request that
+ * would leave the machine is refused (the host resolver maps every name but
+ * 127.0.0.1 to nothing), so the Firebase build's Firestore calls fail at once
+ * and locally.
  *
- * The machine may be busy with other work, so app and floor take turns
- * (app, floor, app, floor …) and every figure is a median: drift hits both.
+ * Per build and per CPU rate (none, and 4× slower, as Lighthouse's mobile
+ * phone): how soon the five tiles are visible after navigation (median of
+ * cold loads in headless Chromium, each in a fresh browser context, so
+ * nothing is cached), the main thread's work up to then, the JavaScript the
+ * first screen loads (as sent, raw and gzip-compressed), and the first tap on
+ * a tile: the time until the next screen covers the home and the JavaScript
+ * it downloads. Then Lighthouse's mobile scores, TTI and main-thread work
+ * (simulated mid-range phone on a slow 4G network), at its 4× CPU slowdown
+ * and without it.
+ *
+ * The machine may be busy with other work, so the builds take turns
+ * (app, demo, floor, app, demo, floor …) and every figure is a median: drift
+ * hits them all.
  */
 import { gzipSync } from 'node:zlib';
 
@@ -15,17 +27,30 @@ import lighthouse from 'lighthouse';
 import { launch } from 'chrome-launcher';
 import { chromium as playwright } from 'playwright-core';
 
-export const title = 'Start-up and bundle (web build, Chromium)';
+export const title = 'Start-up and bundle (web builds, Chromium)';
 
 const TILES = ['Anime Raws', 'Scene Packs', 'Editing Tutorial', 'ProjectFiles', 'Preset Packs'];
+/** The tile tapped first, and one the next screen must cover. */
+const TAPPED = 'Scene Packs';
+const WATCHED = 'Preset Packs';
 const LOADS = Number(process.env.BENCH_STARTUP_LOADS ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+const CPU_RATES = [1, 4];
 const FLAGS = [
   '--disable-gpu',
   '--no-first-run',
   '--disable-background-networking',
   '--disable-component-update',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
 ];
+/** Lighthouse's mobile network (slow 4G), with the CPU slowdown of each set of runs. */
+const LIGHTHOUSE_NETWORK = {
+  rttMs: 150,
+  throughputKbps: 1.6 * 1024,
+  requestLatencyMs: 150 * 3.75,
+  downloadThroughputKbps: 1.6 * 1024 * 0.9,
+  uploadThroughputKbps: 750 * 0.9,
+};
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -58,8 +83,99 @@ function watchTiles(titles) {
   requestAnimationFrame(check);
 }
 
-/** One cold load: time to the five tiles, and every script the page fetched by then. */
-async function coldLoad(browser, url) {
+/**
+ * Runs in the page before the app: once the tile named `tapped` is pressed,
+ * notes the first frame in which the tile named `watched` is covered or gone,
+ * that is, the next screen is drawn over the home.
+ */
+function watchFirstTap({ watched }) {
+  const state = { tapAt: undefined, coveredAt: undefined };
+  window.__firstTap = state;
+  const watchedElement = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data === watched && node.parentElement?.closest('[role="button"]'))
+        return node.parentElement;
+    }
+    return null;
+  };
+  addEventListener(
+    'pointerdown',
+    () => {
+      state.tapAt = performance.now();
+      const target = watchedElement();
+      const box = target?.getBoundingClientRect();
+      const x = box ? box.left + box.width / 2 : 0;
+      const y = box ? box.top + box.height / 2 : 0;
+      const check = () => {
+        const now = target?.getBoundingClientRect();
+        const hit = document.elementFromPoint(x, y);
+        const shown =
+          target?.isConnected &&
+          now.width > 0 &&
+          now.height > 0 &&
+          !!hit &&
+          (hit === target || target.contains(hit) || hit.contains(target));
+        if (!shown) state.coveredAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    { capture: true, once: true },
+  );
+}
+
+/**
+ * Resolves once the page has had no request in flight for `quietMs`. Playwright's
+ * own 'networkidle' is reached once per page, so it cannot wait a second time.
+ */
+function networkQuiet(page, quietMs = 500) {
+  let pending = 0;
+  let changedAt = Date.now();
+  const started = () => {
+    pending += 1;
+    changedAt = Date.now();
+  };
+  const ended = () => {
+    pending -= 1;
+    changedAt = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    async settled() {
+      while (pending > 0 || Date.now() - changedAt < quietMs)
+        await new Promise((r) => setTimeout(r, 50));
+      page.off('request', started);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+    },
+  };
+}
+
+async function scriptSizes(responses) {
+  const files = [];
+  for (const response of responses) {
+    const body = await response.body();
+    const sizes = await response.request().sizes();
+    files.push({
+      url: new URL(response.url()).pathname,
+      encoding: (await response.allHeaders())['content-encoding'] ?? 'identity',
+      sent: sizes.responseBodySize,
+      raw: body.length,
+      gzip: gzipSync(body, { level: 9 }).length,
+    });
+  }
+  return files;
+}
+
+/**
+ * One cold load at a CPU slowdown of `rate`: time to the five tiles, the main
+ * thread's task time by then, every script the page fetched for its first
+ * screen, then the first tap on a tile and what it fetched.
+ */
+async function coldLoad(browser, url, rate) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
@@ -69,49 +185,66 @@ async function coldLoad(browser, url) {
   });
   try {
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
     await page.addInitScript(watchTiles, TILES);
+    await page.addInitScript(watchFirstTap, { watched: WATCHED });
     const scripts = [];
+    const tapScripts = [];
+    let tapped = false;
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response);
+      if (response.request().resourceType() === 'script')
+        (tapped ? tapScripts : scripts).push(response);
     });
-    await page.goto(url, { waitUntil: 'load' });
+    await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__tilesVisibleAt !== undefined, null, {
-      timeout: 60_000,
+      timeout: 120_000,
+      polling: 'raf',
     });
+    // Read at once: the task time includes at most the frame or two since the tiles showed.
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const taskMs = (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000;
     // Chunks the home screen asks for right after it shows still count as its JavaScript.
+    await page.waitForLoadState('load');
     await page.waitForLoadState('networkidle');
     const tilesMs = await page.evaluate(() => window.__tilesVisibleAt);
-    const files = [];
-    for (const response of scripts) {
-      const body = await response.body();
-      const sizes = await response.request().sizes();
-      files.push({
-        url: new URL(response.url()).pathname,
-        encoding: (await response.allHeaders())['content-encoding'] ?? 'identity',
-        sent: sizes.responseBodySize,
-        raw: body.length,
-        gzip: gzipSync(body, { level: 9 }).length,
-      });
-    }
-    return { tilesMs, files };
+    const files = await scriptSizes(scripts);
+
+    tapped = true;
+    const afterTap = networkQuiet(page);
+    await page.getByRole('button', { name: new RegExp(`^${TAPPED}`) }).click();
+    await page.waitForFunction(() => window.__firstTap.coveredAt !== undefined, null, {
+      timeout: 120_000,
+      polling: 'raf',
+    });
+    await afterTap.settled();
+    const { tapAt, coveredAt } = await page.evaluate(() => window.__firstTap);
+    const tapFiles = await scriptSizes(tapScripts);
+    return { tilesMs, taskMs, files, tapMs: coveredAt - tapAt, tapFiles };
   } finally {
     await context.close();
   }
 }
 
-/** One Lighthouse default (mobile) run in a fresh Chromium. */
-async function lighthouseRun(url, chromePath) {
+/** One Lighthouse mobile run in a fresh Chromium, at a CPU slowdown of `rate`. */
+async function lighthouseRun(url, chromePath, rate) {
   const chrome = await launch({
     chromePath,
     chromeFlags: ['--headless=new', '--no-sandbox', ...FLAGS],
   });
   try {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility', 'best-practices'],
-    });
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error' },
+      {
+        extends: 'lighthouse:default',
+        settings: {
+          onlyCategories: ['performance', 'accessibility', 'best-practices'],
+          throttling: { ...LIGHTHOUSE_NETWORK, cpuSlowdownMultiplier: rate },
+        },
+      },
+    );
     return result.lhr;
   } finally {
     await chrome.kill();
@@ -142,135 +275,231 @@ function lighthouseSummary(reports) {
     speedIndexMs: metric('speed-index'),
     cls: metric('cumulative-layout-shift'),
     totalBytes: metric('total-byte-weight'),
+    ttiMs: metric('interactive'),
+    mainThreadMs: metric('mainthread-work-breakdown'),
     failing: [...failing.entries()].map(([id, name]) => `${id}: ${name}`),
   };
 }
 
 const firstLoadGzip = (files) => files.reduce((n, f) => n + f.gzip, 0);
+const sum = (files, key) => files.reduce((n, file) => n + file[key], 0);
+const rateName = (rate) => (rate === 1 ? 'no CPU slowdown' : `${rate}× CPU slowdown`);
 
-export async function run({ chromium, serve, dist, floorDist, log }) {
-  const app = await serve(dist);
-  const floor = await serve(floorDist);
-  const sides = {
-    app: { server: app, loads: [], reports: [] },
-    floor: { server: floor, loads: [], reports: [] },
-  };
+/** The builds measured, in the order they take turns; `app` is the headline. */
+const SIDES = [
+  ['app', 'dist', 'Firebase build'],
+  ['demo', 'demoDist', 'demo build'],
+  ['floor', 'floorDist', 'floor'],
+];
+
+/**
+ * One build's figures with the floor's beside them. Targets hold for the
+ * headline build at 4× CPU slowdown (the phone the goals are set for).
+ */
+function figuresOf(side, floor, build, withTargets) {
+  const target = (rate, goal) => (withTargets && rate === 4 ? { target: goal } : {});
+  const figures = [];
+  for (const rate of CPU_RATES) {
+    const a = side.byRate[rate];
+    const f = floor.byRate[rate];
+    figures.push(
+      {
+        name: `tiles visible, median of ${LOADS} cold loads, ${rateName(rate)}`,
+        value: Math.round(median(a.loads.map((l) => l.tilesMs))),
+        floor: Math.round(median(f.loads.map((l) => l.tilesMs))),
+        unit: 'ms',
+        ...target(rate, { maxRatio: 1.5 }),
+      },
+      {
+        name: `main-thread work to the tiles, median, ${rateName(rate)}`,
+        value: Math.round(median(a.loads.map((l) => l.taskMs))),
+        floor: Math.round(median(f.loads.map((l) => l.taskMs))),
+        unit: 'ms',
+        ...target(rate, { maxRatio: 2 }),
+      },
+      {
+        name: `first tap to next screen, median, ${rateName(rate)}`,
+        value: Math.round(median(a.loads.map((l) => l.tapMs))),
+        floor: Math.round(median(f.loads.map((l) => l.tapMs))),
+        unit: 'ms',
+      },
+    );
+  }
+  const last = side.byRate[1].loads.at(-1);
+  const floorLast = floor.byRate[1].loads.at(-1);
+  figures.push(
+    {
+      name: 'first-load JS, gzip',
+      value: kib(firstLoadGzip(last.files)),
+      floor: kib(firstLoadGzip(floorLast.files)),
+      unit: 'KiB',
+      ...(withTargets ? { target: { maxRatio: 1.6 } } : {}),
+    },
+    {
+      name: 'first-load JS, raw',
+      value: kib(sum(last.files, 'raw')),
+      floor: kib(sum(floorLast.files, 'raw')),
+      unit: 'KiB',
+    },
+    {
+      name: 'first-load JS, as transferred',
+      value: kib(sum(last.files, 'sent')),
+      floor: kib(sum(floorLast.files, 'sent')),
+      unit: 'KiB',
+    },
+    {
+      name: 'first tap on a tile: JS it downloads, gzip',
+      value: kib(firstLoadGzip(last.tapFiles)),
+      floor: kib(firstLoadGzip(floorLast.tapFiles)),
+      unit: 'KiB',
+    },
+  );
+  const lcpJumps = (lh) => lh.lcpMs.filter((ms) => ms > 2000).length;
+  for (const rate of [...CPU_RATES].reverse()) {
+    const a = side.byRate[rate].lh;
+    const f = floor.byRate[rate].lh;
+    const lighthouseName = (what) => `Lighthouse ${what}, ${rateName(rate)}`;
+    figures.push(
+      {
+        name: lighthouseName('performance, median'),
+        value: median(a.performance),
+        floor: median(f.performance),
+        ...target(rate, { min: 98 }),
+      },
+      {
+        name: lighthouseName('performance, lowest run'),
+        value: lowest(a.performance),
+        floor: lowest(f.performance),
+        ...target(rate, { min: 95 }),
+      },
+      {
+        name: lighthouseName('TTI, median'),
+        value: Math.round(median(a.ttiMs)),
+        floor: Math.round(median(f.ttiMs)),
+        unit: 'ms',
+      },
+      {
+        name: lighthouseName('main-thread work, median'),
+        value: Math.round(median(a.mainThreadMs)),
+        floor: Math.round(median(f.mainThreadMs)),
+        unit: 'ms',
+      },
+      {
+        name: lighthouseName('Total Blocking Time, median'),
+        value: Math.round(median(a.tbtMs)),
+        floor: Math.round(median(f.tbtMs)),
+        unit: 'ms',
+      },
+      {
+        name: lighthouseName('LCP, median'),
+        value: Math.round(median(a.lcpMs)),
+        floor: Math.round(median(f.lcpMs)),
+        unit: 'ms',
+      },
+      {
+        name: lighthouseName(`runs with LCP over 2 s (of ${LIGHTHOUSE_RUNS})`),
+        value: lcpJumps(a),
+        floor: lcpJumps(f),
+      },
+    );
+  }
+  const lh4 = side.byRate[4].lh;
+  figures.push(
+    {
+      name: 'Lighthouse accessibility, median',
+      value: median(lh4.accessibility),
+      ...(withTargets ? { target: { min: 95 } } : {}),
+    },
+    {
+      name: 'Lighthouse best practices, median',
+      value: median(lh4.bestPractices),
+      ...(withTargets ? { target: { min: 95 } } : {}),
+    },
+  );
+  return figures.map((figure) => ({ ...figure, build }));
+}
+
+export async function run(context) {
+  const { chromium, serve, log } = context;
+  const sides = {};
+  for (const [key, folder, build] of SIDES) {
+    sides[key] = {
+      build,
+      server: await serve(context[folder]),
+      byRate: Object.fromEntries(CPU_RATES.map((rate) => [rate, { loads: [], reports: [] }])),
+    };
+  }
   try {
     const browser = await playwright.launch({ executablePath: chromium, args: FLAGS });
     try {
       // One warm-up load each, not counted: the servers' first answers and the OS file cache.
-      await coldLoad(browser, app.url);
-      await coldLoad(browser, floor.url);
+      for (const side of Object.values(sides)) await coldLoad(browser, side.server.url, 1);
       for (let i = 0; i < LOADS; i += 1) {
-        for (const side of Object.values(sides))
-          side.loads.push(await coldLoad(browser, side.server.url));
+        for (const rate of CPU_RATES) {
+          for (const side of Object.values(sides))
+            side.byRate[rate].loads.push(await coldLoad(browser, side.server.url, rate));
+        }
       }
     } finally {
       await browser.close();
     }
     for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
-      for (const side of Object.values(sides))
-        side.reports.push(await lighthouseRun(side.server.url, chromium));
+      for (const rate of CPU_RATES) {
+        for (const side of Object.values(sides))
+          side.byRate[rate].reports.push(await lighthouseRun(side.server.url, chromium, rate));
+      }
     }
   } finally {
-    await app.close();
-    await floor.close();
+    for (const side of Object.values(sides)) await side.server.close();
   }
 
-  const summary = {};
+  const details = {};
   for (const [name, side] of Object.entries(sides)) {
-    const tiles = side.loads.map((l) => l.tilesMs);
-    const files = side.loads.at(-1).files;
-    const lh = lighthouseSummary(side.reports);
-    summary[name] = { tiles, files, lh };
-    log(`${name}: tiles visible after ${tiles.map((t) => Math.round(t)).join(', ')} ms`);
-    log(
-      `${name}: ${files.length} scripts: ${files.map((f) => `${f.url} (${kib(f.gzip)} KiB gzip, sent ${f.encoding})`).join('; ')}`,
-    );
-    log(
-      `${name}: Lighthouse performance ${lh.performance.join(', ')}; TBT ${lh.tbtMs.map(Math.round).join(', ')} ms; ` +
-        `LCP ${lh.lcpMs.map(Math.round).join(', ')} ms`,
-    );
+    details[name] = { build: side.build };
+    for (const rate of CPU_RATES) {
+      const at = side.byRate[rate];
+      at.lh = lighthouseSummary(at.reports);
+      const { loads, lh } = at;
+      const label = `${side.build}, ${rateName(rate)}`;
+      log(`${label}: tiles visible after ${loads.map((l) => Math.round(l.tilesMs)).join(', ')} ms`);
+      log(
+        `${label}: main-thread work to the tiles ${loads.map((l) => Math.round(l.taskMs)).join(', ')} ms`,
+      );
+      log(
+        `${label}: first tap to next screen ${loads.map((l) => Math.round(l.tapMs)).join(', ')} ms`,
+      );
+      log(
+        `${label}: Lighthouse performance ${lh.performance.join(', ')}; TTI ${lh.ttiMs.map(Math.round).join(', ')} ms; ` +
+          `TBT ${lh.tbtMs.map(Math.round).join(', ')} ms; LCP ${lh.lcpMs.map(Math.round).join(', ')} ms`,
+      );
+      details[name][rate] = { loads, lh };
+    }
+    const last = side.byRate[1].loads.at(-1);
+    const list = (files) =>
+      files.map((f) => `${f.url} (${kib(f.gzip)} KiB gzip, sent ${f.encoding})`).join('; ') ||
+      'none';
+    log(`${side.build}: ${last.files.length} scripts before the tiles: ${list(last.files)}`);
+    log(`${side.build}: first tap fetched ${list(last.tapFiles)}`);
   }
-  const a = summary.app;
-  const f = summary.floor;
-  const sum = (files, key) => files.reduce((n, file) => n + file[key], 0);
-  const lcpJumps = (lh) => lh.lcpMs.filter((ms) => ms > 2000).length;
+  const app4 = sides.app.byRate[4].lh;
   return {
     figures: [
-      {
-        name: 'Lighthouse mobile performance, median',
-        value: median(a.lh.performance),
-        floor: median(f.lh.performance),
-        target: { min: 98 },
-      },
-      {
-        name: 'Lighthouse mobile performance, lowest run',
-        value: lowest(a.lh.performance),
-        floor: lowest(f.lh.performance),
-        target: { min: 95 },
-      },
-      {
-        name: 'Total Blocking Time, median',
-        value: Math.round(median(a.lh.tbtMs)),
-        floor: Math.round(median(f.lh.tbtMs)),
-        unit: 'ms',
-        target: { maxRatio: 1.3 },
-      },
-      {
-        name: 'Largest Contentful Paint, median',
-        value: Math.round(median(a.lh.lcpMs)),
-        floor: Math.round(median(f.lh.lcpMs)),
-        unit: 'ms',
-      },
-      {
-        name: `runs with LCP over 2 s (of ${LIGHTHOUSE_RUNS})`,
-        value: lcpJumps(a.lh),
-        floor: lcpJumps(f.lh),
-      },
-      {
-        name: `tiles visible, median of ${LOADS} cold loads`,
-        value: Math.round(median(a.tiles)),
-        floor: Math.round(median(f.tiles)),
-        unit: 'ms',
-        target: { maxRatio: 1.5 },
-      },
-      {
-        name: 'first-load JS, gzip',
-        value: kib(firstLoadGzip(a.files)),
-        floor: kib(firstLoadGzip(f.files)),
-        unit: 'KiB',
-        target: { maxRatio: 1.6 },
-      },
-      {
-        name: 'first-load JS, raw',
-        value: kib(sum(a.files, 'raw')),
-        floor: kib(sum(f.files, 'raw')),
-        unit: 'KiB',
-      },
-      {
-        name: 'first-load JS, as transferred',
-        value: kib(sum(a.files, 'sent')),
-        floor: kib(sum(f.files, 'sent')),
-        unit: 'KiB',
-      },
-      {
-        name: 'Lighthouse mobile accessibility, median',
-        value: median(a.lh.accessibility),
-        target: { min: 95 },
-      },
-      {
-        name: 'Lighthouse mobile best practices, median',
-        value: median(a.lh.bestPractices),
-        target: { min: 95 },
-      },
+      ...figuresOf(sides.app, sides.floor, sides.app.build, true),
+      ...figuresOf(sides.demo, sides.floor, sides.demo.build, false),
     ],
     notes: [
-      `alternating runs (app, floor, app, floor …): ${LOADS} cold loads and ${LIGHTHOUSE_RUNS} Lighthouse runs each; figures are medians`,
-      `app, Lighthouse medians: FCP ${Math.round(median(a.lh.fcpMs))} ms, Speed Index ${Math.round(median(a.lh.speedIndexMs))} ms, ` +
-        `CLS ${median(a.lh.cls).toFixed(3)}, ${kib(median(a.lh.totalBytes))} KiB transferred in all`,
-      ...a.lh.failing.map((line) => `Lighthouse flags ${line}`),
+      `"Firebase build": the web build for a Firebase project (dummy but complete EXPO_PUBLIC_FIREBASE_… settings), ` +
+        `as people get it, its requests off the machine refused; "demo build": without them, on the embedded catalogue; ` +
+        `the floor is built by the same script with the same bundler options`,
+      `builds take turns (Firebase, demo, floor …): ${LOADS} cold loads per CPU rate and ${LIGHTHOUSE_RUNS} Lighthouse runs per CPU rate each; figures are medians`,
+      'cold loads are slowed by Chromium itself (DevTools CPU throttling); Lighthouse simulates its phone (its default method), ' +
+        'so its main-thread work is as observed and its TTI as simulated at that slowdown',
+      `first tap: on "${TAPPED}", timed from the press to the frame in which the next screen covers the home's "${WATCHED}"; ` +
+        'the floor shows a plain screen of the title',
+      `Firebase build, Lighthouse medians at 4× CPU: FCP ${Math.round(median(app4.fcpMs))} ms, Speed Index ${Math.round(median(app4.speedIndexMs))} ms, ` +
+        `CLS ${median(app4.cls).toFixed(3)}, ${kib(median(app4.totalBytes))} KiB transferred in all`,
+      ...app4.failing.map((line) => `Lighthouse flags ${line} (Firebase build)`),
     ],
-    details: { app: a, floor: f },
+    details,
   };
 }

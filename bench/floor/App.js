@@ -1,24 +1,41 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 // The same five titles as the app's home tiles, so both are timed alike.
 const ROWS = ['Anime Raws', 'Scene Packs', 'Editing Tutorial', 'ProjectFiles', 'Preset Packs'];
 
-/** The floor: one screen, a header and five plain rows, no UI kit, no navigation. */
+/**
+ * The floor: one screen, a header and five plain rows, no UI kit, no
+ * navigation. A tap on a row shows a plain screen of its title (Back returns),
+ * so the first tap is timed against the least a tap can cost.
+ */
 export default function App() {
+  const [opened, setOpened] = useState(null);
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
-          QUORVIN
+          {opened ?? 'QUORVIN'}
         </Text>
       </View>
-      {ROWS.map((row) => (
-        <View key={row} style={styles.row}>
-          <Text style={styles.rowText}>{row}</Text>
-        </View>
-      ))}
+      {opened ? (
+        <Pressable accessibilityRole="button" style={styles.row} onPress={() => setOpened(null)}>
+          <Text style={styles.rowText}>Back</Text>
+        </Pressable>
+      ) : (
+        ROWS.map((row) => (
+          <Pressable
+            key={row}
+            accessibilityRole="button"
+            style={styles.row}
+            onPress={() => setOpened(row)}
+          >
+            <Text style={styles.rowText}>{row}</Text>
+          </Pressable>
+        ))
+      )}
     </View>
   );
 }

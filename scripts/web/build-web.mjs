@@ -4,7 +4,10 @@
  * then the page's script tag is changed so the app's code is fetched at once
  * but runs only once the start-up screen is on screen.
  *
- *   node scripts/web/build-web.mjs [outDir]
+ *   node scripts/web/build-web.mjs [outDir] [projectDir]
+ *
+ * projectDir (default: this project) lets the benchmarks build their floor app
+ * exactly as the app is built.
  *
  * Why: a deferred script may run before the browser's first paint, and the
  * first frame then waits for the app's start-up work; on a slow phone the
@@ -21,12 +24,13 @@ import { wellKnownFiles } from './wellKnown.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const out = resolve(root, process.argv[2] ?? 'dist');
+const project = resolve(root, process.argv[3] ?? '.');
 
 // Checked before the export: a malformed fingerprint or team id stops the build at once.
 const wellKnown = wellKnownFiles(process.env);
 
 const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-  cwd: root,
+  cwd: project,
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1' },
 });
