@@ -71,6 +71,9 @@ export async function renderApp<R extends RouteName>(
   );
   return {
     ...utils,
+    // Rendered asynchronously, so it is taken down the same way.
+    unmount: utils.unmountAsync,
+    rerender: utils.rerenderAsync,
     services,
     /** The app-wide objects the screens see. */
     registry(): AppObjectRegistry {
