@@ -169,3 +169,17 @@ export const fonts = {
   poppins: 'Poppins_400Regular',
   libreFranklin: 'LibreFranklin_400Regular',
 } as const;
+
+/**
+ * The bundled Montserrat face for a font weight. Each weight is a font file
+ * of its own, so text names the face rather than asking for a weight the
+ * platform would have to fake.
+ */
+export function montserratOfWeight(weight: string | number | undefined): string {
+  const value = weight === 'bold' ? 700 : Number(weight ?? 400) || 400;
+  if (value >= 800) return fonts.montserratExtraBold;
+  if (value >= 700) return fonts.montserratBold;
+  if (value >= 600) return fonts.montserratSemiBold;
+  if (value >= 500) return fonts.montserratMedium;
+  return fonts.montserrat;
+}
