@@ -141,6 +141,12 @@ export const sizes = {
   barInset: 4,
   barHeight: 56,
   drawerEntry: 56,
+  /**
+   * The widest the app gets: on a wider window (a desktop browser, a tablet)
+   * it is a centred column of this width, everything that covers the app
+   * (search, ads, the consent form) included.
+   */
+  phoneColumn: 480,
 } as const;
 
 export const radii = {
