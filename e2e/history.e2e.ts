@@ -67,3 +67,63 @@ test.describe('browser history on a cold start', () => {
     await expect(page).toHaveURL('about:blank');
   });
 });
+
+/** How far each scrolled area of the page is scrolled, in document order. */
+function scrollOffsets(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('*')]
+      .filter((element) => element.scrollTop > 0)
+      .map((element) => Math.round(element.scrollTop)),
+  );
+}
+
+test.describe('coming back to a screen', () => {
+  // Short enough for the home screen and its tiles to scroll.
+  test.use({ viewport: { width: 412, height: 560 } });
+
+  test('the home screen is where it was left', async ({ page }) => {
+    await openApp(page);
+    // The tiles' list and the page around it.
+    await page.getByRole('list').evaluate((list) => {
+      list.scrollTop = 120;
+      let outer = list.parentElement;
+      while (outer && outer.scrollHeight <= outer.clientHeight) outer = outer.parentElement;
+      if (outer) outer.scrollTop = 60;
+    });
+    await expect.poll(() => scrollOffsets(page)).toHaveLength(2);
+    const before = await scrollOffsets(page);
+
+    await page.getByRole('button', { name: /^Preset Packs/ }).click();
+    await expect(page).toHaveURL(/\/presetScreen-tab/);
+    await expect(page.getByText('Starter Shake Pack')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: /^Preset Packs/ })).toBeVisible();
+    expect(await scrollOffsets(page)).toEqual(before);
+
+    // And again after the screen's own back arrow, once the navigator has been there all along.
+    await page.getByRole('button', { name: /^Preset Packs/ }).click();
+    await expect(page.getByText('Starter Shake Pack')).toBeVisible();
+    await page.getByLabel('Back').last().click();
+    await expect(page.getByRole('button', { name: /^Preset Packs/ })).toBeVisible();
+    expect(await scrollOffsets(page)).toEqual(before);
+  });
+
+  test('a list is where it was left after the screen opened over it', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: /^Preset Packs/ }).click();
+    await expect(page.getByText('Starter Shake Pack')).toBeVisible();
+    await page.getByText('Starter Shake Pack').evaluate((title) => {
+      let scroller: HTMLElement | null = title.parentElement;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+      if (scroller) scroller.scrollTop = 40;
+    });
+    await expect.poll(() => scrollOffsets(page)).toContain(40);
+    const before = await scrollOffsets(page);
+
+    await page.getByText('Mobile Transitions Vol. 1').click();
+    await expect(page).toHaveURL(/\/selectd-preset$/);
+    await page.goBack();
+    await expect(page.getByText('Mobile Transitions Vol. 1')).toBeVisible();
+    expect(await scrollOffsets(page)).toEqual(before);
+  });
+});
