@@ -90,10 +90,7 @@ export function HomeSlot({ children }: { children: ReactNode }) {
     const place = slot.host?.element;
     if (!place || element.parentNode === place) return;
     place.appendChild(element);
-    for (const [node, top] of scrolled.current) {
-      if (node.isConnected) node.scrollTop = top;
-      else scrolled.current.delete(node);
-    }
+    restoreScroll(scrolled.current);
   }, [slot.host, element]);
 
   const navigation = slot.host?.navigation;
@@ -120,6 +117,14 @@ export function HomeSlot({ children }: { children: ReactNode }) {
         : null}
     </HostContext.Provider>
   );
+}
+
+/** Puts noted scroll positions back, forgetting those of elements no longer in the page. */
+function restoreScroll(positions: Map<Element, number>) {
+  for (const [node, top] of positions) {
+    if (node.isConnected) node.scrollTop = top;
+    else positions.delete(node);
+  }
 }
 
 /** Where the home screen shows, with the navigation it uses there. */
