@@ -26,7 +26,7 @@ export function CardMoreMenu({
   const report = useLinkReport();
   const title = itemTitle(item);
   const link = itemLink(item);
-  const { ref, menu: opened, menuStyle, onMenuLayout, show, hide } = useMenuAnchor();
+  const { ref, entriesRef, menu: opened, menuStyle, onMenuLayout, show, hide } = useMenuAnchor();
 
   const button = (
     <IconButton
@@ -50,7 +50,12 @@ export function CardMoreMenu({
       style={menuStyle}
     >
       {/* The entries' own group, so each reads as an item of this menu. */}
-      <View accessibilityRole="menu" aria-label={`More: ${title}`} onLayout={onMenuLayout}>
+      <View
+        ref={entriesRef}
+        accessibilityRole="menu"
+        aria-label={`More: ${title}`}
+        onLayout={onMenuLayout}
+      >
         <Menu.Item
           title="Report broken link"
           onPress={() => {
