@@ -3,10 +3,35 @@ import { join } from 'node:path';
 
 import { WRITTEN_KEYS } from '@/models/collections';
 
-import { READABLE, rulesProblems } from './checkRules';
+import { passesFieldCheck, type FieldCheck } from '@/models/fieldChecks';
+
+import { CHECK_HELPERS, HELPERS, READABLE, rulesProblems } from './checkRules';
 import { parseRules } from './rulesFile';
+import { REVIEW_RULES_FILE, reviewVariant } from './reviewRules';
 
 const rules = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
+
+// Texts at the edges of the checks: schemes, endings, domains, names every object inherits.
+const SAMPLES = [
+  '',
+  ' ',
+  'http',
+  'https://drive.example.com/folder',
+  'https://example.com/a.png',
+  'https://example.com/a.jpg?size=2',
+  'http://example.com/a.gif',
+  'ftp://example.com/a.png',
+  'https://youtu.be/dQw4w9WgXcQ',
+  'youtube.com/watch?v=dQw4w9WgXcQ',
+  'https://www.youtube.com/watch?v=x\nhttps://evil.example',
+  'https://vimeo.com/1',
+  'https://youtubexcom.example/x',
+  'javascript:alert(1)',
+  'After Effects',
+  'scenepack',
+  'Feedback',
+  'constructor',
+];
 
 function edit(from: string, to: string): string {
   expect(rules).toContain(from);
@@ -109,8 +134,47 @@ describe('firestore.rules', () => {
     ],
     [
       'a picture address taken without the link check',
-      ["isText('image', 2048) && isLink('image')", "isText('image', 2048) && isFilled('image')"],
-      /"scenepack": "image" is checked with isFilled, the app needs isLink/,
+      [
+        "isText('image', 2048) && isPictureLink('image')",
+        "isText('image', 2048) && isFilled('image')",
+      ],
+      /"scenepack": "image" is checked with isFilled, the app needs isPictureLink/,
+    ],
+    [
+      'a picture address taken without its ending',
+      [
+        "isText('image', 2048) && isPictureLink('image')",
+        "isText('image', 2048) && isLink('image')",
+      ],
+      /"scenepack": "image" is checked with isLink, the app needs isPictureLink/,
+    ],
+    [
+      'a tutorial link taken without its YouTube domain',
+      ["isVideoLink('link')", "isWebAddress('link')"],
+      /"tutorial": "link" is checked with isWebAddress, the app needs isVideoLink/,
+    ],
+    [
+      'a reported collection taken as any text',
+      ["isCatalogueCollection('collection')", "isFilled('collection')"],
+      /"LinkReport": "collection" is checked with isFilled, the app needs isCatalogueCollection/,
+    ],
+    [
+      'a reported link taken as any text',
+      ["isText('link', 2048) && isWebAddress('link');", "isText('link', 2048);"],
+      /"LinkReport": "link" is checked with nothing more, the app needs isWebAddress/,
+    ],
+    [
+      'the video link helper without the domain',
+      [" && value.matches('(?s).*(youtube[.]com|youtu[.]be).*');", ';'],
+      /function isVideoLink does not say/,
+    ],
+    [
+      'a method named after an inherited member',
+      [
+        "allow read: if true;\n      // The form's three keys: a title",
+        "allow read: if true;\n      // Sneaky.\n      allow constructor: if true;\n      // The form's three keys: a title",
+      ],
+      /"tutorial" line \d+: unknown method constructor/,
     ],
     [
       'a link check dropped from the inbox',
@@ -156,9 +220,131 @@ describe('firestore.rules', () => {
     expect(rulesProblems(edit(from!, to!)).join('\n')).toMatch(problem);
   });
 
+  // No rules engine runs here, so the helpers' own terms are read as the engine would (a
+  // regular expression matches the whole text) and held to the app's checks.
+  it.each(Object.entries(CHECK_HELPERS))(
+    'the %s check and its rules helper take the same texts',
+    (check, helper) => {
+      const body = HELPERS[helper]!.body;
+      const patterns = [...body.matchAll(/matches\('\(\?s\)([^']*)'\)/g)].map(
+        (found) => new RegExp(`^(?:${found[1]})$`, 's'),
+      );
+      const listed = /in\[(.*)\];$/
+        .exec(body)?.[1]
+        ?.split(', ')
+        .map((item) => item.slice(1, -1));
+      const helperTakes = (value: string) =>
+        helper === 'isFilled'
+          ? value.length > 0
+          : listed
+            ? listed.includes(value)
+            : patterns.length > 0 && patterns.every((pattern) => pattern.test(value));
+      const differ = SAMPLES.filter(
+        (value) => helperTakes(value) !== passesFieldCheck(check as FieldCheck, value),
+      );
+      expect(differ).toEqual([]);
+    },
+  );
+
   it('rejects a file it cannot read rather than passing it', () => {
     expect(() => rulesProblems(edit('allow read: if true;', 'allow read: if true'))).toThrow(
       SyntaxError,
+    );
+  });
+});
+
+describe('the Review collection', () => {
+  const review = (from: string, to: string) => {
+    const at = rules.indexOf('match /Review/');
+    expect(rules.indexOf(from, at)).toBeGreaterThan(at);
+    return rules.slice(0, at) + rules.slice(at).replace(from, to);
+  };
+
+  it.each([
+    [
+      'a target key left out of its review document',
+      ["'credit', 'collection', 'submittedAt'])", "'collection', 'submittedAt'])"],
+      /"Review of scenepack": the key set/,
+    ],
+    [
+      'the time left out',
+      [
+        "&& isText('collection', 100)\n        && isText('submittedAt', 30) && isTime('submittedAt');\n      // A tutorial",
+        "&& isText('collection', 100);\n      // A tutorial",
+      ],
+      /"Review of scenepack": "submittedAt" is not checked to be a text/,
+    ],
+    [
+      'a time taken without its pattern',
+      ["isText('submittedAt', 30) && isTime('submittedAt');", "isText('submittedAt', 30);"],
+      /"Review of scenepack": "submittedAt" is checked with nothing more, the app needs isTime/,
+    ],
+    [
+      "a target's check missing from its review rule",
+      ["isText('link', 2048) && isVideoLink('link')", "isText('link', 2048)"],
+      /"Review of tutorial": "link" is checked with nothing more, the app needs isVideoLink/,
+    ],
+    [
+      'a rule not pinned to its target',
+      ["allow create: if isReviewOf('projectfile')\n        && ", 'allow create: if '],
+      /"Review": each create rule must name one reviewed collection[\s\S]*no create rule takes a "projectfile"/,
+    ],
+    [
+      'a rule pinned to a collection that is not reviewed',
+      ["isReviewOf('tutorial')", "isReviewOf('Feedback')"],
+      /"Review": each create rule must name one reviewed collection/,
+    ],
+    [
+      'the queue made readable',
+      [
+        '// Write-only inbox: what waits for review is not public until the owner publishes it.\n      allow read, update, delete: if false;',
+        '// Open.\n      allow read: if true;\n      // No.\n      allow update, delete: if false;',
+      ],
+      /"Review": get must be denied/,
+    ],
+    [
+      'the queue made deletable',
+      [
+        'allow read, update, delete: if false;\n    }\n  }',
+        'allow read, update, delete: if true;\n    }\n  }',
+      ],
+      /"Review": get must be denied[\s\S]*"Review": delete must be denied/,
+    ],
+  ])('notices %s', (_name, [from, to], problem) => {
+    expect(rulesProblems(review(from!, to!)).join('\n')).toMatch(problem);
+  });
+});
+
+describe('firestore.review.rules', () => {
+  const committed = readFileSync(REVIEW_RULES_FILE, 'utf8');
+
+  it('is made from firestore.rules (run `npm run rules:review` after editing that file)', () => {
+    expect(committed).toBe(reviewVariant(rules));
+  });
+
+  it('agrees with the app when it reviews submissions: no direct creates in the live collections', () => {
+    expect(rulesProblems(committed, { review: true })).toEqual([]);
+    // The two files are not interchangeable.
+    expect(rulesProblems(rules, { review: true })).toContain(
+      '"scenepack": create must be denied, submissions go to Review',
+    );
+    expect(rulesProblems(committed)).toContain(
+      `"tutorial": exactly one create rule must allow the app's writes`,
+    );
+  });
+
+  it('keeps every other block as it is', () => {
+    const blocks = (text: string) =>
+      parseRules(text).services[0]!.matches[0]!.matches.filter(
+        (b) =>
+          !['/scenepack/{docId}', '/tutorial/{docId}', '/projectfile/{docId}'].includes(b.path),
+      );
+    expect(blocks(committed)).toEqual(
+      blocks(rules).map((b) => ({
+        ...b,
+        line: expect.any(Number) as number,
+        allows: b.allows.map((a) => ({ ...a, line: expect.any(Number) as number })),
+      })),
     );
   });
 });

@@ -11,8 +11,23 @@ import {
   WRITTEN_KEYS,
   type CollectionName,
 } from '../../src/models/collections';
-import { FIELD_CHECKS, type FieldCheck } from '../../src/models/fieldChecks';
+import { YOUTUBE } from '../../src/config/youtube';
+import {
+  CATALOGUE_COLLECTIONS,
+  FIELD_CHECKS,
+  PICTURE_ENDINGS,
+  type FieldCheck,
+} from '../../src/models/fieldChecks';
 import { MAX_TEXT_LENGTH } from '../../src/models/limits';
+import {
+  isReviewedCollection,
+  REVIEWED_COLLECTIONS,
+  reviewCaps,
+  reviewChecks,
+  reviewKeys,
+  SUBMITTED_AT_PATTERN,
+  type ReviewedCollection,
+} from '../../src/models/review';
 
 import { normalise, parseRules, type AllowRule, type MatchBlock } from './rulesFile';
 
@@ -28,28 +43,43 @@ export const READABLE: readonly CollectionName[] = [
 
 const METHODS = ['get', 'list', 'create', 'update', 'delete'] as const;
 type Method = (typeof METHODS)[number];
-const EXPANDS: Record<string, readonly Method[]> = {
-  read: ['get', 'list'],
-  write: ['create', 'update', 'delete'],
-  get: ['get'],
-  list: ['list'],
-  create: ['create'],
-  update: ['update'],
-  delete: ['delete'],
-};
+// A map, so a method named after an object's inherited member ("constructor") is unknown.
+const EXPANDS = new Map<string, readonly Method[]>([
+  ['read', ['get', 'list']],
+  ['write', ['create', 'update', 'delete']],
+  ['get', ['get']],
+  ['list', ['list']],
+  ['create', ['create']],
+  ['update', ['update']],
+  ['delete', ['delete']],
+]);
 
 /** The rules helper that enforces each field check (plain texts need none). */
-const CHECK_HELPERS: Record<Exclude<FieldCheck, 'text'>, string> = {
+export const CHECK_HELPERS: Record<Exclude<FieldCheck, 'text'>, string> = {
   filled: 'isFilled',
   link: 'isLink',
+  pictureLink: 'isPictureLink',
+  webAddress: 'isWebAddress',
   videoLink: 'isVideoLink',
   program: 'isProgram',
+  catalogueCollection: 'isCatalogueCollection',
+};
+
+/** A field check, or the review documents' time. */
+type RuleCheck = FieldCheck | 'time';
+
+const RULE_HELPERS: Record<Exclude<RuleCheck, 'text'>, string> = {
+  ...CHECK_HELPERS,
+  time: 'isTime',
 };
 
 const quoted = (texts: readonly string[]) => texts.map((t) => `'${t}'`).join(', ');
+/** Alternatives for a rules regular expression; a dot in them stands for itself. */
+const oneOf = (texts: readonly string[]) =>
+  `(${texts.map((t) => t.replaceAll('.', '[.]')).join('|')})`;
 
 /** What the helpers the create rules rely on must say, word for word. */
-const HELPERS: Record<string, { params: string[]; body: string }> = {
+export const HELPERS: Record<string, { params: string[]; body: string }> = {
   hasExactly: {
     params: ['keys'],
     body: normalise(
@@ -66,18 +96,43 @@ const HELPERS: Record<string, { params: string[]; body: string }> = {
     params: ['key'],
     body: normalise('return request.resource.data[key].size() > 0;'),
   },
-  // The link checks match what the forms' link rules take: a start, nothing about the rest.
+  // The link checks match what the forms' link rules take: a start, and for
+  // pictures and videos the ending or the domain.
   isLink: {
     params: ['key'],
     body: normalise("return request.resource.data[key].matches('(?s)http.*');"),
   },
-  isVideoLink: {
+  isPictureLink: {
+    params: ['key'],
+    body: normalise(
+      `let value = request.resource.data[key]; return value.matches('(?s)http.*') && value.matches('(?s).*${oneOf(PICTURE_ENDINGS)}');`,
+    ),
+  },
+  isWebAddress: {
     params: ['key'],
     body: normalise("return request.resource.data[key].matches('(?s)(http|youtube).*');"),
+  },
+  isVideoLink: {
+    params: ['key'],
+    body: normalise(
+      `let value = request.resource.data[key]; return value.matches('(?s)(http|youtube).*') && value.matches('(?s).*${oneOf(YOUTUBE.domains)}.*');`,
+    ),
+  },
+  isCatalogueCollection: {
+    params: ['key'],
+    body: normalise(`return request.resource.data[key] in [${quoted(CATALOGUE_COLLECTIONS)}];`),
   },
   isProgram: {
     params: ['key'],
     body: normalise(`return request.resource.data[key] in [${quoted(SOFTWARE)}];`),
+  },
+  isReviewOf: {
+    params: ['target'],
+    body: normalise('return request.resource.data.collection == target;'),
+  },
+  isTime: {
+    params: ['key'],
+    body: normalise(`return request.resource.data[key].matches('${SUBMITTED_AT_PATTERN}');`),
   },
 };
 
@@ -121,7 +176,7 @@ function createProblems(
   condition: string,
   keys: readonly string[],
   caps: Readonly<Record<string, number>>,
-  checks: Readonly<Record<string, FieldCheck>>,
+  checks: Readonly<Record<string, RuleCheck>>,
 ): string[] {
   const problems: string[] = [];
   const terms = conjuncts(condition);
@@ -143,7 +198,7 @@ function createProblems(
       const key = unquote(text[1]!)!;
       if (capped.has(key)) problems.push(`"${name}": "${key}" is checked twice`);
       capped.set(key, Number(text[2]));
-    } else if (check && Object.values(CHECK_HELPERS).includes(check[1]!)) {
+    } else if (check && Object.values(RULE_HELPERS).includes(check[1]!)) {
       const key = unquote(check[2]!)!;
       checked.set(key, [...(checked.get(key) ?? []), check[1]!]);
     } else {
@@ -172,7 +227,7 @@ function createProblems(
   }
   for (const key of keys) {
     const want = checks[key] ?? 'text';
-    const expected = want === 'text' ? [] : [CHECK_HELPERS[want]];
+    const expected = want === 'text' ? [] : [RULE_HELPERS[want]];
     const found = checked.get(key) ?? [];
     if (found.join() !== expected.join()) {
       const said = found.length ? found.join(' and ') : 'nothing more';
@@ -185,8 +240,54 @@ function createProblems(
   return problems;
 }
 
-/** Every way the rules text departs from the app's tables; empty when they agree. */
-export function rulesProblems(text: string): string[] {
+/**
+ * Problems with Review's create rules: one per reviewed collection, each
+ * pinned to its target by `isReviewOf`, with the target's keys and checks
+ * plus the target's name and a time.
+ */
+function reviewCreateProblems(conditions: readonly string[]): string[] {
+  const name = Collections.review;
+  const problems: string[] = [];
+  const seen = new Set<ReviewedCollection>();
+  for (const condition of conditions) {
+    const terms = conjuncts(condition);
+    if (!terms) {
+      problems.push(`"${name}": a create rule has a top-level "||"`);
+      continue;
+    }
+    const pins = terms
+      .map((term) => /^isReviewOf\(('[^']*'|"[^"]*")\)$/.exec(term))
+      .filter((found) => found !== null);
+    const target = pins.length === 1 ? unquote(pins[0]![1]!) : null;
+    if (!isReviewedCollection(target)) {
+      problems.push(
+        `"${name}": each create rule must name one reviewed collection with isReviewOf`,
+      );
+      continue;
+    }
+    if (seen.has(target)) problems.push(`"${name}": "${target}" has two create rules`);
+    seen.add(target);
+    const rest = terms.filter((term) => !term.startsWith('isReviewOf(')).join(' && ');
+    problems.push(
+      ...createProblems(`${name} of ${target}`, rest, reviewKeys(target), reviewCaps(target), {
+        ...reviewChecks(target),
+        submittedAt: 'time',
+      }),
+    );
+  }
+  for (const target of REVIEWED_COLLECTIONS) {
+    if (!seen.has(target))
+      problems.push(`"${name}": no create rule takes a "${target}" for review`);
+  }
+  return problems;
+}
+
+/**
+ * Every way the rules text departs from the app's tables; empty when they
+ * agree. With `review`, the rules are those for builds that review
+ * submissions: the reviewed collections take no creates.
+ */
+export function rulesProblems(text: string, { review = false } = {}): string[] {
   const problems: string[] = [];
   const file = parseRules(text);
   if (file.version !== '2') problems.push(`rules_version is ${file.version ?? 'missing'}, not '2'`);
@@ -214,7 +315,7 @@ export function rulesProblems(text: string): string[] {
     }
   }
   const extraFunctions = [...service.functions, ...root.functions].filter(
-    (fn) => !(fn.name in HELPERS),
+    (fn) => !Object.hasOwn(HELPERS, fn.name),
   );
   for (const fn of extraFunctions) problems.push(`unexpected function ${fn.name}`);
 
@@ -247,7 +348,7 @@ export function rulesProblems(text: string): string[] {
     const byMethod = new Map<Method, string[]>(METHODS.map((m) => [m, []]));
     for (const rule of block.allows) {
       for (const method of rule.methods)
-        for (const m of EXPANDS[method] ?? []) byMethod.get(m)!.push(rule.condition);
+        for (const m of EXPANDS.get(method) ?? []) byMethod.get(m)!.push(rule.condition);
     }
     const only = (method: Method, value: 'true' | 'false') =>
       byMethod.get(method)!.every((c) => c === value) &&
@@ -264,7 +365,12 @@ export function rulesProblems(text: string): string[] {
       if (!only(method, 'false')) problems.push(`"${name}": ${method} must be denied`);
     }
     const creates = byMethod.get('create')!.filter((c) => c !== 'false');
-    if (name in WRITTEN_KEYS) {
+    if (name === Collections.review) {
+      problems.push(...reviewCreateProblems(creates));
+    } else if (review && isReviewedCollection(name)) {
+      if (creates.length)
+        problems.push(`"${name}": create must be denied, submissions go to Review`);
+    } else if (Object.hasOwn(WRITTEN_KEYS, name)) {
       const collection = name as keyof typeof WRITTEN_KEYS;
       if (creates.length !== 1)
         problems.push(`"${name}": exactly one create rule must allow the app's writes`);
@@ -287,7 +393,7 @@ export function rulesProblems(text: string): string[] {
 
 function allowShapeProblems(name: string, rule: AllowRule): string[] {
   const problems: string[] = [];
-  const unknown = rule.methods.filter((m) => !(m in EXPANDS));
+  const unknown = rule.methods.filter((m) => !EXPANDS.has(m));
   if (unknown.length)
     problems.push(`"${name}" line ${rule.line}: unknown method ${unknown.join(', ')}`);
   if (!rule.comment)

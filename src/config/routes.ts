@@ -19,14 +19,22 @@ interface SelectedPresetPack {
   readonly instagramId: string;
 }
 
+/**
+ * A list of one editing program's resources. The program chosen is kept in
+ * the route, so the browser's history (and a reload) returns to that
+ * program's list under its heading; it comes from outside (the address) and
+ * is checked against the programs before use.
+ */
+type ProgramListParams = Category & { software?: string };
+
 export type RootStackParamList = {
   '/': undefined;
   '/homepage-screen': undefined;
   '/animedetails-page': Category;
   '/scenepack-page': Category;
-  '/tutorials-page': Category;
+  '/tutorials-page': ProgramListParams;
   '/data-submition': undefined;
-  '/freepf-page': Category;
+  '/freepf-page': ProgramListParams;
   '/tutorial-form': undefined;
   '/packrRequest-page': undefined;
   '/about-page': undefined;
@@ -34,13 +42,17 @@ export type RootStackParamList = {
   '/user-feedback': undefined;
   '/free-preset': undefined;
   '/paid-preset': undefined;
-  '/presetScreen-tab': Category;
+  '/presetScreen-tab': Category & {
+    /** The tab shown, "Free" or "Paid"; kept in the route so the browser's history returns to it. */
+    kind?: string;
+  };
   '/web-screen': { address: string };
   '/selectd-preset': SelectedPresetPack;
   '/submition-form': undefined;
   '/animedata-form': undefined;
   '/pf-submission': undefined;
   '/saved-page': undefined;
+  '/my-submissions': undefined;
   '/search-everything': undefined;
 };
 

@@ -8,6 +8,7 @@
 import { Platform } from 'react-native';
 
 import { runtimeOverrides } from './runtimeOverrides';
+import { YOUTUBE } from './youtube';
 
 export interface FirebaseOptions {
   apiKey: string;
@@ -56,6 +57,11 @@ export interface Settings {
   simulatedAdInitMs: number;
   /** Simulated ads: whether consent is needed, and if so asked for or given or refused before. */
   simulatedAdConsent: SimulatedAdConsent;
+  /**
+   * Scene packs, tutorials and project files go to the `Review` collection to
+   * wait for the owner, instead of straight into the public catalogue.
+   */
+  reviewSubmissions: boolean;
 }
 
 type SimulatedAdConsent = 'none' | 'required' | 'granted' | 'denied';
@@ -65,12 +71,8 @@ function adConsent(value: string | null | undefined, fallback: SimulatedAdConsen
   return value && known.includes(value) ? (value as SimulatedAdConsent) : fallback;
 }
 
-/** YouTube's web hosts (bare, www and mobile form), its short-link host, and the two domains a tutorial link must contain: fixed, not settings. */
-export const YOUTUBE = {
-  webHosts: ['youtube.com', 'www.youtube.com', 'm.youtube.com'],
-  shortHost: 'youtu.be',
-  domains: ['youtube.com', 'youtu.be'],
-} as const;
+// In a module of its own, so the database checks can use it without the platform.
+export { YOUTUBE } from './youtube';
 
 // Google's published test ad units: safe to ship in development builds.
 const TEST_UNITS = {
@@ -107,7 +109,8 @@ type SettingVariable =
   | 'EXPO_PUBLIC_AD_FILL'
   | 'EXPO_PUBLIC_AD_LATENCY_MS'
   | 'EXPO_PUBLIC_AD_INIT_MS'
-  | 'EXPO_PUBLIC_AD_CONSENT';
+  | 'EXPO_PUBLIC_AD_CONSENT'
+  | 'EXPO_PUBLIC_REVIEW_SUBMISSIONS';
 
 export type SettingsEnvironment = Partial<Record<SettingVariable, string>>;
 
@@ -118,6 +121,11 @@ export type SettingsPlatform = 'ios' | 'android' | 'web' | (string & {});
 
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** A switch: "true", "1", "yes" or "on" (any case) turn it on; anything else leaves it off. */
+function flag(value: string | undefined): boolean {
+  return ['true', '1', 'yes', 'on'].includes(value?.trim().toLowerCase() ?? '');
 }
 
 function number(value: string | undefined, fallback: number): number {
@@ -226,6 +234,7 @@ export function parseSettings(
       queried('consent'),
       adConsent(env.EXPO_PUBLIC_AD_CONSENT, 'none'),
     ),
+    reviewSubmissions: flag(env.EXPO_PUBLIC_REVIEW_SUBMISSIONS),
   };
 }
 
@@ -257,6 +266,7 @@ export function readSettings(): Settings {
     EXPO_PUBLIC_AD_LATENCY_MS: process.env.EXPO_PUBLIC_AD_LATENCY_MS,
     EXPO_PUBLIC_AD_INIT_MS: process.env.EXPO_PUBLIC_AD_INIT_MS,
     EXPO_PUBLIC_AD_CONSENT: process.env.EXPO_PUBLIC_AD_CONSENT,
+    EXPO_PUBLIC_REVIEW_SUBMISSIONS: process.env.EXPO_PUBLIC_REVIEW_SUBMISSIONS,
   };
   return parseSettings(env, Platform.OS, runtimeOverrides());
 }
