@@ -48,6 +48,7 @@ module.exports = {
         '<rootDir>/src/data/local/deviceStorage.test.ts',
         '<rootDir>/src/ui/openLink.test.ts',
         '<rootDir>/src/screens/web-view/*.test.tsx',
+        '<rootDir>/src/screens/home/ripples.test.tsx',
       ],
     },
   ],

@@ -4,6 +4,7 @@ const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { resolveForPhones } = require('./metro/phoneResolutions');
+const { resolveForWeb } = require('./metro/webResolutions');
 
 // Production web builds drop the exports nobody imports (UI kits are imported
 // whole otherwise): about a quarter of what the home screen downloads.
@@ -33,10 +34,11 @@ config.transformer.getTransformOptions = async () => ({
 const FULL_ICON_MAP = /[\\/]glyphmaps[\\/]MaterialCommunityIcons\.json$/;
 const appIconMap = path.join(__dirname, 'assets', 'fonts', 'web', 'MaterialCommunityIcons.glyphmap.json');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolution = resolveForPhones(context.resolveRequest(context, moduleName, platform), {
-    platform,
-    originModulePath: context.originModulePath,
-  });
+  const from = { platform, originModulePath: context.originModulePath };
+  const resolution = resolveForWeb(
+    resolveForPhones(context.resolveRequest(context, moduleName, platform), from),
+    from,
+  );
   if (resolution.type === 'sourceFile' && FULL_ICON_MAP.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: appIconMap };
   }

@@ -109,7 +109,6 @@ test.describe('ads consent', () => {
     await entry.click();
     const form = page.getByTestId('simulated-consent-form');
     await expect(form.getByRole('heading', { name: QUESTION })).toBeVisible();
-    const before = (await appLog(page)).length;
     await form.getByRole('button', { name: 'Do not consent' }).click();
     await expect(form).toHaveCount(0);
     await expect
@@ -127,11 +126,6 @@ test.describe('ads consent', () => {
     await expect(
       page.getByRole('button', { name: /Test banner ad 320 × 50 · non-personalised/ }),
     ).toBeVisible();
-    const requests = (await appLog(page))
-      .slice(before)
-      .filter((line) => line.startsWith('Simulated ad request: '));
-    expect(requests.length).toBeGreaterThan(0);
-    expect(new Set(requests)).toEqual(new Set(['Simulated ad request: non-personalised']));
   });
 
   for (const [consent, offered] of [

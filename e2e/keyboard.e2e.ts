@@ -188,3 +188,59 @@ test.describe('keyboard only', () => {
     }
   });
 });
+
+test.describe('keys inside an open menu', () => {
+  test('the arrows move within the card menu, round at the ends, and Tab cannot leave it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: /^Scene Packs/ }).click();
+    const more = page.getByRole('button', { name: /^More: / }).filter({ visible: true }).first();
+    await more.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('menuitem: Report broken link');
+
+    const stops: string[] = [];
+    for (const key of ['ArrowDown', 'ArrowDown', 'ArrowUp', 'End', 'Home', 'Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      stops.push(await focused(page));
+    }
+    expect(stops).toEqual([
+      'menuitem: Share',
+      'menuitem: Report broken link',
+      'menuitem: Share',
+      'menuitem: Share',
+      'menuitem: Report broken link',
+      'menuitem: Share',
+      'menuitem: Report broken link',
+      'menuitem: Share',
+    ]);
+    await expect(page.getByRole('menuitem', { name: 'Share' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem', { name: 'Share' })).toHaveCount(0);
+    // Closed, Tab goes on through the screen again.
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).not.toMatch(/^menuitem/);
+  });
+
+  test('the arrows move within the program menu and choose with Enter', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: /^Editing Tutorial/ }).click();
+    const button = page.getByRole('button', { name: 'Choose editing program' });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('menuitem: After Effects');
+    await page.keyboard.press('ArrowUp');
+    expect(await focused(page)).toBe('menuitem: Alight Motion');
+    await page.keyboard.press('ArrowUp');
+    expect(await focused(page)).toBe('menuitem: Sony Vegas Pro');
+    expect(new Set(await tabWalk(page, 4))).toEqual(
+      new Set(['menuitem: After Effects', 'menuitem: Alight Motion', 'menuitem: Sony Vegas Pro']),
+    );
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowDown');
+    expect(await focused(page)).toBe('menuitem: Sony Vegas Pro');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Sony Vegas Pro' })).toBeVisible();
+  });
+});

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, saveScreen, test } from './fixtures';
+import { appLog, expect, openApp, saveScreen, test } from './fixtures';
 
 const COLUMN = 480;
 
@@ -112,5 +112,57 @@ test.describe('the program menu', () => {
   test('opens at its button on a phone', async ({ page }) => {
     await programMenuOpensAtItsButton(page, { left: 0, width: 412 });
     await saveScreen(page, 'program-menu');
+  });
+});
+
+test.describe('what covers the app on a desktop window', () => {
+  test.use({ viewport: { width: 1440, height: 900 }, isMobile: false, hasTouch: false });
+  const column = { left: (1440 - COLUMN) / 2, width: COLUMN };
+
+  /** The layer fills the column's height and none of the window beside it. */
+  async function expectInColumn(layer: Locator) {
+    const box = await settledBox(layer);
+    expect(box.x).toBeCloseTo(column.left, 0);
+    expect(box.width).toBeCloseTo(column.width, 0);
+    expect(box.height).toBeCloseTo(900, 0);
+  }
+
+  test('the interstitial ad', async ({ page }) => {
+    await openApp(page, 'adFill=1&adLatency=0&adInit=0&latency=0');
+    await page.getByRole('button', { name: /^Anime Raws/ }).click();
+    await expect
+      .poll(() => appLog(page))
+      .toContainEqual(expect.stringMatching(/^InterstitialAd#\d+ loaded$/));
+    await page.getByRole('button', { name: /^Open / }).first().click();
+    const ad = page.getByTestId('simulated-interstitial');
+    await expect(ad.getByText('Test interstitial ad')).toBeVisible();
+    await expectInColumn(ad);
+    await saveScreen(page, 'wide-interstitial');
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(ad).toHaveCount(0);
+  });
+
+  test('the consent form', async ({ page }) => {
+    await openApp(page, 'consent=required&adFill=1&adLatency=0&adInit=0');
+    const form = page.getByTestId('simulated-consent-form');
+    await expect(form.getByRole('button', { name: 'Consent', exact: true })).toBeVisible();
+    // The sheet and its dimmed backdrop.
+    const sheet = await settledBox(form);
+    expect(sheet.x).toBeCloseTo(column.left, 0);
+    expect(sheet.width).toBeCloseTo(column.width, 0);
+    await expectInColumn(form.locator('..'));
+    await saveScreen(page, 'wide-consent');
+  });
+
+  test('the scene pack search', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: /^Scene Packs/ }).click();
+    await page.getByRole('button', { name: 'Search scene packs' }).click();
+    await expect(page.getByRole('searchbox', { name: 'Search' })).toBeFocused();
+    await expectInColumn(page.getByTestId('search-page'));
+    const field = await settledBox(page.getByRole('searchbox', { name: 'Search' }));
+    expect(field.x).toBeGreaterThanOrEqual(column.left);
+    expect(field.x + field.width).toBeLessThanOrEqual(column.left + column.width);
+    await saveScreen(page, 'wide-search');
   });
 });

@@ -141,6 +141,12 @@ export const sizes = {
   barInset: 4,
   barHeight: 56,
   drawerEntry: 56,
+  /**
+   * The widest the app gets: on a wider window (a desktop browser, a tablet)
+   * it is a centred column of this width, everything that covers the app
+   * (search, ads, the consent form) included.
+   */
+  phoneColumn: 480,
 } as const;
 
 export const radii = {
@@ -169,3 +175,17 @@ export const fonts = {
   poppins: 'Poppins_400Regular',
   libreFranklin: 'LibreFranklin_400Regular',
 } as const;
+
+/**
+ * The bundled Montserrat face for a font weight. Each weight is a font file
+ * of its own, so text names the face rather than asking for a weight the
+ * platform would have to fake.
+ */
+export function montserratOfWeight(weight: string | number | undefined): string {
+  const value = weight === 'bold' ? 700 : Number(weight ?? 400) || 400;
+  if (value >= 800) return fonts.montserratExtraBold;
+  if (value >= 700) return fonts.montserratBold;
+  if (value >= 600) return fonts.montserratSemiBold;
+  if (value >= 500) return fonts.montserratMedium;
+  return fonts.montserrat;
+}

@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -72,15 +73,24 @@ export function HomeSlot({ children }: { children: ReactNode }) {
       );
   }, []);
 
+  // Taking the element out of the page resets the scroll of what it holds,
+  // and by the time it moves its old place is already gone: positions are
+  // noted as the person scrolls (scroll events pass the element on their way
+  // in) and put back after the move.
+  const scrolled = useRef(new Map<Element, number>());
+  useEffect(() => {
+    const remember = (event: Event) => {
+      if (event.target instanceof Element) scrolled.current.set(event.target, event.target.scrollTop);
+    };
+    element.addEventListener('scroll', remember, { capture: true, passive: true });
+    return () => element.removeEventListener('scroll', remember, { capture: true });
+  }, [element]);
+
   useLayoutEffect(() => {
     const place = slot.host?.element;
     if (!place || element.parentNode === place) return;
-    // Moving an element resets the scroll of what it holds.
-    const scrolled = Array.from(element.querySelectorAll('*'))
-      .filter((node) => node.scrollTop > 0)
-      .map((node) => [node, node.scrollTop] as const);
     place.appendChild(element);
-    for (const [node, top] of scrolled) node.scrollTop = top;
+    restoreScroll(scrolled.current);
   }, [slot.host, element]);
 
   const navigation = slot.host?.navigation;
@@ -107,6 +117,14 @@ export function HomeSlot({ children }: { children: ReactNode }) {
         : null}
     </HostContext.Provider>
   );
+}
+
+/** Puts noted scroll positions back, forgetting those of elements no longer in the page. */
+function restoreScroll(positions: Map<Element, number>) {
+  for (const [node, top] of positions) {
+    if (node.isConnected) node.scrollTop = top;
+    else positions.delete(node);
+  }
 }
 
 /** Where the home screen shows, with the navigation it uses there. */

@@ -33,8 +33,17 @@ function atHome(): boolean {
 type Phase =
   | { name: 'home' }
   | { name: 'opening'; move: PendingMove }
+  /** The navigator is here; the opening's own history entry is being left for the move's. */
+  | { name: 'arriving'; move: PendingMove }
   | { name: 'loading'; failed: boolean }
   | { name: 'ready'; move?: PendingMove };
+
+/** Marks the history entry pushed while a screen opens from the home screen alone. */
+const OPENING_ENTRY = 'quorvinOpening';
+
+function onOpeningEntry(): boolean {
+  return (window.history.state as Record<string, unknown> | null)?.[OPENING_ENTRY] === true;
+}
 
 /**
  * The web's navigator. A cold start at the site root draws the home screen
@@ -65,14 +74,14 @@ export function RootNavigator(props: AppNavigatorProps) {
     loadNavigator().then(
       () => {
         if (live)
-          setPhase((now) => ({
-            name: 'ready',
-            move: now.name === 'opening' ? now.move : undefined,
-          }));
+          setPhase((now) =>
+            now.name === 'opening' ? { name: 'arriving', move: now.move } : { name: 'ready' },
+          );
       },
       (error: unknown) => {
         if (!live) return;
         log(`The navigator could not be fetched: ${errorText(error)}`);
+        if (onOpeningEntry()) window.history.back();
         setPhase((now) => {
           if (now.name !== 'opening') return { name: 'loading', failed: true };
           // From the home screen the person stays where they were.
@@ -85,6 +94,36 @@ export function RootNavigator(props: AppNavigatorProps) {
       live = false;
     };
   }, [waiting]);
+
+  // While the first screen's code is on its way the opening has a history
+  // entry of its own, so the browser's Back cancels it and stays home
+  // rather than leaving the app (the move is not in the history yet).
+  const opening = phase.name === 'opening';
+  useEffect(() => {
+    if (!opening) return undefined;
+    if (!onOpeningEntry()) {
+      window.history.pushState({ [OPENING_ENTRY]: true }, '', window.location.href);
+    }
+    const cancel = () => setPhase((now) => (now.name === 'opening' ? { name: 'home' } : now));
+    window.addEventListener('popstate', cancel);
+    return () => window.removeEventListener('popstate', cancel);
+  }, [opening]);
+
+  // Once the navigator is here, the move gets the opening's place in the
+  // history: back off the opening's entry first, then push.
+  const arriving = phase.name === 'arriving';
+  useEffect(() => {
+    if (!arriving) return undefined;
+    const arrive = () =>
+      setPhase((now) => (now.name === 'arriving' ? { name: 'ready', move: now.move } : now));
+    if (!onOpeningEntry()) {
+      arrive();
+      return undefined;
+    }
+    window.addEventListener('popstate', arrive, { once: true });
+    window.history.back();
+    return () => window.removeEventListener('popstate', arrive);
+  }, [arriving]);
 
   // Back or forward in the browser to another address needs the navigator.
   const alone = phase.name === 'home';
@@ -108,7 +147,7 @@ export function RootNavigator(props: AppNavigatorProps) {
       <PageLoading />
     );
   } else {
-    content = <HomeAlone opening={phase.name === 'opening'} onMove={openFromHome} />;
+    content = <HomeAlone opening={opening || arriving} onMove={openFromHome} />;
   }
   return <HomeSlot>{content}</HomeSlot>;
 }

@@ -20,6 +20,7 @@ function deferred<T>() {
 
 describe('lazyScreen on the web', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
 
   it('fetches on the first visit only, then shows the screen with its props', async () => {
     const fetch = deferred<{ Greeting: typeof Greeting }>();

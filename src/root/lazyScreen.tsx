@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { FilledButton } from '@/ui/FilledButton';
 
-import { colors, fontSizes, spacing } from '@/config/theme';
+import { colors, fonts, fontSizes, spacing } from '@/config/theme';
 
 type LoadState<P> =
   { screen: ComponentType<P>; failed?: undefined } | { screen: null; failed: boolean };
@@ -120,5 +120,5 @@ class ScreenLoadError extends Error {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   failure: { alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xl },
-  message: { fontSize: fontSizes.bodyLarge, color: colors.black, textAlign: 'center' },
+  message: { fontSize: fontSizes.bodyLarge, fontFamily: fonts.montserrat, color: colors.black, textAlign: 'center' },
 });

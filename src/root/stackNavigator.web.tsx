@@ -17,6 +17,8 @@ import type {
 } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
+import { KeepsScroll } from './KeepsScroll';
+
 const TRANSPARENT_PRESENTATIONS: readonly string[] = [
   'transparentModal',
   'containedTransparentModal',
@@ -58,8 +60,10 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
         const transparent =
           presentation != null && TRANSPARENT_PRESENTATIONS.includes(presentation);
         return (
-          <View
+          // A covered route is not displayed; it keeps its scroll positions for when it shows again.
+          <KeepsScroll
             key={route.key}
+            shown={visible}
             aria-hidden={index !== state.index}
             style={[
               StyleSheet.absoluteFill,
@@ -68,7 +72,7 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
             ]}
           >
             <View style={[styles.content, contentStyle]}>{descriptor.render()}</View>
-          </View>
+          </KeepsScroll>
         );
       })}
     </View>,

@@ -3,7 +3,7 @@
  * test doubles: a hand-answered or seeded database and a hand-driven ads
  * service. Screens are reached the way users reach them, or opened directly.
  */
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AdState } from '@/ads/AdState';
@@ -52,7 +52,7 @@ export async function renderApp<R extends RouteName>(
   const services = options.services ?? testServices();
   let registry: AppObjectRegistry | undefined;
   const makeRegistry = (s: AppServices) => (registry = createAppObjects(s));
-  const utils = await render(
+  const utils = await renderAsync(
     <MyApp
       services={services}
       createRegistry={makeRegistry}
@@ -71,6 +71,9 @@ export async function renderApp<R extends RouteName>(
   );
   return {
     ...utils,
+    // Rendered asynchronously, so it is taken down the same way.
+    unmount: utils.unmountAsync,
+    rerender: utils.rerenderAsync,
     services,
     /** The app-wide objects the screens see. */
     registry(): AppObjectRegistry {

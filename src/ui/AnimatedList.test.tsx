@@ -13,7 +13,8 @@ const rowOf = (text: string) => {
   return node;
 };
 const opacityOf = (text: string) => Number(StyleSheet.flatten(rowOf(text).props.style)?.opacity ?? 1);
-const rowCount = () => screen.root?.queryAll((node) => node.props.role === 'listitem').length ?? 0;
+const rowCount = () =>
+  screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === 'listitem').length;
 
 const list = (data: readonly string[]) => (
   <AnimatedList

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { AdsService } from '@/ads/AdsService';
 import { PRIVACY_OPTIONS_FAILED } from '@/ads/PrivacyOptions';
-import { colors, drawn, fontSizes, sizes, spacing } from '@/config/theme';
+import { colors, drawn, fonts, fontSizes, sizes, spacing } from '@/config/theme';
 import type { AppNavigation } from '@/config/routes';
 import type { Settings } from '@/config/settings';
 import { useAppNavigation } from '@/config/useAppNavigation';
@@ -136,6 +136,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   entryPressed: { backgroundColor: colors.pressedOnLight },
-  entryText: { fontWeight: 'bold', fontSize: fontSizes.body, color: colors.black, marginLeft: spacing.xl },
+  entryText: { fontFamily: fonts.montserratBold, fontSize: fontSizes.body, color: colors.black, marginLeft: spacing.xl },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.entryDivider },
 });

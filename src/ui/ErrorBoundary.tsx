@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/config/theme';
+import { colors, fonts, fontSizes, spacing } from '@/config/theme';
 import { reportError } from '@/platform/crashReports/reportError';
 import { errorText, log } from '@/platform/log';
 
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: colors.white,
   },
-  title: { fontSize: fontSizes.titleLarge, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
-  message: { fontSize: fontSizes.bodyLarge, color: colors.black, textAlign: 'center' },
+  title: { fontSize: fontSizes.titleLarge, fontFamily: fonts.montserratBold, color: colors.black, textAlign: 'center' },
+  message: { fontSize: fontSizes.bodyLarge, fontFamily: fonts.montserrat, color: colors.black, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, drawn, fontSizes, radii, spacing } from '@/config/theme';
+import { colors, drawn, fonts, fontSizes, radii, spacing } from '@/config/theme';
 
 /** A filled, rounded text button: the one main action of a page. */
 export function FilledButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -25,10 +25,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     lineHeight: 20,
     letterSpacing: 0.1,
-    fontWeight: '500',
+    fontFamily: fonts.montserratMedium,
     textAlign: 'center',
-    ...Platform.select({
-      web: { fontFamily: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif' },
-    }),
   },
 });

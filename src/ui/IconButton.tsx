@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { colors, sizes } from '@/config/theme';
 
@@ -12,6 +12,9 @@ interface IconButtonProps {
   color?: string;
 }
 
+/** Android draws its own ink ripple; elsewhere a pressed button tints its circle. */
+const ownRipple = Platform.OS === 'android';
+
 /** A round icon-only button, the size of a thumb's touch. */
 export function IconButton({
   icon,
@@ -24,7 +27,11 @@ export function IconButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      style={({ pressed }) => [styles.button, pressed && { backgroundColor: pressedTint(color) }]}
+      android_ripple={{ color: pressedTint(color), borderless: true, radius: sizes.iconButton / 2 }}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && !ownRipple && { backgroundColor: pressedTint(color) },
+      ]}
     >
       <Icon name={icon} size={sizes.icon} color={color} />
     </Pressable>

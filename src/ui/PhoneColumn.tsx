@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '@/config/theme';
+import { colors, sizes } from '@/config/theme';
 
 /**
  * The widest the app gets. On a wider window (a desktop browser, a tablet)
  * the app is a centred column of this width, laid out exactly as on a phone,
  * so pictures keep their proportions and rows do not stretch edge to edge.
  */
-export const PHONE_COLUMN_WIDTH = 480;
+export const PHONE_COLUMN_WIDTH = sizes.phoneColumn;
 
 /** Behind the column on wide windows: neutral, so the column reads as the app. */
 const BESIDE_COLUMN_COLOR = colors.besideColumn;

@@ -16,7 +16,7 @@ export interface ProgramMenuProps {
 /** The editing-program menu of an app bar: the three programs, none marked. */
 export function ProgramMenu({ icon, onSelect }: ProgramMenuProps) {
   // Placed by a point under the button, so it opens there inside the phone column.
-  const { ref, menu, menuStyle, onMenuLayout, show, hide } = useMenuAnchor();
+  const { ref, entriesRef, menu, menuStyle, onMenuLayout, show, hide } = useMenuAnchor();
   return (
     <>
       <Appbar.Action
@@ -34,7 +34,12 @@ export function ProgramMenu({ icon, onSelect }: ProgramMenuProps) {
           anchor={menu.anchor}
           style={menuStyle}
         >
-          <View accessibilityRole="menu" aria-label="Editing programs" onLayout={onMenuLayout}>
+          <View
+            ref={entriesRef}
+            accessibilityRole="menu"
+            aria-label="Editing programs"
+            onLayout={onMenuLayout}
+          >
             {SOFTWARE.map((program) => (
               <Menu.Item
                 key={program}

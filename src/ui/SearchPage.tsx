@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors, fonts, fontSizes, spacing } from '@/config/theme';
 
 import { useReturnFocus } from './keyboard/focusScope';
+import { PHONE_COLUMN_WIDTH } from './PhoneColumn';
 
 /** What a search delegate can do to the page it fills. */
 export interface SearchPageControls<R> {
@@ -104,35 +105,41 @@ export function SearchPage<R>({ delegate, onClose }: SearchPageProps<R>) {
       // The browser's dialog needs a name; phones announce the field instead.
       aria-label="Search page"
     >
-      <Animated.View style={[styles.page, { opacity: transition }]}>
-        <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-          <View style={styles.bar}>
-            {delegate.buildLeading(controls)}
-            <TextInput
-              ref={field}
-              value={query}
-              onChangeText={setQuery}
-              onFocus={() => setShowing('suggestions')}
-              onSubmitEditing={controls.showResults}
-              placeholder="Search"
-              placeholderTextColor={colors.textGrey}
-              returnKeyType="search"
-              autoFocus
-              autoCorrect={false}
-              autoCapitalize="none"
-              style={styles.field}
-              accessibilityLabel="Search"
-              role="searchbox"
-            />
-            {delegate.buildActions(controls)}
-          </View>
-          <View style={styles.body}>
-            {showing === 'suggestions'
-              ? delegate.buildSuggestions(controls)
-              : delegate.buildResults(controls)}
-          </View>
-        </SafeAreaView>
-      </Animated.View>
+      {/* In the phone column, as the screen it opens over. */}
+      <View style={styles.window}>
+        <Animated.View
+          style={[styles.page, styles.column, { opacity: transition }]}
+          testID="search-page"
+        >
+          <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+            <View style={styles.bar}>
+              {delegate.buildLeading(controls)}
+              <TextInput
+                ref={field}
+                value={query}
+                onChangeText={setQuery}
+                onFocus={() => setShowing('suggestions')}
+                onSubmitEditing={controls.showResults}
+                placeholder="Search"
+                placeholderTextColor={colors.textGrey}
+                returnKeyType="search"
+                autoFocus
+                autoCorrect={false}
+                autoCapitalize="none"
+                style={styles.field}
+                accessibilityLabel="Search"
+                role="searchbox"
+              />
+              {delegate.buildActions(controls)}
+            </View>
+            <View style={styles.body}>
+              {showing === 'suggestions'
+                ? delegate.buildSuggestions(controls)
+                : delegate.buildResults(controls)}
+            </View>
+          </SafeAreaView>
+        </Animated.View>
+      </View>
     </Modal>
   );
 }
@@ -174,6 +181,8 @@ export function MenuArrowButton({
 }
 
 const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center' },
+  column: { width: '100%', maxWidth: PHONE_COLUMN_WIDTH },
   page: { flex: 1, backgroundColor: colors.white },
   bar: {
     height: 56,
@@ -201,7 +210,13 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   body: { flex: 1, backgroundColor: colors.white },
-  iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { backgroundColor: colors.pressedOverlay },
   layer: { position: 'absolute' },
 });

@@ -28,7 +28,9 @@ describe('SnackbarHost', () => {
     await act(async () => jest.advanceTimersByTime(3000));
     expect(screen.getByText('Could not launch the link')).toBeOnTheScreen();
 
-    await act(async () => jest.advanceTimersByTime(1500));
+    // The wait ends, then the bar fades out.
+    await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => jest.advanceTimersByTime(500));
     expect(screen.queryByText('Could not launch the link')).toBeNull();
   });
 });

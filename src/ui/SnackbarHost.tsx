@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, drawn, fontSizes, radii, spacing } from '@/config/theme';
+import { colors, drawn, fonts, fontSizes, radii, spacing } from '@/config/theme';
 
 import { FadeScaleView } from './FadeScaleView';
 import {
@@ -75,8 +75,6 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     lineHeight: 20,
     letterSpacing: 0.25,
-    ...Platform.select({
-      web: { fontFamily: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif' },
-    }),
+    fontFamily: fonts.montserrat,
   },
 });

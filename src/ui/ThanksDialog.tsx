@@ -68,6 +68,6 @@ export function ThanksDialog({
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white, borderRadius: 20 },
   title: { fontFamily: fonts.montserratSemiBold, color: colors.black },
-  content: { fontSize: fontSizes.bodyLarge, color: colors.textGrey },
+  content: { fontSize: fontSizes.bodyLarge, fontFamily: fonts.montserrat, color: colors.textGrey },
   action: { minHeight: 48, minWidth: 64 },
 });

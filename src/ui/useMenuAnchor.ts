@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent, type View } from 'react-native';
 
+import { useMenuKeys } from './keyboard/menuKeys';
 import { PHONE_COLUMN_WIDTH } from './PhoneColumn';
 
 /** The kit's margin between a menu and the edge of the screen. */
@@ -26,7 +27,11 @@ export interface MenuAnchor {
    * is known. The kit keeps it inside the window, which is wider.
    */
   readonly menuStyle: { left: number } | undefined;
-  /** Goes on the view around the menu's entries, which reports the menu's width. */
+  /**
+   * Goes on the view around the menu's entries (its `ref` and `onLayout`): it
+   * reports the menu's width and takes the arrow keys and Tab while open.
+   */
+  readonly entriesRef: React.RefObject<View | null>;
   onMenuLayout(event: LayoutChangeEvent): void;
   /** Measures the button, then opens the menu under it. */
   show(): void;
@@ -50,6 +55,7 @@ function focusableIn(node: unknown): HTMLElement | null {
  */
 export function useMenuAnchor(): MenuAnchor {
   const ref = useRef<View | null>(null);
+  const entriesRef = useRef<View | null>(null);
   const [point, setPoint] = useState<{ x: number; y: number } | null>(null);
   const [menuWidth, setMenuWidth] = useState(0);
   const { width } = useWindowDimensions();
@@ -103,5 +109,6 @@ export function useMenuAnchor(): MenuAnchor {
     opening.count > 0 && point
       ? { key: opening.count, visible: opening.open, anchor: point }
       : null;
-  return { ref, menu, menuStyle, onMenuLayout, show, hide };
+  useMenuKeys(entriesRef, menu?.visible ?? false);
+  return { ref, entriesRef, menu, menuStyle, onMenuLayout, show, hide };
 }

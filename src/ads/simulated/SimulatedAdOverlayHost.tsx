@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '@/config/theme';
+import { InPhoneColumn } from './InPhoneColumn';
 import type { InterstitialOverlay } from './SimulatedAdsService';
 
 /**
@@ -13,34 +14,30 @@ export function SimulatedAdOverlayHost({ overlay }: { overlay: InterstitialOverl
   if (!ad) return null;
   const close = () => ad.close();
   return (
-    <Modal
-      visible
-      transparent={false}
-      animationType="none"
-      onRequestClose={close}
-      statusBarTranslucent
-    >
+    <Modal visible transparent animationType="none" onRequestClose={close} statusBarTranslucent>
       {ad.immersiveMode ? <StatusBar hidden /> : null}
-      <View style={styles.page} testID="simulated-interstitial" accessibilityViewIsModal>
-        <Pressable
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close ad"
-          hitSlop={12}
-          style={styles.close}
-        >
-          <Text style={styles.closeText}>✕</Text>
-        </Pressable>
-        <View style={styles.body}>
-          <Text style={styles.badge}>Ad</Text>
-          <Text style={styles.title} accessibilityRole="header">
-            Test interstitial ad
-          </Text>
-          <Text style={styles.caption}>
-            A simulated full-screen ad. Close it to go back to the app.
-          </Text>
+      <InPhoneColumn>
+        <View style={styles.page} testID="simulated-interstitial" accessibilityViewIsModal>
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Close ad"
+            hitSlop={12}
+            style={styles.close}
+          >
+            <Text style={styles.closeText}>✕</Text>
+          </Pressable>
+          <View style={styles.body}>
+            <Text style={styles.badge}>Ad</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              Test interstitial ad
+            </Text>
+            <Text style={styles.caption}>
+              A simulated full-screen ad. Close it to go back to the app.
+            </Text>
+          </View>
         </View>
-      </View>
+      </InPhoneColumn>
     </Modal>
   );
 }

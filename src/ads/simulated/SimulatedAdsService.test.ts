@@ -335,7 +335,6 @@ describe('consent', () => {
       expect(after.ad.personalised).toBe(false);
       // The ad already served keeps what it was.
       expect(before.ad.personalised).toBe(true);
-      expect(logLines()).toContain('Simulated ad request: non-personalised');
       expect(changes).not.toHaveBeenCalled();
     });
 

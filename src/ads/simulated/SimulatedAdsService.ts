@@ -378,7 +378,6 @@ export class SimulatedAdsService implements AdsService {
         cancelTimer = this.schedule(() => answer('noConsent', consent), 0);
         return;
       }
-      log(`Simulated ad request: ${consent.personalised ? 'personalised' : 'non-personalised'}`);
       const filled = this.options.fill >= 1 || this.random() < this.options.fill;
       cancelTimer = this.schedule(
         () => answer(filled ? 'filled' : 'noFill', consent),

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { colors, fontSizes, spacing } from '@/config/theme';
 import type { ConsentStatus } from '../AdConsent';
+import { InPhoneColumn } from './InPhoneColumn';
 
 type Choice = Extract<ConsentStatus, 'given' | 'declined'> | null;
 type Subscriber = () => void;
@@ -54,42 +55,44 @@ export function SimulatedConsentForm({ form }: { form: ConsentFormOverlay }) {
   if (!open) return null;
   return (
     <Modal visible transparent animationType="none" onRequestClose={() => form.answer(null)}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal testID="simulated-consent-form">
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.badge}>Test consent form</Text>
-            <Text style={styles.title} accessibilityRole="header">
-              Quorvin asks for your consent to use your personal data to:
-            </Text>
-            {PURPOSES.map((purpose) => (
-              <Text key={purpose} style={styles.purpose}>
-                {`• ${purpose}`}
+      <InPhoneColumn>
+        <View style={styles.backdrop}>
+          <View style={styles.sheet} accessibilityViewIsModal testID="simulated-consent-form">
+            <ScrollView contentContainerStyle={styles.content}>
+              <Text style={styles.badge}>Test consent form</Text>
+              <Text style={styles.title} accessibilityRole="header">
+                Quorvin asks for your consent to use your personal data to:
               </Text>
-            ))}
-            <Text style={styles.caption}>
-              Your personal data will be processed and information from your device (cookies, unique
-              identifiers, and other device data) may be stored by, accessed by and shared with
-              third-party vendors, or used specifically by this app.
-            </Text>
-          </ScrollView>
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => form.answer('declined')}
-              style={[styles.button, styles.secondary]}
-            >
-              <Text style={styles.secondaryText}>Do not consent</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => form.answer('given')}
-              style={[styles.button, styles.primary]}
-            >
-              <Text style={styles.primaryText}>Consent</Text>
-            </Pressable>
+              {PURPOSES.map((purpose) => (
+                <Text key={purpose} style={styles.purpose}>
+                  {`• ${purpose}`}
+                </Text>
+              ))}
+              <Text style={styles.caption}>
+                Your personal data will be processed and information from your device (cookies,
+                unique identifiers, and other device data) may be stored by, accessed by and shared
+                with third-party vendors, or used specifically by this app.
+              </Text>
+            </ScrollView>
+            <View style={styles.actions}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => form.answer('declined')}
+                style={[styles.button, styles.secondary]}
+              >
+                <Text style={styles.secondaryText}>Do not consent</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => form.answer('given')}
+                style={[styles.button, styles.primary]}
+              >
+                <Text style={styles.primaryText}>Consent</Text>
+              </Pressable>
+            </View>
           </View>
         </View>
-      </View>
+      </InPhoneColumn>
     </Modal>
   );
 }
@@ -119,10 +122,24 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginBottom: spacing.md,
   },
-  title: { color: colors.problemText, fontSize: fontSizes.titleLarge, fontWeight: '700', marginBottom: spacing.md },
-  purpose: { color: colors.simulatedConsentText, fontSize: fontSizes.body, marginBottom: spacing.sm },
+  title: {
+    color: colors.problemText,
+    fontSize: fontSizes.titleLarge,
+    fontWeight: '700',
+    marginBottom: spacing.md,
+  },
+  purpose: {
+    color: colors.simulatedConsentText,
+    fontSize: fontSizes.body,
+    marginBottom: spacing.sm,
+  },
   caption: { color: colors.textGrey, fontSize: fontSizes.footnote, marginTop: spacing.sm },
-  actions: { flexDirection: 'row', gap: spacing.md, padding: spacing.lg, paddingBottom: spacing.xl },
+  actions: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    padding: spacing.lg,
+    paddingBottom: spacing.xl,
+  },
   button: {
     flex: 1,
     minHeight: 48,
@@ -134,5 +151,9 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: colors.simulatedConsentAccent },
   primaryText: { color: colors.white, fontSize: fontSizes.body, fontWeight: '600' },
   secondary: { borderWidth: 1, borderColor: colors.textGrey },
-  secondaryText: { color: colors.simulatedConsentAccent, fontSize: fontSizes.body, fontWeight: '600' },
+  secondaryText: {
+    color: colors.simulatedConsentAccent,
+    fontSize: fontSizes.body,
+    fontWeight: '600',
+  },
 });

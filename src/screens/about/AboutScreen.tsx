@@ -104,7 +104,7 @@ export function AboutScreen({ links: given }: { links?: AboutLinks }) {
 const styles = StyleSheet.create({
   about: {
     fontSize: fontSizes.body,
-    fontWeight: '500',
+    fontFamily: fonts.montserratMedium,
     color: colors.black,
     paddingLeft: drawn(10),
     paddingTop: drawn(20),
@@ -112,10 +112,10 @@ const styles = StyleSheet.create({
     paddingBottom: drawn(5),
   },
   divider: { height: 1, backgroundColor: colors.divider },
-  heading: { fontSize: fontSizes.displayLarge, fontWeight: '800', color: colors.black, marginLeft: drawn(10) },
+  heading: { fontSize: fontSizes.displayLarge, fontFamily: fonts.montserratExtraBold, color: colors.black, marginLeft: drawn(10) },
   upcoming: { marginTop: drawn(15) },
   planned: { marginLeft: drawn(10), marginTop: drawn(10), gap: drawn(5), alignItems: 'flex-start' },
-  plannedItem: { fontSize: fontSizes.title, fontWeight: '500', color: colors.black },
+  plannedItem: { fontSize: fontSizes.title, fontFamily: fonts.montserratMedium, color: colors.black },
   social: { marginTop: drawn(15) },
   entries: { marginHorizontal: drawn(10), marginTop: drawn(20), gap: drawn(15) },
   entry: {
@@ -157,5 +157,5 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  joinText: { fontSize: fontSizes.subtitle, fontWeight: '700', color: colors.black },
+  joinText: { fontSize: fontSizes.subtitle, fontFamily: fonts.montserratBold, color: colors.black },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { colors, drawn, fonts, fontSizes } from '@/config/theme';
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { useInterstitialGate } from '@/ui/useInterstitialGate';
 import type { AnimeModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
@@ -33,8 +33,13 @@ export function AnimeRawInfoCard({ record }: { record: AnimeModel }) {
           </Text>
         </View>
       </View>
-      <View style={styles.action}>
-        <CardMoreMenu item={{ kind: 'animedata', record }} />
+      {/* Three thumb-size controls do not fit one above the other in the
+          card's height: the two secondary ones share a column beside the arrow. */}
+      <View style={styles.actions}>
+        <View style={styles.secondary}>
+          <CardMoreMenu item={{ kind: 'animedata', record }} />
+          <SaveToggle item={{ kind: 'animedata', record }} />
+        </View>
         <IconButton
           icon="arrow-right"
           size={28}
@@ -43,7 +48,6 @@ export function AnimeRawInfoCard({ record }: { record: AnimeModel }) {
           onPress={() => gateMoment(() => openLink(record.link))}
           style={styles.button}
         />
-        <SaveToggle item={{ kind: 'animedata', record }} />
       </View>
     </View>
   );
@@ -58,11 +62,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     overflow: 'hidden',
   },
-  texts: { flex: 4 },
+  texts: { flex: 1 },
   titleBox: { flex: 1, paddingLeft: drawn(15), paddingTop: drawn(10), justifyContent: 'center' },
   title: { fontSize: fontSizes.subtitle, fontFamily: fonts.montserratSemiBold, color: colors.black },
   descriptionBox: { flex: 3, paddingLeft: drawn(15), paddingTop: drawn(15), paddingBottom: drawn(5) },
   description: { fontSize: fontSizes.body, lineHeight: 19, fontFamily: fonts.montserrat, color: colors.textGrey },
-  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xs },
+  secondary: { justifyContent: 'center', gap: spacing.xs },
   button: { margin: 0, width: 48, height: 48 },
 });

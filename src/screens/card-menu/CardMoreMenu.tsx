@@ -32,7 +32,7 @@ export function CardMoreMenu({
   const linkBase = appLinkBase(useSettings().appHost);
   // The app link opens the item in the app, or in the web build without it.
   const shared = linkBase ? sharedItemAddress(linkBase, item.kind, link) : link;
-  const { ref, menu: opened, menuStyle, onMenuLayout, show, hide } = useMenuAnchor();
+  const { ref, entriesRef, menu: opened, menuStyle, onMenuLayout, show, hide } = useMenuAnchor();
 
   const button = (
     <IconButton
@@ -56,7 +56,12 @@ export function CardMoreMenu({
       style={menuStyle}
     >
       {/* The entries' own group, so each reads as an item of this menu. */}
-      <View accessibilityRole="menu" aria-label={`More: ${title}`} onLayout={onMenuLayout}>
+      <View
+        ref={entriesRef}
+        accessibilityRole="menu"
+        aria-label={`More: ${title}`}
+        onLayout={onMenuLayout}
+      >
         <Menu.Item
           title="Report broken link"
           onPress={() => {

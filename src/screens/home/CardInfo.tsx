@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '@/config/assetImages';
 import { colors, fonts, fontSizes, radii, raised, spacing } from '@/config/theme';
@@ -11,6 +11,10 @@ interface CardInfoProps {
   onPress: () => void;
 }
 
+/** Android draws its own ink ripple, kept inside the tile; elsewhere a pressed tile darkens. */
+const ownRipple = Platform.OS === 'android';
+const RIPPLE = { color: colors.pressedOnSurface, foreground: true } as const;
+
 /** One category tile of the home screen; the whole tile is the tap target. */
 export function CardInfo({ imagePath, title, subtitle, onPress }: CardInfoProps) {
   return (
@@ -20,7 +24,8 @@ export function CardInfo({ imagePath, title, subtitle, onPress }: CardInfoProps)
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        style={({ pressed }) => [styles.touch, pressed && styles.pressed]}
+        android_ripple={RIPPLE}
+        style={({ pressed }) => [styles.touch, pressed && !ownRipple && styles.pressed]}
       >
         <View style={styles.row}>
           <SharedElement tag={title} style={styles.avatar}>

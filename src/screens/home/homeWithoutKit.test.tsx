@@ -13,7 +13,7 @@ it('the home screen and its drawer come up without the UI kit', async () => {
   const { renderApp } = await import('@/testing/renderApp');
   await renderApp();
   expect(await screen.findByText('QUORVIN')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: /^Preset Packs / })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /^Preset Packs/ })).toBeOnTheScreen();
   await fireEvent.press(screen.getByLabelText('Open navigation menu'));
   for (const entry of ['Home', 'Submit Your Data', 'Share', 'FeedBack', 'About Us']) {
     expect(screen.getByText(entry)).toBeOnTheScreen();

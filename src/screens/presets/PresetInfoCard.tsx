@@ -24,8 +24,17 @@ export function PresetInfoCard({ pack }: { pack: PresetPackModel }) {
   };
 
   return (
-    <Card mode="elevated" elevation={5} style={styles.card} contentStyle={styles.content}>
-      <View style={styles.nameBox}>
+    <Card
+      mode="elevated"
+      elevation={5}
+      style={styles.card}
+      contentStyle={styles.content}
+      testID="preset-info-card"
+    >
+      {/* The menu button has a column of its own, matched on the other side
+          so the name stays centred without running under it. */}
+      <View style={styles.nameRow}>
+        <View style={styles.nameBalance} />
         <Text
           style={styles.name}
           numberOfLines={1}
@@ -35,8 +44,8 @@ export function PresetInfoCard({ pack }: { pack: PresetPackModel }) {
         >
           {typedName}
         </Text>
+        <CardMoreMenu item={{ kind: 'presetPacks', record: pack }} />
       </View>
-      <CardMoreMenu item={{ kind: 'presetPacks', record: pack }} placement="corner" />
       <View style={styles.divider} />
       <View style={styles.contentsBox}>
         <Text style={styles.heading} accessibilityRole="header">
@@ -66,13 +75,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   content: { flex: 1, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
-  nameBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  nameRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  /** As wide as the menu button. */
+  nameBalance: { width: 44 },
   name: {
+    flex: 1,
     color: colors.black,
     fontSize: fontSizes.headline,
     fontFamily: fonts.montserratMedium,
     textAlign: 'center',
-    alignSelf: 'stretch',
   },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider },
   contentsBox: { flex: 2, paddingTop: spacing.md, overflow: 'hidden' },

@@ -120,6 +120,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   title: { fontFamily: fonts.poppins, fontSize: fontSizes.bodyLarge, color: colors.black },
-  subtitle: { fontSize: fontSizes.small, color: colors.textGrey, marginTop: spacing.hair },
+  subtitle: { fontSize: fontSizes.small, fontFamily: fonts.montserrat, color: colors.textGrey, marginTop: spacing.hair },
   arrow: { width: 48, height: 48, margin: spacing.xs },
 });
