@@ -25,9 +25,7 @@ test.describe('home screen', () => {
       await expect(page.getByText(entry, { exact: true })).toBeVisible();
     }
     await expect(page.getByLabel('Quorvin logo')).toBeVisible();
-    // Let the drawer finish sliding in before the picture is taken.
     await expect(page.getByText('Home', { exact: true })).toBeInViewport({ ratio: 1 });
-    await page.waitForTimeout(400);
     await saveScreen(page, 'drawer');
 
     await page.getByText('About Us', { exact: true }).click();

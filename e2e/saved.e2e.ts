@@ -37,8 +37,8 @@ test.describe('saved items', () => {
       .poll(() => keptTitles(page))
       .toEqual(['Marisol Quintero', 'Smooth slow motion with optical flow']);
 
-    await page.goto('/');
-    await expect(page.getByText('QUORVIN', { exact: true })).toBeVisible();
+    // A reload that keeps the visit's settings: with ads filling again, an interstitial could cover the cards.
+    await openApp(page, 'adFill=0');
     await openSaved(page);
     await expect(page.getByRole('heading', { name: 'Scene Packs', exact: true })).toBeVisible();
     await expect(

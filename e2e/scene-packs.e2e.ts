@@ -127,7 +127,7 @@ test.describe('scene packs screen', () => {
   });
 
   test('a slow answer shows the progress indicator first', async ({ page }) => {
-    await openScenePacks(page, 'latency=2000');
+    await openScenePacks(page, 'latency=4000');
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
     await expect(card(page, 'Marisol Quintero')).toBeVisible();

@@ -87,7 +87,7 @@ test.describe('search everything', () => {
   });
 
   test('a query with no match says so; a failed load offers Retry', async ({ page }) => {
-    const field = await openSearch(page, 'fail=tutorial:1&latency=200');
+    const field = await openSearch(page, 'fail=tutorial:1&latency=3000');
     await expect(page.getByLabel('Loading')).toBeVisible();
     await expect(page.getByText('Couldn’t load this list')).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();

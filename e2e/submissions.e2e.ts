@@ -178,7 +178,7 @@ test.describe('submission hub and forms', () => {
   test('the anime form thanks only once stored; the system back on a form skips the hub', async ({
     page,
   }) => {
-    await openHub(page, 'latency=1500&adFill=0');
+    await openHub(page, 'latency=4000&adFill=0');
     await page.getByLabel('Open Submit Anime Scenes/Raw links').click();
     await field(page, 'Anime Name').fill('Frieren');
     await field(page, 'Link').fill('https://example.com/raw');
