@@ -19,14 +19,20 @@ interface SelectedPresetPack {
   readonly instagramId: string;
 }
 
+/**
+ * A route's argument is optional wherever the screen can open without it: an
+ * address (a reload, a shared link) opens every route, with the address's
+ * query as its argument or, for the in-app-only routes, none. Screens read
+ * it through a checked parse (`categoryOf`, and each screen's own).
+ */
 export type RootStackParamList = {
   '/': undefined;
   '/homepage-screen': undefined;
-  '/animedetails-page': Category;
-  '/scenepack-page': Category;
-  '/tutorials-page': Category;
+  '/animedetails-page': Category | undefined;
+  '/scenepack-page': Category | undefined;
+  '/tutorials-page': Category | undefined;
   '/data-submition': undefined;
-  '/freepf-page': Category;
+  '/freepf-page': Category | undefined;
   '/tutorial-form': undefined;
   '/packrRequest-page': undefined;
   '/about-page': undefined;
@@ -34,9 +40,9 @@ export type RootStackParamList = {
   '/user-feedback': undefined;
   '/free-preset': undefined;
   '/paid-preset': undefined;
-  '/presetScreen-tab': Category;
-  '/web-screen': { address: string };
-  '/selectd-preset': SelectedPresetPack;
+  '/presetScreen-tab': Category | undefined;
+  '/web-screen': { address: string } | undefined;
+  '/selectd-preset': SelectedPresetPack | undefined;
   '/submition-form': undefined;
   '/animedata-form': undefined;
   '/pf-submission': undefined;
@@ -46,6 +52,47 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
+// Listing a name twice, leaving one out or adding one the table lacks does not compile.
+const everyRoute: { readonly [R in RouteName]: true } = {
+  '/': true,
+  '/homepage-screen': true,
+  '/animedetails-page': true,
+  '/scenepack-page': true,
+  '/tutorials-page': true,
+  '/data-submition': true,
+  '/freepf-page': true,
+  '/tutorial-form': true,
+  '/packrRequest-page': true,
+  '/about-page': true,
+  '/feedback-page': true,
+  '/user-feedback': true,
+  '/free-preset': true,
+  '/paid-preset': true,
+  '/presetScreen-tab': true,
+  '/web-screen': true,
+  '/selectd-preset': true,
+  '/submition-form': true,
+  '/animedata-form': true,
+  '/pf-submission': true,
+  '/saved-page': true,
+  '/search-everything': true,
+};
+
+/** Every route name, for the checks that each has a screen and an address. */
+export const ROUTE_NAMES = Object.keys(everyRoute) as readonly RouteName[];
+
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
-export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+/** The stack navigator's own navigation object, as the root and the stack's screens get it. */
+export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/**
+ * What the app's components may call on their screen's navigation. On the
+ * web the home screen first runs on a stand-in (`root/deferredNavigation.ts`)
+ * that has exactly these, so a call beyond them does not compile rather
+ * than failing on a cold start.
+ */
+export type AppNavigation = Pick<
+  StackNavigation,
+  'push' | 'navigate' | 'replace' | 'canGoBack' | 'goBack' | 'isFocused' | 'addListener'
+>;
