@@ -84,7 +84,7 @@ export const ROUTE_NAMES = Object.keys(everyRoute) as readonly RouteName[];
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
 /** The stack navigator's own navigation object, as the root and the stack's screens get it. */
-export type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
+type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 /**
  * What the app's components may call on their screen's navigation. On the
