@@ -22,7 +22,15 @@ module.exports = {
       displayName: 'ios',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/', '\\.web\\.test\\.'],
+    },
+    {
+      ...shared,
+      // The web-only code (`*.web.*` files, the home-first start) under react-native-web and jsdom,
+      // with Platform.OS "web"; its tests are named `*.web.test.ts(x)`.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
     },
     {
       ...shared,
