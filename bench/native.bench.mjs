@@ -9,8 +9,11 @@
  * BENCH_NATIVE_PLATFORMS=android limits the platforms.
  */
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { kib } from '../scripts/figures/coldLoad.mjs';
+import { hermesBundle, nativeExportArgs } from '../scripts/figures/nativeExport.mjs';
 
 import { sizesByPackage } from './sourceMapSizes.mjs';
 
@@ -18,7 +21,6 @@ export const title = 'Phone bundles (Hermes bytecode, expo export)';
 
 const PLATFORMS = (process.env.BENCH_NATIVE_PLATFORMS ?? 'android,ios').split(',').filter(Boolean);
 const TARGET_RATIO = { android: 2.5 };
-const kib = (bytes) => Math.round(bytes / 102.4) / 10;
 const platformName = (platform) => (platform === 'ios' ? 'iOS' : 'Android');
 
 // Dummy values: the bundle only needs to see a whole Firebase configuration.
@@ -55,7 +57,7 @@ function exportBundle(projectRoot, platform, out, settings = {}) {
   return new Promise((done, fail) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', out, '--dump-sourcemap'],
+      nativeExportArgs([platform], out),
       {
         cwd: projectRoot,
         stdio: ['ignore', 'ignore', 'pipe'],
@@ -69,10 +71,11 @@ function exportBundle(projectRoot, platform, out, settings = {}) {
         return fail(
           new Error(`expo export --platform ${platform} failed in ${projectRoot}:\n${errors}`),
         );
-      const dir = join(out, '_expo', 'static', 'js', platform);
-      const file = readdirSync(dir).find((name) => name.endsWith('.hbc'));
-      if (!file) return fail(new Error(`no Hermes bytecode in ${dir}`));
-      done(join(dir, file));
+      try {
+        done(hermesBundle(out, platform));
+      } catch (error) {
+        fail(error);
+      }
     });
   });
 }

@@ -9,11 +9,11 @@
  * The machine may be busy with other work, so app and floor take turns
  * (app, floor, app, floor …) and every figure is a median: drift hits both.
  */
-import { gzipSync } from 'node:zlib';
-
 import lighthouse from 'lighthouse';
 import { launch } from 'chrome-launcher';
 import { chromium as playwright } from 'playwright-core';
+
+import { coldLoad, firstLoadGzip, kib, median } from '../scripts/figures/coldLoad.mjs';
 
 export const title = 'Start-up and bundle (web build, Chromium)';
 
@@ -27,77 +27,7 @@ const FLAGS = [
   '--disable-component-update',
 ];
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const kib = (bytes) => Math.round(bytes / 102.4) / 10;
 const lowest = (values) => Math.min(...values);
-
-/** Runs in the page before the app: notes the first frame in which all five tiles have a visible box. */
-function watchTiles(titles) {
-  const visible = (text) => {
-    const walker = document.createTreeWalker(
-      document.body ?? document.documentElement,
-      NodeFilter.SHOW_TEXT,
-    );
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data !== text || !node.parentElement) continue;
-      const box = node.parentElement.getBoundingClientRect();
-      const style = getComputedStyle(node.parentElement);
-      if (box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0')
-        return true;
-    }
-    return false;
-  };
-  const check = () => {
-    if (document.body && titles.every(visible)) window.__tilesVisibleAt = performance.now();
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
-
-/** One cold load: time to the five tiles, and every script the page fetched by then. */
-async function coldLoad(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(watchTiles, TILES);
-    const scripts = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response);
-    });
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => window.__tilesVisibleAt !== undefined, null, {
-      timeout: 60_000,
-    });
-    // Chunks the home screen asks for right after it shows still count as its JavaScript.
-    await page.waitForLoadState('networkidle');
-    const tilesMs = await page.evaluate(() => window.__tilesVisibleAt);
-    const files = [];
-    for (const response of scripts) {
-      const body = await response.body();
-      const sizes = await response.request().sizes();
-      files.push({
-        url: new URL(response.url()).pathname,
-        encoding: (await response.allHeaders())['content-encoding'] ?? 'identity',
-        sent: sizes.responseBodySize,
-        raw: body.length,
-        gzip: gzipSync(body, { level: 9 }).length,
-      });
-    }
-    return { tilesMs, files };
-  } finally {
-    await context.close();
-  }
-}
 
 /** One Lighthouse default (mobile) run in a fresh Chromium. */
 async function lighthouseRun(url, chromePath) {
@@ -146,8 +76,6 @@ function lighthouseSummary(reports) {
   };
 }
 
-const firstLoadGzip = (files) => files.reduce((n, f) => n + f.gzip, 0);
-
 export async function run({ chromium, serve, dist, floorDist, log }) {
   const app = await serve(dist);
   const floor = await serve(floorDist);
@@ -159,11 +87,11 @@ export async function run({ chromium, serve, dist, floorDist, log }) {
     const browser = await playwright.launch({ executablePath: chromium, args: FLAGS });
     try {
       // One warm-up load each, not counted: the servers' first answers and the OS file cache.
-      await coldLoad(browser, app.url);
-      await coldLoad(browser, floor.url);
+      await coldLoad(browser, app.url, { titles: TILES });
+      await coldLoad(browser, floor.url, { titles: TILES });
       for (let i = 0; i < LOADS; i += 1) {
         for (const side of Object.values(sides))
-          side.loads.push(await coldLoad(browser, side.server.url));
+          side.loads.push(await coldLoad(browser, side.server.url, { titles: TILES }));
       }
     } finally {
       await browser.close();
@@ -180,9 +108,10 @@ export async function run({ chromium, serve, dist, floorDist, log }) {
   const summary = {};
   for (const [name, side] of Object.entries(sides)) {
     const tiles = side.loads.map((l) => l.tilesMs);
+    const longestTaskMs = side.loads.map((l) => l.longestTask.cpuMs);
     const files = side.loads.at(-1).files;
     const lh = lighthouseSummary(side.reports);
-    summary[name] = { tiles, files, lh };
+    summary[name] = { tiles, longestTaskMs, files, lh };
     log(`${name}: tiles visible after ${tiles.map((t) => Math.round(t)).join(', ')} ms`);
     log(
       `${name}: ${files.length} scripts: ${files.map((f) => `${f.url} (${kib(f.gzip)} KiB gzip, sent ${f.encoding})`).join('; ')}`,
@@ -234,6 +163,12 @@ export async function run({ chromium, serve, dist, floorDist, log }) {
         floor: Math.round(median(f.tiles)),
         unit: 'ms',
         target: { maxRatio: 1.5 },
+      },
+      {
+        name: `longest start-up task (main thread CPU), median of ${LOADS} cold loads`,
+        value: Math.round(median(a.longestTaskMs)),
+        floor: Math.round(median(f.longestTaskMs)),
+        unit: 'ms',
       },
       {
         name: 'first-load JS, gzip',

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /**
  * Every check, in order: type check, lint, unit and component tests, the web
- * build, the Android and iOS bundles, and the browser journeys. All steps run;
+ * build, the Android and iOS bundles, their size and start-up budgets
+ * (scripts/check-budgets.mjs), and the browser journeys. All steps run;
  * the exit code is non-zero if any failed.
  */
 import { spawnSync } from 'node:child_process';
@@ -20,14 +21,17 @@ const steps = [
   ['unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${join(reports, 'jest.json')}`]],
   ['web build', 'node', ['scripts/web/build-web.mjs', 'dist']],
   ['native bundles', 'node', ['scripts/native/export-native-bundles.mjs']],
+  ['budgets', 'node', ['scripts/check-budgets.mjs', 'dist']],
   ['browser journeys', 'npx', ['playwright', 'test']],
 ];
 
 const failed = [];
 for (const [name, command, args] of steps) {
-  if (name === 'browser journeys' && failed.includes('web build')) {
+  const needs = { 'browser journeys': ['web build'], budgets: ['web build', 'native bundles'] };
+  const missing = (needs[name] ?? []).filter((step) => failed.includes(step));
+  if (missing.length) {
     failed.push(name);
-    console.error('\n✗ browser journeys not run: the web build failed');
+    console.error(`\n✗ ${name} not run: the ${missing.join(' and the ')} failed`);
     continue;
   }
   console.log(`\n▶ ${name}`);

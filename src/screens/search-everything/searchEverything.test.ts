@@ -1,6 +1,6 @@
 import type { CatalogueEntry } from '@/data/readWholeCatalogue';
 
-import { buildSearchIndex, foldText, searchEverything } from './searchEverything';
+import { buildSearchIndex, foldText, matchRank, searchEverything } from './searchEverything';
 
 const pack = (title: string, credit = 'None'): CatalogueEntry => ({
   item: { kind: 'scenepack', record: { title, credit, image: '', link: `https://p/${title}` } },
@@ -104,3 +104,17 @@ describe('searchEverything', () => {
     expect(foldText('Straße Ørsted Łódź  Æon')).toBe('strasse orsted lodz aeon');
   });
 });
+
+describe('matchRank: words of every script', () => {
+  it.each([
+    ['a whole Cyrillic word', 'аниме эдит', 'эдит', 0],
+    ['inside a Cyrillic word', 'суперэдит', 'эдит', 2],
+    ['the start of a Cyrillic word', 'эдиты', 'эдит', 1],
+    ['after Japanese letters, in the same word', '東京hero', 'hero', 2],
+    ['a Latin word after a space', '東京 hero', 'hero', 0],
+    ['a Greek word cut short', 'αλφαβητο', 'αλφα', 1],
+  ])('%s', (_case, text, query, rank) => {
+    expect(matchRank(foldText(text), foldText(query))).toBe(rank);
+  });
+});
+

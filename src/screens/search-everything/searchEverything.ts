@@ -83,8 +83,8 @@ function isWordCharacter(code: number): boolean {
   return (code >= 97 && code <= 122) || (code >= 48 && code <= 57) || code > 127;
 }
 
-/** 0 for a whole word, 1 for the start of the text, 2 for anywhere else; -1 for no match. */
-function matchRank(text: string, query: string): number {
+/** For folded texts: 0 for a whole word, 1 for the start of the text, 2 for anywhere else; -1 for no match. */
+export function matchRank(text: string, query: string): number {
   let at = text.indexOf(query);
   if (at < 0) return -1;
   const startsText = at === 0;
