@@ -1,4 +1,5 @@
 import type { CollectionRef } from '@/data/DocumentDatabase';
+import { Notifier } from '@/data/Notifier';
 import type { CollectionName } from '@/models';
 import { MAX_TEXT_LENGTH } from '@/models/limits';
 import { errorText, log } from '@/platform/log';
@@ -22,10 +23,13 @@ const CAPS = MAX_TEXT_LENGTH.LinkReport;
  * once per run: a repeat while the first is on its way or after it was
  * stored sends nothing; after a failure the person may try again.
  */
-export class LinkReporter {
+export class LinkReporter extends Notifier {
   private readonly reported = new Set<string>();
 
-  constructor(private readonly reports: CollectionRef) {}
+  /** `reports` is asked for the collection on the first report, not before. */
+  constructor(private readonly reports: () => CollectionRef) {
+    super();
+  }
 
   /** Resolves to what the person was told: the thanks, or the failure. */
   async report({ collection, title, link }: BrokenLink): Promise<string> {
@@ -37,7 +41,7 @@ export class LinkReporter {
     this.reported.add(key);
     try {
       // Within the stored caps, so an overlong title cannot get the whole report refused.
-      await this.reports.add({
+      await this.reports().add({
         collection,
         title: title.slice(0, CAPS.title),
         link: link.slice(0, CAPS.link),

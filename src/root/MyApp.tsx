@@ -9,6 +9,9 @@ import { AdMob } from '@/ads/AdMob';
 import { DataProvider } from '@/data/DataProvider';
 import { DataUploadProvider } from '@/data/DataUploadProvider';
 import { SavedItems } from '@/data/saved/SavedItems';
+import { SavedLists } from '@/data/savedLists/SavedLists';
+import { LinkReporter } from '@/forms/linkReport';
+import { Collections } from '@/models';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { SnackbarHost } from '@/ui/SnackbarHost';
@@ -37,6 +40,8 @@ export function createAppObjects(services: AppServices): AppObjectRegistry {
       [AdMob, (s) => new AdMob(s.settings.bannerAdUnitId, s.settings.interstitialAdUnitId)],
       [DataUploadProvider, (s) => new DataUploadProvider(s.database)],
       [SavedItems, (s) => new SavedItems(s.storage)],
+      [SavedLists, (s) => new SavedLists(s.storage)],
+      [LinkReporter, (s) => new LinkReporter(() => s.database.collection(Collections.linkReports))],
     ]),
   );
 }
