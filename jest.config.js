@@ -45,6 +45,7 @@ module.exports = {
         '<rootDir>/src/ui/openLink.test.ts',
         '<rootDir>/src/screens/web-view/*.test.tsx',
       ],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.'],
     },
   ],
 };

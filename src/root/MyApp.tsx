@@ -5,24 +5,13 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AdMob } from '@/ads/AdMob';
-import { DataProvider } from '@/data/DataProvider';
-import { DataUploadProvider } from '@/data/DataUploadProvider';
-import { SavedItems } from '@/data/saved/SavedItems';
-import { SavedLists } from '@/data/savedLists/SavedLists';
-import { LinkReporter } from '@/forms/linkReport';
-import { Collections } from '@/models';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { SnackbarHost } from '@/ui/SnackbarHost';
 
-import {
-  AppObjectRegistry,
-  AppObjectsProvider,
-  type AppServices,
-  type NotifierClass,
-  type NotifierFactory,
-} from '@/state/appObjects';
+import { AppObjectsProvider, type AppObjectRegistry, type AppServices } from '@/state/appObjects';
+
+import { createAppObjects } from './createAppObjects';
 import { bundledFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { initialSafeArea } from './initialSafeArea';
@@ -30,21 +19,6 @@ import { RootNavigator } from './RootNavigator';
 
 /** Where the root's way back home starts the navigator afresh. */
 const HOME_STATE: InitialState = { routes: [{ name: '/' }] };
-
-/** The app-wide notifiers, each made on its first lookup. */
-export function createAppObjects(services: AppServices): AppObjectRegistry {
-  return new AppObjectRegistry(
-    services,
-    new Map<NotifierClass, NotifierFactory>([
-      [DataProvider, (s) => new DataProvider(s.database, s.settings.placeholderImageUrl)],
-      [AdMob, (s) => new AdMob(s.settings.bannerAdUnitId, s.settings.interstitialAdUnitId)],
-      [DataUploadProvider, (s) => new DataUploadProvider(s.database)],
-      [SavedItems, (s) => new SavedItems(s.storage)],
-      [SavedLists, (s) => new SavedLists(s.storage)],
-      [LinkReporter, (s) => new LinkReporter(() => s.database.collection(Collections.linkReports))],
-    ]),
-  );
-}
 
 /**
  * The app root: app-wide objects, the one light theme (also when the system
