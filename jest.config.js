@@ -13,14 +13,16 @@ const shared = {
 /** @type {import('jest').Config} */
 module.exports = {
   cacheDirectory: '<rootDir>/.jest-cache',
-  // A cold cache on a busy machine can make a first render take seconds; that is not a fault.
-  testTimeout: 30_000,
+  // Catches a test that hangs, not a slow one: a cold cache on a machine with a load average of
+  // 80 has taken a single test past 30 s.
+  testTimeout: 120_000,
   projects: [
     {
       ...shared,
       // Resolves `*.ios.*` and `*.native.*` files, with Platform.OS "ios".
       displayName: 'ios',
       preset: 'jest-expo',
+      setupFilesAfterEnv: ['<rootDir>/jest/native-setup.js'],
       testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/', '\\.web\\.test\\.'],
     },
@@ -30,6 +32,7 @@ module.exports = {
       // with Platform.OS "web"; its tests are named `*.web.test.ts(x)`.
       displayName: 'web',
       preset: 'jest-expo/web',
+      setupFilesAfterEnv: ['<rootDir>/jest/web-setup.js'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
     },
     {
@@ -38,6 +41,7 @@ module.exports = {
       // resolving `*.android.*` and `*.native.*` files with Platform.OS "android".
       displayName: 'android',
       preset: 'jest-expo/android',
+      setupFilesAfterEnv: ['<rootDir>/jest/native-setup.js'],
       testMatch: [
         '<rootDir>/src/ads/**/*.test.ts?(x)',
         '<rootDir>/src/platform/*.test.ts?(x)',

@@ -18,7 +18,12 @@ const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? 'true' };
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
-  ['unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${join(reports, 'jest.json')}`]],
+  [
+    'unit and component tests',
+    'npx',
+    // Half the cores: the build, other runs and the rest of the machine need some too.
+    ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${join(reports, 'jest.json')}`],
+  ],
   ['web build', 'node', ['scripts/web/build-web.mjs', 'dist']],
   ['native bundles', 'node', ['scripts/native/export-native-bundles.mjs']],
   ['budgets', 'node', ['scripts/check-budgets.mjs', 'dist']],
