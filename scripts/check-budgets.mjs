@@ -30,7 +30,7 @@ const TILES = ['Anime Raws', 'Scene Packs', 'Editing Tutorial', 'ProjectFiles', 
 
 // Today's figure, the budget, and why the margin is what it is.
 const BUDGETS = {
-  firstLoadKiB: { today: 147.3, budget: 155, unit: 'KiB', margin: '+5%' },
+  firstLoadKiB: { today: 147.9, budget: 155, unit: 'KiB', margin: '+5%' },
   androidKiB: { today: 2769.6, budget: 2850, unit: 'KiB', margin: '+3%' },
   iosKiB: { today: 2769.6, budget: 2850, unit: 'KiB', margin: '+3%' },
   // About 35 ms on a quiet machine and up to about 45 ms with a load average of 20 on 15
