@@ -1,48 +1,20 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
-import { Pressable, Text, TextInput } from 'react-native';
 
-import type { AppNavigation } from '@/config/routes';
-import { useAppNavigation } from '@/config/useAppNavigation';
+import { madeMoves } from '@/testing/homeFirstDoubles';
 import { logLines } from '@/platform/log';
 
-import type { AppNavigatorProps } from './AppNavigator';
-import type { PendingMove } from './deferredNavigation';
 import { RootNavigator } from './RootNavigator.web';
 
-/** A home screen with something the person typed, and a tile that opens a screen. */
-function MockHome() {
-  const navigation = useAppNavigation();
-  const [typed, setTyped] = useState('');
-  return (
-    <>
-      <TextInput accessibilityLabel="typed" value={typed} onChangeText={setTyped} />
-      <Pressable accessibilityRole="button" onPress={() => navigation.push('/about-page')}>
-        <Text>About</Text>
-      </Pressable>
-    </>
-  );
-}
-jest.mock('@/screens/home/HomePageScreen', () => ({ HomePageScreen: MockHome }));
+jest.mock('@/screens/home/HomePageScreen', () => ({
+  HomePageScreen: jest.requireActual('@/testing/homeFirstDoubles').HomeDouble,
+}));
 
-/** The navigator the home path waits for: it notes its first move and hosts the root route. */
-const mockMadeMoves: (PendingMove | undefined)[] = [];
-function MockNavigator({ firstMove, rootScreen: Root }: AppNavigatorProps) {
-  mockMadeMoves.push(firstMove);
-  const navigation = { push: jest.fn(), isFocused: () => false, addListener: () => () => undefined };
-  return (
-    <>
-      <Text>navigator</Text>
-      {Root ? <Root navigation={navigation as unknown as AppNavigation} /> : null}
-    </>
-  );
-}
 // The download of the navigator's chunk fails while this is set.
 let mockOffline = false;
 jest.mock('./screensAfterHome', () => ({
   get AppNavigator() {
     if (mockOffline) throw new Error('Failed to fetch');
-    return MockNavigator;
+    return jest.requireActual('@/testing/homeFirstDoubles').NavigatorDouble;
   },
 }));
 
@@ -68,7 +40,7 @@ it('draws the home alone at the site root; the first move fetches the navigator 
   // A second tap while the screen is on its way makes no second move.
   fireEvent.click(screen.getByText('About'));
   expect(await screen.findByText('navigator')).toBeTruthy();
-  expect(mockMadeMoves.filter(Boolean)).toEqual([
+  expect(madeMoves.filter(Boolean)).toEqual([
     { method: 'push', name: '/about-page', params: undefined },
   ]);
   // The same home screen moved into the root route: what was typed is still there.
