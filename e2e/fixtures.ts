@@ -18,32 +18,43 @@ const thumbnail = picture('AboutHeader.jpg');
  */
 export const test = base.extend({
   page: async ({ page }, provide) => {
-    await page.route(
-      (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
-      (route) => {
-        const url = new URL(route.request().url());
-        if (url.hostname === 'picsum.photos') {
-          const index = [...url.pathname].reduce((sum, c) => sum + c.charCodeAt(0), 0);
-          return route.fulfill({ contentType: 'image/jpeg', body: packPictures[index % packPictures.length] });
-        }
-        if (url.hostname === 'img.youtube.com') {
-          return route.fulfill({ contentType: 'image/jpeg', body: thumbnail });
-        }
-        return route.abort('internetdisconnected');
-      },
-    );
-    await page.addInitScript(keepPageLog);
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __openedLinks: string[] }).__openedLinks = opened;
-      window.open = ((url?: string | URL) => {
-        opened.push(String(url ?? ''));
-        return null;
-      });
-    });
+    await preparePage(page);
     await provide(page);
   },
 });
+
+/**
+ * Sets a page up as the journeys' pages are (answers and refusals, the log
+ * kept, links recorded): for a second tab opened with `context.newPage()`.
+ */
+export async function preparePage(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) => {
+      const url = new URL(route.request().url());
+      if (url.hostname === 'picsum.photos') {
+        const index = [...url.pathname].reduce((sum, c) => sum + c.charCodeAt(0), 0);
+        return route.fulfill({
+          contentType: 'image/jpeg',
+          body: packPictures[index % packPictures.length],
+        });
+      }
+      if (url.hostname === 'img.youtube.com') {
+        return route.fulfill({ contentType: 'image/jpeg', body: thumbnail });
+      }
+      return route.abort('internetdisconnected');
+    },
+  );
+  await page.addInitScript(keepPageLog);
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __openedLinks: string[] }).__openedLinks = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url ?? ''));
+      return null;
+    };
+  });
+}
 
 export { expect };
 

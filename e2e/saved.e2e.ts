@@ -37,7 +37,7 @@ test.describe('saved items', () => {
       .poll(() => keptTitles(page))
       .toEqual(['Marisol Quintero', 'Smooth slow motion with optical flow']);
 
-    // A reload that keeps the visit's settings: with ads filling again, an interstitial could cover the cards.
+    // A reload that keeps the visit's settings: without them an ad covers the Saved list.
     await openApp(page, 'adFill=0');
     await openSaved(page);
     await expect(page.getByRole('heading', { name: 'Scene Packs', exact: true })).toBeVisible();

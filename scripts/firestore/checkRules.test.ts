@@ -3,10 +3,34 @@ import { join } from 'node:path';
 
 import { WRITTEN_KEYS } from '@/models/collections';
 
-import { READABLE, rulesProblems } from './checkRules';
+import { passesFieldCheck, type FieldCheck } from '@/models/fieldChecks';
+
+import { CHECK_HELPERS, HELPERS, READABLE, rulesProblems } from './checkRules';
 import { parseRules } from './rulesFile';
 
 const rules = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
+
+// Texts at the edges of the checks: schemes, endings, domains, names every object inherits.
+const SAMPLES = [
+  '',
+  ' ',
+  'http',
+  'https://drive.example.com/folder',
+  'https://example.com/a.png',
+  'https://example.com/a.jpg?size=2',
+  'http://example.com/a.gif',
+  'ftp://example.com/a.png',
+  'https://youtu.be/dQw4w9WgXcQ',
+  'youtube.com/watch?v=dQw4w9WgXcQ',
+  'https://www.youtube.com/watch?v=x\nhttps://evil.example',
+  'https://vimeo.com/1',
+  'https://youtubexcom.example/x',
+  'javascript:alert(1)',
+  'After Effects',
+  'scenepack',
+  'Feedback',
+  'constructor',
+];
 
 function edit(from: string, to: string): string {
   expect(rules).toContain(from);
@@ -109,8 +133,47 @@ describe('firestore.rules', () => {
     ],
     [
       'a picture address taken without the link check',
-      ["isText('image', 2048) && isLink('image')", "isText('image', 2048) && isFilled('image')"],
-      /"scenepack": "image" is checked with isFilled, the app needs isLink/,
+      [
+        "isText('image', 2048) && isPictureLink('image')",
+        "isText('image', 2048) && isFilled('image')",
+      ],
+      /"scenepack": "image" is checked with isFilled, the app needs isPictureLink/,
+    ],
+    [
+      'a picture address taken without its ending',
+      [
+        "isText('image', 2048) && isPictureLink('image')",
+        "isText('image', 2048) && isLink('image')",
+      ],
+      /"scenepack": "image" is checked with isLink, the app needs isPictureLink/,
+    ],
+    [
+      'a tutorial link taken without its YouTube domain',
+      ["isVideoLink('link')", "isWebAddress('link')"],
+      /"tutorial": "link" is checked with isWebAddress, the app needs isVideoLink/,
+    ],
+    [
+      'a reported collection taken as any text',
+      ["isCatalogueCollection('collection')", "isFilled('collection')"],
+      /"LinkReport": "collection" is checked with isFilled, the app needs isCatalogueCollection/,
+    ],
+    [
+      'a reported link taken as any text',
+      ["isText('link', 2048) && isWebAddress('link');", "isText('link', 2048);"],
+      /"LinkReport": "link" is checked with nothing more, the app needs isWebAddress/,
+    ],
+    [
+      'the video link helper without the domain',
+      [" && value.matches('(?s).*(youtube[.]com|youtu[.]be).*');", ';'],
+      /function isVideoLink does not say/,
+    ],
+    [
+      'a method named after an inherited member',
+      [
+        "allow read: if true;\n      // The form's three keys: a title",
+        "allow read: if true;\n      // Sneaky.\n      allow constructor: if true;\n      // The form's three keys: a title",
+      ],
+      /"tutorial" line \d+: unknown method constructor/,
     ],
     [
       'a link check dropped from the inbox',
@@ -155,6 +218,32 @@ describe('firestore.rules', () => {
   ])('notices %s', (_name, [from, to], problem) => {
     expect(rulesProblems(edit(from!, to!)).join('\n')).toMatch(problem);
   });
+
+  // No rules engine runs here, so the helpers' own terms are read as the engine would (a
+  // regular expression matches the whole text) and held to the app's checks.
+  it.each(Object.entries(CHECK_HELPERS))(
+    'the %s check and its rules helper take the same texts',
+    (check, helper) => {
+      const body = HELPERS[helper]!.body;
+      const patterns = [...body.matchAll(/matches\('\(\?s\)([^']*)'\)/g)].map(
+        (found) => new RegExp(`^(?:${found[1]})$`, 's'),
+      );
+      const listed = /in\[(.*)\];$/
+        .exec(body)?.[1]
+        ?.split(', ')
+        .map((item) => item.slice(1, -1));
+      const helperTakes = (value: string) =>
+        helper === 'isFilled'
+          ? value.length > 0
+          : listed
+            ? listed.includes(value)
+            : patterns.length > 0 && patterns.every((pattern) => pattern.test(value));
+      const differ = SAMPLES.filter(
+        (value) => helperTakes(value) !== passesFieldCheck(check as FieldCheck, value),
+      );
+      expect(differ).toEqual([]);
+    },
+  );
 
   it('rejects a file it cannot read rather than passing it', () => {
     expect(() => rulesProblems(edit('allow read: if true;', 'allow read: if true'))).toThrow(

@@ -11,7 +11,13 @@ import {
   WRITTEN_KEYS,
   type CollectionName,
 } from '../../src/models/collections';
-import { FIELD_CHECKS, type FieldCheck } from '../../src/models/fieldChecks';
+import { YOUTUBE } from '../../src/config/youtube';
+import {
+  CATALOGUE_COLLECTIONS,
+  FIELD_CHECKS,
+  PICTURE_ENDINGS,
+  type FieldCheck,
+} from '../../src/models/fieldChecks';
 import { MAX_TEXT_LENGTH } from '../../src/models/limits';
 
 import { normalise, parseRules, type AllowRule, type MatchBlock } from './rulesFile';
@@ -28,28 +34,34 @@ export const READABLE: readonly CollectionName[] = [
 
 const METHODS = ['get', 'list', 'create', 'update', 'delete'] as const;
 type Method = (typeof METHODS)[number];
-const EXPANDS: Record<string, readonly Method[]> = {
-  read: ['get', 'list'],
-  write: ['create', 'update', 'delete'],
-  get: ['get'],
-  list: ['list'],
-  create: ['create'],
-  update: ['update'],
-  delete: ['delete'],
-};
+// A map, so a method named after an object's inherited member ("constructor") is unknown.
+const EXPANDS = new Map<string, readonly Method[]>([
+  ['read', ['get', 'list']],
+  ['write', ['create', 'update', 'delete']],
+  ['get', ['get']],
+  ['list', ['list']],
+  ['create', ['create']],
+  ['update', ['update']],
+  ['delete', ['delete']],
+]);
 
 /** The rules helper that enforces each field check (plain texts need none). */
-const CHECK_HELPERS: Record<Exclude<FieldCheck, 'text'>, string> = {
+export const CHECK_HELPERS: Record<Exclude<FieldCheck, 'text'>, string> = {
   filled: 'isFilled',
   link: 'isLink',
+  pictureLink: 'isPictureLink',
+  webAddress: 'isWebAddress',
   videoLink: 'isVideoLink',
   program: 'isProgram',
+  catalogueCollection: 'isCatalogueCollection',
 };
 
 const quoted = (texts: readonly string[]) => texts.map((t) => `'${t}'`).join(', ');
+/** Alternatives for a rules regular expression; a dot in them stands for itself. */
+const oneOf = (texts: readonly string[]) => `(${texts.map((t) => t.replaceAll('.', '[.]')).join('|')})`;
 
 /** What the helpers the create rules rely on must say, word for word. */
-const HELPERS: Record<string, { params: string[]; body: string }> = {
+export const HELPERS: Record<string, { params: string[]; body: string }> = {
   hasExactly: {
     params: ['keys'],
     body: normalise(
@@ -66,14 +78,31 @@ const HELPERS: Record<string, { params: string[]; body: string }> = {
     params: ['key'],
     body: normalise('return request.resource.data[key].size() > 0;'),
   },
-  // The link checks match what the forms' link rules take: a start, nothing about the rest.
+  // The link checks match what the forms' link rules take: a start, and for
+  // pictures and videos the ending or the domain.
   isLink: {
     params: ['key'],
     body: normalise("return request.resource.data[key].matches('(?s)http.*');"),
   },
-  isVideoLink: {
+  isPictureLink: {
+    params: ['key'],
+    body: normalise(
+      `let value = request.resource.data[key]; return value.matches('(?s)http.*') && value.matches('(?s).*${oneOf(PICTURE_ENDINGS)}');`,
+    ),
+  },
+  isWebAddress: {
     params: ['key'],
     body: normalise("return request.resource.data[key].matches('(?s)(http|youtube).*');"),
+  },
+  isVideoLink: {
+    params: ['key'],
+    body: normalise(
+      `let value = request.resource.data[key]; return value.matches('(?s)(http|youtube).*') && value.matches('(?s).*${oneOf(YOUTUBE.domains)}.*');`,
+    ),
+  },
+  isCatalogueCollection: {
+    params: ['key'],
+    body: normalise(`return request.resource.data[key] in [${quoted(CATALOGUE_COLLECTIONS)}];`),
   },
   isProgram: {
     params: ['key'],
@@ -214,7 +243,7 @@ export function rulesProblems(text: string): string[] {
     }
   }
   const extraFunctions = [...service.functions, ...root.functions].filter(
-    (fn) => !(fn.name in HELPERS),
+    (fn) => !Object.hasOwn(HELPERS, fn.name),
   );
   for (const fn of extraFunctions) problems.push(`unexpected function ${fn.name}`);
 
@@ -247,7 +276,7 @@ export function rulesProblems(text: string): string[] {
     const byMethod = new Map<Method, string[]>(METHODS.map((m) => [m, []]));
     for (const rule of block.allows) {
       for (const method of rule.methods)
-        for (const m of EXPANDS[method] ?? []) byMethod.get(m)!.push(rule.condition);
+        for (const m of EXPANDS.get(method) ?? []) byMethod.get(m)!.push(rule.condition);
     }
     const only = (method: Method, value: 'true' | 'false') =>
       byMethod.get(method)!.every((c) => c === value) &&
@@ -264,7 +293,7 @@ export function rulesProblems(text: string): string[] {
       if (!only(method, 'false')) problems.push(`"${name}": ${method} must be denied`);
     }
     const creates = byMethod.get('create')!.filter((c) => c !== 'false');
-    if (name in WRITTEN_KEYS) {
+    if (Object.hasOwn(WRITTEN_KEYS, name)) {
       const collection = name as keyof typeof WRITTEN_KEYS;
       if (creates.length !== 1)
         problems.push(`"${name}": exactly one create rule must allow the app's writes`);
@@ -287,7 +316,7 @@ export function rulesProblems(text: string): string[] {
 
 function allowShapeProblems(name: string, rule: AllowRule): string[] {
   const problems: string[] = [];
-  const unknown = rule.methods.filter((m) => !(m in EXPANDS));
+  const unknown = rule.methods.filter((m) => !EXPANDS.has(m));
   if (unknown.length)
     problems.push(`"${name}" line ${rule.line}: unknown method ${unknown.join(', ')}`);
   if (!rule.comment)

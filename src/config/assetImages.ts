@@ -20,7 +20,13 @@ const images = {
   'assets/not-available.png': require('../../assets/not-available.png'),
 } as const satisfies Record<string, ImageSourcePropType>;
 
-/** The shipped picture at a path; unknown paths get the not-available picture. */
+/**
+ * The shipped picture at a path; unknown paths get the not-available picture.
+ * Paths can come from a web address, so only the table's own keys count, never
+ * a name every object inherits ("constructor").
+ */
 export function assetImage(path: string): ImageSourcePropType {
-  return (images as Record<string, ImageSourcePropType>)[path] ?? images['assets/not-available.png'];
+  return Object.prototype.hasOwnProperty.call(images, path)
+    ? (images as Record<string, ImageSourcePropType>)[path]!
+    : images['assets/not-available.png'];
 }

@@ -20,6 +20,14 @@ interface SelectedPresetPack {
 }
 
 /**
+* A list of one editing program's resources. The program chosen is kept in
+ * the route, so the browser's history (and a reload) returns to that
+ * program's list under its heading; it comes from outside (the address) and
+ * is checked against the programs before use.
+ */
+type ProgramListParams = Category & { software?: string };
+
+/**
  * A route's argument is optional wherever the screen can open without it: an
  * address (a reload, a shared link) opens every route, with the address's
  * query as its argument or, for the in-app-only routes, none. Screens read
@@ -30,9 +38,9 @@ export type RootStackParamList = {
   '/homepage-screen': undefined;
   '/animedetails-page': Category | undefined;
   '/scenepack-page': Category | undefined;
-  '/tutorials-page': Category | undefined;
+  '/tutorials-page': ProgramListParams | undefined;
   '/data-submition': undefined;
-  '/freepf-page': Category | undefined;
+  '/freepf-page': ProgramListParams | undefined;
   '/tutorial-form': undefined;
   '/packrRequest-page': undefined;
   '/about-page': undefined;
@@ -40,7 +48,12 @@ export type RootStackParamList = {
   '/user-feedback': undefined;
   '/free-preset': undefined;
   '/paid-preset': undefined;
-  '/presetScreen-tab': Category | undefined;
+  '/presetScreen-tab':
+    | (Category & {
+        /** The tab shown, "Free" or "Paid"; kept in the route so the browser's history returns to it. */
+        kind?: string;
+      })
+    | undefined;
   '/web-screen': { address: string } | undefined;
   '/selectd-preset': SelectedPresetPack | undefined;
   '/submition-form': undefined;

@@ -8,6 +8,7 @@
 import { Platform } from 'react-native';
 
 import { runtimeOverrides } from './runtimeOverrides';
+import { YOUTUBE } from './youtube';
 
 export interface FirebaseOptions {
   apiKey: string;
@@ -65,12 +66,8 @@ function adConsent(value: string | null | undefined, fallback: SimulatedAdConsen
   return value && known.includes(value) ? (value as SimulatedAdConsent) : fallback;
 }
 
-/** YouTube's web hosts (bare, www and mobile form), its short-link host, and the two domains a tutorial link must contain: fixed, not settings. */
-export const YOUTUBE = {
-  webHosts: ['youtube.com', 'www.youtube.com', 'm.youtube.com'],
-  shortHost: 'youtu.be',
-  domains: ['youtube.com', 'youtu.be'],
-} as const;
+// In a module of its own, so the database checks can use it without the platform.
+export { YOUTUBE } from './youtube';
 
 // Google's published test ad units: safe to ship in development builds.
 const TEST_UNITS = {

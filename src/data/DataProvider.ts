@@ -54,6 +54,7 @@ export class DataProvider extends Notifier {
   private readonly runs = new LoaderRuns<LoaderName>();
   private readonly results = new Map<LoaderName, LoadResult>();
   private readonly lastCalls = new Map<LoaderName, () => Promise<void>>();
+  private readonly lastQueries = new Map<LoaderName, string | undefined>();
 
   constructor(
     private readonly database: DocumentDatabase,
@@ -135,6 +136,15 @@ export class DataProvider extends Notifier {
     return this.lastCalls.has(loader);
   }
 
+  /**
+   * What the loader's latest call asked for (the program or pack kind), so a
+   * screen can tell whether the loader's list is the one its heading names;
+   * undefined for a loader with no filter or never called.
+   */
+  latestQuery(loader: LoaderName): string | undefined {
+    return this.lastQueries.get(loader);
+  }
+
   /** Runs the loader again with the arguments of its latest call. */
   retry(loader: LoaderName): Promise<void> {
     const again = this.lastCalls.get(loader);
@@ -154,6 +164,7 @@ export class DataProvider extends Notifier {
   ): Promise<void> {
     const run = this.runs.start(loader);
     this.lastCalls.set(loader, again);
+    this.lastQueries.set(loader, job.filter?.equals);
     this.results.delete(loader);
     this.isLoading = true;
     const isCurrent = () => run.isCurrent() && !this.isDisposed;

@@ -20,4 +20,11 @@ export interface DocumentDatabase {
   /** Which adapter this is, for the start-up log line. */
   readonly name: string;
   collection(name: string): CollectionRef;
+  /**
+   * Whether documents of the collection kept on this device could not be
+   * read when the app started (the demo database's stored state), so a list
+   * may lack some; a list screen says so. Absent where nothing is kept on
+   * the device.
+   */
+  storedUnreadable?(collection: string): boolean;
 }

@@ -1,5 +1,5 @@
 import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
-import { currentSnackbar } from '@/ui/snackbarStore';
+import { currentSnackbar, subscribeSnackbar } from '@/ui/snackbarStore';
 
 import { LinkReporter, REPORT_FAILED, REPORT_THANKS } from './linkReport';
 
@@ -47,6 +47,32 @@ describe('LinkReporter', () => {
     ]);
   });
 
+  it('a repeat while the first report is on its way waits for its answer, thanks included', async () => {
+    const { database, reporter } = setUp();
+    const shown: string[] = [];
+    const unsubscribe = subscribeSnackbar((message) => message && shown.push(message.text));
+    try {
+      const first = reporter.report(pack);
+      const repeat = reporter.report(pack);
+      await settle();
+      expect(shown).toEqual([]);
+      database.adds[0]!.reject(new Error('unavailable'));
+      await expect(repeat).resolves.toBe(REPORT_FAILED);
+      await expect(first).resolves.toBe(REPORT_FAILED);
+      expect(shown).toEqual([REPORT_FAILED]);
+
+      const again = reporter.report(pack);
+      const againRepeat = reporter.report(pack);
+      await settle();
+      database.adds[1]!.resolve();
+      await expect(againRepeat).resolves.toBe(REPORT_THANKS);
+      await expect(again).resolves.toBe(REPORT_THANKS);
+      expect(database.adds).toHaveLength(2);
+    } finally {
+      unsubscribe();
+    }
+  });
+
   it('says so when the database fails, and lets the person try again', async () => {
     const { database, reporter } = setUp();
     const told = reporter.report(pack);
@@ -64,5 +90,16 @@ describe('LinkReporter', () => {
     void reporter.report({ ...pack, title: 'x'.repeat(400) });
     await settle();
     expect(database.adds[0]!.data.title).toHaveLength(300);
+  });
+
+  it.each([
+    ['an emoji across the cap', `${'x'.repeat(299)}😀`, 'x'.repeat(299)],
+    ['a flag (two code points) across the cap', `${'x'.repeat(297)}🇯🇵`, 'x'.repeat(297)],
+    ['an emoji that ends at the cap', `${'x'.repeat(298)}😀tail`, `${'x'.repeat(298)}😀`],
+  ])('cuts an overlong title on whole characters: %s', async (_case, title, stored) => {
+    const { database, reporter } = setUp();
+    void reporter.report({ ...pack, title });
+    await settle();
+    expect(database.adds[0]!.data.title).toBe(stored);
   });
 });

@@ -1,7 +1,7 @@
 import type { CollectionRef } from '@/data/DocumentDatabase';
 import { Notifier } from '@/data/Notifier';
 import type { CollectionName } from '@/models';
-import { MAX_TEXT_LENGTH } from '@/models/limits';
+import { cutToLength, MAX_TEXT_LENGTH } from '@/models/limits';
 import { errorText, log } from '@/platform/log';
 import { showSnackbar } from '@/ui/snackbarStore';
 
@@ -20,11 +20,15 @@ const CAPS = MAX_TEXT_LENGTH.LinkReport;
 
 /**
  * Sends broken link reports to one collection. A link is reported at most
- * once per run: a repeat while the first is on its way or after it was
- * stored sends nothing; after a failure the person may try again.
+ * once per run: a repeat after it was stored sends nothing and thanks again;
+ * a repeat while the first is on its way sends nothing and waits for that
+ * report's answer, which the person is told once. After a failure the person
+ * may try again.
  */
 export class LinkReporter extends Notifier {
-  private readonly reported = new Set<string>();
+  /** Each link's report on its way or stored, by collection and link. */
+  private readonly reported = new Map<string, Promise<string>>();
+  private readonly stored = new Set<string>();
 
   /** `reports` is asked for the collection on the first report, not before. */
   constructor(private readonly reports: () => CollectionRef) {
@@ -32,18 +36,25 @@ export class LinkReporter extends Notifier {
   }
 
   /** Resolves to what the person was told: the thanks, or the failure. */
-  async report({ collection, title, link }: BrokenLink): Promise<string> {
+  report({ collection, title, link }: BrokenLink): Promise<string> {
     const key = `${collection}\n${link}`;
-    if (this.reported.has(key)) {
+    if (this.stored.has(key)) {
       showSnackbar(REPORT_THANKS);
-      return REPORT_THANKS;
+      return Promise.resolve(REPORT_THANKS);
     }
-    this.reported.add(key);
+    const onItsWay = this.reported.get(key);
+    if (onItsWay) return onItsWay;
+    const sent = this.send(key, { collection, title, link });
+    this.reported.set(key, sent);
+    return sent;
+  }
+
+  private async send(key: string, { collection, title, link }: BrokenLink): Promise<string> {
     try {
       // Within the stored caps, so an overlong title cannot get the whole report refused.
       await this.reports().add({
         collection,
-        title: title.slice(0, CAPS.title),
+        title: cutToLength(title, CAPS.title),
         link: link.slice(0, CAPS.link),
       });
     } catch (error) {
@@ -52,6 +63,7 @@ export class LinkReporter extends Notifier {
       showSnackbar(REPORT_FAILED);
       return REPORT_FAILED;
     }
+    this.stored.add(key);
     showSnackbar(REPORT_THANKS);
     return REPORT_THANKS;
   }

@@ -1,4 +1,5 @@
 import { YOUTUBE } from '@/config/settings';
+import { PICTURE_ENDINGS } from '@/models/fieldChecks';
 
 /**
  * Field rules: each takes the field's text as typed and returns the message
@@ -31,7 +32,7 @@ export const link: Rule = (value) => {
 export const imageLink: Rule = (value) => {
   const problem = link(value);
   if (problem) return problem;
-  if (!value.endsWith('png') && !value.endsWith('jpg')) return MESSAGES.badUrl;
+  if (!PICTURE_ENDINGS.some((ending) => value.endsWith(ending))) return MESSAGES.badUrl;
   return undefined;
 };
 

@@ -67,7 +67,9 @@ export function itemKey(item: CatalogueItem): string {
 export function itemFromStored(value: unknown): CatalogueItem | null {
   if (typeof value !== 'object' || value === null) return null;
   const { kind, record } = value as { kind?: unknown; record?: unknown };
-  if (typeof kind !== 'string' || !(kind in RECORD_KEYS)) return null;
+  // Own keys only: stored text may name "constructor" or "__proto__", which every object inherits.
+  if (typeof kind !== 'string' || !Object.prototype.hasOwnProperty.call(RECORD_KEYS, kind))
+    return null;
   if (typeof record !== 'object' || record === null) return null;
   const keys = RECORD_KEYS[kind as CatalogueKind];
   const copy: Record<string, string> = {};

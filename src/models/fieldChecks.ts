@@ -1,4 +1,6 @@
-import { SOFTWARE, type WRITTEN_KEYS, type WrittenCollection } from './collections';
+import { YOUTUBE } from '@/config/youtube';
+
+import { Collections, SOFTWARE, type WRITTEN_KEYS, type WrittenCollection } from './collections';
 
 /**
  * What the database accepts under a written key, beyond being a text within
@@ -7,16 +9,41 @@ import { SOFTWARE, type WRITTEN_KEYS, type WrittenCollection } from './collectio
  * - `filled`: not empty (a required field; blanks count as something);
  * - `link`: begins with "http", as the forms' link rule takes it, so no other
  *   scheme (javascript:, file:, intent:) reaches the public catalogue;
- * - `videoLink`: begins with "http" or "youtube" (the tutorial form also
- *   takes a YouTube address written without its scheme);
- * - `program`: one of the three editing programs.
+ * - `pictureLink`: a link that ends in "png" or "jpg", as the scene pack
+ *   form's picture rule takes it;
+ * - `webAddress`: begins with "http" or "youtube": any link the catalogue
+ *   holds (a tutorial's may be a YouTube address written without its scheme);
+ * - `videoLink`: a web address that names YouTube's domain, as the tutorial
+ *   form's rule takes it;
+ * - `program`: one of the three editing programs;
+ * - `catalogueCollection`: one of the five catalogue collections.
  * The database rules are checked against this table, and the forms against
  * what it lets through, so a form never sends what the database refuses.
  */
-export type FieldCheck = 'text' | 'filled' | 'link' | 'videoLink' | 'program';
+export type FieldCheck =
+  | 'text'
+  | 'filled'
+  | 'link'
+  | 'pictureLink'
+  | 'webAddress'
+  | 'videoLink'
+  | 'program'
+  | 'catalogueCollection';
+
+/** The collections whose items a card shows, and so the only ones a broken link is reported from. */
+export const CATALOGUE_COLLECTIONS = [
+  Collections.animeRaws,
+  Collections.scenePacks,
+  Collections.tutorials,
+  Collections.projectFiles,
+  Collections.presetPacks,
+] as const;
+
+/** The endings a picture address may have. */
+export const PICTURE_ENDINGS = ['png', 'jpg'] as const;
 
 export const FIELD_CHECKS = {
-  scenepack: { title: 'filled', link: 'link', image: 'link', credit: 'filled' },
+  scenepack: { title: 'filled', link: 'link', image: 'pictureLink', credit: 'filled' },
   tutorial: { title: 'filled', link: 'videoLink', category: 'program' },
   projectfile: {
     title: 'filled',
@@ -28,11 +55,13 @@ export const FIELD_CHECKS = {
   Feedback: { name: 'filled', feedback: 'filled', bug: 'text' },
   SubmitedData: { 'anime name': 'filled', link: 'link' },
   PackRequest: { characterName: 'filled', seriesName: 'filled', name: 'text' },
-  // A broken link is reported as it is stored, whatever it holds; nobody reads this inbox from the app.
-  LinkReport: { collection: 'filled', title: 'text', link: 'text' },
+  // A broken link is reported as the catalogue holds it; nobody reads this inbox from the app.
+  LinkReport: { collection: 'catalogueCollection', title: 'text', link: 'webAddress' },
 } as const satisfies {
   [C in WrittenCollection]: Record<(typeof WRITTEN_KEYS)[C][number], FieldCheck>;
 };
+
+const isWebAddress = (value: string) => value.startsWith('http') || value.startsWith('youtube');
 
 /** Whether the database takes `value` under a key with this check (the cap aside). */
 export function passesFieldCheck(check: FieldCheck, value: string): boolean {
@@ -43,9 +72,15 @@ export function passesFieldCheck(check: FieldCheck, value: string): boolean {
       return value !== '';
     case 'link':
       return value.startsWith('http');
+    case 'pictureLink':
+      return value.startsWith('http') && PICTURE_ENDINGS.some((ending) => value.endsWith(ending));
+    case 'webAddress':
+      return isWebAddress(value);
     case 'videoLink':
-      return value.startsWith('http') || value.startsWith('youtube');
+      return isWebAddress(value) && YOUTUBE.domains.some((domain) => value.includes(domain));
     case 'program':
       return (SOFTWARE as readonly string[]).includes(value);
+    case 'catalogueCollection':
+      return (CATALOGUE_COLLECTIONS as readonly string[]).includes(value);
   }
 }

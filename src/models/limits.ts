@@ -22,3 +22,26 @@ export const MAX_TEXT_LENGTH = {
 } as const satisfies {
   [C in WrittenCollection]: Record<(typeof WRITTEN_KEYS)[C][number], number>;
 };
+
+/**
+ * The text cut to at most `max` UTF-16 units (what the caps count) on whole
+ * characters: no emoji or accented letter is split, so no stray half of one
+ * ends the text. Characters are what a reader sees as one, where the platform
+ * can tell (Intl.Segmenter), else code points.
+ */
+export function cutToLength(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+  const characters = Segmenter
+    ? Array.from(
+        new Segmenter(undefined, { granularity: 'grapheme' }).segment(text),
+        (s) => s.segment,
+      )
+    : Array.from(text);
+  let cut = '';
+  for (const character of characters) {
+    if (cut.length + character.length > max) break;
+    cut += character;
+  }
+  return cut;
+}

@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 
-/** How a share ended: handed to the system, copied for pasting, or not possible here. */
-export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
+/** How a share ended: handed to the system, copied for pasting, or not copied because the clipboard refused. */
+export type ShareOutcome = 'shared' | 'copied' | 'not-copied';
 
 const handedOver = (): Promise<ShareOutcome> => Promise.resolve('shared');
 

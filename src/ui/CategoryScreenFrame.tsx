@@ -45,9 +45,12 @@ export interface CategoryScreenFrameProps {
   layout: (size: { H: number; W: number }) => CategoryFrameLayout;
   /** The loader whose list this screen shows: for the failure state and for a direct open. */
   loader: LoaderName;
+  /** The program the list is for, when the loader takes one (see CatalogueLoadState). */
+  query?: string;
   /**
-   * Starts the loader the way its home tile does. Run once only when the
-   * screen is opened by address and the loader never ran in this run.
+   * Starts the loader for this screen's list, the way its entry does. Run
+   * when the screen is opened by address and the loader never ran in this
+   * run, or when the loader holds another program's list.
    */
   startLoader: (provider: DataProvider) => Promise<void>;
   /** Centred app bar title; "Details" unless given. */
@@ -72,6 +75,7 @@ export function CategoryScreenFrame({
   category,
   layout,
   loader,
+  query,
   startLoader,
   title = 'Details',
   actions,
@@ -137,7 +141,7 @@ export function CategoryScreenFrame({
           },
         ]}
       >
-        <CatalogueLoadState loader={loader} startIfNeverRun={startLoader} savedCopy={savedCopy}>
+        <CatalogueLoadState loader={loader} query={query} startIfNeeded={startLoader} savedCopy={savedCopy}>
           {children}
         </CatalogueLoadState>
       </View>

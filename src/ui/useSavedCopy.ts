@@ -20,18 +20,21 @@ export interface SavedCopyView<T> {
  * loads is kept under `key` (one per category and program); while a fresh
  * load runs, or when it failed, the copy kept last time stands in. Only the
  * screen on top saves, so a page left behind in a tab view never files
- * another page's list under its own key.
+ * another page's list under its own key; and a screen for one program or
+ * pack kind (`query`) takes the loader's list only while it answers that
+ * query (see listLoadState).
  */
 export function useSavedCopy<T extends object>(
   key: string,
   loader: LoaderName,
   live: readonly T[],
   recordKeys: readonly (keyof T & string)[],
+  query?: string,
 ): SavedCopyView<T> {
   const lists = useRead(SavedLists);
   const provider = useWatch(DataProvider);
   const focused = useScreenFocused();
-  const fresh = listLoadState(provider, loader).kind === 'ready';
+  const fresh = listLoadState(provider, loader, query).kind === 'ready';
 
   const subscribe = useCallback((changed: () => void) => lists.addListener(changed), [lists]);
   const copy = useSyncExternalStore(
@@ -51,7 +54,10 @@ export function useSavedCopy<T extends object>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [copy],
   );
-  if (fresh || !savedRecords || savedRecords.length === 0) return { records: live, saved: false };
+  if (fresh) return { records: live, saved: false };
+  // Another query's list is never shown under this screen's heading.
+  if (!savedRecords || savedRecords.length === 0)
+    return { records: query === undefined ? live : [], saved: false };
   return { records: savedRecords, saved: true };
 }
 

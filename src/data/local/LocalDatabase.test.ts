@@ -1,6 +1,7 @@
+import { settle } from '@/data/testing/FakeDatabase';
 import { clearLog, logLines } from '@/platform/log';
 
-import { memoryStorage } from './KeyValueStorage';
+import { memoryStorage, sharedMemoryStorage } from './KeyValueStorage';
 import { LOCAL_DB_KEY, LocalDatabase, SET_ASIDE_KEY } from './LocalDatabase';
 
 const seed = {
@@ -41,7 +42,8 @@ describe('LocalDatabase', () => {
   it.each([
     ['text that is not JSON', '{not json', 2],
     ['a list instead of a catalogue', '[1, 2]', 2],
-    ['a collection that is not a list', '{"tutorial": {"title": "x"}, "Feedback": [{"name": "mine"}]}', 0],
+    // The demo's own documents stand in for a collection that is no list.
+    ['a collection that is not a list', '{"tutorial": {"title": "x"}, "Feedback": [{"name": "mine"}]}', 2],
     ['a document that is not a map', '{"tutorial": ["x", {"title": "mine"}], "Feedback": [{"name": "mine"}]}', 1],
   ])(
     'keeps what it can read of %s, sets the stored text aside once, and never loses it to the next write',
@@ -65,12 +67,98 @@ describe('LocalDatabase', () => {
     },
   );
 
+  it.each([
+    ['text that is not JSON', '{not json', ['tutorial', 'Feedback', 'scenepack']],
+    [
+      'a collection stored as a map',
+      '{"tutorial": {"0": {"title": "x"}}, "Feedback": []}',
+      ['tutorial'],
+    ],
+    ['a document that is not a map', '{"tutorial": [], "Feedback": [3]}', ['Feedback']],
+    ['a readable state', '{"tutorial": [], "Feedback": []}', []],
+  ])(
+    'tells which collections could not be read whole from %s',
+    async (_name, stored, unreadable) => {
+      const { db } = open({ stored });
+      await db.collection('tutorial').getAll();
+      const names = ['tutorial', 'Feedback', 'scenepack'].filter((name) =>
+        db.storedUnreadable(name),
+      );
+      expect(names).toEqual(unreadable);
+    },
+  );
+
+  describe('in two tabs', () => {
+    function twoTabs(stored?: string) {
+      const shared = sharedMemoryStorage(stored === undefined ? {} : { [LOCAL_DB_KEY]: stored });
+      const tab = () => new LocalDatabase({ seed, storage: shared.tab(), latencyMs: 0, fail: '' });
+      return { shared, a: tab(), b: tab() };
+    }
+    const names = (docs: Record<string, unknown>[]) => docs.map((doc) => doc.name);
+    const feedback = (name: string) => ({ name, feedback: 'f', bug: '' });
+
+    it('keeps what each tab was thanked for, whichever wrote last', async () => {
+      const { shared, a, b } = twoTabs();
+      // Both tabs have read the store before either writes.
+      await Promise.all([a.collection('Feedback').getAll(), b.collection('Feedback').getAll()]);
+      await a.collection('Feedback').add(feedback('from A'));
+      await b.collection('Feedback').add(feedback('from B'));
+      await a.collection('Feedback').add(feedback('A again'));
+      const stored = JSON.parse(shared.items[LOCAL_DB_KEY]!);
+      expect(names(stored.Feedback)).toEqual(['from A', 'from B', 'A again']);
+      expect(stored.tutorial).toHaveLength(2);
+      const reloaded = new LocalDatabase({ seed, storage: shared.tab(), latencyMs: 0, fail: '' });
+      expect(names(await reloaded.collection('Feedback').getAll())).toEqual([
+        'from A',
+        'from B',
+        'A again',
+      ]);
+    });
+
+    it("lists another tab's documents once the storage tells of them", async () => {
+      const { a, b } = twoTabs();
+      await a.collection('Feedback').getAll();
+      await b.collection('Feedback').add(feedback('from B'));
+      await settle();
+      expect(names(await a.collection('Feedback').getAll())).toEqual(['from B']);
+    });
+
+    it('adds back its own documents when an older copy is written over them', async () => {
+      const { shared, a } = twoTabs();
+      await a.collection('Feedback').add(feedback('mine'));
+      await a.collection('Feedback').add(feedback('mine'));
+      // A tab still running code that rewrote its whole copy puts back an older state.
+      shared.items[LOCAL_DB_KEY] = JSON.stringify({ ...seed, Feedback: [feedback('theirs')] });
+      await a.collection('Feedback').add(feedback('later'));
+      expect(names(JSON.parse(shared.items[LOCAL_DB_KEY]).Feedback)).toEqual([
+        'theirs',
+        'mine',
+        'mine',
+        'later',
+      ]);
+    });
+
+    it('sets aside an unreadable state another tab left, and keeps its readable part', async () => {
+      const { shared, a } = twoTabs();
+      await a.collection('Feedback').add(feedback('mine'));
+      const broken = JSON.stringify({ Feedback: [feedback('theirs'), 7], tutorial: {} });
+      shared.items[LOCAL_DB_KEY] = broken;
+      await a.collection('Feedback').add(feedback('later'));
+      const stored = JSON.parse(shared.items[LOCAL_DB_KEY]);
+      expect(names(stored.Feedback)).toEqual(['theirs', 'mine', 'later']);
+      expect(stored.tutorial).toHaveLength(2);
+      expect(JSON.parse(shared.items[SET_ASIDE_KEY]!)).toEqual([broken]);
+    });
+  });
+
   it('refuses adds, rather than overwrite, when the stored state cannot be read or set aside', async () => {
     const unreadable = memoryStorage();
     unreadable.getItem = () => Promise.reject(new Error('blocked'));
     const blocked = new LocalDatabase({ seed, storage: unreadable, latencyMs: 0, fail: '' });
     await expect(blocked.collection('tutorial').getAll()).resolves.toHaveLength(2);
-    await expect(blocked.collection('Feedback').add({ name: 'n' })).rejects.toThrow(/could not be read/);
+    await expect(blocked.collection('Feedback').add({ name: 'n' })).rejects.toThrow(
+      /could not be read/,
+    );
 
     const full = memoryStorage({ [LOCAL_DB_KEY]: '{"tutorial": 5}' });
     full.setItem = () => Promise.reject(new Error('quota exceeded'));
@@ -90,17 +178,27 @@ describe('LocalDatabase', () => {
 
   it('a failed add stores nothing', async () => {
     const { db, storage } = open({ fail: 'SubmitedData:1' });
-    await expect(db.collection('SubmitedData').add({ 'anime name': 'a', link: 'l' })).rejects.toThrow();
+    await expect(
+      db.collection('SubmitedData').add({ 'anime name': 'a', link: 'l' }),
+    ).rejects.toThrow();
     expect(storage.items[LOCAL_DB_KEY]).toBeUndefined();
   });
 
   it('gives successive requests the listed latencies in turn, the last for all after', async () => {
     jest.useFakeTimers();
     try {
-      const db = new LocalDatabase({ seed, storage: memoryStorage(), latencyMs: [200, 50], fail: '' });
+      const db = new LocalDatabase({
+        seed,
+        storage: memoryStorage(),
+        latencyMs: [200, 50],
+        fail: '',
+      });
       const answered: string[] = [];
       const ask = (name: string) =>
-        db.collection('tutorial').getAll().then(() => void answered.push(name));
+        db
+          .collection('tutorial')
+          .getAll()
+          .then(() => void answered.push(name));
       const all = Promise.all([ask('first'), ask('second'), ask('third')]);
       await jest.advanceTimersByTimeAsync(50);
       expect(answered).toEqual(['second', 'third']);
@@ -116,9 +214,9 @@ describe('LocalDatabase', () => {
     const storage = memoryStorage();
     storage.setItem = () => Promise.reject(new Error('quota exceeded'));
     const db = new LocalDatabase({ seed, storage, latencyMs: 0, fail: '' });
-    await expect(db.collection('Feedback').add({ name: 'n', feedback: 'f', bug: '' })).rejects.toThrow(
-      /could not be kept on this device: Error: quota exceeded/,
-    );
+    await expect(
+      db.collection('Feedback').add({ name: 'n', feedback: 'f', bug: '' }),
+    ).rejects.toThrow(/could not be kept on this device: Error: quota exceeded/);
     await expect(db.collection('Feedback').getAll()).resolves.toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import type { FieldMap } from '@/models';
+import type { DocumentData, FieldMap } from '@/models';
 import { errorText, log } from '@/platform/log';
 
 import type { CollectionRef, DocumentDatabase, EqualityFilter } from '../DocumentDatabase';
@@ -26,6 +26,12 @@ export interface LocalDatabaseOptions {
   fail: string;
 }
 
+// Own keys only: a stored collection may be named after an inherited member ("constructor").
+const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
+
+const seedDocuments = (seed: Catalogue, name: string): DocumentData[] =>
+  hasOwn(seed, name) ? (seed[name] ?? []).map((doc) => ({ ...doc })) : [];
+
 const wait = (ms: number) =>
   ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 
@@ -37,6 +43,10 @@ const wait = (ms: number) =>
  * readable, and the whole of what was found is set aside first, so the next
  * write cannot overwrite anyone's earlier submissions; when even that is not
  * possible (the storage cannot be read or written), adds fail instead.
+ *
+ * Other tabs of the app keep the same stored state: each add first takes in
+ * what they stored (see `takeInStored`), and their writes are taken in as
+ * the storage tells of them.
  */
 export class LocalDatabase implements DocumentDatabase {
   readonly name = 'local demo database';
@@ -46,11 +56,28 @@ export class LocalDatabase implements DocumentDatabase {
   private requestCount = 0;
   /** Why adds cannot be kept, when the stored state could not be made safe to overwrite. */
   private unwritable: string | null = null;
+  /** Collections of the stored state found at start-up with entries that could not be read. */
+  private readonly unreadableCollections = new Set<string>();
+  private wholeStoreUnreadable = false;
+  /** The stored text this tab last read or wrote: another tab's write changes it. */
+  private lastStoredText: string | null = null;
+  /** Documents this tab has had kept, so another tab's older copy cannot drop them. */
+  private readonly ownAdds: { collection: string; document: DocumentData }[] = [];
+  /** Adds run one after another, so each stored write holds exactly the adds before it. */
+  private writes: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: LocalDatabaseOptions) {
     this.catalogue = cloneCatalogue(options.seed);
     this.failures = new FailurePlan(options.fail);
     this.ready = this.restore();
+    this.writes = this.ready;
+    options.storage.subscribe?.(LOCAL_DB_KEY, () => {
+      this.writes = this.writes
+        .then(() => this.takeInStored())
+        .catch((error: unknown) =>
+          log(`Local database could not take in another tab's change: ${errorText(error)}`),
+        );
+    });
   }
 
   collection(name: string): CollectionRef {
@@ -59,6 +86,10 @@ export class LocalDatabase implements DocumentDatabase {
       getAll: (filter) => this.getAll(name, filter),
       add: (data) => this.add(name, data),
     };
+  }
+
+  storedUnreadable(collection: string): boolean {
+    return this.wholeStoreUnreadable || this.unreadableCollections.has(collection);
   }
 
   private async restore(): Promise<void> {
@@ -71,6 +102,7 @@ export class LocalDatabase implements DocumentDatabase {
       return;
     }
     if (text === null) return;
+    this.lastStoredText = text;
     let stored: unknown;
     let problems: string[];
     try {
@@ -82,8 +114,19 @@ export class LocalDatabase implements DocumentDatabase {
       }
       problems = readable.problems;
       // A value that is no catalogue at all leaves the seed in place, as text that is not JSON does.
-      if (isPlainObject(stored)) this.catalogue = readable.catalogue;
+      if (isPlainObject(stored)) {
+        this.catalogue = readable.catalogue;
+        for (const name of readable.unreadableCollections) {
+          this.unreadableCollections.add(name);
+          // A collection that is no list at all lists what it held before anything was added.
+          if (!hasOwn(readable.catalogue, name))
+            this.catalogue[name] = seedDocuments(this.options.seed, name);
+        }
+      } else {
+        this.wholeStoreUnreadable = true;
+      }
     } catch (error) {
+      this.wholeStoreUnreadable = true;
       stored = undefined;
       problems = [errorText(error)];
     }
@@ -147,18 +190,80 @@ export class LocalDatabase implements DocumentDatabase {
 
   private async add(collection: string, data: FieldMap): Promise<void> {
     await this.request(collection);
+    const write = this.writes.then(() => this.keep(collection, { ...data }));
+    this.writes = write.catch(() => undefined);
+    return write;
+  }
+
+  private async keep(collection: string, document: DocumentData): Promise<void> {
     if (this.unwritable) {
       throw new Error(`The demo database cannot keep documents: ${this.unwritable}.`);
     }
-    const documents = (this.catalogue[collection] ??= []);
-    const document = { ...data };
-    documents.push(document);
     try {
-      await this.options.storage.setItem(LOCAL_DB_KEY, JSON.stringify(this.catalogue));
+      await this.takeInStored();
+    } catch (error) {
+      throw new Error(`The document could not be kept on this device: ${errorText(error)}`);
+    }
+    const documents = (this.catalogue[collection] ??= []);
+    documents.push(document);
+    const text = JSON.stringify(this.catalogue);
+    try {
+      await this.options.storage.setItem(LOCAL_DB_KEY, text);
     } catch (error) {
       // Not kept on the device: take it back, so no one is thanked for what a reload loses.
       documents.splice(documents.indexOf(document), 1);
       throw new Error(`The document could not be kept on this device: ${errorText(error)}`);
+    }
+    this.lastStoredText = text;
+    this.ownAdds.push({ collection, document });
+  }
+
+  /**
+   * Makes the stored state, as another tab may have written it since this
+   * tab last looked, the one this tab holds, with this tab's own kept
+   * documents added back where an older copy lacks them. Every add is
+   * written on top of what was stored, so nothing another tab kept is lost
+   * to this tab's write. Throws when the storage cannot be read.
+   */
+  private async takeInStored(): Promise<void> {
+    const text = await this.options.storage.getItem(LOCAL_DB_KEY);
+    if (text === null || text === this.lastStoredText) return;
+    let stored: unknown;
+    try {
+      stored = JSON.parse(text);
+    } catch {
+      stored = undefined;
+    }
+    const readable = readableCatalogue(stored);
+    if (readable.problems.length > 0) {
+      log(
+        `Stored local database changed and has unreadable entries: ${readable.problems.join('; ')}; the stored text is kept under "${SET_ASIDE_KEY}"`,
+      );
+      await this.setAside(text);
+      if (this.unwritable) throw new Error(this.unwritable);
+      // What another tab stored is kept readable where it can be; the rest stays as this tab has it.
+      for (const [name, documents] of Object.entries(readable.catalogue))
+        this.catalogue[name] = documents;
+    } else {
+      this.catalogue = readable.catalogue;
+    }
+    this.lastStoredText = text;
+    this.addBackOwn();
+  }
+
+  /** Adds back this tab's kept documents that the stored copy lacks (each counted, so repeats stay). */
+  private addBackOwn(): void {
+    const present = new Map<string, number>();
+    for (const [name, documents] of Object.entries(this.catalogue))
+      for (const document of documents) {
+        const key = `${name}\n${JSON.stringify(document)}`;
+        present.set(key, (present.get(key) ?? 0) + 1);
+      }
+    for (const { collection, document } of this.ownAdds) {
+      const key = `${collection}\n${JSON.stringify(document)}`;
+      const left = present.get(key) ?? 0;
+      if (left > 0) present.set(key, left - 1);
+      else (this.catalogue[collection] ??= []).push({ ...document });
     }
   }
 }

@@ -20,25 +20,37 @@ export function catalogueProblem(value: unknown): string | null {
 
 /**
  * The readable part of a stored value: every collection that is a list, with
- * its documents that are maps, and what had to be left out. Nothing readable
- * is dropped for the sake of an entry that is not.
+ * its documents that are maps, what had to be left out, and the collections
+ * it was left out of. Nothing readable is dropped for the sake of an entry
+ * that is not.
  */
-export function readableCatalogue(value: unknown): { catalogue: Catalogue; problems: string[] } {
-  if (!isPlainObject(value)) return { catalogue: {}, problems: ['the catalogue is not a JSON object'] };
+export function readableCatalogue(value: unknown): {
+  catalogue: Catalogue;
+  problems: string[];
+  unreadableCollections: string[];
+} {
+  if (!isPlainObject(value)) {
+    return { catalogue: {}, problems: ['the catalogue is not a JSON object'], unreadableCollections: [] };
+  }
   const catalogue: Catalogue = {};
   const problems: string[] = [];
+  const unreadableCollections = new Set<string>();
   for (const [name, documents] of Object.entries(value)) {
     if (!Array.isArray(documents)) {
       problems.push(`collection "${name}" is not a list`);
+      unreadableCollections.add(name);
       continue;
     }
     catalogue[name] = [];
     documents.forEach((doc: unknown, index) => {
       if (isPlainObject(doc)) catalogue[name]?.push({ ...doc });
-      else problems.push(`document ${index} of "${name}" is not a map`);
+      else {
+        problems.push(`document ${index} of "${name}" is not a map`);
+        unreadableCollections.add(name);
+      }
     });
   }
-  return { catalogue, problems };
+  return { catalogue, problems, unreadableCollections: [...unreadableCollections] };
 }
 
 /** Parses a catalogue file's text; throws with the reason when it is not one. */

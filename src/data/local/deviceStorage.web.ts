@@ -14,4 +14,14 @@ export const deviceStorage: KeyValueStorage = {
   async setItem(key, value) {
     browserStorage().setItem(key, value);
   },
+  // Other tabs of the app write the same keys; the browser tells each tab of the others' writes.
+  subscribe(key, changed) {
+    if (typeof window === 'undefined') return () => undefined;
+    const listener = (event: StorageEvent) => {
+      // A null key is a clear() of the whole storage.
+      if (event.key === key || event.key === null) changed();
+    };
+    window.addEventListener('storage', listener);
+    return () => window.removeEventListener('storage', listener);
+  },
 };

@@ -1,6 +1,7 @@
 import { itemTitle, type CatalogueItem } from '@/models/catalogueItems';
 
-import { memoryStorage, type KeyValueStorage } from '../local/KeyValueStorage';
+import { settle } from '../testing/FakeDatabase';
+import { memoryStorage, sharedMemoryStorage, type KeyValueStorage } from '../local/KeyValueStorage';
 import { SAVED_ITEMS_KEY, SavedItems } from './SavedItems';
 
 const pack: CatalogueItem = {
@@ -63,8 +64,13 @@ describe('SavedItems', () => {
       SAVED_ITEMS_KEY,
       JSON.stringify({ version: 1, items: [{ kind: file.kind, record: file.record, savedAt: 5 }] }),
     );
+    let reads = 0;
+    // Only the first read, at start, is slow.
     const slow: KeyValueStorage = {
-      getItem: (key) => new Promise((done) => (release = () => done(kept.getItem(key)))),
+      getItem: (key) =>
+        (reads += 1) > 1
+          ? kept.getItem(key)
+          : new Promise((done) => (release = () => done(kept.getItem(key)))),
       setItem: (key, value) => kept.setItem(key, value),
     };
     const saved = new SavedItems(slow, () => 10);
@@ -78,6 +84,21 @@ describe('SavedItems', () => {
   it.each([
     ['not JSON', '{oops', []],
     ['no item list', '{"version":1}', []],
+    [
+      'entries whose kinds are names every object inherits',
+      JSON.stringify({
+        version: 1,
+        items: [
+          ...['constructor', '__proto__', 'toString', 'hasOwnProperty'].map((kind, savedAt) => ({
+            kind,
+            record: pack.record,
+            savedAt,
+          })),
+          { kind: file.kind, record: file.record, savedAt: 9 },
+        ],
+      }),
+      ['Beat sync'],
+    ],
     [
       'one bad entry among good ones',
       JSON.stringify({
@@ -122,5 +143,62 @@ describe('SavedItems', () => {
     await expect(saved.toggle(pack)).rejects.toThrow('could not be read');
     expect(saved.isSaved(pack)).toBe(true);
     expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it('saves again after a kept list with an inherited kind name', async () => {
+    const storage = memoryStorage({
+      [SAVED_ITEMS_KEY]: JSON.stringify({
+        version: 1,
+        items: [
+          { kind: 'constructor', record: {}, savedAt: 1 },
+          { kind: file.kind, record: file.record, savedAt: 2 },
+        ],
+      }),
+    });
+    const saved = new SavedItems(storage, () => 3);
+    await saved.toggle(pack);
+    const reread = new SavedItems(storage);
+    await reread.whenRestored();
+    expect(titles(reread)).toEqual(['Ilse Varden', 'Beat sync']);
+  });
+
+  describe('in two tabs', () => {
+    async function twoTabs() {
+      const shared = sharedMemoryStorage();
+      let clock = 1;
+      const a = new SavedItems(shared.tab(), () => clock++);
+      const b = new SavedItems(shared.tab(), () => clock++);
+      await Promise.all([a.whenRestored(), b.whenRestored()]);
+      const afterReload = async () => {
+        const fresh = new SavedItems(shared.tab());
+        await fresh.whenRestored();
+        return titles(fresh);
+      };
+      return { a, b, afterReload };
+    }
+
+    it("keeps a save from each tab, and a removal in one is not undone by the other's next save", async () => {
+      const { a, b, afterReload } = await twoTabs();
+      await a.toggle(pack);
+      await b.toggle(file);
+      expect(await afterReload()).toEqual(['Beat sync', 'Ilse Varden']);
+
+      await a.toggle(pack);
+      await b.toggle(rawWithPackLink);
+      expect(await afterReload()).toEqual(['Raw', 'Beat sync']);
+    });
+
+    it("shows the other tab's changes once the storage tells of them", async () => {
+      const { a, b } = await twoTabs();
+      const notified = jest.fn();
+      b.addListener(notified);
+      await a.toggle(pack);
+      await settle();
+      expect(b.isSaved(pack)).toBe(true);
+      expect(notified).toHaveBeenCalled();
+      await a.toggle(pack);
+      await settle();
+      expect(titles(b)).toEqual([]);
+    });
   });
 });

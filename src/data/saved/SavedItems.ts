@@ -12,30 +12,40 @@ export interface SavedItem {
   readonly savedAt: number;
 }
 
-/** A change made before the kept list was read; replayed on top of it. */
-type EarlyChange = { key: string; saved: SavedItem | null };
+/** Saving (`saved`) or removing (null) one item. */
+type Change = { readonly key: string; readonly saved: SavedItem | null };
 
 /**
  * The resources the person keeps, on this device only. Every change is made
  * in memory and notified at once; writing it to storage follows in the
- * background (writes run one after another, so the last change is what
- * stays). Changes made before the kept list has been read are replayed on top
- * of it rather than overwritten by it.
+ * background, one write after another. Each write reads the kept list afresh
+ * and applies only its own change to it, so what another tab of the app kept
+ * or removed meanwhile stays as that tab left it; another tab's writes are
+ * also picked up as they happen, where the storage tells of them.
+ *
+ * What is shown is the kept list with the changes not yet kept replayed on
+ * top (the latest change per item), so a change made before the list was
+ * read, or one the device refused, still holds for this run.
  */
 export class SavedItems extends Notifier {
+  /** The list as the device held it when last read or written. */
+  private kept = new Map<string, SavedItem>();
+  private unkept: Change[] = [];
   private items = new Map<string, SavedItem>();
-  private earlyChanges: EarlyChange[] | null = [];
   private readonly restored: Promise<void>;
   private writes: Promise<void> = Promise.resolve();
-  /** Set when the kept list could not be read: writing then would wipe what is kept. */
-  private unreadable = false;
+  private readonly stopWatching: () => void;
 
   constructor(
     private readonly storage: KeyValueStorage,
     private readonly now: () => number = Date.now,
   ) {
     super();
-    this.restored = this.restore();
+    this.restored = this.reread();
+    const watch = storage.subscribe?.(SAVED_ITEMS_KEY, () => {
+      this.writes = this.writes.then(() => this.reread());
+    });
+    this.stopWatching = watch ?? (() => undefined);
   }
 
   /** Resolves once the kept list has been read (or found unreadable). */
@@ -59,47 +69,67 @@ export class SavedItems extends Notifier {
    */
   toggle(item: CatalogueItem): Promise<void> {
     const key = itemKey(item);
-    const saved = this.items.has(key) ? null : { item, savedAt: this.now() };
-    this.apply({ key, saved });
-    this.earlyChanges?.push({ key, saved });
+    const change: Change = {
+      key,
+      saved: this.items.has(key) ? null : { item, savedAt: this.now() },
+    };
+    this.unkept = [...this.unkept.filter((earlier) => earlier.key !== key), change];
+    this.show();
+    return this.persist(change);
+  }
+
+  override dispose(): void {
+    this.stopWatching();
+    super.dispose();
+  }
+
+  /** Rebuilds what is shown from the kept list and the changes not yet kept, and tells the listeners. */
+  private show(): void {
+    if (this.isDisposed) return;
+    const items = new Map(this.kept);
+    for (const change of this.unkept) applyChange(items, change);
+    this.items = items;
     this.notifyListeners();
-    return this.persist();
   }
 
-  private apply({ key, saved }: EarlyChange): void {
-    if (saved) this.items.set(key, saved);
-    else this.items.delete(key);
-  }
-
-  private async restore(): Promise<void> {
-    const kept = new Map<string, SavedItem>();
+  private async reread(): Promise<void> {
     try {
-      const text = await this.storage.getItem(SAVED_ITEMS_KEY);
-      if (text !== null)
-        readKeptList(text).forEach((saved) => kept.set(itemKey(saved.item), saved));
+      this.kept = await this.readKept();
     } catch (error) {
-      this.unreadable = true;
       log(`Saved items could not be read: ${errorText(error)}`);
     }
-    if (this.isDisposed) return;
-    const early = this.earlyChanges ?? [];
-    this.earlyChanges = null;
-    this.items = kept;
-    early.forEach((change) => this.apply(change));
-    this.notifyListeners();
+    this.show();
   }
 
-  private persist(): Promise<void> {
+  private async readKept(): Promise<Map<string, SavedItem>> {
+    const text = await this.storage.getItem(SAVED_ITEMS_KEY);
+    const kept = new Map<string, SavedItem>();
+    if (text !== null) readKeptList(text).forEach((saved) => kept.set(itemKey(saved.item), saved));
+    return kept;
+  }
+
+  private persist(change: Change): Promise<void> {
     const write = this.writes.then(async () => {
       await this.restored;
-      if (this.unreadable)
-        throw new Error('the kept list could not be read, so it is left as it is');
-      const list = [...this.items.values()].map(({ item, savedAt }) => ({
+      let kept: Map<string, SavedItem>;
+      try {
+        kept = await this.readKept();
+      } catch (error) {
+        // Writing without it would wipe whatever it holds.
+        throw new Error(
+          `the kept list could not be read, so it is left as it is: ${errorText(error)}`,
+        );
+      }
+      applyChange(kept, change, { keepEarlierSave: true });
+      const list = [...kept.values()].map(({ item, savedAt }) => ({
         kind: item.kind,
         record: item.record,
         savedAt,
       }));
       await this.storage.setItem(SAVED_ITEMS_KEY, JSON.stringify({ version: 1, items: list }));
+      this.kept = kept;
+      this.unkept = this.unkept.filter((pending) => pending !== change);
+      this.show();
     });
     // The next write waits for this one whether or not it worked.
     this.writes = write.catch((error: unknown) =>
@@ -107,6 +137,16 @@ export class SavedItems extends Notifier {
     );
     return write;
   }
+}
+
+function applyChange(
+  items: Map<string, SavedItem>,
+  { key, saved }: Change,
+  { keepEarlierSave = false } = {},
+): void {
+  if (!saved) items.delete(key);
+  // Saved in another tab already: that copy, and when it was saved, stand.
+  else if (!(keepEarlierSave && items.has(key))) items.set(key, saved);
 }
 
 /** The kept list; entries that are not saved items are skipped and logged, never fatal. */

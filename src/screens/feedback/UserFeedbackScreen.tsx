@@ -24,7 +24,7 @@ export function UserFeedbackScreen() {
 
   return (
     <PanelScreen title="User FeedBacks">
-      <CatalogueLoadState loader="getFeedbacks" startIfNeverRun={startFeedbacks}>
+      <CatalogueLoadState loader="getFeedbacks" startIfNeeded={startFeedbacks}>
         <AnimatedList
           data={provider.feedbacks}
           renderItem={renderFeedback}

@@ -12,14 +12,14 @@ import { useSavedCopy } from '@/ui/useSavedCopy';
 import { PresetCard } from './PresetCard';
 
 interface PresetListPageProps {
-  /** The kind this page lists; loaded only when nothing was ever loaded (a page opened by address). */
+  /** The kind this page lists; loaded here when the provider holds none or the other kind's packs. */
   kind: PackKind;
   emptyText: string;
 }
 
 const keyOfPack = (pack: PresetPackModel, index: number) => `${index}:${pack.packName}`;
 
-/** The body of both preset list pages: whatever packs the provider holds. */
+/** The body of both preset list pages: the provider's packs of the page's kind. */
 export function PresetListPage({ kind, emptyText }: PresetListPageProps) {
   const provider = useWatch(DataProvider);
   const list = useSavedCopy(
@@ -27,6 +27,7 @@ export function PresetListPage({ kind, emptyText }: PresetListPageProps) {
     'getPresetData',
     provider.presetPacks,
     ['packName', 'software', 'payhipLink', 'contains', 'instagramId'],
+    kind,
   );
   const body =
     list.records.length > 0 ? (
@@ -50,7 +51,8 @@ export function PresetListPage({ kind, emptyText }: PresetListPageProps) {
       <View style={styles.panel}>
         <CatalogueLoadState
           loader="getPresetData"
-          startIfNeverRun={(p) => p.getPresetData(kind)}
+          query={kind}
+          startIfNeeded={(p) => p.getPresetData(kind)}
           savedCopy={list.saved}
         >
           {body}

@@ -4,6 +4,7 @@ import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '@/state/appObjects';
+import type { ScreenProps } from '@/config/routes';
 import { colors } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
 import type { PackKind } from '@/models';
@@ -37,13 +38,24 @@ const PRESET_TABS = [
 /** The two pages, in tab order; they keep no state, so switching only swaps the one shown. */
 const PAGES = [FreePresetPackScreen, PaidPresetPackScreen] as const;
 
-/** The preset section: the free or the paid page over a two-tab bar. */
-export function PresetPackTabScreen() {
+/** The tab the route names (it may come from an address), else the first. */
+function tabOf(kind: unknown): number {
+  return Math.max(0, PRESET_TABS.findIndex((tab) => tab.kind === kind));
+}
+
+/**
+ * The preset section: the free or the paid page over a two-tab bar. The tab
+ * shown is kept in the route, so the browser's history returns to it.
+ */
+export function PresetPackTabScreen({ route, navigation }: ScreenProps<'/presetScreen-tab'>) {
   const provider = useRead(DataProvider);
   const insets = useSafeAreaInsets();
   // A fresh object per tap, so tapping the selected tab still rebuilds the
   // page and shows the loading flag the provider has just set.
-  const [{ index }, setSelection] = useState({ index: 0 });
+  const [{ index }, setSelection] = useState(() => ({
+    // A page opened by its address may have no params at all.
+    index: tabOf(route.params?.kind),
+  }));
   const Page = PAGES[index] ?? FreePresetPackScreen;
 
   const getPresetPacks = (kind: PackKind) => provider.getPresetData(kind);
@@ -54,6 +66,7 @@ export function PresetPackTabScreen() {
     if (!tab) return;
     setSelection({ index: tapped });
     void getPresetPacks(tab.kind);
+    navigation.setParams({ kind: tab.kind });
   };
 
   return (

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { DataProvider } from '@/data/DataProvider';
+import { memoryStorage } from '@/data/local/KeyValueStorage';
 import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
 import type { DocumentData } from '@/models';
 import { clearLog, logLines } from '@/platform/log';
@@ -112,4 +114,52 @@ describe.each([
     expect(screen.getByText('Vegas flash')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Sony Vegas Pro' })).toBeOnTheScreen();
   });
+
+  it("lists the program its route names, and never another program's list under that heading", async () => {
+    const database = new FakeDatabase();
+    const storage = memoryStorage();
+    const route = tile === 'Editing Tutorial' ? '/tutorials-page' : '/freepf-page';
+    const app = await renderApp({
+      services: testServices({ database, storage }),
+      initialRoute: route,
+      params: { title: tile, imagePath: 'assets/pfp4.jpg', software: 'Alight Motion' },
+    });
+    expect(await screen.findByRole('header', { name: 'Alight Motion' })).toBeOnTheScreen();
+    expect(filterOf(database, 0)).toBe('Alight Motion');
+    await answer(database, 0, [make('Motion blur pack', 'Alight Motion')]);
+    expect(screen.getByText('Motion blur pack')).toBeOnTheScreen();
+
+    // The loader is asked for another program (as a screen left in the history would).
+    const provider = app.registry().get(DataProvider);
+    await act(async () => {
+      void (tile === 'Editing Tutorial' ? provider.getTutorials() : provider.getProjectFileData());
+      await settle();
+    });
+    await answer(database, 1, [make('Glow intro', 'After Effects')]);
+    expect(screen.getByRole('header', { name: 'Alight Motion' })).toBeOnTheScreen();
+    expect(screen.queryByText('Glow intro')).toBeNull();
+    expect(filterOf(database, 2)).toBe('Alight Motion');
+    await answer(database, 2, [make('Shake pack', 'Alight Motion')]);
+    expect(screen.getByText('Shake pack')).toBeOnTheScreen();
+
+    const copies = Object.entries(storage.items).filter(([key]) =>
+      key.startsWith('quorvin.saved-list.'),
+    );
+    expect(copies.map(([key]) => key)).toEqual([expect.stringMatching(/:Alight Motion$/)]);
+    expect(copies.map(([, text]) => text).join()).not.toContain('Glow intro');
+  });
+
+  it.each(['constructor', 'after effects', undefined])(
+    'starts on After Effects when the route names %p',
+    async (software) => {
+      const database = new FakeDatabase();
+      await renderApp({
+        services: testServices({ database }),
+        initialRoute: tile === 'Editing Tutorial' ? '/tutorials-page' : '/freepf-page',
+        params: { title: tile, imagePath: 'assets/pfp4.jpg', software },
+      });
+      expect(await screen.findByRole('header', { name: 'After Effects' })).toBeOnTheScreen();
+      expect(filterOf(database, 0)).toBe('After Effects');
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
 
 import { DataProvider } from '@/data/DataProvider';
-import type { Category, Software } from '@/models';
+import { SOFTWARE, type Category, type Software } from '@/models';
 import { log } from '@/platform/log';
 import { useRead, useWatch } from '@/state/appObjects';
 import { AnimatedList } from '@/ui/AnimatedList';
@@ -38,36 +38,57 @@ export interface ProgramScreenSpec<T extends object> {
   testID: string;
 }
 
+/** The route's program when it names one of the programs, else the default. */
+function programOf(params: { software?: unknown } | undefined): Software {
+  const named = params?.software;
+  return SOFTWARE.find((software) => software === named) ?? DEFAULT_PROGRAM;
+}
+
 /**
  * A category screen whose list is one editing program's: the program's name
  * is the title and the menu switches it. A choice changes the title at once
  * and reloads, even for the current program; the provider drops answers of
  * superseded loads, so the list shown is always that of the latest choice.
+ * The choice is kept in the route (`onProgramChosen`), so a visit reached by
+ * the browser's history lists the program it names, loading it if the
+ * provider holds another's list.
  */
 export function ProgramCategoryScreen<T extends object>({
   spec,
   params,
+  onProgramChosen,
 }: {
   spec: ProgramScreenSpec<T>;
-  params: Partial<Category> | undefined;
+  params: (Partial<Category> & { software?: unknown }) | undefined;
+  /** Keeps the choice in the route. */
+  onProgramChosen: (software: Software) => void;
 }) {
   const provider = useWatch(DataProvider);
   const reader = useRead(DataProvider);
   const refresh = useLoaderRetry(spec.loader);
-  // Every visit starts on the default program; the home tile loaded that one.
+  // A visit starts on the route's program: the default from a home tile (which loaded that one).
   // A fresh object per choice, so choosing the current program still rebuilds
   // and shows the loading flag the provider has just set.
-  const [{ program }, setChoice] = useState<{ program: Software }>({ program: DEFAULT_PROGRAM });
+  const [{ program }, setChoice] = useState<{ program: Software }>(() => ({
+    program: programOf(params),
+  }));
 
   const { load, renderItem } = spec;
-  const list = useSavedCopy(`${spec.loader}:${program}`, spec.loader, spec.list(provider), spec.recordKeys);
+  const list = useSavedCopy(
+    `${spec.loader}:${program}`,
+    spec.loader,
+    spec.list(provider),
+    spec.recordKeys,
+    program,
+  );
   const choose = useCallback(
     (chosen: Software) => {
       setChoice({ program: chosen });
       void load(reader, chosen);
+      onProgramChosen(chosen);
       log(chosen);
     },
-    [load, reader],
+    [load, reader, onProgramChosen],
   );
 
   return (
@@ -75,7 +96,8 @@ export function ProgramCategoryScreen<T extends object>({
       category={categoryOf(params, spec.fallbackCategory)}
       layout={spec.layout}
       loader={spec.loader}
-      startLoader={(p) => load(p, DEFAULT_PROGRAM)}
+      query={program}
+      startLoader={(p) => load(p, program)}
       title={program}
       actions={<ProgramMenu icon={spec.menuIcon} onSelect={choose} />}
       savedCopy={list.saved}

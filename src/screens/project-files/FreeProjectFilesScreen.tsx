@@ -33,6 +33,12 @@ const PROJECT_FILES_SCREEN: ProgramScreenSpec<ProjectFileModel> = {
 };
 
 /** The free project files of one program at a time. */
-export function FreeProjectFilesScreen({ route }: ScreenProps<'/freepf-page'>) {
-  return <ProgramCategoryScreen spec={PROJECT_FILES_SCREEN} params={route.params} />;
+export function FreeProjectFilesScreen({ route, navigation }: ScreenProps<'/freepf-page'>) {
+  return (
+    <ProgramCategoryScreen
+      spec={PROJECT_FILES_SCREEN}
+      params={route.params}
+      onProgramChosen={(software) => navigation.setParams({ software })}
+    />
+  );
 }

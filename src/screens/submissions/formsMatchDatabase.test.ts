@@ -1,5 +1,6 @@
 import type { FormField } from '@/forms/FormFrame';
 import { FIELD_CHECKS, passesFieldCheck } from '@/models/fieldChecks';
+import { CATALOGUE_KINDS } from '@/models/catalogueItems';
 import { SOFTWARE, type WrittenCollection } from '@/models/collections';
 import { FIELDS as FEEDBACK_FIELDS } from '@/screens/feedback/FeedbackScreen';
 import { FIELDS as PACK_REQUEST_FIELDS } from '@/screens/pack-request/PackRequestScreen';
@@ -29,6 +30,8 @@ const SAMPLES = [
   'https://youtu.be/dQw4w9WgXcQ',
   'youtube.com/watch?v=dQw4w9WgXcQ',
   'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+  'https://vimeo.com/76979871',
+  'http://example.com/a.gif',
   'javascript:alert(1)',
   'file:///etc/hosts',
   'After Effects',
@@ -48,13 +51,20 @@ describe('the database takes everything the forms send', () => {
     }
   });
 
+  it('and the collection of every card that can report its link', () => {
+    for (const { kind } of CATALOGUE_KINDS)
+      expect(passesFieldCheck('catalogueCollection', kind)).toBe(true);
+    for (const other of ['Feedback', 'LinkReport', 'constructor', ''])
+      expect(passesFieldCheck('catalogueCollection', other)).toBe(false);
+  });
+
   it('and a program chosen on the tutorial and project file forms', () => {
     for (const program of SOFTWARE) expect(passesFieldCheck('program', program)).toBe(true);
     expect(passesFieldCheck('program', 'after effects')).toBe(false);
   });
 
   it('and refuses links of other schemes, which no form sends', () => {
-    for (const check of ['link', 'videoLink'] as const) {
+    for (const check of ['link', 'pictureLink', 'webAddress', 'videoLink'] as const) {
       for (const value of ['javascript:alert(1)', 'file:///etc/hosts', 'intent://x#Intent;end', ''])
         expect(passesFieldCheck(check, value)).toBe(false);
     }

@@ -33,6 +33,12 @@ const TUTORIALS_SCREEN: ProgramScreenSpec<TutorialModel> = {
 };
 
 /** The editing tutorials of one program at a time. */
-export function TutorialsScreen({ route }: ScreenProps<'/tutorials-page'>) {
-  return <ProgramCategoryScreen spec={TUTORIALS_SCREEN} params={route.params} />;
+export function TutorialsScreen({ route, navigation }: ScreenProps<'/tutorials-page'>) {
+  return (
+    <ProgramCategoryScreen
+      spec={TUTORIALS_SCREEN}
+      params={route.params}
+      onProgramChosen={(software) => navigation.setParams({ software })}
+    />
+  );
 }
