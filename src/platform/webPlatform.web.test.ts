@@ -1,14 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { browserOpener } from './browserOpener';
 import { shareLink } from './share';
 import { hideSplash } from './splash';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
-const setClipboard = Clipboard.setStringAsync as jest.Mock;
-
 afterEach(() => {
   delete (navigator as { share?: unknown }).share;
+  delete (navigator as { clipboard?: unknown }).clipboard;
   jest.restoreAllMocks();
 });
 
@@ -18,16 +14,21 @@ describe('sharing in a browser', () => {
     Object.assign(navigator, { share });
     await expect(shareLink('Pack', 'https://example.com/p')).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ title: 'Pack', text: 'Pack', url: 'https://example.com/p' });
-    expect(setClipboard).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['copied', () => Promise.resolve(true)],
-    ['unavailable', () => Promise.reject(new Error('denied'))],
-  ])('falls back to the clipboard: %s', async (outcome, clipboard) => {
-    setClipboard.mockImplementationOnce(clipboard);
+    ['the clipboard API', () => Promise.resolve(), false, 'copied'],
+    ['the copy command, when the clipboard API refuses', () => Promise.reject(new Error('denied')), true, 'copied'],
+    ['neither', () => Promise.reject(new Error('denied')), false, 'not-copied'],
+  ])('falls back to the clipboard: %s', async (_way, writeText, commandCopies, outcome) => {
+    const write = jest.fn(writeText);
+    Object.assign(navigator, { clipboard: { writeText: write } });
+    const command = jest.fn(() => commandCopies);
+    Object.assign(document, { execCommand: command });
     await expect(shareLink('Pack', 'https://example.com/p')).resolves.toBe(outcome);
-    expect(setClipboard).toHaveBeenLastCalledWith('Pack\nhttps://example.com/p');
+    expect(write).toHaveBeenCalledWith('Pack\nhttps://example.com/p');
+    // The text area used for the copy command never stays in the page.
+    expect(document.querySelector('textarea')).toBeNull();
   });
 });
 
