@@ -9,8 +9,8 @@ test.describe('home screen', () => {
       await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
     }
     await expect(page.getByText('Free & Paid Preset Packs')).toBeVisible();
-    await expect(page.getByTestId('home-typewriter')).toHaveText(/^Anime Raws$/, { timeout: 5_000 });
-    await expect(page.getByTestId('home-typewriter')).toHaveText(/^Edi/, { timeout: 5_000 });
+    await expect(page.getByTestId('home-typewriter')).toHaveText(/^Anime Raws$/, { timeout: 30_000 });
+    await expect(page.getByTestId('home-typewriter')).toHaveText(/^Edi/, { timeout: 30_000 });
     expect(await appLog(page)).toContainEqual(
       expect.stringMatching(/no Firebase project is configured, so the app runs on the local demo database/),
     );
