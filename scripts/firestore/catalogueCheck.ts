@@ -21,6 +21,7 @@ import {
   ScenePackModel,
   TutorialModel,
 } from '../../src/models/records';
+import { reviewDocumentProblem } from '../../src/models/review';
 
 /** A document that cannot be seeded: which one, and why. */
 export class CatalogueError extends Error {
@@ -79,6 +80,10 @@ const CHECKS: Record<CollectionName, Check> = {
   [Collections.submittedData]: exactTexts(WRITTEN_KEYS.SubmitedData),
   [Collections.packRequests]: exactTexts(WRITTEN_KEYS.PackRequest),
   [Collections.linkReports]: exactTexts(WRITTEN_KEYS.LinkReport),
+  [Collections.review]: (doc) => {
+    const problem = reviewDocumentProblem(doc);
+    if (problem) throw new TypeError(`${problem[0]!.toUpperCase()}${problem.slice(1)}.`);
+  },
 };
 
 /** The screens query these collections by "category"; other values are stored but never listed. */

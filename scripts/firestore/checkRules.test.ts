@@ -7,6 +7,7 @@ import { passesFieldCheck, type FieldCheck } from '@/models/fieldChecks';
 
 import { CHECK_HELPERS, HELPERS, READABLE, rulesProblems } from './checkRules';
 import { parseRules } from './rulesFile';
+import { REVIEW_RULES_FILE, reviewVariant } from './reviewRules';
 
 const rules = readFileSync(join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
 
@@ -248,6 +249,102 @@ describe('firestore.rules', () => {
   it('rejects a file it cannot read rather than passing it', () => {
     expect(() => rulesProblems(edit('allow read: if true;', 'allow read: if true'))).toThrow(
       SyntaxError,
+    );
+  });
+});
+
+describe('the Review collection', () => {
+  const review = (from: string, to: string) => {
+    const at = rules.indexOf('match /Review/');
+    expect(rules.indexOf(from, at)).toBeGreaterThan(at);
+    return rules.slice(0, at) + rules.slice(at).replace(from, to);
+  };
+
+  it.each([
+    [
+      'a target key left out of its review document',
+      ["'credit', 'collection', 'submittedAt'])", "'collection', 'submittedAt'])"],
+      /"Review of scenepack": the key set/,
+    ],
+    [
+      'the time left out',
+      [
+        "&& isText('collection', 100)\n        && isText('submittedAt', 30) && isTime('submittedAt');\n      // A tutorial",
+        "&& isText('collection', 100);\n      // A tutorial",
+      ],
+      /"Review of scenepack": "submittedAt" is not checked to be a text/,
+    ],
+    [
+      'a time taken without its pattern',
+      ["isText('submittedAt', 30) && isTime('submittedAt');", "isText('submittedAt', 30);"],
+      /"Review of scenepack": "submittedAt" is checked with nothing more, the app needs isTime/,
+    ],
+    [
+      "a target's check missing from its review rule",
+      ["isText('link', 2048) && isVideoLink('link')", "isText('link', 2048)"],
+      /"Review of tutorial": "link" is checked with nothing more, the app needs isVideoLink/,
+    ],
+    [
+      'a rule not pinned to its target',
+      ["allow create: if isReviewOf('projectfile')\n        && ", 'allow create: if '],
+      /"Review": each create rule must name one reviewed collection[\s\S]*no create rule takes a "projectfile"/,
+    ],
+    [
+      'a rule pinned to a collection that is not reviewed',
+      ["isReviewOf('tutorial')", "isReviewOf('Feedback')"],
+      /"Review": each create rule must name one reviewed collection/,
+    ],
+    [
+      'the queue made readable',
+      [
+        '// Write-only inbox: what waits for review is not public until the owner publishes it.\n      allow read, update, delete: if false;',
+        '// Open.\n      allow read: if true;\n      // No.\n      allow update, delete: if false;',
+      ],
+      /"Review": get must be denied/,
+    ],
+    [
+      'the queue made deletable',
+      [
+        'allow read, update, delete: if false;\n    }\n  }',
+        'allow read, update, delete: if true;\n    }\n  }',
+      ],
+      /"Review": get must be denied[\s\S]*"Review": delete must be denied/,
+    ],
+  ])('notices %s', (_name, [from, to], problem) => {
+    expect(rulesProblems(review(from!, to!)).join('\n')).toMatch(problem);
+  });
+});
+
+describe('firestore.review.rules', () => {
+  const committed = readFileSync(REVIEW_RULES_FILE, 'utf8');
+
+  it('is made from firestore.rules (run `npm run rules:review` after editing that file)', () => {
+    expect(committed).toBe(reviewVariant(rules));
+  });
+
+  it('agrees with the app when it reviews submissions: no direct creates in the live collections', () => {
+    expect(rulesProblems(committed, { review: true })).toEqual([]);
+    // The two files are not interchangeable.
+    expect(rulesProblems(rules, { review: true })).toContain(
+      '"scenepack": create must be denied, submissions go to Review',
+    );
+    expect(rulesProblems(committed)).toContain(
+      `"tutorial": exactly one create rule must allow the app's writes`,
+    );
+  });
+
+  it('keeps every other block as it is', () => {
+    const blocks = (text: string) =>
+      parseRules(text).services[0]!.matches[0]!.matches.filter(
+        (b) =>
+          !['/scenepack/{docId}', '/tutorial/{docId}', '/projectfile/{docId}'].includes(b.path),
+      );
+    expect(blocks(committed)).toEqual(
+      blocks(rules).map((b) => ({
+        ...b,
+        line: expect.any(Number) as number,
+        allows: b.allows.map((a) => ({ ...a, line: expect.any(Number) as number })),
+      })),
     );
   });
 });

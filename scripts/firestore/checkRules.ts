@@ -19,6 +19,15 @@ import {
   type FieldCheck,
 } from '../../src/models/fieldChecks';
 import { MAX_TEXT_LENGTH } from '../../src/models/limits';
+import {
+  isReviewedCollection,
+  REVIEWED_COLLECTIONS,
+  reviewCaps,
+  reviewChecks,
+  reviewKeys,
+  SUBMITTED_AT_PATTERN,
+  type ReviewedCollection,
+} from '../../src/models/review';
 
 import { normalise, parseRules, type AllowRule, type MatchBlock } from './rulesFile';
 
@@ -56,9 +65,18 @@ export const CHECK_HELPERS: Record<Exclude<FieldCheck, 'text'>, string> = {
   catalogueCollection: 'isCatalogueCollection',
 };
 
+/** A field check, or the review documents' time. */
+type RuleCheck = FieldCheck | 'time';
+
+const RULE_HELPERS: Record<Exclude<RuleCheck, 'text'>, string> = {
+  ...CHECK_HELPERS,
+  time: 'isTime',
+};
+
 const quoted = (texts: readonly string[]) => texts.map((t) => `'${t}'`).join(', ');
 /** Alternatives for a rules regular expression; a dot in them stands for itself. */
-const oneOf = (texts: readonly string[]) => `(${texts.map((t) => t.replaceAll('.', '[.]')).join('|')})`;
+const oneOf = (texts: readonly string[]) =>
+  `(${texts.map((t) => t.replaceAll('.', '[.]')).join('|')})`;
 
 /** What the helpers the create rules rely on must say, word for word. */
 export const HELPERS: Record<string, { params: string[]; body: string }> = {
@@ -108,6 +126,14 @@ export const HELPERS: Record<string, { params: string[]; body: string }> = {
     params: ['key'],
     body: normalise(`return request.resource.data[key] in [${quoted(SOFTWARE)}];`),
   },
+  isReviewOf: {
+    params: ['target'],
+    body: normalise('return request.resource.data.collection == target;'),
+  },
+  isTime: {
+    params: ['key'],
+    body: normalise(`return request.resource.data[key].matches('${SUBMITTED_AT_PATTERN}');`),
+  },
 };
 
 const STRING = /^'([^'\\]*)'$|^"([^"\\]*)"$/;
@@ -150,7 +176,7 @@ function createProblems(
   condition: string,
   keys: readonly string[],
   caps: Readonly<Record<string, number>>,
-  checks: Readonly<Record<string, FieldCheck>>,
+  checks: Readonly<Record<string, RuleCheck>>,
 ): string[] {
   const problems: string[] = [];
   const terms = conjuncts(condition);
@@ -172,7 +198,7 @@ function createProblems(
       const key = unquote(text[1]!)!;
       if (capped.has(key)) problems.push(`"${name}": "${key}" is checked twice`);
       capped.set(key, Number(text[2]));
-    } else if (check && Object.values(CHECK_HELPERS).includes(check[1]!)) {
+    } else if (check && Object.values(RULE_HELPERS).includes(check[1]!)) {
       const key = unquote(check[2]!)!;
       checked.set(key, [...(checked.get(key) ?? []), check[1]!]);
     } else {
@@ -201,7 +227,7 @@ function createProblems(
   }
   for (const key of keys) {
     const want = checks[key] ?? 'text';
-    const expected = want === 'text' ? [] : [CHECK_HELPERS[want]];
+    const expected = want === 'text' ? [] : [RULE_HELPERS[want]];
     const found = checked.get(key) ?? [];
     if (found.join() !== expected.join()) {
       const said = found.length ? found.join(' and ') : 'nothing more';
@@ -214,8 +240,54 @@ function createProblems(
   return problems;
 }
 
-/** Every way the rules text departs from the app's tables; empty when they agree. */
-export function rulesProblems(text: string): string[] {
+/**
+ * Problems with Review's create rules: one per reviewed collection, each
+ * pinned to its target by `isReviewOf`, with the target's keys and checks
+ * plus the target's name and a time.
+ */
+function reviewCreateProblems(conditions: readonly string[]): string[] {
+  const name = Collections.review;
+  const problems: string[] = [];
+  const seen = new Set<ReviewedCollection>();
+  for (const condition of conditions) {
+    const terms = conjuncts(condition);
+    if (!terms) {
+      problems.push(`"${name}": a create rule has a top-level "||"`);
+      continue;
+    }
+    const pins = terms
+      .map((term) => /^isReviewOf\(('[^']*'|"[^"]*")\)$/.exec(term))
+      .filter((found) => found !== null);
+    const target = pins.length === 1 ? unquote(pins[0]![1]!) : null;
+    if (!isReviewedCollection(target)) {
+      problems.push(
+        `"${name}": each create rule must name one reviewed collection with isReviewOf`,
+      );
+      continue;
+    }
+    if (seen.has(target)) problems.push(`"${name}": "${target}" has two create rules`);
+    seen.add(target);
+    const rest = terms.filter((term) => !term.startsWith('isReviewOf(')).join(' && ');
+    problems.push(
+      ...createProblems(`${name} of ${target}`, rest, reviewKeys(target), reviewCaps(target), {
+        ...reviewChecks(target),
+        submittedAt: 'time',
+      }),
+    );
+  }
+  for (const target of REVIEWED_COLLECTIONS) {
+    if (!seen.has(target))
+      problems.push(`"${name}": no create rule takes a "${target}" for review`);
+  }
+  return problems;
+}
+
+/**
+ * Every way the rules text departs from the app's tables; empty when they
+ * agree. With `review`, the rules are those for builds that review
+ * submissions: the reviewed collections take no creates.
+ */
+export function rulesProblems(text: string, { review = false } = {}): string[] {
   const problems: string[] = [];
   const file = parseRules(text);
   if (file.version !== '2') problems.push(`rules_version is ${file.version ?? 'missing'}, not '2'`);
@@ -293,7 +365,12 @@ export function rulesProblems(text: string): string[] {
       if (!only(method, 'false')) problems.push(`"${name}": ${method} must be denied`);
     }
     const creates = byMethod.get('create')!.filter((c) => c !== 'false');
-    if (Object.hasOwn(WRITTEN_KEYS, name)) {
+    if (name === Collections.review) {
+      problems.push(...reviewCreateProblems(creates));
+    } else if (review && isReviewedCollection(name)) {
+      if (creates.length)
+        problems.push(`"${name}": create must be denied, submissions go to Review`);
+    } else if (Object.hasOwn(WRITTEN_KEYS, name)) {
       const collection = name as keyof typeof WRITTEN_KEYS;
       if (creates.length !== 1)
         problems.push(`"${name}": exactly one create rule must allow the app's writes`);

@@ -38,6 +38,9 @@ describe('build profiles', () => {
     expect(eas.build.development?.distribution).toBe('internal');
     expect(eas.build.preview?.distribution).toBe('internal');
     expect(eas.build.production?.distribution).toBeUndefined();
+    // Store builds send submissions to review; testers' builds publish at once.
+    expect(eas.build.production?.env?.EXPO_PUBLIC_REVIEW_SUBMISSIONS).toBe('true');
+    expect(eas.build.preview?.env?.EXPO_PUBLIC_REVIEW_SUBMISSIONS).toBeUndefined();
   });
 
   it.each(Object.keys(adSettings))(

@@ -60,6 +60,7 @@ export type RootStackParamList = {
   '/animedata-form': undefined;
   '/pf-submission': undefined;
   '/saved-page': undefined;
+  '/my-submissions': undefined;
   '/search-everything': undefined;
 };
 

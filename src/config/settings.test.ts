@@ -23,6 +23,7 @@ describe('parseSettings', () => {
       simulatedAdLatencyMs: 800,
       simulatedAdInitMs: 300,
       simulatedAdConsent: 'none',
+      reviewSubmissions: false,
     });
     expect(parseSettings({}, 'android')).toMatchObject({
       adsBackend: 'google',
@@ -137,6 +138,23 @@ describe('parseSettings', () => {
       'web',
       { simulatedAdConsent: 'none' },
     ],
+    ...(
+      [
+        ['true', true],
+        [' ON ', true],
+        ['1', true],
+        ['yes', true],
+        ['false', false],
+        ['0', false],
+        ['', false],
+        ['sometimes', false],
+      ] as const
+    ).map(([value, on]): [string, SettingsEnvironment, string, Partial<Settings>] => [
+      `review of submissions "${value}" is ${on ? 'on' : 'off'}`,
+      { EXPO_PUBLIC_REVIEW_SUBMISSIONS: value },
+      'android',
+      { reviewSubmissions: on },
+    ]),
     [
       'failing collections are taken as written',
       { EXPO_PUBLIC_LOCAL_FAIL: 'scenepack:2' },

@@ -57,6 +57,11 @@ export interface Settings {
   simulatedAdInitMs: number;
   /** Simulated ads: whether consent is needed, and if so asked for or given or refused before. */
   simulatedAdConsent: SimulatedAdConsent;
+  /**
+   * Scene packs, tutorials and project files go to the `Review` collection to
+   * wait for the owner, instead of straight into the public catalogue.
+   */
+  reviewSubmissions: boolean;
 }
 
 type SimulatedAdConsent = 'none' | 'required' | 'granted' | 'denied';
@@ -104,7 +109,8 @@ type SettingVariable =
   | 'EXPO_PUBLIC_AD_FILL'
   | 'EXPO_PUBLIC_AD_LATENCY_MS'
   | 'EXPO_PUBLIC_AD_INIT_MS'
-  | 'EXPO_PUBLIC_AD_CONSENT';
+  | 'EXPO_PUBLIC_AD_CONSENT'
+  | 'EXPO_PUBLIC_REVIEW_SUBMISSIONS';
 
 export type SettingsEnvironment = Partial<Record<SettingVariable, string>>;
 
@@ -115,6 +121,11 @@ export type SettingsPlatform = 'ios' | 'android' | 'web' | (string & {});
 
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** A switch: "true", "1", "yes" or "on" (any case) turn it on; anything else leaves it off. */
+function flag(value: string | undefined): boolean {
+  return ['true', '1', 'yes', 'on'].includes(value?.trim().toLowerCase() ?? '');
 }
 
 function number(value: string | undefined, fallback: number): number {
@@ -223,6 +234,7 @@ export function parseSettings(
       queried('consent'),
       adConsent(env.EXPO_PUBLIC_AD_CONSENT, 'none'),
     ),
+    reviewSubmissions: flag(env.EXPO_PUBLIC_REVIEW_SUBMISSIONS),
   };
 }
 
@@ -254,6 +266,7 @@ export function readSettings(): Settings {
     EXPO_PUBLIC_AD_LATENCY_MS: process.env.EXPO_PUBLIC_AD_LATENCY_MS,
     EXPO_PUBLIC_AD_INIT_MS: process.env.EXPO_PUBLIC_AD_INIT_MS,
     EXPO_PUBLIC_AD_CONSENT: process.env.EXPO_PUBLIC_AD_CONSENT,
+    EXPO_PUBLIC_REVIEW_SUBMISSIONS: process.env.EXPO_PUBLIC_REVIEW_SUBMISSIONS,
   };
   return parseSettings(env, Platform.OS, runtimeOverrides());
 }

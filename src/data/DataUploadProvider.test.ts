@@ -85,3 +85,55 @@ describe('DataUploadProvider', () => {
     ]);
   });
 });
+
+describe('DataUploadProvider with review on', () => {
+  const sentAt = new Date('2026-12-21T10:46:38.123Z');
+
+  it.each([
+    [
+      'storeScenePack',
+      'scenepack',
+      { title: 't', link: 'https://l', image: 'https://i', credit: 'c' },
+    ],
+    [
+      'uploadTutorial',
+      'tutorial',
+      { title: 't', link: 'https://youtu.be/x', category: 'Alight Motion' },
+    ],
+    [
+      'storeProjectFile',
+      'projectfile',
+      {
+        title: 't',
+        pflink: 'https://p',
+        editlink: 'https://e',
+        category: 'After Effects',
+        credit: 'c',
+      },
+    ],
+  ] as const)(
+    '%s goes to Review with its keys, its collection and the time',
+    async (op, collection, form) => {
+      const db = new FakeDatabase();
+      const writer = new DataUploadProvider(db, { review: true, now: () => sentAt });
+      const done = writer[op]({ ...form, extra: 'x' });
+      db.adds[0]?.resolve();
+      await done;
+      expect(db.adds.map((add) => add.collection)).toEqual(['Review']);
+      expect(db.adds[0]?.data).toEqual({
+        ...form,
+        collection,
+        submittedAt: '2026-12-21T10:46:38.123Z',
+      });
+      expect(Object.keys(db.adds[0]?.data ?? {}).slice(-2)).toEqual(['collection', 'submittedAt']);
+    },
+  );
+
+  it('a refused review write still fails the store', async () => {
+    const db = new FakeDatabase();
+    const writer = new DataUploadProvider(db, { review: true });
+    const refused = writer.storeScenePack({ title: 't', link: 'l', image: 'i', credit: 'c' });
+    db.adds[0]?.reject(new Error('permission-denied'));
+    await expect(refused).rejects.toThrow('permission-denied');
+  });
+});

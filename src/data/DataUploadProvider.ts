@@ -1,4 +1,5 @@
 import { Collections, WRITTEN_KEYS, type FieldMap, type WrittenCollection } from '@/models';
+import { reviewDocumentOf, type ReviewedCollection } from '@/models/review';
 import { errorText, log } from '@/platform/log';
 
 import type { DocumentDatabase } from './DocumentDatabase';
@@ -9,12 +10,16 @@ import { Notifier } from './Notifier';
  * the collection's keys, in order. The `upload…` operations hand the document
  * to the database without waiting; the `store…` ones complete only once the
  * database has it and fail when it refused, which is what a form that thanks
- * the person needs.
+ * the person needs. With review on, each goes to `Review` instead, with its
+ * live collection's name and the time, to wait for the owner.
  */
 export class DataUploadProvider extends Notifier {
   isUploading = true;
 
-  constructor(private readonly database: DocumentDatabase) {
+  constructor(
+    private readonly database: DocumentDatabase,
+    private readonly options: { review?: boolean; now?: () => Date } = {},
+  ) {
     super();
   }
 
@@ -42,13 +47,24 @@ export class DataUploadProvider extends Notifier {
     return this.store(Collections.scenePacks, formData);
   }
 
-  private async upload(collection: WrittenCollection, formData: FieldMap): Promise<void> {
+  /** Where a submission for `collection` is stored, and as what. */
+  private destination(collection: ReviewedCollection, formData: FieldMap) {
+    const live = documentFor(collection, formData);
+    if (!this.options.review) return { name: collection, document: live };
+    const now = this.options.now?.() ?? new Date();
+    return { name: Collections.review, document: reviewDocumentOf(collection, live, now) };
+  }
+
+  private async upload(collection: ReviewedCollection, formData: FieldMap): Promise<void> {
     this.isUploading = true;
     try {
+      const { name, document } = this.destination(collection, formData);
       this.database
-        .collection(collection)
-        .add(documentFor(collection, formData))
-        .catch((error: unknown) => log(`Could not store a document in "${collection}": ${errorText(error)}`));
+        .collection(name)
+        .add(document)
+        .catch((error: unknown) =>
+          log(`Could not store a document in "${name}": ${errorText(error)}`),
+        );
     } catch (error) {
       this.notifyListeners();
       log(errorText(error));
@@ -58,10 +74,11 @@ export class DataUploadProvider extends Notifier {
   }
 
   /** Resolves once stored; a refusal rejects, and the caller tells the person and logs it. */
-  private async store(collection: WrittenCollection, formData: FieldMap): Promise<void> {
+  private async store(collection: ReviewedCollection, formData: FieldMap): Promise<void> {
     this.isUploading = true;
     try {
-      await this.database.collection(collection).add(documentFor(collection, formData));
+      const { name, document } = this.destination(collection, formData);
+      await this.database.collection(name).add(document);
     } catch (error) {
       this.notifyListeners();
       throw error;

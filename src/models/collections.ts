@@ -12,6 +12,8 @@ export const Collections = {
   submittedData: 'SubmitedData',
   packRequests: 'PackRequest',
   linkReports: 'LinkReport',
+  /** Submissions waiting for the owner's review; never read by the app. */
+  review: 'Review',
 } as const;
 
 export type CollectionName = (typeof Collections)[keyof typeof Collections];

@@ -2,6 +2,7 @@ import { AdMob } from '@/ads/AdMob';
 import { DataProvider } from '@/data/DataProvider';
 import { DataUploadProvider } from '@/data/DataUploadProvider';
 import { SavedItems } from '@/data/saved/SavedItems';
+import { MySubmissions } from '@/data/submissions/MySubmissions';
 import { SavedLists } from '@/data/savedLists/SavedLists';
 import { LinkReporter } from '@/forms/linkReport';
 import { Collections } from '@/models';
@@ -19,8 +20,12 @@ export function createAppObjects(services: AppServices): AppObjectRegistry {
     new Map<NotifierClass, NotifierFactory>([
       [DataProvider, (s) => new DataProvider(s.database, s.settings.placeholderImageUrl)],
       [AdMob, (s) => new AdMob(s.settings.bannerAdUnitId, s.settings.interstitialAdUnitId)],
-      [DataUploadProvider, (s) => new DataUploadProvider(s.database)],
+      [
+        DataUploadProvider,
+        (s) => new DataUploadProvider(s.database, { review: s.settings.reviewSubmissions }),
+      ],
       [SavedItems, (s) => new SavedItems(s.storage)],
+      [MySubmissions, (s) => new MySubmissions(s.storage)],
       [SavedLists, (s) => new SavedLists(s.storage)],
       [LinkReporter, (s) => new LinkReporter(() => s.database.collection(Collections.linkReports))],
     ]),

@@ -31,6 +31,7 @@ const TutorialSubmissionScreen = lazyScreen(afterHome, 'TutorialSubmissionScreen
 const TutorialsScreen = lazyScreen(afterHome, 'TutorialsScreen');
 const WebViewScreen = lazyScreen(afterHome, 'WebViewScreen');
 const SavedScreen = lazyScreen(afterHome, 'SavedScreen');
+const MySubmissionsScreen = lazyScreen(afterHome, 'MySubmissionsScreen');
 const SearchEverythingScreen = lazyScreen(afterHome, 'SearchEverythingScreen');
 
 export interface RouteEntry {
@@ -66,5 +67,6 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: '/about-page', component: AboutScreen },
   { name: '/web-screen', component: WebViewScreen },
   { name: '/saved-page', component: SavedScreen },
+  { name: '/my-submissions', component: MySubmissionsScreen },
   { name: '/search-everything', component: SearchEverythingScreen },
 ];

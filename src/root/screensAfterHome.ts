@@ -24,6 +24,7 @@ export { TutorialSubmissionScreen } from '@/screens/submissions/TutorialSubmissi
 export { TutorialsScreen } from '@/screens/tutorials/TutorialsScreen';
 export { WebViewScreen } from '@/screens/web-view/WebViewScreen';
 export { SavedScreen } from '@/screens/saved/SavedScreen';
+export { MySubmissionsScreen } from '@/screens/my-submissions/MySubmissionsScreen';
 export { SearchEverythingScreen } from '@/screens/search-everything/SearchEverythingScreen';
 // The navigator itself: on the web a cold start on the home screen draws it
 // alone and fetches the navigator with the first screen it opens.

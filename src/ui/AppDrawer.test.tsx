@@ -13,14 +13,14 @@ async function openDrawer() {
 describe("the drawer's privacy options entry", () => {
   it('is absent where no consent region asks for it, and appears once the platform does', async () => {
     const ads = await openDrawer();
-    expect(screen.getAllByRole('menuitem')).toHaveLength(6);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(7);
     expect(screen.queryByText('Privacy options')).toBeNull();
 
     await act(async () => ads.privacyOptions.set(true));
     const entries = screen.getAllByRole('menuitem');
-    expect(entries).toHaveLength(7);
+    expect(entries).toHaveLength(8);
     // Last, below the entries everyone has.
-    expect(within(entries[6]!).getByText('Privacy options')).toBeOnTheScreen();
+    expect(within(entries[7]!).getByText('Privacy options')).toBeOnTheScreen();
   });
 
   it('reopens the consent form', async () => {

@@ -27,6 +27,11 @@ const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { label: 'Home', icon: 'home', run: (navigation) => navigation.replace('/homepage-screen') },
   { label: 'Saved', icon: 'bookmark', run: (navigation) => navigation.push('/saved-page') },
   {
+    label: 'My submissions',
+    icon: 'history',
+    run: (navigation) => navigation.push('/my-submissions'),
+  },
+  {
     label: 'Submit Your Data',
     icon: 'cloud-upload',
     run: (navigation) => navigation.push('/data-submition'),

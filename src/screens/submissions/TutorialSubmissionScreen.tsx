@@ -1,16 +1,16 @@
 import { useRead } from '@/state/appObjects';
 import { DataUploadProvider } from '@/data/DataUploadProvider';
+import { Collections } from '@/models';
 
 import { TUTORIAL_FORM } from './members';
 import { SubmissionFormScreen } from './SubmissionFormScreen';
+import { useRecordedStore } from './useRecordedStore';
 
-/** Tutorials go through the submission writer; the dialog waits until the database has stored them. */
+/** Tutorials go through the submission writer; the dialog waits until the database has stored them, and "My submissions" notes them. */
 export function TutorialSubmissionScreen() {
   const writer = useRead(DataUploadProvider);
-  return (
-    <SubmissionFormScreen
-      member={TUTORIAL_FORM}
-      write={(formData) => writer.storeTutorial(formData)}
-    />
+  const write = useRecordedStore(Collections.tutorials, (formData) =>
+    writer.storeTutorial(formData),
   );
+  return <SubmissionFormScreen member={TUTORIAL_FORM} write={write} />;
 }

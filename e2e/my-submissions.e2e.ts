@@ -1,0 +1,190 @@
+import { execFile, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, saveScreen, test } from './fixtures';
+
+const root = join(__dirname, '..');
+const run = promisify(execFile);
+
+/** A collection of the embedded database as the browser keeps it. */
+async function stored(page: Page, collection: string): Promise<Record<string, string>[]> {
+  return page.evaluate((name) => {
+    const text = localStorage.getItem('quorvin.local-db');
+    return text ? ((JSON.parse(text) as Record<string, Record<string, string>[]>)[name] ?? []) : [];
+  }, collection);
+}
+
+async function myTitles(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('quorvin.my-submissions');
+    return text
+      ? (JSON.parse(text) as { items: { title: string }[] }).items.map((i) => i.title)
+      : [];
+  });
+}
+
+/** Sends a scene pack through its form; resolves once the form has said how it went. */
+async function sendScenePack(page: Page, title: string, base = '', query = '') {
+  await page.goto(`${base}/submition-form${query ? `?${query}` : ''}`);
+  await page.getByLabel('Character Name', { exact: true }).fill(title);
+  await page
+    .getByLabel('Scene Pack Link', { exact: true })
+    .fill(`https://example.com/packs/${encodeURIComponent(title)}`);
+  await page
+    .getByLabel('Character Image Link', { exact: true })
+    .fill('https://example.com/face.jpg');
+  await page.getByLabel('Credits', { exact: true }).fill('@maker');
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+async function openMySubmissions(page: Page, base = '', query = '') {
+  await page.goto(`${base}/${query ? `?${query}` : ''}`);
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByText('My submissions', { exact: true }).click();
+  await expect(page.getByText('My submissions', { exact: true }).last()).toBeVisible();
+}
+
+const row = (page: Page, title: string) =>
+  page.getByTestId('my-submission').filter({ hasText: title });
+
+test.describe('My submissions, with submissions published at once', () => {
+  test('starts empty, lists what the database kept as Published, and skips what it refused', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openMySubmissions(page);
+    await expect(page.getByText('Nothing sent yet')).toBeVisible();
+    await expect(page.getByText(/you send from this device show here/)).toBeVisible();
+    const axe = await new AxeBuilder({ page }).analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual(
+      [],
+    );
+    await saveScreen(page, 'my-submissions-empty');
+
+    await sendScenePack(page, 'Refused Pack', '', 'fail=scenepack');
+    await expect(page.getByText('Could not send your scene pack. Please try again.')).toBeVisible();
+    await sendScenePack(page, 'Kept Pack');
+    await expect(page.getByText('Submited successfully')).toBeVisible();
+    expect(await myTitles(page)).toEqual(['Kept Pack']);
+
+    await openMySubmissions(page);
+    await expect(row(page, 'Kept Pack')).toContainText('Published');
+    await expect(row(page, 'Kept Pack')).toContainText('Scene Pack');
+    await expect(row(page, 'Refused Pack')).toHaveCount(0);
+    await saveScreen(page, 'my-submissions');
+
+    // The lookup fails once: the entry keeps its own state, and Retry asks again.
+    await openMySubmissions(page, '', 'fail=scenepack:1');
+    await expect(page.getByText('Couldn’t check which submissions are published.')).toBeVisible();
+    await expect(row(page, 'Kept Pack')).toContainText('Sent');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(row(page, 'Kept Pack')).toContainText('Published');
+  });
+
+  test('two tabs keep each other’s entries', async ({ page, context }) => {
+    await openApp(page);
+    const other = await context.newPage();
+    await other.goto('/');
+    await sendScenePack(page, 'From Tab One');
+    await expect(page.getByText('Submited successfully')).toBeVisible();
+    await sendScenePack(other, 'From Tab Two');
+    await expect(other.getByText('Submited successfully')).toBeVisible();
+    await expect.poll(() => myTitles(page)).toEqual(['From Tab One', 'From Tab Two']);
+    await openMySubmissions(page);
+    await expect(page.getByTestId('my-submission')).toHaveText([/From Tab Two/, /From Tab One/]);
+  });
+});
+
+test.describe('My submissions, in a build that reviews submissions', () => {
+  const out = join(root, 'dist-review');
+  // Beside the main build's port, so parallel runs on other ports stay apart.
+  const port = Number(process.env.E2E_PORT ?? 4173) + 101;
+  const base = `http://127.0.0.1:${port}`;
+  let server: ChildProcess | undefined;
+
+  test.beforeAll(async () => {
+    test.setTimeout(300_000);
+    const built = spawnSync('node', [join(root, 'scripts', 'web', 'build-web.mjs'), out], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_REVIEW_SUBMISSIONS: 'true' },
+    });
+    if (built.status !== 0) throw new Error(`the review build failed:\n${built.stderr}`);
+    server = spawn('node', [join(root, 'scripts', 'serve-web.mjs'), out, String(port)], {
+      stdio: 'ignore',
+    });
+    await expect
+      .poll(
+        () =>
+          fetch(`${base}/`).then(
+            (r) => r.status,
+            () => 0,
+          ),
+        { timeout: 20_000 },
+      )
+      .toBe(200);
+  });
+
+  test.afterAll(() => {
+    server?.kill();
+  });
+
+  test('a submission waits in Review until the owner publishes it with the owner’s tool', async ({
+    page,
+  }) => {
+    await page.goto(`${base}/`);
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await sendScenePack(page, 'Reviewed Pack', base);
+    // The thank-you dialog is the same as without review.
+    await expect(page.getByText('Submited successfully')).toBeVisible();
+    await expect
+      .poll(() => stored(page, 'Review'))
+      .toEqual([
+        expect.objectContaining({
+          title: 'Reviewed Pack',
+          collection: 'scenepack',
+          submittedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+        }),
+      ]);
+    expect((await stored(page, 'scenepack')).map((d) => d.title)).not.toContain('Reviewed Pack');
+
+    await openMySubmissions(page, base);
+    await expect(row(page, 'Reviewed Pack')).toContainText('Waiting for review');
+    await saveScreen(page, 'my-submissions-review');
+
+    // The owner publishes it from a copy of this browser's database, which then comes back.
+    const file = join(mkdtempSync(join(tmpdir(), 'quorvin-review-')), 'catalogue.json');
+    writeFileSync(
+      file,
+      await page.evaluate(() => localStorage.getItem('quorvin.local-db') ?? '{}'),
+    );
+    const tool = (...args: string[]) =>
+      run(
+        join(root, 'node_modules', '.bin', 'tsx'),
+        [
+          '--tsconfig',
+          'scripts/firestore/tsconfig.node.json',
+          'scripts/owner.ts',
+          ...args,
+          '--file',
+          file,
+        ],
+        { cwd: root },
+      );
+    const [waiting] = JSON.parse((await tool('queue', '--json')).stdout) as { id: string }[];
+    await tool('publish', waiting!.id);
+    const published = readFileSync(file, 'utf8');
+    await page.evaluate((text) => localStorage.setItem('quorvin.local-db', text), published);
+
+    await openMySubmissions(page, base);
+    await expect(row(page, 'Reviewed Pack')).toContainText('Published');
+    expect(await stored(page, 'Review')).toEqual([]);
+  });
+});

@@ -1,0 +1,215 @@
+/**
+ * The owner's tool: review submissions, read link reports and the inboxes,
+ * hide an item.
+ *
+ *   npm run owner -- <command> [arguments] [--json] [--project <id> | --file catalogue.json]
+ *
+ * It works on a Firebase project (--project, FIREBASE_PROJECT_ID or
+ * EXPO_PUBLIC_FIREBASE_PROJECT_ID, with GOOGLE_APPLICATION_CREDENTIALS, or
+ * the emulator at FIRESTORE_EMULATOR_HOST), or with --file on a catalogue
+ * file in the demo format.
+ */
+import { parseArgs } from 'node:util';
+
+import {
+  anime,
+  hide,
+  publish,
+  queue,
+  reject,
+  reports,
+  requests,
+  type InboxEntry,
+} from './owner/commands';
+import { failureText } from './owner/failures';
+import { openFileStore } from './owner/fileStore';
+import { openFirestoreStore } from './owner/firestoreStore';
+import { OwnerError, type OwnerStore } from './owner/store';
+import { printable, table } from './owner/table';
+
+const usage = `Usage: npm run owner -- <command> [--json] [--project <id> | --file catalogue.json]
+
+Commands:
+  queue                      what waits for review, the most recent first
+  publish <id>               move a submission into its live collection
+  reject <id>                delete a submission
+  reports                    link reports grouped by link, with whether the link is still listed
+  hide <collection> <id>     remove a live item and close its link reports
+  requests                   scene pack requests
+  anime                      anime raw submissions`;
+
+const ARITY: Record<string, number> = {
+  queue: 0,
+  publish: 1,
+  reject: 1,
+  reports: 0,
+  hide: 2,
+  requests: 0,
+  anime: 0,
+};
+
+class UsageError extends Error {}
+
+const out = (line: string) => process.stdout.write(`${line}\n`);
+const json = (value: unknown) => out(JSON.stringify(value, null, 2));
+
+/** A progress line on stderr, so a listing on stdout stays clean for --json. */
+function progressLine(what: string) {
+  let last = 0;
+  return (done: number, total: number) => {
+    if (total < 20) return;
+    if (process.stderr.isTTY) {
+      process.stderr.write(`\r${what}: ${done}/${total}${done === total ? '\n' : ''}`);
+    } else if (done === 0 || done === total || done - last >= Math.ceil(total / 10)) {
+      last = done;
+      process.stderr.write(`${what}: ${done}/${total}\n`);
+    }
+  };
+}
+
+async function openStore(values: { file?: string; project?: string }): Promise<OwnerStore> {
+  if (values.file !== undefined) {
+    if (values.project !== undefined) throw new UsageError('Give --project or --file, not both.');
+    return openFileStore(values.file);
+  }
+  const projectId = [
+    values.project,
+    process.env.FIREBASE_PROJECT_ID,
+    process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  ]
+    .map((id) => id?.trim())
+    .find((id) => id);
+  if (!projectId) {
+    throw new OwnerError(
+      'No Firebase project id: pass --project <id> or set FIREBASE_PROJECT_ID, or work on a catalogue file with --file <catalogue.json>.',
+    );
+  }
+  return openFirestoreStore(projectId);
+}
+
+function inboxTable(entries: readonly InboxEntry[], keys: readonly string[], none: string) {
+  if (!entries.length) return none;
+  return table(entries, [
+    { title: 'id', value: (e) => e.id, max: 20 },
+    ...keys.map((key) => ({ title: key, value: (e: InboxEntry) => e[key] ?? '', max: 50 })),
+  ]);
+}
+
+async function run(command: string, args: string[], asJson: boolean, store: OwnerStore) {
+  switch (command) {
+    case 'queue': {
+      const waiting = await queue(store);
+      if (asJson) return json(waiting);
+      if (!waiting.length) return out(`Nothing waits for review in ${store.description}.`);
+      out(
+        table(waiting, [
+          { title: 'id', value: (s) => s.id, max: 20 },
+          { title: 'sent (UTC)', value: (s) => s.submittedAt.replace('T', ' ').slice(0, 16) },
+          { title: 'collection', value: (s) => s.collection, max: 12 },
+          { title: 'title', value: (s) => s.title, max: 36 },
+          { title: 'link', value: (s) => (s.problem ? `cannot publish: ${s.problem}` : s.link) },
+        ]),
+      );
+      return out(
+        `${waiting.length} waiting. Publish with \`publish <id>\`, reject with \`reject <id>\`.`,
+      );
+    }
+    case 'publish': {
+      const done = await publish(store, args[0]!);
+      if (asJson) return json(done);
+      return out(
+        `Published "${printable(done.title)}" to ${done.collection} as ${done.liveId}; it is no longer in the queue.`,
+      );
+    }
+    case 'reject': {
+      const done = await reject(store, args[0]!);
+      if (asJson) return json(done);
+      return out(`Rejected "${printable(done.title)}" (${done.collection}); it was deleted.`);
+    }
+    case 'reports': {
+      const grouped = await reports(store, progressLine('Checking reported links'));
+      if (asJson) return json(grouped);
+      if (!grouped.length) return out(`No link reports in ${store.description}.`);
+      out(
+        table(grouped, [
+          { title: 'count', value: (r) => String(r.count) },
+          { title: 'collection', value: (r) => r.collection, max: 12 },
+          { title: 'title', value: (r) => r.title, max: 32 },
+          { title: 'listed', value: (r) => (r.itemId ? `yes, ${r.itemId}` : 'no') },
+          { title: 'link', value: (r) => r.link },
+        ]),
+      );
+      return out('Hide a listed item with `hide <collection> <id>`; that closes its reports.');
+    }
+    case 'hide': {
+      const hidden = await hide(store, args[0]!, args[1]!);
+      if (asJson) return json(hidden);
+      out(
+        `Hid "${printable(hidden.title)}" from ${hidden.collection} and closed ${hidden.closedReports} report${hidden.closedReports === 1 ? '' : 's'}.`,
+      );
+      return out(`What was removed, to put back if need be: ${JSON.stringify(hidden.document)}`);
+    }
+    case 'requests': {
+      const entries = await requests(store);
+      if (asJson) return json(entries);
+      return out(inboxTable(entries, ['characterName', 'seriesName', 'name'], 'No pack requests.'));
+    }
+    case 'anime': {
+      const entries = await anime(store);
+      if (asJson) return json(entries);
+      return out(inboxTable(entries, ['anime name', 'link'], 'No anime raw submissions.'));
+    }
+  }
+}
+
+async function main(): Promise<number> {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      allowPositionals: true,
+      options: {
+        json: { type: 'boolean', default: false },
+        project: { type: 'string' },
+        file: { type: 'string' },
+        help: { type: 'boolean', short: 'h', default: false },
+      },
+    });
+  } catch (error) {
+    console.error(`${(error as Error).message}\n\n${usage}`);
+    return 2;
+  }
+  const { values, positionals } = parsed;
+  if (values.help) {
+    out(usage);
+    return 0;
+  }
+  const [command, ...args] = positionals;
+  if (!command || !(command in ARITY)) {
+    console.error(`${command ? `Unknown command "${command}".` : 'No command given.'}\n\n${usage}`);
+    return 2;
+  }
+  if (args.length !== ARITY[command]) {
+    console.error(
+      `"${command}" takes ${ARITY[command]} argument${ARITY[command] === 1 ? '' : 's'}.\n\n${usage}`,
+    );
+    return 2;
+  }
+  let store: OwnerStore | undefined;
+  try {
+    store = await openStore(values);
+    await run(command, args, values.json, store);
+    return 0;
+  } catch (error) {
+    if (error instanceof UsageError) {
+      console.error(`${error.message}\n\n${usage}`);
+      return 2;
+    }
+    console.error(failureText(error, store?.description ?? 'the project'));
+    return 1;
+  } finally {
+    await store?.close();
+  }
+}
+
+// Exit outright: after a failed call the Admin SDK may still hold connections open.
+void main().then((code) => process.exit(code));

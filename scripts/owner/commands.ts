@@ -1,0 +1,245 @@
+/**
+ * What the owner's tool does, over either store: the review queue, publishing
+ * and rejecting, link reports, hiding an item, and the two inboxes. Each
+ * command returns plain data; the command line prints it as a table or JSON.
+ */
+import { Collections } from '../../src/models/collections';
+import { isLinkedCollection, LINK_KEYS, TITLE_KEYS } from '../../src/models/linkKeys';
+import {
+  isReviewedCollection,
+  liveDocumentOf,
+  reviewDocumentProblem,
+} from '../../src/models/review';
+import type { DocumentData, FieldMap } from '../../src/models/fields';
+import { seedDocumentId } from '../firestore/seed';
+
+import { OwnerError, type OwnerStore, type StoredDocument } from './store';
+
+const text = (data: DocumentData, key: string): string => {
+  const value = data[key];
+  return typeof value === 'string' ? value : '';
+};
+
+export interface QueuedSubmission {
+  id: string;
+  submittedAt: string;
+  collection: string;
+  title: string;
+  link: string;
+  /** Why it cannot be published as it is, or null. */
+  problem: string | null;
+  document: DocumentData;
+}
+
+/** What waits for review, the most recently sent first. */
+export async function queue(store: OwnerStore): Promise<QueuedSubmission[]> {
+  const waiting = await store.list(Collections.review);
+  return waiting
+    .map(({ id, data }) => {
+      const collection = text(data, 'collection');
+      return {
+        id,
+        submittedAt: text(data, 'submittedAt'),
+        collection,
+        title: text(data, 'title'),
+        link: isLinkedCollection(collection) ? text(data, LINK_KEYS[collection]) : '',
+        problem: reviewDocumentProblem(data),
+        document: data,
+      };
+    })
+    .sort((a, b) =>
+      a.submittedAt !== b.submittedAt
+        ? a.submittedAt < b.submittedAt
+          ? 1
+          : -1
+        : a.id < b.id
+          ? -1
+          : 1,
+    );
+}
+
+export interface Decision {
+  id: string;
+  collection: string;
+  title: string;
+  /** The live document's id, once published. */
+  liveId?: string;
+}
+
+function unknownSubmission(store: OwnerStore, id: string): OwnerError {
+  return new OwnerError(
+    `No submission "${id}" waits for review in ${store.description}. \`queue\` lists the ids.`,
+  );
+}
+
+/** Moves a submission into its live collection with exactly the app's keys, in one change. */
+export function publish(store: OwnerStore, id: string): Promise<Decision> {
+  return store.change(async (reader) => {
+    const found = await reader.get(Collections.review, id);
+    if (!found) throw unknownSubmission(store, id);
+    const problem = reviewDocumentProblem(found.data);
+    const target = found.data.collection;
+    if (problem || !isReviewedCollection(target)) {
+      throw new OwnerError(
+        `Submission "${id}" cannot be published: ${problem}. Reject it instead.`,
+      );
+    }
+    const live = liveDocumentOf(target, found.data as FieldMap);
+    // The seeding tool's id for the same content, so publishing twice cannot make two copies.
+    const liveId = seedDocumentId(target, live);
+    return {
+      changes: [
+        { kind: 'set', collection: target, id: liveId, data: live },
+        { kind: 'delete', collection: Collections.review, id },
+      ],
+      result: { id, collection: target, title: text(live, 'title'), liveId },
+    };
+  });
+}
+
+/** Deletes a submission that will not be published. */
+export function reject(store: OwnerStore, id: string): Promise<Decision> {
+  return store.change(async (reader) => {
+    const found = await reader.get(Collections.review, id);
+    if (!found) throw unknownSubmission(store, id);
+    return {
+      changes: [{ kind: 'delete', collection: Collections.review, id }],
+      result: { id, collection: text(found.data, 'collection'), title: text(found.data, 'title') },
+    };
+  });
+}
+
+export interface ReportedLink {
+  link: string;
+  collection: string;
+  title: string;
+  count: number;
+  /** The listed item with this link, or null when the catalogue no longer holds it. */
+  itemId: string | null;
+  reportIds: string[];
+}
+
+/**
+ * Link reports grouped by the item they are about (its collection and link),
+ * the most reported first, each checked against the catalogue with one small
+ * query. `progress` hears how many links have been checked.
+ */
+export async function reports(
+  store: OwnerStore,
+  progress: (done: number, total: number) => void = () => {},
+): Promise<ReportedLink[]> {
+  const all = await store.list(Collections.linkReports);
+  const groups = new Map<string, ReportedLink>();
+  for (const { id, data } of all) {
+    const collection = text(data, 'collection');
+    const link = text(data, 'link');
+    const key = `${collection}\n${link}`;
+    const group = groups.get(key) ?? {
+      link,
+      collection,
+      title: '',
+      count: 0,
+      itemId: null,
+      reportIds: [],
+    };
+    group.count += 1;
+    group.reportIds.push(id);
+    if (!group.title) group.title = text(data, 'title');
+    groups.set(key, group);
+  }
+  const list = [...groups.values()];
+  let done = 0;
+  progress(done, list.length);
+  // A few lookups at a time: quick on a long list without flooding the database.
+  const pending = [...list];
+  const worker = async () => {
+    for (let group = pending.shift(); group; group = pending.shift()) {
+      if (isLinkedCollection(group.collection)) {
+        const item = await store.findOne(group.collection, LINK_KEYS[group.collection], group.link);
+        group.itemId = item?.id ?? null;
+      }
+      done += 1;
+      progress(done, list.length);
+    }
+  };
+  await Promise.all(Array.from({ length: 8 }, worker));
+  return list.sort(
+    (a, b) =>
+      b.count - a.count || a.collection.localeCompare(b.collection) || a.link.localeCompare(b.link),
+  );
+}
+
+/** Collections an item can be hidden from: the catalogue, and the public feedback list. */
+const HIDEABLE: readonly string[] = [...Object.keys(LINK_KEYS), Collections.feedback];
+
+export interface HiddenItem {
+  collection: string;
+  id: string;
+  title: string;
+  /** How many reports about the item were closed (deleted) with it. */
+  closedReports: number;
+  /** The removed document, to put back by hand if it was hidden by mistake. */
+  document: DocumentData;
+}
+
+/**
+ * Removes a live item and closes its link reports: the reports about its
+ * link in its collection are deleted in the same change, so `reports` no
+ * longer lists them and a new report of the same link starts a new count.
+ */
+export function hide(store: OwnerStore, collection: string, id: string): Promise<HiddenItem> {
+  if (!HIDEABLE.includes(collection)) {
+    return Promise.reject(
+      new OwnerError(
+        `Items can be hidden from ${HIDEABLE.map((c) => `"${c}"`).join(', ')}, not "${collection}".`,
+      ),
+    );
+  }
+  return store.change(async (reader) => {
+    const found = await reader.get(collection, id);
+    if (!found) {
+      throw new OwnerError(`No "${collection}" document "${id}" in ${store.description}.`);
+    }
+    let reportsAbout: StoredDocument[] = [];
+    let title = text(found.data, 'name');
+    if (isLinkedCollection(collection)) {
+      title = text(found.data, TITLE_KEYS[collection]);
+      const link = text(found.data, LINK_KEYS[collection]);
+      reportsAbout = (await reader.find(Collections.linkReports, 'link', link)).filter(
+        (report) => report.data.collection === collection,
+      );
+    }
+    return {
+      changes: [
+        { kind: 'delete', collection, id },
+        ...reportsAbout.map((report) => ({
+          kind: 'delete' as const,
+          collection: Collections.linkReports,
+          id: report.id,
+        })),
+      ],
+      result: { collection, id, title, closedReports: reportsAbout.length, document: found.data },
+    };
+  });
+}
+
+export interface InboxEntry {
+  id: string;
+  [key: string]: string;
+}
+
+/** An inbox's documents (pack requests, anime raw submissions) with their keys as texts. */
+async function inbox(store: OwnerStore, collection: string, keys: readonly string[]) {
+  const documents = await store.list(collection);
+  return documents.map(({ id, data }): InboxEntry => {
+    const entry: InboxEntry = { id };
+    for (const key of keys) entry[key] = text(data, key);
+    return entry;
+  });
+}
+
+export const requests = (store: OwnerStore) =>
+  inbox(store, Collections.packRequests, ['characterName', 'seriesName', 'name']);
+
+export const anime = (store: OwnerStore) =>
+  inbox(store, Collections.submittedData, ['anime name', 'link']);

@@ -1,0 +1,82 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
+import { MySubmissions } from '@/data/submissions/MySubmissions';
+import { renderApp, testServices } from '@/testing/renderApp';
+
+const pack = {
+  'Character Name': 'Gojo',
+  'Scene Pack Link': 'https://example.com/pack',
+  'Character Image Link': 'https://example.com/face.jpg',
+  Credits: '@maker',
+};
+
+async function sendScenePack(database: FakeDatabase, outcome: 'stored' | 'refused') {
+  for (const [label, text] of Object.entries(pack))
+    await fireEvent.changeText(screen.getByLabelText(label), text);
+  await act(async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+  });
+  await act(async () => {
+    const add = database.adds[database.adds.length - 1]!;
+    if (outcome === 'stored') add.resolve();
+    else add.reject(new Error('permission-denied'));
+    await settle();
+  });
+}
+
+describe('My submissions', () => {
+  it('says what will show there before anything was sent', async () => {
+    await renderApp({ initialRoute: '/my-submissions' });
+    expect(await screen.findByText('Nothing sent yet')).toBeOnTheScreen();
+    expect(screen.getByText(/you send from this device show here/)).toBeOnTheScreen();
+  });
+
+  const listed = [{ title: 'Gojo', link: 'https://example.com/pack' }];
+  it.each([
+    [false, 'scenepack', listed, 'Published'],
+    [false, 'scenepack', [], 'Sent'],
+    [true, 'Review', [], 'Waiting for review'],
+  ] as const)(
+    'with review %s (stored in %s), notes only what the database accepted; found %j, it is "%s"',
+    async (review, collection, found, state) => {
+      const database = new FakeDatabase();
+      const base = testServices({ database });
+      const services = { ...base, settings: { ...base.settings, reviewSubmissions: review } };
+      const app = await renderApp({ services, initialRoute: '/submition-form' });
+      await screen.findByRole('button', { name: 'Submit' });
+      const mine = app.registry().get(MySubmissions);
+
+      await sendScenePack(database, 'refused');
+      expect(mine.list()).toEqual([]);
+      await sendScenePack(database, 'stored');
+      expect(database.adds.map((add) => add.collection)).toEqual([collection, collection]);
+      expect(mine.list()).toMatchObject([
+        { kind: 'scenepack', title: 'Gojo', link: 'https://example.com/pack', reviewed: review },
+      ]);
+
+      await act(async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+        await settle();
+      });
+      await act(async () => {
+        await fireEvent.press(screen.getByText('My submissions'));
+        await settle();
+      });
+      expect(await screen.findByText('Checking…')).toBeOnTheScreen();
+      // One query on the link, not a read of the collection.
+      const lookup = database.reads[database.reads.length - 1]!;
+      expect(lookup).toMatchObject({
+        collection: 'scenepack',
+        filter: { key: 'link', equals: 'https://example.com/pack' },
+      });
+      await act(async () => {
+        lookup.resolve([...found]);
+        await settle();
+      });
+      expect(screen.getByText(state)).toBeOnTheScreen();
+      expect(screen.queryByText('Checking…')).toBeNull();
+    },
+  );
+});
