@@ -1,6 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
+/**
+ * A build setting from the environment. Read by name: Expo's Babel preset
+ * replaces a written-out `process.env.EXPO_PUBLIC_…` with its value where the
+ * file is transformed (as in the tests), not where the config is evaluated.
+ */
+const setting = (name: string): string | undefined => process.env[name];
+
 // Google's published test app ids: real ones are set per deployment.
 const adsAppIds = () => ({
   androidAppId:
@@ -20,9 +27,73 @@ function checkStoreBuildSettings(): void {
     'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
     'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
   ].filter((name) => !process.env[name]);
+  // Reports from a store build are read against its source maps, which the build uploads.
+  if (setting('EXPO_PUBLIC_SENTRY_DSN')) {
+    missing.push(
+      ...['SENTRY_ORG', 'SENTRY_PROJECT', 'SENTRY_AUTH_TOKEN'].filter((name) => !process.env[name]),
+    );
+  }
   if (missing.length) {
     throw new Error(`A production build needs these settings: ${missing.join(', ')}`);
   }
+}
+
+/** The home header's blue: the native splash matches the web's start-up screen. */
+const SPLASH_BACKGROUND = '#2196F3';
+
+/**
+ * Over-the-air updates come from the EAS project's update service. Without a
+ * project id a build has nowhere to ask, so updates stay off in it. The app
+ * checks on its own after the first frame (src/platform/updates), never at
+ * launch, so a slow network never holds the splash.
+ */
+function updatesConfig(projectId: string | undefined): ExpoConfig['updates'] {
+  return projectId
+    ? {
+        url: `https://u.expo.dev/${projectId}`,
+        checkAutomatically: 'NEVER',
+        fallbackToCacheTimeout: 0,
+      }
+    : { enabled: false, checkAutomatically: 'NEVER', fallbackToCacheTimeout: 0 };
+}
+
+/**
+ * Android App Links and iOS universal links for the app's web host: a shared
+ * item's address opens the app where it is installed. Android checks the
+ * host's assetlinks.json (autoVerify), iOS its apple-app-site-association;
+ * both are written into the web build from the same settings.
+ */
+// The config loader reads no TypeScript modules but this one: these two are
+// copies of src/config/appLinks.ts, and scripts/native/buildProfiles.test.ts
+// checks that they agree with it.
+export const SHARED_ITEM_PATH = '/shared-item';
+export function hostName(value: string | undefined): string | null {
+  const bare = value
+    ?.trim()
+    .replace(/^https:\/\//i, '')
+    .replace(/\/+$/, '')
+    .toLowerCase();
+  if (!bare || bare.length > 253) return null;
+  const label = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/;
+  const labels = bare.split('.');
+  return labels.length > 1 && labels.every((part) => label.test(part)) ? bare : null;
+}
+
+function appLinks(host: string | null) {
+  if (!host) return { ios: {}, android: {} };
+  return {
+    ios: { associatedDomains: [`applinks:${host}`] },
+    android: {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host, pathPrefix: SHARED_ITEM_PATH }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+  };
 }
 
 /**
@@ -81,6 +152,8 @@ const withHttpLinkQueries: ConfigPlugin = (config) =>
  */
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkStoreBuildSettings();
+  const links = appLinks(hostName(setting('EXPO_PUBLIC_APP_HOST')));
+  const easProjectId = process.env.QUORVIN_EAS_PROJECT_ID?.trim() || undefined;
   return withHttpLinkQueries({
     ...config,
     name: 'Quorvin',
@@ -90,13 +163,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
+    // An update runs only on a build whose native code it was made for.
+    runtimeVersion: { policy: 'fingerprint' },
+    updates: updatesConfig(easProjectId),
     ios: {
       supportsTablet: false,
       bundleIdentifier: process.env.QUORVIN_IOS_BUNDLE_ID ?? 'app.quorvin.mobile',
+      ...links.ios,
     },
     android: {
       package: process.env.QUORVIN_ANDROID_PACKAGE ?? 'app.quorvin.mobile',
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#1A0D47' },
+      ...links.android,
     },
     web: {
       favicon: './assets/favicon.png',
@@ -111,11 +189,32 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-screen-orientation',
       [
+        'expo-splash-screen',
+        {
+          image: './assets/splash-icon.png',
+          imageWidth: 160,
+          resizeMode: 'contain',
+          backgroundColor: SPLASH_BACKGROUND,
+        },
+      ],
+      'expo-updates',
+      'expo-dev-client',
+      [
+        // Uploads the source maps of release builds; the auth token comes from
+        // the SENTRY_AUTH_TOKEN environment variable, never from this file.
+        '@sentry/react-native/expo',
+        {
+          url: process.env.SENTRY_URL || 'https://sentry.io/',
+          organization: process.env.SENTRY_ORG,
+          project: process.env.SENTRY_PROJECT,
+        },
+      ],
+      [
         'react-native-google-mobile-ads',
         { ...adsAppIds(), skAdNetworkItems, userTrackingUsageDescription: trackingUsageText },
       ],
       ['expo-tracking-transparency', { userTrackingPermission: trackingUsageText }],
     ],
-    extra: {},
+    extra: easProjectId ? { eas: { projectId: easProjectId } } : {},
   });
 };

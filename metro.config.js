@@ -1,7 +1,7 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { createHash } = require('node:crypto');
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { resolveForPhones } = require('./metro/phoneResolutions');
 
@@ -10,7 +10,13 @@ const { resolveForPhones } = require('./metro/phoneResolutions');
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 
-const config = getDefaultConfig(__dirname);
+// Expo's config with Sentry's debug ids in every bundle and its source map, so
+// crash reports from builds and from over-the-air updates map back to source.
+const config = getSentryExpoConfig(__dirname, {
+  // The release comes from the native build or the update; the web sends none.
+  injectReleaseForWeb: false,
+  enableSourceContextInDevelopment: false,
+});
 
 // A library module runs when first used rather than all at start-up: most of
 // them first run inside the first render, which comes in slices, instead of in

@@ -85,7 +85,7 @@ test.describe("the cards' More menu", () => {
     expect(await storedReports(page)).toHaveLength(1);
   });
 
-  test('Share puts the title and link on the clipboard where the browser cannot share', async ({
+  test('Share puts the title and app link on the clipboard where the browser cannot share', async ({
     page,
     context,
   }) => {
@@ -97,7 +97,10 @@ test.describe("the cards' More menu", () => {
     await chooseFromMenu(page, 'Share');
     await expect(page.getByText('Link copied to the clipboard')).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toMatch(/^.+\nhttps:\/\/\S+$/);
+    // The item's app link, on this site: it opens the item in the app or here.
+    expect(copied).toMatch(
+      /^.+\nhttp:\/\/127\.0\.0\.1:\d+\/shared-item\?collection=scenepack&link=https%3A%2F%2F\S+$/,
+    );
   });
 
   test('every card that opens a link has the menu', async ({ page }) => {

@@ -33,7 +33,10 @@ const server = createServer((request, response) => {
     return;
   }
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-  const type = types[extname(file)] ?? 'application/octet-stream';
+  // Apple fetches its app site association, which has no extension, as JSON.
+  const type =
+    types[extname(file)] ??
+    (file.endsWith('apple-app-site-association') ? 'application/json' : 'application/octet-stream');
   const immutable = file.includes(`${join(dir, '_expo')}`) || file.includes(join(dir, 'assets'));
   const stat = statSync(file);
   // Files without a content hash in their name are revalidated: answer 304 while unchanged.

@@ -2,7 +2,15 @@
  * @jest-environment node
  */
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 
@@ -35,6 +43,12 @@ const plist = require(
 
 type ManifestIntent = AndroidConfig.Manifest.ManifestIntentFilter;
 
+// The settings of a build with app links and over-the-air updates.
+const APP_HOST = 'links.quorvin.example';
+const EAS_PROJECT_ID = '0f1e2d3c-4b5a-6978-8695-a4b3c2d1e0f9';
+const SHARED_ITEM_PATH = '/shared-item';
+const SPLASH_BLUE = '#2196F3';
+
 /** A manifest without a <queries> element has none, whatever its type says. */
 function queriesOf(manifest: {
   queries?: AndroidConfig.Manifest.AndroidManifest['manifest']['queries'];
@@ -60,7 +74,17 @@ beforeAll(async () => {
   const run = spawnSync(
     'npx',
     ['expo', 'prebuild', '--no-install', '--clean', '--template', TEMPLATE],
-    { cwd: copy, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    {
+      cwd: copy,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_APP_HOST: APP_HOST,
+        QUORVIN_EAS_PROJECT_ID: EAS_PROJECT_ID,
+      },
+    },
   );
   if (run.status !== 0) throw new Error(`expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
 
@@ -87,6 +111,20 @@ beforeAll(async () => {
 afterAll(() => {
   if (copy) rmSync(copy, { recursive: true, force: true });
 });
+
+const android = (...path: string[]) => join(copy, 'android', 'app', ...path);
+const ios = (...path: string[]) => join(copy, 'ios', 'Quorvin', ...path);
+
+/** The application's meta-data, by name. */
+function metaData(): Record<string, string | undefined> {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  return Object.fromEntries(
+    (application['meta-data'] ?? []).map((entry) => [
+      entry.$['android:name'],
+      entry.$['android:value'],
+    ]),
+  );
+}
 
 function hasAction(intent: ManifestIntent, action: string) {
   return (intent.action ?? []).some((entry) => entry.$['android:name'] === action);
@@ -128,6 +166,95 @@ describe('the generated Android manifest', () => {
         hasCategory(intent, 'android.intent.category.BROWSABLE'),
     );
     expect(declared).toBeDefined();
+  });
+});
+
+describe('the generated Android project for phones in production', () => {
+  it('opens on the splash: the drawn icon on the home header blue', () => {
+    const colours = readFileSync(android('src', 'main', 'res', 'values', 'colors.xml'), 'utf8');
+    expect(colours).toContain(`<color name="splashscreen_background">${SPLASH_BLUE}</color>`);
+    const styles = readFileSync(android('src', 'main', 'res', 'values', 'styles.xml'), 'utf8');
+    expect(styles).toContain('@drawable/splashscreen_logo');
+    const densities = readdirSync(android('src', 'main', 'res')).filter((folder) =>
+      existsSync(android('src', 'main', 'res', folder, 'splashscreen_logo.png')),
+    );
+    expect(densities.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it("claims the web host's shared-item links, verified (App Links)", () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    const appLinks = (activity['intent-filter'] ?? []).filter(
+      (filter) => filter.$?.['android:autoVerify'] === 'true',
+    );
+    expect(appLinks).toHaveLength(1);
+    const [filter] = appLinks as [ManifestIntent];
+    expect(filter.data?.map((entry) => entry.$)).toEqual([
+      {
+        'android:scheme': 'https',
+        'android:host': APP_HOST,
+        'android:pathPrefix': SHARED_ITEM_PATH,
+      },
+    ]);
+    expect(hasAction(filter, 'android.intent.action.VIEW')).toBe(true);
+    expect(hasCategory(filter, 'android.intent.category.BROWSABLE')).toBe(true);
+    expect(hasCategory(filter, 'android.intent.category.DEFAULT')).toBe(true);
+  });
+
+  it("takes updates from the project's update service, runtime by fingerprint, never waiting at launch", () => {
+    expect(metaData()).toMatchObject({
+      'expo.modules.updates.ENABLED': 'true',
+      'expo.modules.updates.EXPO_UPDATE_URL': `https://u.expo.dev/${EAS_PROJECT_ID}`,
+      'expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH': 'NEVER',
+      'expo.modules.updates.EXPO_UPDATES_LAUNCH_WAIT_MS': '0',
+      'expo.modules.updates.EXPO_RUNTIME_VERSION': '@string/expo_runtime_version',
+    });
+    const strings = readFileSync(android('src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
+    expect(strings).toContain('>file:fingerprint</string>');
+  });
+
+  it("uploads the release build's source maps for crash reports", () => {
+    expect(readFileSync(android('build.gradle'), 'utf8')).toMatch(/sentry\.gradle/);
+  });
+});
+
+describe('the generated iOS project for phones in production', () => {
+  it('opens on the splash: the drawn icon on the home header blue', () => {
+    expect(existsSync(ios('SplashScreen.storyboard'))).toBe(true);
+    expect(existsSync(ios('Images.xcassets', 'SplashScreenLogo.imageset', 'image@3x.png'))).toBe(
+      true,
+    );
+    const colour = JSON.parse(
+      readFileSync(
+        ios('Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json'),
+        'utf8',
+      ),
+    ).colors[0].color.components as Record<string, string>;
+    const hex = ['red', 'green', 'blue']
+      .map((channel) =>
+        Math.round(Number(colour[channel]) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('');
+    expect(`#${hex}`.toUpperCase()).toBe(SPLASH_BLUE);
+  });
+
+  it('declares the web host as an associated domain (universal links)', () => {
+    const entitlements = plist.parse(readFileSync(ios('Quorvin.entitlements'), 'utf8'));
+    expect(entitlements['com.apple.developer.associated-domains']).toEqual([
+      `applinks:${APP_HOST}`,
+    ]);
+  });
+
+  it("takes updates from the project's update service, runtime by fingerprint, never waiting at launch", () => {
+    const expo = plist.parse(readFileSync(ios('Supporting', 'Expo.plist'), 'utf8'));
+    expect(expo).toMatchObject({
+      EXUpdatesEnabled: true,
+      EXUpdatesURL: `https://u.expo.dev/${EAS_PROJECT_ID}`,
+      EXUpdatesCheckOnLaunch: 'NEVER',
+      EXUpdatesLaunchWaitMs: 0,
+      EXUpdatesRuntimeVersion: 'file:fingerprint',
+    });
   });
 });
 

@@ -13,12 +13,17 @@
  * after a second, in a tab that paints nothing), it never holds that paint.
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { wellKnownFiles } from './wellKnown.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const out = resolve(root, process.argv[2] ?? 'dist');
+
+// Checked before the export: a malformed fingerprint or team id stops the build at once.
+const wellKnown = wellKnownFiles(process.env);
 
 const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
   cwd: root,
@@ -66,3 +71,12 @@ writeFileSync(
     .replace(tag, loader),
 );
 console.log(`${page}: the app's code starts after the first paint.`);
+
+// The app-link statements for phones, from the same settings as the native projects.
+const wellKnownDir = join(out, '.well-known');
+mkdirSync(wellKnownDir, { recursive: true });
+for (const [name, text] of Object.entries(wellKnown.files)) {
+  writeFileSync(join(wellKnownDir, name), text);
+  console.log(`${join(wellKnownDir, name)}: written for app links.`);
+}
+for (const note of wellKnown.skipped) console.log(`.well-known: left out ${note}.`);

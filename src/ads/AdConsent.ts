@@ -59,6 +59,7 @@ export const NO_CONSENT_MESSAGE = 'No consent to request ads.';
 export class ConsentGate {
   private settled: AdConsent | null;
   private readonly waiting = new Set<() => void>();
+  private readonly watchers = new Set<(consent: AdConsent) => void>();
 
   constructor(known: AdConsent | null = null) {
     this.settled = known;
@@ -74,7 +75,15 @@ export class ConsentGate {
     const waiting = [...this.waiting];
     this.waiting.clear();
     waiting.forEach((send) => send());
+    [...this.watchers].forEach((watcher) => watcher(consent));
   }
+
+  /** Calls `watcher` with the consent once known (now, if it is) and again on every change. */
+  readonly watch = (watcher: (consent: AdConsent) => void): (() => void) => {
+    this.watchers.add(watcher);
+    if (this.settled) watcher(this.settled);
+    return () => this.watchers.delete(watcher);
+  };
 
   /** Runs `send` with the consent, now or once it is known; the returned function withdraws it. */
   readonly whenKnown = (send: (consent: AdConsent) => void): (() => void) => {

@@ -5,6 +5,8 @@
  */
 import type { ComponentType } from 'react';
 
+import type { AdConsent } from './AdConsent';
+
 export interface AdError {
   /** The service's code: a number from the simulated ads, a reason text from Google's client. */
   readonly code: number | string;
@@ -94,6 +96,11 @@ export interface AdsService {
    */
   readonly privacyOptionsRequired: () => boolean;
   readonly subscribePrivacyOptions: (onChange: () => void) => () => void;
+  /**
+   * Calls `watcher` with the ad consent once the consent flow has settled it
+   * (at once if it has) and after every change of choice; returns the unwatch.
+   */
+  readonly watchConsent: (watcher: (consent: AdConsent) => void) => () => void;
   /**
    * Reopens the consent form; requests made after it closes follow the new
    * choice. Rejects when the form cannot be shown (the choice stands).

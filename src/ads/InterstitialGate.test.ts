@@ -1,6 +1,7 @@
 import { clearLog, logLines } from '@/platform/log';
 
 import { InterstitialGate } from './InterstitialGate';
+import { InterstitialPacing } from './InterstitialPacing';
 import { FakeAdsService, fakeAdError } from './testing/FakeAdsService';
 
 const UNIT = 'interstitial-unit';
@@ -144,6 +145,68 @@ describe('gate moments', () => {
     const action = jest.fn();
     gate.passGate(action, { adFirst: true });
     expect(action).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the pause between interstitials', () => {
+  /** Hosts sharing one pacing of 60 s on a clock the test moves. */
+  function pacedHosts(count: number) {
+    const clock = { now: 1_000_000 };
+    const pacing = new InterstitialPacing(60_000, () => clock.now);
+    const hosts = Array.from({ length: count }, () => {
+      const ads = new FakeAdsService();
+      const gate = new InterstitialGate(ads, UNIT, { pacing });
+      gate.createInterstitialAd();
+      const ad = ads.lastInterstitialRequest.fill();
+      return { ads, gate, ad };
+    });
+    return { clock, hosts };
+  }
+
+  it('holds every host back until the pause after the last shown ad is over', () => {
+    const { clock, hosts } = pacedHosts(2);
+    const [first, second] = hosts as [(typeof hosts)[0], (typeof hosts)[0]];
+    const opened: string[] = [];
+    first.gate.passGate(() => opened.push('first'));
+    first.ad.dismiss();
+    const next = first.ads.lastInterstitialRequest.fill();
+
+    clock.now += 59_999;
+    second.gate.passGate(() => opened.push('second'));
+    first.gate.passGate(() => opened.push('first again'));
+    expect(opened).toEqual(['first', 'second', 'first again']);
+    expect(second.ad.shows).toBe(0);
+    expect(next.shows).toBe(0);
+    // The held ads stay held for a later moment.
+    expect(second.gate.interstitialAd).toBe(second.ad);
+    expect(logLines()).toContain('Interstitial held back: the pause after the last one ends in 1 s.');
+
+    clock.now += 1;
+    second.gate.passGate(() => undefined);
+    expect(second.ad.shows).toBe(1);
+    first.gate.passGate(() => undefined);
+    expect(next.shows).toBe(0);
+  });
+
+  it('an ad that failed to show owes no pause', () => {
+    const { clock, hosts } = pacedHosts(2);
+    hosts[0]!.gate.passGate(() => undefined);
+    hosts[0]!.ad.failToShow();
+    clock.now += 1_000;
+    hosts[1]!.gate.passGate(() => undefined);
+    expect(hosts[1]!.ad.shows).toBe(1);
+  });
+
+  it('with no pause set, every ready moment shows', () => {
+    const ads = new FakeAdsService();
+    const gate = new InterstitialGate(ads, UNIT, { pacing: new InterstitialPacing(0, () => 0) });
+    gate.createInterstitialAd();
+    for (let round = 0; round < 3; round += 1) {
+      const ad = ads.lastInterstitialRequest.fill();
+      gate.passGate(() => undefined);
+      expect(ad.shows).toBe(1);
+      ad.dismiss();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { errorText, log } from '@/platform/log';
 
 import { DEFAULT_AD_REQUEST, type AdsService, type InterstitialAd } from './AdsService';
+import { NO_PACING, type InterstitialPacing } from './InterstitialPacing';
 
 /** A new host tries 3 times in all; after a shown ad, 4 (the counter restarts at 0). */
 const MAX_LOAD_ATTEMPTS = 3;
@@ -12,6 +13,8 @@ export interface InterstitialGateOptions {
    * warning whenever no ad is held).
    */
   readonly useReadyFlag?: boolean;
+  /** The app-wide pause between interstitials; none by default. */
+  readonly pacing?: InterstitialPacing;
 }
 
 /**
@@ -26,6 +29,7 @@ export class InterstitialGate {
   loadAttempts = 1;
   private released = false;
   private readonly useReadyFlag: boolean;
+  private readonly pacing: InterstitialPacing;
 
   constructor(
     private readonly ads: AdsService,
@@ -33,6 +37,7 @@ export class InterstitialGate {
     options: InterstitialGateOptions = {},
   ) {
     this.useReadyFlag = options.useReadyFlag ?? true;
+    this.pacing = options.pacing ?? NO_PACING;
   }
 
   get isReleased(): boolean {
@@ -80,6 +85,8 @@ export class InterstitialGate {
       log('Warning: attempt to show interstitial before loaded.');
       return;
     }
+    // Marked before the show, so a second host's gate moment in the same tap already waits.
+    const unmark = this.pacing.markShown();
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: () => log('ad onAdShowedFullScreenContent.'),
       onAdDismissedFullScreenContent: (shown) => {
@@ -89,6 +96,7 @@ export class InterstitialGate {
       },
       onAdFailedToShowFullScreenContent: (shown, error) => {
         log(`${shown.description} onAdFailedToShowFullScreenContent: ${error.description}`);
+        unmark();
         shown.dispose();
         this.createInterstitialAd();
       },
@@ -127,6 +135,11 @@ export class InterstitialGate {
 
   private tryShow(): void {
     if (!this.showsAtGate) return;
+    if (!this.pacing.allows()) {
+      // The held ad stays for a later moment.
+      log(`Interstitial held back: the pause after the last one ends in ${this.pacing.secondsLeft()} s.`);
+      return;
+    }
     try {
       this.showInterstitialAd();
     } catch (error) {

@@ -24,7 +24,7 @@ export function createAdsService(settings: Settings): AdsService {
       const google = require('./google/GoogleAdsService.native') as GoogleModule;
       const { GoogleAdsService } = google;
       log('Ads: Google Mobile Ads');
-      return new GoogleAdsService();
+      return new GoogleAdsService(undefined, undefined, settings.maxAdContentRating);
     }
     log(
       `Ads: the Google Mobile Ads native module is missing (Expo Go?); falling back to simulated ads, ${describeSimulatedAds(settings)}`,

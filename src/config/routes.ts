@@ -62,6 +62,11 @@ export type RootStackParamList = {
   '/saved-page': undefined;
   '/my-submissions': undefined;
   '/search-everything': undefined;
+  /**
+   * An item shared as an app link, named by its collection and link. Both
+   * come from an address, so either may be missing or anything at all.
+   */
+  '/shared-item': { collection: string | undefined; link: string | undefined } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -90,6 +95,8 @@ const everyRoute: { readonly [R in RouteName]: true } = {
   '/pf-submission': true,
   '/saved-page': true,
   '/search-everything': true,
+  '/shared-item': true,
+  '/my-submissions': true,
 };
 
 /** Every route name, for the checks that each has a screen and an address. */

@@ -156,6 +156,44 @@ describe('parseSettings', () => {
       { reviewSubmissions: on },
     ]),
     [
+      'ads pause and rating, reports and links are off by default',
+      {},
+      'android',
+      { interstitialMinIntervalS: 0, maxAdContentRating: null, sentryDsn: null, appHost: null },
+    ],
+    [
+      'an ad pause and a rating in any case are taken; a negative pause is none',
+      { EXPO_PUBLIC_INTERSTITIAL_MIN_INTERVAL_S: '90', EXPO_PUBLIC_MAX_AD_CONTENT_RATING: 'pg' },
+      'ios',
+      { interstitialMinIntervalS: 90, maxAdContentRating: 'PG' },
+    ],
+    [
+      'an unknown rating and a negative pause set nothing',
+      { EXPO_PUBLIC_INTERSTITIAL_MIN_INTERVAL_S: '-4', EXPO_PUBLIC_MAX_AD_CONTENT_RATING: 'R' },
+      'ios',
+      { interstitialMinIntervalS: 0, maxAdContentRating: null },
+    ],
+    [
+      'the reports address is taken as written',
+      { EXPO_PUBLIC_SENTRY_DSN: ' https://key@o1.ingest.example.io/2 ' },
+      'android',
+      { sentryDsn: 'https://key@o1.ingest.example.io/2' },
+    ],
+    [
+      'the app host may be written as an https address',
+      { EXPO_PUBLIC_APP_HOST: 'https://Quorvin.App/' },
+      'web',
+      { appHost: 'quorvin.app' },
+    ],
+    ...(['quorvin.app/items', 'http://quorvin.app', 'localhost', 'quorvin.app:8080', 'a b.app'].map(
+      (host): [string, SettingsEnvironment, string, Partial<Settings>] => [
+        `the app host ${host} is no host`,
+        { EXPO_PUBLIC_APP_HOST: host },
+        'web',
+        { appHost: null },
+      ],
+    )),
+    [
       'failing collections are taken as written',
       { EXPO_PUBLIC_LOCAL_FAIL: 'scenepack:2' },
       'web',
@@ -178,6 +216,7 @@ describe('parseSettings', () => {
       { simulatedAdLatencyMs: 0, simulatedAdInitMs: 50 },
     ],
     ['the consent state', '?consent=denied', { simulatedAdConsent: 'denied' }],
+    ['the interstitial pause', '?adInterval=30', { interstitialMinIntervalS: 30 }],
     [
       'nothing for malformed values',
       '?latency=soon&adFill=x&consent=later',

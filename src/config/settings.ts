@@ -7,6 +7,7 @@
  */
 import { Platform } from 'react-native';
 
+import { hostName } from './appLinks';
 import { runtimeOverrides } from './runtimeOverrides';
 import { YOUTUBE } from './youtube';
 
@@ -62,7 +63,25 @@ export interface Settings {
    * wait for the owner, instead of straight into the public catalogue.
    */
   reviewSubmissions: boolean;
+  /** No interstitial within this many seconds of the last one shown (0: no pause). */
+  interstitialMinIntervalS: number;
+  /** The highest ad content rating requested from Google; null leaves the account's setting. */
+  maxAdContentRating: AdContentRating | null;
+  /** Where crash and error reports go; null sends none. */
+  sentryDsn: string | null;
+  /** The web host that app links point at (bare host name), null when the app has none. */
+  appHost: string | null;
 }
+
+/** Google's content ratings, from general audiences to mature. */
+const AD_CONTENT_RATINGS = ['G', 'PG', 'T', 'MA'] as const;
+export type AdContentRating = (typeof AD_CONTENT_RATINGS)[number];
+
+function adContentRating(value: string | undefined): AdContentRating | null {
+  const upper = value?.trim().toUpperCase();
+  return AD_CONTENT_RATINGS.find((rating) => rating === upper) ?? null;
+}
+
 
 type SimulatedAdConsent = 'none' | 'required' | 'granted' | 'denied';
 
@@ -110,7 +129,11 @@ type SettingVariable =
   | 'EXPO_PUBLIC_AD_LATENCY_MS'
   | 'EXPO_PUBLIC_AD_INIT_MS'
   | 'EXPO_PUBLIC_AD_CONSENT'
-  | 'EXPO_PUBLIC_REVIEW_SUBMISSIONS';
+  | 'EXPO_PUBLIC_REVIEW_SUBMISSIONS'
+  | 'EXPO_PUBLIC_INTERSTITIAL_MIN_INTERVAL_S'
+  | 'EXPO_PUBLIC_MAX_AD_CONTENT_RATING'
+  | 'EXPO_PUBLIC_SENTRY_DSN'
+  | 'EXPO_PUBLIC_APP_HOST';
 
 export type SettingsEnvironment = Partial<Record<SettingVariable, string>>;
 
@@ -181,7 +204,8 @@ const NO_OVERRIDES: SettingsOverrides = { get: () => null };
 
 /**
  * The settings from a build's environment on a platform, refined by the web
- * page's query string (`latency`, `fail`, `adFill`, `adLatency`, `adInit`, `consent`).
+ * page's query string (`latency`, `fail`, `adFill`, `adLatency`, `adInit`, `consent`,
+ * `adInterval`).
  * Blank or malformed values fall back to their defaults; shares are clamped
  * to 0..1 and times to zero or more.
  */
@@ -197,6 +221,7 @@ export function parseSettings(
   const fill = share(number(env.EXPO_PUBLIC_AD_FILL, 1));
   const adLatency = duration(number(env.EXPO_PUBLIC_AD_LATENCY_MS, 800));
   const adInit = duration(number(env.EXPO_PUBLIC_AD_INIT_MS, 300));
+  const adInterval = duration(number(env.EXPO_PUBLIC_INTERSTITIAL_MIN_INTERVAL_S, 0));
   const queried = (key: string) => query.get(key) ?? undefined;
   return {
     firebase,
@@ -235,6 +260,10 @@ export function parseSettings(
       adConsent(env.EXPO_PUBLIC_AD_CONSENT, 'none'),
     ),
     reviewSubmissions: flag(env.EXPO_PUBLIC_REVIEW_SUBMISSIONS),
+    interstitialMinIntervalS: duration(number(queried('adInterval'), adInterval)),
+    maxAdContentRating: adContentRating(env.EXPO_PUBLIC_MAX_AD_CONTENT_RATING),
+    sentryDsn: text(env.EXPO_PUBLIC_SENTRY_DSN, '') || null,
+    appHost: hostName(env.EXPO_PUBLIC_APP_HOST),
   };
 }
 
@@ -267,6 +296,10 @@ export function readSettings(): Settings {
     EXPO_PUBLIC_AD_INIT_MS: process.env.EXPO_PUBLIC_AD_INIT_MS,
     EXPO_PUBLIC_AD_CONSENT: process.env.EXPO_PUBLIC_AD_CONSENT,
     EXPO_PUBLIC_REVIEW_SUBMISSIONS: process.env.EXPO_PUBLIC_REVIEW_SUBMISSIONS,
+    EXPO_PUBLIC_INTERSTITIAL_MIN_INTERVAL_S: process.env.EXPO_PUBLIC_INTERSTITIAL_MIN_INTERVAL_S,
+    EXPO_PUBLIC_MAX_AD_CONTENT_RATING: process.env.EXPO_PUBLIC_MAX_AD_CONTENT_RATING,
+    EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
+    EXPO_PUBLIC_APP_HOST: process.env.EXPO_PUBLIC_APP_HOST,
   };
   return parseSettings(env, Platform.OS, runtimeOverrides());
 }

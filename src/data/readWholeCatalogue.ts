@@ -23,7 +23,8 @@ type Converters = {
   [K in CatalogueKind]: (doc: DocumentData) => Extract<CatalogueItem, { kind: K }>['record'];
 };
 
-const convertersWith = (placeholderImageUrl: string): Converters => ({
+/** Each kind's record from a document; a scene pack without a picture shows the placeholder. */
+export const convertersWith = (placeholderImageUrl: string): Converters => ({
   animedata: AnimeModel.fromJson,
   scenepack: (doc) => ScenePackModel.fromJson(doc, placeholderImageUrl),
   tutorial: TutorialModel.fromJson,

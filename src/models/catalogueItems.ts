@@ -39,6 +39,20 @@ const RECORD_KEYS = {
   presetPacks: ['packName', 'software', 'payhipLink', 'contains', 'instagramId'],
 } as const satisfies Record<CatalogueKind, readonly string[]>;
 
+/** The key of each kind's record that holds the link naming the item. */
+export const LINK_KEYS = {
+  animedata: 'link',
+  scenepack: 'link',
+  tutorial: 'link',
+  projectfile: 'pflink',
+  presetPacks: 'payhipLink',
+} as const satisfies Record<CatalogueKind, string>;
+
+/** Whether a text from outside (an address) names one of the catalogue's kinds. */
+export function isCatalogueKind(value: unknown): value is CatalogueKind {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(LINK_KEYS, value);
+}
+
 /** The link that names the item: the one its card's main action opens. */
 export function itemLink(item: CatalogueItem): string {
   switch (item.kind) {

@@ -6,14 +6,16 @@ import {
   useNavigationContainerRef,
   type InitialState,
 } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { RootStackParamList } from '@/config/routes';
 import { colors } from '@/config/theme';
+import { useSettings } from '@/state/appObjects';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import type { PendingMove } from './deferredNavigation';
 import { GUARDED_ROUTES } from './guardedRoutes';
-import { linking } from './linking';
+import { linkingFor } from './linking';
 import type { RouteEntry } from './routeTable';
 import { createStackNavigator } from './stackNavigator';
 
@@ -40,6 +42,10 @@ export interface AppNavigatorProps {
 export function AppNavigator({ initialState, linked, firstMove, rootScreen }: AppNavigatorProps) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [ready, setReady] = useState(false);
+  const { appHost } = useSettings();
+  const linking = useMemo(() => linkingFor(appHost), [appHost]);
+  // Reduced motion: screens come and go without a slide or a fade.
+  const still = useReducedMotion();
   // Made once the container has settled, so the browser history already
   // holds the starting page and the move adds an entry after it.
   useEffect(() => {
@@ -64,13 +70,16 @@ export function AppNavigator({ initialState, linked, firstMove, rootScreen }: Ap
       documentTitle={{ formatter: () => 'Quorvin' }}
       onReady={() => setReady(true)}
     >
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="/"
+        screenOptions={{ headerShown: false, ...(still ? { animation: 'none' } : {}) }}
+      >
         {GUARDED_ROUTES.map((route) => (
           <Stack.Screen
             key={route.name}
             name={route.name}
             component={route.name === '/' && rootScreen ? rootScreen : route.component}
-            options={route.options}
+            options={still ? { ...route.options, animation: 'none' } : route.options}
           />
         ))}
       </Stack.Navigator>

@@ -1,4 +1,5 @@
 import { AdMob } from '@/ads/AdMob';
+import { InterstitialPacing } from '@/ads/InterstitialPacing';
 import { DataProvider } from '@/data/DataProvider';
 import { DataUploadProvider } from '@/data/DataUploadProvider';
 import { SavedItems } from '@/data/saved/SavedItems';
@@ -19,7 +20,15 @@ export function createAppObjects(services: AppServices): AppObjectRegistry {
     services,
     new Map<NotifierClass, NotifierFactory>([
       [DataProvider, (s) => new DataProvider(s.database, s.settings.placeholderImageUrl)],
-      [AdMob, (s) => new AdMob(s.settings.bannerAdUnitId, s.settings.interstitialAdUnitId)],
+      [
+        AdMob,
+        (s) =>
+          new AdMob(
+            s.settings.bannerAdUnitId,
+            s.settings.interstitialAdUnitId,
+            new InterstitialPacing(s.settings.interstitialMinIntervalS * 1000),
+          ),
+      ],
       [
         DataUploadProvider,
         (s) => new DataUploadProvider(s.database, { review: s.settings.reviewSubmissions }),

@@ -1,6 +1,6 @@
 import { ROUTE_NAMES } from '@/config/routes';
 
-import { linking } from './linking';
+import { linking, linkingFor } from './linking';
 import { ROUTE_TABLE } from './routeTable';
 
 const stateFor = (path: string) => linking.getStateFromPath!(path, linking.config);
@@ -33,12 +33,39 @@ describe('addresses from outside the app', () => {
       index: 2,
       routes: [
         { key: 'a', name: '/' },
-        { key: 'b', name: '/selectd-preset', params: { packName: 'P', payhipLink: 'https://payhip.com/b/x' } },
+        {
+          key: 'b',
+          name: '/selectd-preset',
+          params: { packName: 'P', payhipLink: 'https://payhip.com/b/x' },
+        },
         { key: 'c', name: '/web-screen', params: { address: 'https://payhip.com/b/x' } },
       ],
     };
     expect(pathFor(state)).toBe('/web-screen');
-    expect(pathFor({ ...state, index: 1, routes: state.routes.slice(0, 2) })).toBe('/selectd-preset');
+    expect(pathFor({ ...state, index: 1, routes: state.routes.slice(0, 2) })).toBe(
+      '/selectd-preset',
+    );
+  });
+});
+
+describe('app links', () => {
+  it("open on the app's web host as on its scheme, and only there", () => {
+    expect(linkingFor('quorvin.app').prefixes).toEqual([
+      ...linking.prefixes,
+      'https://quorvin.app',
+    ]);
+    expect(linkingFor(null).prefixes).toEqual(linking.prefixes);
+  });
+
+  it('a shared item keeps the names of the item, decoded, and nothing else is added', () => {
+    const routes = stateFor(
+      '/shared-item?collection=scenepack&link=https%3A%2F%2Fdrive.example%2Fa%3Fb%3D1',
+    )?.routes;
+    expect(routes?.map((route) => route.name)).toEqual(['/', '/shared-item']);
+    expect(routes?.[1]?.params).toEqual({
+      collection: 'scenepack',
+      link: 'https://drive.example/a?b=1',
+    });
   });
 });
 

@@ -50,8 +50,16 @@ const screens = Object.fromEntries(
 /**
  * Web addresses for the routes: each route's name is its path ("/" is the
  * site root). A page opened by address has a home screen beneath it, so back
- * always leads somewhere.
+ * always leads somewhere. On phones the app's scheme and, where it has one,
+ * its web host (app links) open routes too.
  */
+export function linkingFor(appHost: string | null): LinkingOptions<RootStackParamList> {
+  return {
+    ...linking,
+    prefixes: [Linking.createURL('/'), ...(appHost ? [`https://${appHost}`] : [])],
+  };
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [Linking.createURL('/')],
   config: { initialRouteName: '/', screens },

@@ -15,6 +15,8 @@ import { openDatabase } from '@/data/openDatabase';
 import { errorText, log } from '@/platform/log';
 import { lockPortrait } from '@/platform/orientation';
 import { hideSplash } from '@/platform/splash';
+import { reportError } from '@/platform/crashReports/reportError';
+import { checkForUpdate } from '@/platform/updates';
 
 /**
  * Start-up: ask the ads service to start and the system for portrait, without
@@ -29,6 +31,13 @@ async function main(): Promise<AppServices> {
   const settings = readSettings();
   checkSettings(settings);
   const ads = createAdsService(settings);
+  if (settings.sentryDsn) {
+    // Fetched only by a build that sends reports; the web's first download stays without it.
+    import('./crashReportsAtStart').then(
+      ({ startCrashReports }) => startCrashReports(settings, ads),
+      (error: unknown) => log(`Crash reports could not start: ${errorText(error)}`),
+    );
+  }
   const adState = new AdState(ads.initialize());
   lockPortrait();
   const fonts = loadAsync(bundledFonts).catch((error: unknown) =>
@@ -42,6 +51,7 @@ async function main(): Promise<AppServices> {
 const startup = main();
 startup.catch((error: unknown) => {
   log(`Start-up failed: ${errorText(error)}`);
+  if (!(error instanceof SettingsError)) reportError(error, 'start-up');
   // No screen will come: a spinner would promise one.
   hideSplash();
 });
@@ -66,6 +76,10 @@ function Root() {
   }, []);
   useLayoutEffect(() => {
     if (services) hideSplash();
+  }, [services]);
+  useEffect(() => {
+    // After the first frame is on screen: the check never holds it.
+    if (services) void checkForUpdate();
   }, [services]);
   if (settingsProblem) return <StartupProblem message={settingsProblem} />;
   return services ? <MyApp services={services} /> : null;

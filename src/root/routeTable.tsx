@@ -33,6 +33,7 @@ const WebViewScreen = lazyScreen(afterHome, 'WebViewScreen');
 const SavedScreen = lazyScreen(afterHome, 'SavedScreen');
 const MySubmissionsScreen = lazyScreen(afterHome, 'MySubmissionsScreen');
 const SearchEverythingScreen = lazyScreen(afterHome, 'SearchEverythingScreen');
+const SharedItemScreen = lazyScreen(afterHome, 'SharedItemScreen');
 
 export interface RouteEntry {
   name: RouteName;
@@ -69,4 +70,5 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: '/saved-page', component: SavedScreen },
   { name: '/my-submissions', component: MySubmissionsScreen },
   { name: '/search-everything', component: SearchEverythingScreen },
+  { name: '/shared-item', component: SharedItemScreen },
 ];

@@ -26,6 +26,7 @@ export { WebViewScreen } from '@/screens/web-view/WebViewScreen';
 export { SavedScreen } from '@/screens/saved/SavedScreen';
 export { MySubmissionsScreen } from '@/screens/my-submissions/MySubmissionsScreen';
 export { SearchEverythingScreen } from '@/screens/search-everything/SearchEverythingScreen';
+export { SharedItemScreen } from '@/screens/shared-item/SharedItemScreen';
 // The navigator itself: on the web a cold start on the home screen draws it
 // alone and fetches the navigator with the first screen it opens.
 export { AppNavigator } from './AppNavigator';

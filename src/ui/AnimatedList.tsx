@@ -21,6 +21,7 @@ import {
 import { colors } from '@/config/theme';
 
 import { FadeScheduler, fadeProgress, LIST_FADE } from './fadeScheduler';
+import { useReducedMotion } from './useReducedMotion';
 
 export interface AnimatedListProps<T> {
   /** The rows, in order. */
@@ -96,6 +97,7 @@ export function AnimatedList<T>({
   maxToRenderPerBatch = LIST_TUNING.maxToRenderPerBatch,
 }: AnimatedListProps<T>) {
   const [scheduler] = useState(() => new FadeScheduler());
+  const reducedMotion = useReducedMotion();
 
   const keyOf = useCallback(
     (item: T, index: number) => (keyExtractor ? keyExtractor(item, index) : String(index)),
@@ -133,11 +135,11 @@ export function AnimatedList<T>({
 
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
-      <FadeInRow scheduler={scheduler} rowKey={keyOf(item, index)}>
+      <FadeInRow scheduler={scheduler} rowKey={keyOf(item, index)} still={reducedMotion}>
         {renderItem(item, index)}
       </FadeInRow>
     ),
-    [scheduler, keyOf, renderItem],
+    [scheduler, keyOf, renderItem, reducedMotion],
   );
 
   const getItemLayout =
@@ -183,21 +185,31 @@ export function AnimatedList<T>({
   );
 }
 
-/** One row: invisible until the list reveals it, then fades in once. */
+/**
+ * One row: invisible until the list reveals it, then fades in once; `still`
+ * (reduced motion) shows it at once.
+ */
 function FadeInRow({
   scheduler,
   rowKey,
+  still,
   children,
 }: {
   scheduler: FadeScheduler;
   rowKey: string;
+  still: boolean;
   children: ReactNode;
 }) {
   const [opacity] = useState(
-    () => new Animated.Value(fadeProgress(scheduler.startOf(rowKey), Date.now()).opacity),
+    () =>
+      new Animated.Value(still ? 1 : fadeProgress(scheduler.startOf(rowKey), Date.now()).opacity),
   );
 
   useEffect(() => {
+    if (still) {
+      opacity.setValue(1);
+      return undefined;
+    }
     let animation: Animated.CompositeAnimation | null = null;
     const run = (startAt: number) => {
       const { opacity: current, delayMs, remainingMs } = fadeProgress(startAt, Date.now());
@@ -218,7 +230,7 @@ function FadeInRow({
       stop();
       animation?.stop();
     };
-  }, [scheduler, rowKey, opacity]);
+  }, [scheduler, rowKey, opacity, still]);
 
   return (
     <Animated.View role="listitem" style={{ opacity }}>

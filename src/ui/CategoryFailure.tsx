@@ -18,13 +18,16 @@ export const FAILURE_DETAIL: Record<LoadFailureKind, string> = {
 export function CategoryFailure({
   failure,
   onRetry,
+  title = 'Couldn’t load this list',
 }: {
   failure: LoadFailure;
   onRetry: () => void;
+  /** What could not be loaded, when it is not a list. */
+  title?: string;
 }) {
   return (
     <View style={styles.box} role="alert">
-      <Text style={styles.title}>Couldn’t load this list</Text>
+      <Text style={styles.title}>{title}</Text>
       <Text style={styles.detail}>{FAILURE_DETAIL[failure.kind]}</Text>
       {canRetry(failure) ? (
         <RetryButton onPress={onRetry} style={styles.button} />

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '@/config/theme';
+import { reportError } from '@/platform/crashReports/reportError';
 import { errorText, log } from '@/platform/log';
 
 import { FilledButton } from './FilledButton';
@@ -16,7 +17,8 @@ interface ErrorBoundaryProps {
 
 /**
  * A render error below stays below: instead of a blank app the user reads
- * what happened and has a way back home, and the error goes to the log.
+ * what happened and has a way back home, and the error goes to the log and
+ * the crash reports.
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
@@ -28,6 +30,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     const firstFrame = info.componentStack?.trim().split('\n')[0]?.trim();
     log(`Render failed in ${this.props.where}: ${errorText(error)}${firstFrame ? ` (${firstFrame})` : ''}`);
+    reportError(error, this.props.where);
   }
 
   private readonly backHome = () => {

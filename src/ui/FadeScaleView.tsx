@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { FADE_IN_MS, FADE_OUT_MS, HIDDEN_SCALE, type FadeScaleViewProps } from './fadeScale';
+import { useReducedMotion } from './useReducedMotion';
 
 /** Fades and grows its content in while `shown`, and back out when not. */
 export function FadeScaleView({
@@ -11,6 +12,8 @@ export function FadeScaleView({
   accessibilityLiveRegion,
   children,
 }: FadeScaleViewProps) {
+  // With reduced motion the view takes its end state at once (a fade of no length).
+  const reduced = useReducedMotion();
   // Made once (a lazy initial state), not read as a ref during render.
   const [{ opacity, scale }] = useState(() => {
     const value = new Animated.Value(0);
@@ -22,7 +25,7 @@ export function FadeScaleView({
   useLayoutEffect(() => {
     const fade = Animated.timing(opacity, {
       toValue: shown ? 1 : 0,
-      duration: shown ? FADE_IN_MS : FADE_OUT_MS,
+      duration: reduced ? 0 : shown ? FADE_IN_MS : FADE_OUT_MS,
       easing: shown ? Easing.out(Easing.ease) : Easing.inOut(Easing.ease),
       useNativeDriver: true,
     });

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FADE_IN_MS, FADE_OUT_MS, HIDDEN_SCALE, type FadeScaleViewProps } from './fadeScale';
+import { useReducedMotion } from './useReducedMotion';
 
 const look = (opacity: number): Keyframe => ({
   opacity,
@@ -20,6 +21,8 @@ export function FadeScaleView({
   accessibilityLiveRegion,
   children,
 }: FadeScaleViewProps) {
+  // With reduced motion the view takes its end state at once (a fade of no length).
+  const reduced = useReducedMotion();
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     // On the web a view's ref is its element.
@@ -29,7 +32,7 @@ export function FadeScaleView({
     const from = Number(getComputedStyle(element).opacity);
     for (const running of element.getAnimations()) running.cancel();
     const fade = element.animate([look(from), look(shown ? 1 : 0)], {
-      duration: shown ? FADE_IN_MS : FADE_OUT_MS,
+      duration: reduced ? 0 : shown ? FADE_IN_MS : FADE_OUT_MS,
       easing: shown ? 'ease-out' : 'ease-in-out',
       fill: 'forwards',
     });

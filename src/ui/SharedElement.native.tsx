@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-/** Flies its content to the element with the same tag on the next screen. */
+import { useReducedMotion } from './useReducedMotion';
+
+/** Flies its content to the element with the same tag on the next screen; stays put with reduced motion. */
 export function SharedElement({
   tag,
   children,
@@ -12,6 +14,8 @@ export function SharedElement({
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
+  const reduced = useReducedMotion();
+  if (reduced) return <View style={style}>{children}</View>;
   return (
     <Animated.View sharedTransitionTag={tag} style={style}>
       {children}

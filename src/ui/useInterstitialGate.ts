@@ -18,19 +18,22 @@ export interface GateMomentOptions {
  */
 export function useInterstitialGate(options: InterstitialGateOptions = {}) {
   const { ads } = useServices();
-  const { interstitialAdUnitId } = useRead(AdMob);
+  const { interstitialAdUnitId, interstitialPacing } = useRead(AdMob);
   const useReadyFlag = options.useReadyFlag ?? true;
   const gateRef = useRef<InterstitialGate | null>(null);
 
   useEffect(() => {
-    const gate = new InterstitialGate(ads, interstitialAdUnitId, { useReadyFlag });
+    const gate = new InterstitialGate(ads, interstitialAdUnitId, {
+      useReadyFlag,
+      pacing: interstitialPacing,
+    });
     gateRef.current = gate;
     gate.createInterstitialAd();
     return () => {
       gate.release();
       if (gateRef.current === gate) gateRef.current = null;
     };
-  }, [ads, interstitialAdUnitId, useReadyFlag]);
+  }, [ads, interstitialAdUnitId, interstitialPacing, useReadyFlag]);
 
   const gateMoment = useCallback((action: () => void, moment: GateMomentOptions = {}) => {
     const gate = gateRef.current;

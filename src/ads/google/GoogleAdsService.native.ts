@@ -1,9 +1,11 @@
 import MobileAds, {
   AdEventType,
   InterstitialAd as NativeInterstitialAd,
+  type MaxAdContentRating,
 } from 'react-native-google-mobile-ads';
 
-import { log } from '@/platform/log';
+import type { AdContentRating } from '@/config/settings';
+import { errorText, log } from '@/platform/log';
 
 import { ConsentGate, describeConsent, NO_CONSENT_MESSAGE, type AdConsent } from '../AdConsent';
 import type {
@@ -202,10 +204,12 @@ export class GoogleAdsService implements AdsService {
   readonly OverlayHost = () => null;
   private initialization: Promise<InitializationStatus> | null = null;
   private interstitialCount = 0;
+  private configured: Promise<void> | null = null;
   private readonly consentGate = new ConsentGate();
   private readonly privacyOptions = new PrivacyOptionsFlag();
   readonly privacyOptionsRequired = this.privacyOptions.required;
   readonly subscribePrivacyOptions = this.privacyOptions.subscribe;
+  readonly watchConsent = this.consentGate.watch;
 
   constructor(
     private readonly gatherConsent: () => Promise<AdConsent> = gatherGoogleConsent,
@@ -213,6 +217,8 @@ export class GoogleAdsService implements AdsService {
       privacyOptionsRequired: googlePrivacyOptionsRequired,
       reviseConsent: reviseGoogleConsent,
     },
+    /** The highest content rating of the ads asked for; null leaves the AdMob account's. */
+    private readonly maxAdContentRating: AdContentRating | null = null,
   ) {}
 
   /**
@@ -220,7 +226,9 @@ export class GoogleAdsService implements AdsService {
    * has run, and where it allows none the SDK is not even started.
    */
   initialize(): Promise<InitializationStatus> {
-    this.initialization ??= this.gatherConsent().then((consent) => {
+    this.initialization ??= this.gatherConsent().then(async (consent) => {
+      // Before the first request goes: the waiting requests leave on settle.
+      if (consent.canRequestAds) await this.configureRequests();
       this.consentGate.settle(consent);
       log(describeConsent(consent));
       this.refreshPrivacyOptions();
@@ -237,6 +245,7 @@ export class GoogleAdsService implements AdsService {
     const before = this.consentGate.consent;
     if (!before) throw new Error('The consent flow has not run yet.');
     const consent = await this.consentPlatform.reviseConsent();
+    if (consent.canRequestAds) await this.configureRequests();
     this.consentGate.settle(consent);
     log(describeConsent(consent));
     this.refreshPrivacyOptions();
@@ -251,6 +260,20 @@ export class GoogleAdsService implements AdsService {
       // Unknown: the entry stays as it was.
       () => undefined,
     );
+  }
+
+  /** Sends the request configuration once; a failure is logged and ads go on without it. */
+  private configureRequests(): Promise<void> {
+    const rating = this.maxAdContentRating;
+    this.configured ??= rating
+      ? MobileAds()
+          .setRequestConfiguration({ maxAdContentRating: rating as MaxAdContentRating })
+          .then(
+            () => log(`Ads: content rated ${rating} at most`),
+            (error: unknown) => log(`Ads: the content rating was not set: ${errorText(error)}`),
+          )
+      : Promise.resolve();
+    return this.configured;
   }
 
   private startSdk(): Promise<InitializationStatus> {

@@ -45,6 +45,7 @@ let mockBannerProps: Record<string, Handler> & {
   size?: string;
   requestOptions?: unknown;
 };
+const mockSetRequestConfiguration = jest.fn((_config: unknown) => Promise.resolve());
 const mockSdkInitialize = jest.fn(() =>
   Promise.resolve([{ name: 'GADMobileAds', description: 'ok', state: 1 }]),
 );
@@ -53,7 +54,10 @@ jest.mock('react-native-google-mobile-ads', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     __esModule: true,
-    default: () => ({ initialize: mockSdkInitialize }),
+    default: () => ({
+      initialize: mockSdkInitialize,
+      setRequestConfiguration: mockSetRequestConfiguration,
+    }),
     AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
     BannerAdSize: { BANNER: 'BANNER' },
     get InterstitialAd() {
@@ -282,5 +286,53 @@ describe('privacy options', () => {
     expect(mockSdkInitialize).toHaveBeenCalledTimes(1);
     load(ads);
     expect(MockInterstitial.created).toHaveLength(before + 1);
+  });
+});
+
+describe('the content rating', () => {
+  it('is sent once, before any request leaves, when set', async () => {
+    mockSetRequestConfiguration.mockClear();
+    let finish: (consent: AdConsent) => void = () => undefined;
+    const ads = new GoogleAdsService(
+      () => new Promise((resolve) => (finish = resolve)),
+      undefined,
+      'PG',
+    );
+    const started = ads.initialize();
+    const sentBefore: unknown[][] = [];
+    const created = MockInterstitial.created.length;
+    mockSetRequestConfiguration.mockImplementationOnce((config) => {
+      sentBefore.push([config, MockInterstitial.created.length - created]);
+      return Promise.resolve();
+    });
+    load(ads);
+    finish(CONSENT_NOT_REQUIRED);
+    await started;
+    expect(sentBefore).toEqual([[{ maxAdContentRating: 'PG' }, 0]]);
+    expect(MockInterstitial.created.length - created).toBe(1);
+    await ads.initialize();
+    expect(mockSetRequestConfiguration).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not sent when unset, nor where no ad may be requested', async () => {
+    mockSetRequestConfiguration.mockClear();
+    await ready();
+    await new GoogleAdsService(
+      () => Promise.resolve(consentOf('missing')),
+      undefined,
+      'G',
+    ).initialize();
+    expect(mockSetRequestConfiguration).not.toHaveBeenCalled();
+  });
+
+  it('a refused configuration is logged and ads still start', async () => {
+    mockSetRequestConfiguration.mockImplementationOnce(() => Promise.reject(new Error('bad')));
+    mockSdkInitialize.mockClear();
+    await new GoogleAdsService(
+      () => Promise.resolve(CONSENT_NOT_REQUIRED),
+      undefined,
+      'T',
+    ).initialize();
+    expect(mockSdkInitialize).toHaveBeenCalledTimes(1);
   });
 });

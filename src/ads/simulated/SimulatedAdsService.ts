@@ -256,6 +256,7 @@ export class SimulatedAdsService implements AdsService {
   private readonly privacyOptions = new PrivacyOptionsFlag();
   readonly privacyOptionsRequired = this.privacyOptions.required;
   readonly subscribePrivacyOptions = this.privacyOptions.subscribe;
+  readonly watchConsent: AdsService['watchConsent'] = (watcher) => this.consentGate.watch(watcher);
   private reopened: Promise<void> | null = null;
 
   constructor(private readonly options: SimulatedAdsOptions) {

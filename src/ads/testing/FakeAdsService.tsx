@@ -16,6 +16,7 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from '../AdsService';
+import { CONSENT_NOT_REQUIRED, ConsentGate } from '../AdConsent';
 import { PrivacyOptionsFlag } from '../PrivacyOptions';
 
 export function fakeAdError(message = 'No fill.', code = 3): AdError {
@@ -137,6 +138,10 @@ export class FakeAdsService implements AdsService {
     if (!last) throw new Error('No interstitial was requested.');
     return last;
   }
+
+  /** Consent is not needed until a test settles it otherwise. */
+  readonly consentGate = new ConsentGate(CONSENT_NOT_REQUIRED);
+  readonly watchConsent = this.consentGate.watch;
 
   /** A test sets it as the consent platform would. */
   readonly privacyOptions = new PrivacyOptionsFlag();

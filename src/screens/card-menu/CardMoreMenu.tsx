@@ -1,7 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
+import { sharedItemAddress } from '@/config/appLinks';
 import { colors } from '@/config/theme';
+import { appLinkBase } from '@/platform/appLinkBase';
+import { useSettings } from '@/state/appObjects';
 import { useLinkReport } from '@/forms/useLinkReporter';
 import { itemLink, itemTitle, type CatalogueItem } from '@/models/catalogueItems';
 import { shareLinkWithNotice } from '@/ui/shareWithNotice';
@@ -9,7 +12,7 @@ import { useMenuAnchor } from '@/ui/useMenuAnchor';
 
 /**
  * The "More" menu of a card that opens a link: report the link as broken, or
- * share the item. Self-contained, so a card adds it with one element.
+ * share the item's app link. Self-contained, so a card adds it with one element.
  */
 export function CardMoreMenu({
   item,
@@ -26,6 +29,9 @@ export function CardMoreMenu({
   const report = useLinkReport();
   const title = itemTitle(item);
   const link = itemLink(item);
+  const linkBase = appLinkBase(useSettings().appHost);
+  // The app link opens the item in the app, or in the web build without it.
+  const shared = linkBase ? sharedItemAddress(linkBase, item.kind, link) : link;
   const { ref, menu: opened, menuStyle, onMenuLayout, show, hide } = useMenuAnchor();
 
   const button = (
@@ -62,7 +68,7 @@ export function CardMoreMenu({
           title="Share"
           onPress={() => {
             hide();
-            shareLinkWithNotice(title, link);
+            shareLinkWithNotice(title, shared);
           }}
         />
       </View>
