@@ -13,20 +13,23 @@ const shared = {
 /** @type {import('jest').Config} */
 module.exports = {
   cacheDirectory: '<rootDir>/.jest-cache',
-  // A cold cache on a busy machine can make a first render take seconds; that is not a fault.
-  testTimeout: 30_000,
+  // Catches a test that hangs, not a slow one: a cold cache on a machine with a load average of
+  // 80 has taken a single test past 30 s.
+  testTimeout: 120_000,
   projects: [
     {
       ...shared,
       // Resolves `*.ios.*` and `*.native.*` files, with Platform.OS "ios".
       displayName: 'ios',
       preset: 'jest-expo',
+      setupFilesAfterEnv: ['<rootDir>/jest/native-setup.js'],
       testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: [
         '/node_modules/',
         '/dist/',
         '/bench/',
         '<rootDir>/functions/',
+        '\\.web\\.test\\.',
       ],
     },
     {
@@ -38,10 +41,20 @@ module.exports = {
     },
     {
       ...shared,
+      // The web-only code (`*.web.*` files, the home-first start) under react-native-web and jsdom,
+      // with Platform.OS "web"; its tests are named `*.web.test.ts(x)`.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFilesAfterEnv: ['<rootDir>/jest/web-setup.js'],
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+    },
+    {
+      ...shared,
       // The suites whose code differs on Android (ads, link opening, the web view, share) again,
       // resolving `*.android.*` and `*.native.*` files with Platform.OS "android".
       displayName: 'android',
       preset: 'jest-expo/android',
+      setupFilesAfterEnv: ['<rootDir>/jest/native-setup.js'],
       testMatch: [
         '<rootDir>/src/ads/**/*.test.ts?(x)',
         '<rootDir>/src/platform/*.test.ts?(x)',
@@ -50,6 +63,7 @@ module.exports = {
         '<rootDir>/src/screens/web-view/*.test.tsx',
         '<rootDir>/src/screens/home/ripples.test.tsx',
       ],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.'],
     },
   ],
 };

@@ -1,13 +1,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, saveScreen, test } from './fixtures';
+import { expect, openApp, saveScreen, settle, test } from './fixtures';
 
 /**
  * Every route, reached the way a user reaches it, checked with axe (a serious
- * or critical violation fails) and photographed at phone size for the
- * screens gallery (scripts/screens-gallery.mjs). Shot names start with their
- * place in the gallery.
+ * or critical violation fails) and, in the gallery run (`npm run
+ * screens:gallery`), photographed at phone size for the screens gallery.
+ * Shot names start with their place in the gallery.
  */
 interface Visit {
   route: string;
@@ -254,28 +254,6 @@ function shownOpacity(locator: ReturnType<Page['getByText']>): Promise<number> {
     }
     return opacity;
   });
-}
-
-/** Waits until nothing on the page is still fading or sliding (two equal looks in a row). */
-async function settle(page: Page): Promise<void> {
-  const look = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('body *')]
-        .map((el) => {
-          const style = getComputedStyle(el);
-          return `${style.opacity}|${style.transform}`;
-        })
-        .join(';'),
-    );
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = await look();
-      const same = now === last;
-      last = now;
-      return same;
-    })
-    .toBe(true);
 }
 
 test.describe('accessibility of every screen', () => {

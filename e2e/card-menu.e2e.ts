@@ -58,10 +58,19 @@ test.describe("the cards' More menu", () => {
     });
     expect(Object.keys(reports[0] as object)).toEqual(['collection', 'title', 'link']);
 
-    // Again, after the first one was stored: nothing more is sent.
+    // Again, after the first one was stored: nothing more is sent. Another card's report, sent
+    // after it with the same latency, is stored after anything the repeat could have sent.
     await chooseFromMenu(page, 'Report broken link');
-    await page.waitForTimeout(800);
-    expect(await storedReports(page)).toHaveLength(1);
+    await page
+      .getByTestId('scene-pack-card')
+      .filter({ visible: true })
+      .nth(1)
+      .getByRole('button', { name: /^More: / })
+      .click();
+    await page.getByRole('menuitem', { name: 'Report broken link' }).click();
+    await expect.poll(() => storedReports(page)).toHaveLength(2);
+    const links = (await storedReports(page)).map((report) => (report as { link: string }).link);
+    expect(new Set(links).size).toBe(2);
   });
 
   test('says so when the report cannot be stored, and a later try goes through', async ({

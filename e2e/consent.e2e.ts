@@ -103,7 +103,6 @@ test.describe('ads consent', () => {
     await page.getByLabel('Open navigation menu').click();
     const entry = page.getByRole('menuitem', { name: 'Privacy options' });
     await expect(entry).toBeInViewport({ ratio: 1 });
-    await page.waitForTimeout(400);
     await saveScreen(page, 'drawer-privacy-options');
 
     await entry.click();

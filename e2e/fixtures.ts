@@ -109,8 +109,48 @@ export async function openApp(page: Page, query = ''): Promise<void> {
   await expect(page.getByText('QUORVIN', { exact: true })).toBeVisible();
 }
 
-/** Saves a phone-size screenshot for the screens gallery (the demo build's). */
+/**
+ * Resolves once every timer the page set before this call, due within `ms`,
+ * has fired (and the task after it has run). The page runs its timers in the
+ * order they fall due, so this holds however busy the machine is: it is how a
+ * journey checks that nothing more happens after a simulated latency.
+ */
+export async function afterPageTimers(page: Page, ms: number): Promise<void> {
+  await page.evaluate(
+    (delay) => new Promise<void>((resolve) => setTimeout(() => setTimeout(resolve), delay)),
+    ms,
+  );
+}
+
+/** Waits until nothing on the page is still fading or sliding (two equal looks in a row). */
+export async function settle(page: Page): Promise<void> {
+  const look = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('body *')]
+        .map((el) => {
+          const style = getComputedStyle(el);
+          return `${style.opacity}|${style.transform}`;
+        })
+        .join(';'),
+    );
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = await look();
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+}
+
+/**
+ * Saves a phone-size screenshot (the demo build's), once the page has settled, when the run is
+ * taking pictures (`E2E_SCREENS=1`, set by `npm run screens:gallery`): an
+ * ordinary run has no one to look at them.
+ */
 export async function saveScreen(page: Page, name: string): Promise<void> {
-  if (test.info().project.name === FIREBASE_PROJECT) return;
+  if (!process.env.E2E_SCREENS || test.info().project.name === FIREBASE_PROJECT) return;
+  await settle(page);
   await page.screenshot({ path: join(__dirname, 'screens', `${name}.png`) });
 }

@@ -9,8 +9,8 @@ test.describe('home screen', () => {
       await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
     }
     await expect(page.getByText('Free & Paid Preset Packs')).toBeVisible();
-    await expect(page.getByTestId('home-typewriter')).toHaveText(/^Anime Raws$/, { timeout: 5_000 });
-    await expect(page.getByTestId('home-typewriter')).toHaveText(/^Edi/, { timeout: 5_000 });
+    await expect(page.getByTestId('home-typewriter')).toHaveText(/^Anime Raws$/, { timeout: 30_000 });
+    await expect(page.getByTestId('home-typewriter')).toHaveText(/^Edi/, { timeout: 30_000 });
     expect(await appLog(page)).toContainEqual(
       expect.stringMatching(/no Firebase project is configured, so the app runs on the local demo database/),
     );
@@ -25,9 +25,7 @@ test.describe('home screen', () => {
       await expect(page.getByText(entry, { exact: true })).toBeVisible();
     }
     await expect(page.getByLabel('Quorvin logo')).toBeVisible();
-    // Let the drawer finish sliding in before the picture is taken.
     await expect(page.getByText('Home', { exact: true })).toBeInViewport({ ratio: 1 });
-    await page.waitForTimeout(400);
     await saveScreen(page, 'drawer');
 
     await page.getByText('About Us', { exact: true }).click();

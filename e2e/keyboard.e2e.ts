@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, settle, test } from './fixtures';
 
 /** What has focus: its role and name, as a screen reader would say them. */
 function focused(page: Page): Promise<string> {
@@ -114,7 +114,7 @@ test.describe('keyboard only', () => {
     await expect.poll(() => focused(page)).toBe('searchbox: Search');
     // It stays there once the page has faded in and the suggestions are up.
     await expect(page.getByRole('dialog', { name: 'Search page' })).toBeVisible();
-    await page.waitForTimeout(600);
+    await settle(page);
     expect(await focused(page)).toBe('searchbox: Search');
 
     await page.keyboard.press('Escape');
@@ -166,7 +166,7 @@ test.describe('keyboard only', () => {
         const button = page.getByRole('button', { name: 'Choose editing program' });
         await expect(button).toBeVisible();
         // Opening the screen does not hand the menu's button the focus.
-        await page.waitForTimeout(800);
+        await settle(page);
         expect(await focused(page)).not.toBe('button: Choose editing program');
 
         await button.focus();

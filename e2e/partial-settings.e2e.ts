@@ -1,7 +1,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
-import { appLog, expect, test } from './fixtures';
+import { appLog, expect, saveScreen, test } from './fixtures';
 
 const root = join(__dirname, '..');
 const out = join(root, 'dist-partial-firebase');
@@ -71,6 +71,6 @@ test.describe('a build with only some Firebase settings', () => {
     expect(lines).toContain(`Start-up failed: SettingsError: ${await message.textContent()}`);
     expect(lines.filter((line) => line.startsWith('Database:'))).toEqual([]);
     expect(firestore).toEqual([]);
-    await page.screenshot({ path: join(__dirname, 'screens', 'partial-settings.png') });
+    await saveScreen(page, 'partial-settings');
   });
 });

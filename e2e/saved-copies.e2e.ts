@@ -28,7 +28,6 @@ test.describe('saved copies of lists', () => {
     await expect(page.getByText(NOTICE)).toBeVisible();
     await expect(page.getByText('Check your connection and try again.')).toBeVisible();
     await expect(card(page, 'Marisol Quintero')).toBeVisible();
-    await page.waitForTimeout(1200);
     await saveScreen(page, 'saved-copy-notice');
 
     await page.getByRole('button', { name: 'Retry' }).click();

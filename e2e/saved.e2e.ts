@@ -37,9 +37,8 @@ test.describe('saved items', () => {
       .poll(() => keptTitles(page))
       .toEqual(['Marisol Quintero', 'Smooth slow motion with optical flow']);
 
-    // The reload keeps the visit's settings: without them an ad covers the Saved list.
-    await page.goto('/?adFill=0');
-    await expect(page.getByText('QUORVIN', { exact: true })).toBeVisible();
+    // A reload that keeps the visit's settings: without them an ad covers the Saved list.
+    await openApp(page, 'adFill=0');
     await openSaved(page);
     await expect(page.getByRole('heading', { name: 'Scene Packs', exact: true })).toBeVisible();
     await expect(

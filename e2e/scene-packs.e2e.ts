@@ -127,11 +127,12 @@ test.describe('scene packs screen', () => {
   });
 
   test('a slow answer shows the progress indicator first', async ({ page }) => {
-    await openScenePacks(page, 'latency=2000');
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await openScenePacks(page, 'latency=4000');
+    // Exactly "Loading": the cards' pictures have their own "Loading picture".
+    await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
     await expect(card(page, 'Marisol Quintero')).toBeVisible();
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toHaveCount(0);
   });
 
   test('a reload of the page by its address loads the list again', async ({ page }) => {

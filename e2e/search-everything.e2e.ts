@@ -88,7 +88,7 @@ test.describe('search everything', () => {
 
   test('a query with no match says so; a failed search offers Retry', async ({ page }) => {
     // Every index document of the first search fails (one word, five categories).
-    const field = await openSearch(page, 'fail=searchIndex:5&latency=200');
+    const field = await openSearch(page, 'fail=searchIndex:5&latency=3000');
     await expect(page.getByText(/^Find anime raws, scene packs/)).toBeVisible();
     await field.fill('kairo');
     await expect(page.getByLabel('Loading')).toBeVisible();

@@ -177,7 +177,7 @@ test.describe('submission hub and forms', () => {
     page,
     firestore,
   }) => {
-    await openHub(page, 'latency=1500&adFill=0');
+    await openHub(page, 'latency=4000&adFill=0');
     await page.getByLabel('Open Submit Anime Scenes/Raw links').click();
     await field(page, 'Anime Name').fill('Frieren');
     await field(page, 'Link').fill('https://example.com/raw');

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { appLog, expect, openApp, test } from './fixtures';
+import { afterPageTimers, appLog, expect, openApp, test } from './fixtures';
 
 const DB_KEY = 'quorvin.local-db';
 const SET_ASIDE_KEY = 'quorvin.local-db.set-aside';
@@ -77,11 +77,11 @@ test.describe('what a person sends is kept once, or they are told', () => {
       await submit(page).dblclick();
       // Submit shows that it is sending.
       await expect(submit(page).getByRole('progressbar')).toBeVisible();
-      await page.waitForTimeout(1000);
       await submit(page).click();
       await expect(page.getByText(form.thanks)).toHaveCount(1);
       await expect(submit(page).getByRole('progressbar')).toHaveCount(0);
-      await page.waitForTimeout(3500);
+      // Past the time a write sent by the later tap would take.
+      await afterPageTimers(page, 3000);
       await expect(page.getByText(form.thanks)).toHaveCount(1);
       const sent = Object.values(form.values)[0];
       const documents = await stored(page, form.collection);
@@ -108,7 +108,7 @@ test.describe('what a person sends is kept once, or they are told', () => {
   test('a refused scene pack is not thanked: Submit sends, then the snackbar says so, the texts stay and nothing is stored', async ({
     page,
   }) => {
-    await page.goto('/submition-form?fail=scenepack&latency=1500&adFill=0');
+    await page.goto('/submition-form?fail=scenepack&latency=4000&adFill=0');
     await fillForm(page, {
       'Character Name': 'Gojo',
       'Scene Pack Link': 'https://example.com/pack',
@@ -137,7 +137,6 @@ test.describe('what a person sends is kept once, or they are told', () => {
     });
     await submit(page).click();
     await expect(page.getByText('Please choose the editing software')).toBeVisible();
-    await page.waitForTimeout(500);
     await expect(page.getByText('Submited successfully')).toHaveCount(0);
     expect(await page.evaluate((key) => localStorage.getItem(key), DB_KEY)).toBeNull();
 
@@ -298,7 +297,6 @@ test.describe('reading', () => {
     // The tutorials answer clears the shared flag; the anime raws screen still waits for its own.
     await expect.poll(() => appLog(page), { timeout: 5000 }).toContain('false');
     expect(await appLog(page)).toContain('Tutorials :- 5');
-    await page.waitForTimeout(1000);
     await expect(loading).toBeVisible();
     await expect(page.getByTestId('anime-raw-card')).toHaveCount(0);
 

@@ -1,4 +1,4 @@
-import { appLog, expect, openApp, openedLinks, saveScreen, test } from './fixtures';
+import { afterPageTimers, appLog, expect, openApp, openedLinks, saveScreen, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function openTutorials(page: Page, query = '') {
@@ -33,8 +33,6 @@ test.describe('tutorials screen', () => {
     await expect(page.getByRole('menuitem', { name: 'Sony Vegas Pro' })).toBeInViewport({
       ratio: 1,
     });
-    // Let the menu finish fading in before the picture is taken.
-    await page.waitForTimeout(400);
     await saveScreen(page, 'tutorials-program-menu');
     await page.getByRole('menuitem', { name: 'Alight Motion' }).click();
     await expect(title(page, 'Alight Motion')).toBeVisible();
@@ -79,7 +77,7 @@ test.describe('tutorials screen', () => {
     await expect(page.getByText('Alight Motion for beginners: keyframes and easing')).toBeVisible();
 
     // Past the slow answer's arrival: it must not have replaced the list.
-    await page.waitForTimeout(3000);
+    await afterPageTimers(page, 2500);
     await expect(title(page, 'Alight Motion')).toBeVisible();
     await expect(page.getByText('Alight Motion for beginners: keyframes and easing')).toBeVisible();
     await expect(page.getByText('Beat sync in Vegas: markers and cuts')).toHaveCount(0);

@@ -26,8 +26,6 @@ test.describe('on a desktop window', () => {
     // A picture, not a strip: about as wide for its height as on a phone (382 × 225).
     expect(box.width / box.height).toBeGreaterThan(1.4);
     expect(box.width / box.height).toBeLessThan(2.2);
-    // The picture is taken once the rows have faded in.
-    await page.waitForTimeout(1500);
     await saveScreen(page, 'wide-scene-packs');
 
     // The kit's menus are placed by window coordinates: the card menu opens at its button.

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /**
  * Every check, in order: type check, lint, unit and component tests, the web
- * build, the Android and iOS bundles, and the browser journeys. All steps run;
+ * build, the Android and iOS bundles, their size and start-up budgets
+ * (scripts/check-budgets.mjs), and the browser journeys. All steps run;
  * the exit code is non-zero if any failed.
  */
 import { spawnSync } from 'node:child_process';
@@ -17,19 +18,29 @@ const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? 'true' };
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
-  ['unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${join(reports, 'jest.json')}`]],
+  [
+    'unit and component tests',
+    'npx',
+    // Half the cores: the build, other runs and the rest of the machine need some too.
+    ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${join(reports, 'jest.json')}`],
+  ],
   ['web build', 'node', ['scripts/web/build-web.mjs', 'dist']],
   ['web build with Firebase settings', 'node', ['scripts/web/build-web-firebase.mjs', 'dist-firebase']],
   ['native bundles', 'node', ['scripts/native/export-native-bundles.mjs']],
+  ['budgets', 'node', ['scripts/check-budgets.mjs', 'dist']],
   ['browser journeys', 'npx', ['playwright', 'test']],
 ];
 
 const failed = [];
 for (const [name, command, args] of steps) {
-  const unbuilt = failed.find((step) => step.startsWith('web build'));
-  if (name === 'browser journeys' && unbuilt) {
+  const needs = {
+    'browser journeys': ['web build', 'web build with Firebase settings'],
+    budgets: ['web build', 'native bundles'],
+  };
+  const missing = (needs[name] ?? []).filter((step) => failed.includes(step));
+  if (missing.length) {
     failed.push(name);
-    console.error(`\n✗ browser journeys not run: the ${unbuilt} failed`);
+    console.error(`\n✗ ${name} not run: the ${missing.join(' and the ')} failed`);
     continue;
   }
   console.log(`\n▶ ${name}`);

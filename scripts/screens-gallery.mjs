@@ -1,10 +1,11 @@
 #!/usr/bin/env node
 /**
- * Renders the phone-size screenshots that the accessibility journey saves
- * (e2e/screens/NN-name.png, one per route) into one labelled contact sheet,
- * docs/screens.png, for the README.
+ * Runs the accessibility journey with screenshots on (E2E_SCREENS=1; ordinary
+ * runs take none), then renders its phone-size shots (e2e/screens/NN-name.png,
+ * one per route) into one labelled contact sheet, docs/screens.png, for the
+ * README. `--no-run` renders the shots already there.
  *
- *   npx playwright test e2e/a11y.e2e.ts && node scripts/screens-gallery.mjs
+ *   npm run screens:gallery [-- out.png] [-- --no-run]
  *
  * Needs ImageMagick (`montage`).
  */
@@ -15,7 +16,20 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const shots = join(root, 'e2e', 'screens');
-const out = join(root, process.argv[2] ?? 'docs/screens.png');
+const args = process.argv.slice(2);
+const out = join(root, args.find((arg) => !arg.startsWith('--')) ?? 'docs/screens.png');
+
+if (!args.includes('--no-run')) {
+  const journey = spawnSync('npx', ['playwright', 'test', 'e2e/a11y.e2e.ts'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_SCREENS: '1' },
+  });
+  if (journey.status !== 0) {
+    console.error('The accessibility journey failed: no gallery made.');
+    process.exit(1);
+  }
+}
 
 const files = existsSync(shots)
   ? readdirSync(shots)
@@ -23,7 +37,7 @@ const files = existsSync(shots)
       .sort()
   : [];
 if (!files.length) {
-  console.error('No screenshots in e2e/screens/: run the accessibility journey first (npx playwright test e2e/a11y.e2e.ts).');
+  console.error('No screenshots in e2e/screens/: run without --no-run to take them.');
   process.exit(1);
 }
 
@@ -32,7 +46,7 @@ const font = spawnSync('fc-match', ['-f', '%{file}', 'DejaVu Sans'], { encoding:
 const columns = Math.min(7, files.length);
 
 mkdirSync(dirname(out), { recursive: true });
-const args = [
+const montageArgs = [
   ...(font ? ['-font', font] : []),
   '-pointsize', '15',
   '-fill', '#263238',
@@ -47,7 +61,7 @@ const args = [
   '-define', 'png:compression-level=9',
   out,
 ];
-const result = spawnSync('montage', args, { stdio: 'inherit' });
+const result = spawnSync('montage', montageArgs, { stdio: 'inherit' });
 if (result.error || result.status !== 0) {
   console.error(result.error ? `montage could not run: ${result.error.message}` : 'montage failed.');
   process.exit(1);

@@ -25,6 +25,9 @@ import {
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { kib } from '../figures/coldLoad.mjs';
+import { hermesBundle, nativeExportArgs } from '../figures/nativeExport.mjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outputFlag = process.argv.indexOf('--output-dir');
 const output = resolve(root, outputFlag > 0 ? process.argv[outputFlag + 1] : 'dist-native');
@@ -43,7 +46,7 @@ const started = Date.now();
 // One export for both platforms shares the bundler's start-up and transform cache.
 const result = spawnSync(
   'npx',
-  ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', output],
+  nativeExportArgs(platforms, output),
   {
     cwd: root,
     stdio: 'inherit',
@@ -66,7 +69,6 @@ function startsWithHermesMagic(file) {
   return head.equals(HERMES_MAGIC);
 }
 
-const metadata = JSON.parse(readFileSync(join(output, 'metadata.json'), 'utf8'));
 const report = {
   builtAt: new Date().toISOString(),
   seconds: Math.round((Date.now() - started) / 1000),
@@ -74,12 +76,14 @@ const report = {
 };
 const problems = [];
 for (const platform of platforms) {
-  const bundle = metadata.fileMetadata?.[platform]?.bundle;
-  if (!bundle) {
-    problems.push(`${platform}: no bundle in metadata.json`);
+  let file;
+  try {
+    file = hermesBundle(output, platform);
+  } catch (error) {
+    problems.push(`${platform}: ${error.message}`);
     continue;
   }
-  const file = join(output, bundle);
+  const bundle = file.slice(output.length + 1);
   if (!startsWithHermesMagic(file)) problems.push(`${platform}: ${bundle} is not Hermes bytecode`);
   if (!readFileSync(file).includes(database.mark))
     problems.push(`${platform}: ${bundle} lacks the ${database.name}, which its settings choose`);
@@ -92,7 +96,7 @@ writeFileSync(
   `${JSON.stringify(report, null, 2)}\n`,
 );
 for (const [platform, { bytes }] of Object.entries(report.bundles)) {
-  console.log(`${platform} bundle: ${(bytes / 1e6).toFixed(2)} MB of Hermes bytecode`);
+  console.log(`${platform} bundle: ${kib(bytes).toLocaleString('en')} KiB of Hermes bytecode`);
 }
 if (problems.length) {
   problems.forEach((problem) => console.error(`✗ ${problem}`));

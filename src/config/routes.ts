@@ -20,21 +20,27 @@ interface SelectedPresetPack {
 }
 
 /**
- * A list of one editing program's resources. The program chosen is kept in
+* A list of one editing program's resources. The program chosen is kept in
  * the route, so the browser's history (and a reload) returns to that
  * program's list under its heading; it comes from outside (the address) and
  * is checked against the programs before use.
  */
 type ProgramListParams = Category & { software?: string };
 
+/**
+ * A route's argument is optional wherever the screen can open without it: an
+ * address (a reload, a shared link) opens every route, with the address's
+ * query as its argument or, for the in-app-only routes, none. Screens read
+ * it through a checked parse (`categoryOf`, and each screen's own).
+ */
 export type RootStackParamList = {
   '/': undefined;
   '/homepage-screen': undefined;
-  '/animedetails-page': Category;
-  '/scenepack-page': Category;
-  '/tutorials-page': ProgramListParams;
+  '/animedetails-page': Category | undefined;
+  '/scenepack-page': Category | undefined;
+  '/tutorials-page': ProgramListParams | undefined;
   '/data-submition': undefined;
-  '/freepf-page': ProgramListParams;
+  '/freepf-page': ProgramListParams | undefined;
   '/tutorial-form': undefined;
   '/packrRequest-page': undefined;
   '/about-page': undefined;
@@ -42,12 +48,14 @@ export type RootStackParamList = {
   '/user-feedback': undefined;
   '/free-preset': undefined;
   '/paid-preset': undefined;
-  '/presetScreen-tab': Category & {
-    /** The tab shown, "Free" or "Paid"; kept in the route so the browser's history returns to it. */
-    kind?: string;
-  };
-  '/web-screen': { address: string };
-  '/selectd-preset': SelectedPresetPack;
+  '/presetScreen-tab':
+    | (Category & {
+        /** The tab shown, "Free" or "Paid"; kept in the route so the browser's history returns to it. */
+        kind?: string;
+      })
+    | undefined;
+  '/web-screen': { address: string } | undefined;
+  '/selectd-preset': SelectedPresetPack | undefined;
   '/submition-form': undefined;
   '/animedata-form': undefined;
   '/pf-submission': undefined;
@@ -63,6 +71,49 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
+// Listing a name twice, leaving one out or adding one the table lacks does not compile.
+const everyRoute: { readonly [R in RouteName]: true } = {
+  '/': true,
+  '/homepage-screen': true,
+  '/animedetails-page': true,
+  '/scenepack-page': true,
+  '/tutorials-page': true,
+  '/data-submition': true,
+  '/freepf-page': true,
+  '/tutorial-form': true,
+  '/packrRequest-page': true,
+  '/about-page': true,
+  '/feedback-page': true,
+  '/user-feedback': true,
+  '/free-preset': true,
+  '/paid-preset': true,
+  '/presetScreen-tab': true,
+  '/web-screen': true,
+  '/selectd-preset': true,
+  '/submition-form': true,
+  '/animedata-form': true,
+  '/pf-submission': true,
+  '/saved-page': true,
+  '/search-everything': true,
+  '/shared-item': true,
+  '/my-submissions': true,
+};
+
+/** Every route name, for the checks that each has a screen and an address. */
+export const ROUTE_NAMES = Object.keys(everyRoute) as readonly RouteName[];
+
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
-export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+/** The stack navigator's own navigation object, as the root and the stack's screens get it. */
+type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/**
+ * What the app's components may call on their screen's navigation. On the
+ * web the home screen first runs on a stand-in (`root/deferredNavigation.ts`)
+ * that has exactly these, so a call beyond them does not compile rather
+ * than failing on a cold start.
+ */
+export type AppNavigation = Pick<
+  StackNavigation,
+  'push' | 'navigate' | 'replace' | 'canGoBack' | 'goBack' | 'isFocused' | 'addListener'
+>;

@@ -11,7 +11,7 @@ const pack = {
 
 function setUp() {
   const database = new FakeDatabase();
-  return { database, reporter: new LinkReporter(database.collection('LinkReport')) };
+  return { database, reporter: new LinkReporter(() => database.collection('LinkReport')) };
 }
 
 describe('LinkReporter', () => {

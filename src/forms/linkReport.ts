@@ -1,4 +1,5 @@
 import type { CollectionRef } from '@/data/DocumentDatabase';
+import { Notifier } from '@/data/Notifier';
 import type { CollectionName } from '@/models';
 import { cutToLength, MAX_TEXT_LENGTH } from '@/models/limits';
 import { errorText, log } from '@/platform/log';
@@ -24,12 +25,15 @@ const CAPS = MAX_TEXT_LENGTH.LinkReport;
  * report's answer, which the person is told once. After a failure the person
  * may try again.
  */
-export class LinkReporter {
+export class LinkReporter extends Notifier {
   /** Each link's report on its way or stored, by collection and link. */
   private readonly reported = new Map<string, Promise<string>>();
   private readonly stored = new Set<string>();
 
-  constructor(private readonly reports: CollectionRef) {}
+  /** `reports` is asked for the collection on the first report, not before. */
+  constructor(private readonly reports: () => CollectionRef) {
+    super();
+  }
 
   /** Resolves to what the person was told: the thanks, or the failure. */
   report({ collection, title, link }: BrokenLink): Promise<string> {
@@ -48,7 +52,7 @@ export class LinkReporter {
   private async send(key: string, { collection, title, link }: BrokenLink): Promise<string> {
     try {
       // Within the stored caps, so an overlong title cannot get the whole report refused.
-      await this.reports.add({
+      await this.reports().add({
         collection,
         title: cutToLength(title, CAPS.title),
         link: link.slice(0, CAPS.link),

@@ -1,6 +1,7 @@
 import {
   createContext,
   useCallback,
+  useMemo,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -21,6 +22,8 @@ interface Host {
   kind: 'alone' | 'route';
   element: HTMLElement;
   navigation: AppNavigation;
+  /** The root route's way back to a fresh home; alone, the slot draws a new home itself. */
+  resetToHome?: () => void;
 }
 
 type Attach = (host: Host) => () => void;
@@ -93,7 +96,8 @@ export function HomeSlot({ children }: { children: ReactNode }) {
     restoreScroll(scrolled.current);
   }, [slot.host, element]);
 
-  const navigation = slot.host?.navigation;
+  const host = slot.host;
+  const navigation = host?.navigation;
   return (
     <HostContext.Provider value={attach}>
       {children}
@@ -104,8 +108,8 @@ export function HomeSlot({ children }: { children: ReactNode }) {
                 key={slot.generation}
                 where="the screen /"
                 onBackHome={() =>
-                  slot.host?.kind === 'route'
-                    ? navigation.reset({ index: 0, routes: [{ name: '/' }] })
+                  host.resetToHome
+                    ? host.resetToHome()
                     : setSlot((now) => ({ ...now, generation: now.generation + 1 }))
                 }
               >
@@ -128,21 +132,26 @@ function restoreScroll(positions: Map<Element, number>) {
 }
 
 /** Where the home screen shows, with the navigation it uses there. */
-export function HomeHost({ kind, navigation }: { kind: Host['kind']; navigation: AppNavigation }) {
+export function HomeHost({ kind, navigation, resetToHome }: Omit<Host, 'element'>) {
   const attach = useContext(HostContext);
   if (!attach) throw new Error('HomeHost is drawn outside a HomeSlot.');
   const place = useRef<View>(null);
   useLayoutEffect(
     // On the web a view's ref is its element.
-    () => attach({ kind, navigation, element: place.current as unknown as HTMLElement }),
-    [attach, kind, navigation],
+    () =>
+      attach({ kind, navigation, resetToHome, element: place.current as unknown as HTMLElement }),
+    [attach, kind, navigation, resetToHome],
   );
   return <View ref={place} style={styles.host} />;
 }
 
 /** The root route's screen: the place the one home screen moves into. */
 export function HomeRoute({ navigation }: ScreenProps<RouteName>) {
-  return <HomeHost kind="route" navigation={navigation} />;
+  const resetToHome = useMemo(
+    () => () => navigation.reset({ index: 0, routes: [{ name: '/' }] }),
+    [navigation],
+  );
+  return <HomeHost kind="route" navigation={navigation} resetToHome={resetToHome} />;
 }
 
 const styles = StyleSheet.create({ host: { flex: 1 } });

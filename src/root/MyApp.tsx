@@ -5,23 +5,13 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AdMob } from '@/ads/AdMob';
-import { InterstitialPacing } from '@/ads/InterstitialPacing';
-import { DataProvider } from '@/data/DataProvider';
-import { DataUploadProvider } from '@/data/DataUploadProvider';
-import { SavedItems } from '@/data/saved/SavedItems';
-import { MySubmissions } from '@/data/submissions/MySubmissions';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { SnackbarHost } from '@/ui/SnackbarHost';
 
-import {
-  AppObjectRegistry,
-  AppObjectsProvider,
-  type AppServices,
-  type NotifierClass,
-  type NotifierFactory,
-} from '@/state/appObjects';
+import { AppObjectsProvider, type AppObjectRegistry, type AppServices } from '@/state/appObjects';
+
+import { createAppObjects } from './createAppObjects';
 import { bundledFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { initialSafeArea } from './initialSafeArea';
@@ -29,31 +19,6 @@ import { RootNavigator } from './RootNavigator';
 
 /** Where the root's way back home starts the navigator afresh. */
 const HOME_STATE: InitialState = { routes: [{ name: '/' }] };
-
-/** The app-wide notifiers, each made on its first lookup. */
-export function createAppObjects(services: AppServices): AppObjectRegistry {
-  return new AppObjectRegistry(
-    services,
-    new Map<NotifierClass, NotifierFactory>([
-      [DataProvider, (s) => new DataProvider(s.database, s.settings.placeholderImageUrl)],
-      [
-        AdMob,
-        (s) =>
-          new AdMob(
-            s.settings.bannerAdUnitId,
-            s.settings.interstitialAdUnitId,
-            new InterstitialPacing(s.settings.interstitialMinIntervalS * 1000),
-          ),
-      ],
-      [
-        DataUploadProvider,
-        (s) => new DataUploadProvider(s.database, { review: s.settings.reviewSubmissions }),
-      ],
-      [SavedItems, (s) => new SavedItems(s.storage)],
-      [MySubmissions, (s) => new MySubmissions(s.storage)],
-    ]),
-  );
-}
 
 /**
  * The app root: app-wide objects, the one light theme (also when the system

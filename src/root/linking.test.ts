@@ -1,4 +1,7 @@
+import { ROUTE_NAMES } from '@/config/routes';
+
 import { linking, linkingFor } from './linking';
+import { ROUTE_TABLE } from './routeTable';
 
 const stateFor = (path: string) => linking.getStateFromPath!(path, linking.config);
 const pathFor = (state: Parameters<NonNullable<typeof linking.getPathFromState>>[0]) =>
@@ -63,5 +66,18 @@ describe('app links', () => {
       collection: 'scenepack',
       link: 'https://drive.example/a?b=1',
     });
+  });
+});
+
+describe('the route table', () => {
+  it.each(ROUTE_NAMES)('%s has one screen and an address that opens it', (name) => {
+    expect(ROUTE_TABLE.filter((entry) => entry.name === name)).toHaveLength(1);
+    const routes = stateFor(name)?.routes ?? [];
+    expect(routes.at(-1)?.name).toBe(name);
+    expect(pathFor({ index: 0, routes: [{ key: 'k', name }] })).toBe(name);
+  });
+
+  it('names no route the app does not know', () => {
+    expect(ROUTE_TABLE.map((entry) => entry.name).sort()).toEqual([...ROUTE_NAMES].sort());
   });
 });

@@ -2,41 +2,20 @@
  * Renders the real app root (route table, drawer, theme, app-wide objects) on
  * test doubles: a hand-answered or seeded database and a hand-driven ads
  * service. Screens are reached the way users reach them, or opened directly.
+ * It loads every screen of the app: a test of one screen that never leaves it
+ * is quicker with `renderScreen`.
  */
 import { renderAsync } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { AdState } from '@/ads/AdState';
-import { FakeAdsService } from '@/ads/testing/FakeAdsService';
-import { AppObjectRegistry, AppObjectsProvider, type AppServices } from '@/state/appObjects';
-import { createAppObjects, MyApp } from '@/root/MyApp';
+import type { AppObjectRegistry, AppServices } from '@/state/appObjects';
+import { createAppObjects } from '@/root/createAppObjects';
+import { MyApp } from '@/root/MyApp';
 import type { RootStackParamList, RouteName } from '@/config/routes';
-import type { DocumentDatabase } from '@/data/DocumentDatabase';
-import { memoryStorage, type KeyValueStorage } from '@/data/local/KeyValueStorage';
-import { LocalDatabase } from '@/data/local/LocalDatabase';
-import type { Catalogue } from '@/data/local/catalogueFile';
 
-import { settings } from './testSettings';
+import { testServices, type TestServices } from './testServices';
 
-export interface TestServices extends AppServices {
-  readonly ads: FakeAdsService;
-}
-
-export function testServices({
-  database,
-  catalogue = {},
-  storage = memoryStorage(),
-}: { database?: DocumentDatabase; catalogue?: Catalogue; storage?: KeyValueStorage } = {}): TestServices {
-  const ads = new FakeAdsService();
-  return {
-    settings,
-    ads,
-    adState: new AdState(ads.initialize()),
-    database:
-      database ?? new LocalDatabase({ seed: catalogue, storage: memoryStorage(), latencyMs: 0, fail: '' }),
-    storage,
-  };
-}
+// Most tests of the whole app make their own services too.
+export { testServices };
 
 /**
  * The whole app, opened on the home screen or, with `initialRoute`, directly
@@ -81,13 +60,4 @@ export async function renderApp<R extends RouteName>(
       return registry;
     },
   };
-}
-
-/** App-wide objects (with the test settings) around a component rendered on its own. */
-export function TestAppObjects({ children }: { children: ReactNode }) {
-  return (
-    <AppObjectsProvider registry={() => new AppObjectRegistry(testServices(), new Map())}>
-      {children}
-    </AppObjectsProvider>
-  );
 }

@@ -10,6 +10,7 @@ import {
 import type { DocumentDatabase } from '@/data/DocumentDatabase';
 import { memoryStorage } from '@/data/local/KeyValueStorage';
 import { SavedItems } from '@/data/saved/SavedItems';
+import { LinkReporter } from '@/forms/linkReport';
 
 import { AdMob } from '@/ads/AdMob';
 import { AdState } from '@/ads/AdState';
@@ -29,8 +30,9 @@ export async function renderWithAds(element: ReactElement, ads = new FakeAdsServ
       { settings, ads, adState, database, storage: memoryStorage() },
       new Map<NotifierClass, NotifierFactory>([
         [AdMob, () => new AdMob(TEST_BANNER_UNIT, TEST_INTERSTITIAL_UNIT)],
-        // Cards carry a save toggle.
+        // Cards carry a save toggle and a menu that reports links (never used here).
         [SavedItems, (s) => new SavedItems(s.storage)],
+        [LinkReporter, (s) => new LinkReporter(() => s.database.collection('LinkReport'))],
       ]),
     );
   const view = await render(<AppObjectsProvider registry={registry}>{element}</AppObjectsProvider>);

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TestAppObjects } from '@/testing/renderApp';
+import { TestAppObjects } from '@/testing/testServices';
 import { settings } from '@/testing/testSettings';
 
 import { NetworkImage } from './NetworkImage';

@@ -1,5 +1,6 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useScreenFocused } from './keyboard/useScreenFocused';
 
 export interface DialogStack {
   /** Ids of the open dialogs, oldest first. */
@@ -22,7 +23,7 @@ export function useDialogStack(): DialogStack {
   const [ids, setIds] = useState<readonly number[]>([]);
   const nextId = useRef(1);
   const mounted = useRef(true);
-  const visible = useIsFocused();
+  const visible = useScreenFocused();
 
   useEffect(() => {
     mounted.current = true;

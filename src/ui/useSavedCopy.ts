@@ -1,25 +1,12 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
-import { useServices, useWatch } from '@/state/appObjects';
+import { useRead, useWatch } from '@/state/appObjects';
 import { DataProvider, type LoaderName } from '@/data/DataProvider';
-import type { KeyValueStorage } from '@/data/local/KeyValueStorage';
 import { SavedLists } from '@/data/savedLists/SavedLists';
 import type { DocumentData } from '@/models';
 
 import { useScreenFocused } from './keyboard/useScreenFocused';
 import { listLoadState } from './listLoadState';
-
-// One set of copies per device storage, shared by every screen.
-const savedListsByStorage = new WeakMap<KeyValueStorage, SavedLists>();
-
-function savedListsOf(storage: KeyValueStorage): SavedLists {
-  let lists = savedListsByStorage.get(storage);
-  if (!lists) {
-    lists = new SavedLists(storage);
-    savedListsByStorage.set(storage, lists);
-  }
-  return lists;
-}
 
 export interface SavedCopyView<T> {
   /** What the list shows: the fresh list once loaded, else the saved copy if there is one. */
@@ -44,13 +31,12 @@ export function useSavedCopy<T extends object>(
   recordKeys: readonly (keyof T & string)[],
   query?: string,
 ): SavedCopyView<T> {
-  const { storage } = useServices();
-  const lists = savedListsOf(storage);
+  const lists = useRead(SavedLists);
   const provider = useWatch(DataProvider);
   const focused = useScreenFocused();
   const fresh = listLoadState(provider, loader, query).kind === 'ready';
 
-  const subscribe = useCallback((changed: () => void) => lists.subscribe(changed), [lists]);
+  const subscribe = useCallback((changed: () => void) => lists.addListener(changed), [lists]);
   const copy = useSyncExternalStore(
     subscribe,
     () => lists.peek(key),

@@ -15,7 +15,7 @@ describe('SavedLists', () => {
     const nextRun = new SavedLists(storage);
     expect(nextRun.peek('scenepack')).toBeUndefined();
     const heard = jest.fn();
-    nextRun.subscribe(heard);
+    nextRun.addListener(heard);
     nextRun.load('scenepack');
     nextRun.load('projectfile:Alight Motion');
     await settle();

@@ -2,10 +2,9 @@ import type { DocumentData } from '@/models';
 import { errorText, log } from '@/platform/log';
 
 import type { KeyValueStorage } from '../local/KeyValueStorage';
+import { Notifier } from '../Notifier';
 
 const PREFIX = 'quorvin.saved-list.';
-
-type Listener = () => void;
 
 /**
  * A list read by pages is saved again with every page; storage writes of one
@@ -25,15 +24,17 @@ interface WriteState {
  * device so a screen opened again (or offline) has something to show at
  * once. Copies are read from storage once per run and then served from
  * memory; a storage that fails or holds garbage means no copy, never an
- * error on screen.
+ * error on screen. One per app root, shared by every list screen; it
+ * notifies when a copy becomes known or changes.
  */
-export class SavedLists {
+export class SavedLists extends Notifier {
   private readonly memory = new Map<string, readonly DocumentData[] | null>();
   private readonly reading = new Set<string>();
-  private readonly listeners = new Set<Listener>();
   private readonly writes = new Map<string, WriteState>();
 
-  constructor(private readonly storage: KeyValueStorage) {}
+  constructor(private readonly storage: KeyValueStorage) {
+    super();
+  }
 
   /** The copy for `key` if it is known yet: a list, null for none, undefined while unread. */
   peek(key: string): readonly DocumentData[] | null | undefined {
@@ -90,14 +91,10 @@ export class SavedLists {
     );
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   private set(key: string, copy: readonly DocumentData[] | null): void {
     this.memory.set(key, copy);
-    this.listeners.forEach((listener) => listener());
+    // A read that ends after the app root has gone tells no one.
+    if (!this.isDisposed) this.notifyListeners();
   }
 }
 

@@ -2,8 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { settings } from '@/testing/testSettings';
-import { renderApp } from '@/testing/renderApp';
+import { renderScreen } from '@/testing/renderScreen';
 
+import { AboutScreen } from './AboutScreen';
 import { ABOUT_TEXT } from './aboutText';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -15,7 +16,7 @@ beforeEach(() => {
 
 describe('AboutScreen', () => {
   it('keeps the about text spacing exactly', async () => {
-    await renderApp({ initialRoute: '/about-page' });
+    await renderScreen(AboutScreen, { name: '/about-page' });
     const shown = screen.getByTestId('about-text');
     expect(shown).toHaveTextContent(ABOUT_TEXT, { normalizer: (text) => text });
 
@@ -30,7 +31,7 @@ describe('AboutScreen', () => {
   });
 
   it('shows its headings, the planned sections and the header title', async () => {
-    await renderApp({ initialRoute: '/about-page' });
+    await renderScreen(AboutScreen, { name: '/about-page' });
     for (const text of [
       'QUORVIN',
       'Upcoming Updates',
@@ -46,7 +47,7 @@ describe('AboutScreen', () => {
   });
 
   it('lists the three entries in order, each one tap target opening its own link', async () => {
-    await renderApp({ initialRoute: '/about-page' });
+    await renderScreen(AboutScreen, { name: '/about-page' });
     const entries = screen.getAllByRole('link');
     const subtitles = ["Quorvin's instagram page", 'developer:- Ro_vex', 'developer:- Tide_walker'];
     expect(entries).toHaveLength(subtitles.length);

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
-import { renderApp, testServices } from '@/testing/renderApp';
+import { renderScreen } from '@/testing/renderScreen';
+import { testServices } from '@/testing/testServices';
+
+import { PackRequestScreen } from './PackRequestScreen';
 
 const THANKS = 'Submited successfully';
 
@@ -15,7 +18,10 @@ async function submit() {
 describe('PackRequestScreen', () => {
   it('needs the first two fields only; stores the request and thanks once it is stored; a tap while sending is ignored', async () => {
     const database = new FakeDatabase();
-    await renderApp({ services: testServices({ database }), initialRoute: '/packrRequest-page' });
+    await renderScreen(PackRequestScreen, {
+      name: '/packrRequest-page',
+      services: testServices({ database }),
+    });
     await screen.findByText('Tell us which scene packs we should add more');
 
     await fireEvent.changeText(screen.getByLabelText('Series/Movie Name'), 'Jujutsu Kaisen');

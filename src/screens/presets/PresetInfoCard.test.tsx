@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { PresetPackModel } from '@/models';
-import { renderApp } from '@/testing/renderApp';
+import { renderScreen } from '@/testing/renderScreen';
+
+import { SelectedPresetPackScreen } from './SelectedPresetPackScreen';
 
 // On its own: a fake clock leaks into later tests of the same file.
 describe('PresetInfoCard', () => {
@@ -15,7 +17,7 @@ describe('PresetInfoCard', () => {
 
   it('types the pack name out once at 100 ms a character', async () => {
     jest.useFakeTimers();
-    const app = await renderApp({ initialRoute: '/selectd-preset', params: pack });
+    const app = await renderScreen(SelectedPresetPackScreen, { name: '/selectd-preset', params: pack });
     try {
       const advance = (ms: number) =>
         act(async () => {

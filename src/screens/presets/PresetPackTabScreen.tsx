@@ -53,8 +53,8 @@ export function PresetPackTabScreen({ route, navigation }: ScreenProps<'/presetS
   // A fresh object per tap, so tapping the selected tab still rebuilds the
   // page and shows the loading flag the provider has just set.
   const [{ index }, setSelection] = useState(() => ({
-    // A page opened by its address has no params at all.
-    index: tabOf((route.params as { kind?: unknown } | undefined)?.kind),
+    // A page opened by its address may have no params at all.
+    index: tabOf(route.params?.kind),
   }));
   const Page = PAGES[index] ?? FreePresetPackScreen;
 

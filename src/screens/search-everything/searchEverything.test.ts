@@ -1,6 +1,6 @@
 import { CatalogueSearch } from '@/data/CatalogueSearch';
 import { buildSearchIndex, shardDocument, type StoredDocument } from '@/models/searchIndex';
-import { foldText } from '@/models/searchText';
+import { foldText, matchRank } from '@/models/searchText';
 
 import { searchEverything } from './searchEverything';
 
@@ -111,3 +111,17 @@ describe('searching everything through the index', () => {
     expect(foldText('Straße Ørsted Łódź  Æon')).toBe('strasse orsted lodz aeon');
   });
 });
+
+describe('matchRank: words of every script', () => {
+  it.each([
+    ['a whole Cyrillic word', 'аниме эдит', 'эдит', 0],
+    ['inside a Cyrillic word', 'суперэдит', 'эдит', 2],
+    ['the start of a Cyrillic word', 'эдиты', 'эдит', 1],
+    ['after Japanese letters, in the same word', '東京hero', 'hero', 2],
+    ['a Latin word after a space', '東京 hero', 'hero', 0],
+    ['a Greek word cut short', 'αλφαβητο', 'αλφα', 1],
+  ])('%s', (_case, text, query, rank) => {
+    expect(matchRank(foldText(text), foldText(query))).toBe(rank);
+  });
+});
+

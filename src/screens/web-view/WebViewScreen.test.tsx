@@ -68,6 +68,8 @@ describe('WebViewScreen', () => {
       allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
+      // An https store page may not pull in plain http scripts or pictures.
+      mixedContentMode: 'never',
       webviewDebuggingEnabled: false,
       geolocationEnabled: false,
       mediaPlaybackRequiresUserAction: true,

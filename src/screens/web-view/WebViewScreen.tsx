@@ -18,9 +18,8 @@ import { openLink } from '@/ui/openLink';
  * under the app's own bar; any other address is offered to the browser.
  */
 export function WebViewScreen({ route }: ScreenProps<'/web-screen'>) {
-  // Opened by address on the web, the route may come without its params.
-  const params = route.params as Partial<{ address: string }> | undefined;
-  const address = params?.address;
+  // Opened by an address, the route comes without its params (linking drops them).
+  const address = route.params?.address;
   const insets = useSafeAreaInsets();
   const provider = useWatch(DataProvider);
   const framed =

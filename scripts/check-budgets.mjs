@@ -1,0 +1,103 @@
+#!/usr/bin/env node
+/**
+ * Fails when a figure the speed work bought grows past its budget: the web's
+ * first-load JavaScript (gzip), the Android and iOS Hermes bytecode, and the
+ * start-up's longest main-thread task. Each is measured as the benchmarks
+ * measure it (scripts/figures/), on the web build in `dist` and the phone
+ * bundles the native step reported (test-results/native-bundles.json).
+ *
+ * Each budget is today's figure with a stated margin. Sizes do not depend on
+ * the machine, so their margin is small: room for a fix, not for a library.
+ * The longest task is read as the thread's CPU time, which barely moves when
+ * the machine is busy (its wall time does), and is the median of five loads.
+ *
+ * Usage: node scripts/check-budgets.mjs [dist]
+ */
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium as playwright } from 'playwright-core';
+
+import { findChromium } from './chromium.mjs';
+import { coldLoad, firstLoadGzip, kib, median } from './figures/coldLoad.mjs';
+import { serveBuild } from './figures/serveBuild.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = resolve(root, process.argv[2] ?? 'dist');
+const LOADS = 5;
+const TILES = ['Anime Raws', 'Scene Packs', 'Editing Tutorial', 'ProjectFiles', 'Preset Packs'];
+
+// Today's figure, the budget, and why the margin is what it is.
+const BUDGETS = {
+  firstLoadKiB: { today: 149.3, budget: 155, unit: 'KiB', margin: '+4%' },
+  // 2,769.6 KiB before crash reports and updates came in (+1,412 KiB): raised to hold that.
+  androidKiB: { today: 4182.3, budget: 4310, unit: 'KiB', margin: '+3%' },
+  iosKiB: { today: 4181.7, budget: 4310, unit: 'KiB', margin: '+3%' },
+  // About 35 ms on a quiet machine and up to about 45 ms with a load average of 20 on 15
+  // cores; the single start-up task this replaced was 60 ms or more.
+  longestTaskMs: { today: 37, budget: 60, unit: 'ms', margin: '+60%, above the busy machine’s figure' },
+};
+
+async function webFigures() {
+  const chromium = findChromium();
+  if (!chromium) throw new Error('Chromium is needed (Debian: apt-get install chromium, or set CHROMIUM_PATH).');
+  const server = await serveBuild(dist);
+  try {
+    const browser = await playwright.launch({ executablePath: chromium, args: ['--disable-gpu'] });
+    try {
+      // One load first, not counted: the server's first answers and the file cache.
+      await coldLoad(browser, server.url, { titles: TILES });
+      const loads = [];
+      for (let i = 0; i < LOADS; i += 1) loads.push(await coldLoad(browser, server.url, { titles: TILES }));
+      return {
+        firstLoadKiB: kib(median(loads.map((load) => firstLoadGzip(load.files)))),
+        longestTaskMs: Math.round(median(loads.map((load) => load.longestTask.cpuMs))),
+        longestTasks: loads.map((load) => load.longestTask),
+      };
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+function nativeFigures() {
+  const file = join(root, 'test-results', 'native-bundles.json');
+  if (!existsSync(file)) throw new Error(`${file} is missing: the native bundles step did not run`);
+  const { bundles } = JSON.parse(readFileSync(file, 'utf8'));
+  return { androidKiB: kib(bundles.android.bytes), iosKiB: kib(bundles.ios.bytes) };
+}
+
+const names = {
+  firstLoadKiB: 'web first-load JS, gzip',
+  androidKiB: 'Android bytecode, demo build',
+  iosKiB: 'iOS bytecode, demo build',
+  longestTaskMs: `longest start-up task, CPU, median of ${LOADS}`,
+};
+
+let figures;
+try {
+  figures = { ...nativeFigures(), ...(await webFigures()) };
+} catch (error) {
+  console.error(`✗ the budgets could not be measured: ${error.message}`);
+  process.exit(1);
+}
+const over = [];
+for (const [key, { budget, unit, margin, today }] of Object.entries(BUDGETS)) {
+  const value = figures[key];
+  const ok = value <= budget;
+  if (!ok) over.push(key);
+  console.log(
+    `${ok ? '✓' : '✗'} ${names[key].padEnd(40)} ${String(value).padStart(8)} ${unit}   budget ${budget} ${unit} (today ${today}, ${margin})`,
+  );
+}
+console.log(
+  `  longest tasks (CPU / wall ms): ${figures.longestTasks.map((t) => `${t.cpuMs.toFixed(1)} / ${t.wallMs.toFixed(1)}`).join(', ')}`,
+);
+writeFileSync(join(root, 'test-results', 'budgets.json'), `${JSON.stringify({ figures, budgets: BUDGETS }, null, 2)}\n`);
+if (over.length) {
+  console.error(`Over budget: ${over.map((key) => names[key]).join(', ')}. Bring the figure back, or raise its budget in scripts/check-budgets.mjs and say why.`);
+  process.exit(1);
+}

@@ -1,0 +1,121 @@
+/**
+ * The start-up figures that the benchmarks report and `npm test` holds to a
+ * budget, measured one way for both: a cold load of a web build in a fresh
+ * Chromium context, traced.
+ *
+ * - first-load JS: every script the page fetched until the home screen
+ *   showed and the network went quiet, each gzip-compressed (level 9), so the
+ *   figure does not depend on how the server compresses;
+ * - longest start-up task: the longest task of the page's main thread over
+ *   the same span, in thread CPU time (the trace's `tdur`). Wall time would
+ *   grow with whatever else the machine runs; the thread's own CPU time
+ *   barely does, so the budget holds on a busy machine.
+ */
+import { gzipSync } from 'node:zlib';
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
+
+/** Runs in the page before the app: notes the first frame in which every title has a visible box. */
+function watchTitles(titles) {
+  const visible = (text) => {
+    const walker = document.createTreeWalker(
+      document.body ?? document.documentElement,
+      NodeFilter.SHOW_TEXT,
+    );
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data !== text || !node.parentElement) continue;
+      const box = node.parentElement.getBoundingClientRect();
+      const style = getComputedStyle(node.parentElement);
+      if (box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0')
+        return true;
+    }
+    return false;
+  };
+  const check = () => {
+    if (document.body && titles.every(visible)) window.__titlesVisibleAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/**
+ * The page's main thread is the one that ran its first script; its longest
+ * task in CPU milliseconds (and that task's wall time, for the log).
+ */
+export function longestMainThreadTask(traceEvents, scriptPattern) {
+  const started = traceEvents.find(
+    (event) =>
+      event.name === 'EvaluateScript' && scriptPattern.test(event.args?.data?.url ?? ''),
+  );
+  if (!started) throw new Error(`the trace holds no run of a script matching ${scriptPattern}`);
+  let longest = { cpuMs: 0, wallMs: 0 };
+  for (const event of traceEvents) {
+    if (event.name !== 'RunTask' || event.ph !== 'X') continue;
+    if (event.pid !== started.pid || event.tid !== started.tid) continue;
+    const cpuMs = (event.tdur ?? 0) / 1000;
+    if (cpuMs > longest.cpuMs) longest = { cpuMs, wallMs: event.dur / 1000 };
+  }
+  return longest;
+}
+
+/**
+ * One cold load of `url`, until `titles` are all visible and the network is
+ * quiet: the time that took, the scripts fetched, and the longest task.
+ */
+export async function coldLoad(browser, url, { titles, firstScript = /\/index-[0-9a-f]+\.js$/ }) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchTitles, titles);
+    const scripts = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response);
+    });
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    let trace;
+    try {
+      await page.goto(url, { waitUntil: 'load' });
+      await page.waitForFunction(() => window.__titlesVisibleAt !== undefined, null, {
+        timeout: 60_000,
+      });
+      // Chunks the home screen asks for right after it shows still count as its JavaScript.
+      await page.waitForLoadState('networkidle');
+    } finally {
+      trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    }
+    const tilesMs = await page.evaluate(() => window.__titlesVisibleAt);
+    const files = [];
+    for (const response of scripts) {
+      const body = await response.body();
+      const sizes = await response.request().sizes();
+      files.push({
+        url: new URL(response.url()).pathname,
+        encoding: (await response.allHeaders())['content-encoding'] ?? 'identity',
+        sent: sizes.responseBodySize,
+        raw: body.length,
+        gzip: gzipSync(body, { level: 9 }).length,
+      });
+    }
+    const longestTask = longestMainThreadTask(trace.traceEvents ?? trace, firstScript);
+    return { tilesMs, files, longestTask };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The first-load JS of a load, gzip bytes. */
+export const firstLoadGzip = (files) => files.reduce((n, file) => n + file.gzip, 0);
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+export const kib = (bytes) => Math.round(bytes / 102.4) / 10;
