@@ -31,9 +31,9 @@ const TILES = ['Anime Raws', 'Scene Packs', 'Editing Tutorial', 'ProjectFiles', 
 // Today's figure, the budget, and why the margin is what it is.
 const BUDGETS = {
   firstLoadKiB: { today: 149.3, budget: 155, unit: 'KiB', margin: '+4%' },
-  // 2,769.6 KiB before crash reports and updates came in (+1,412 KiB): raised to hold that.
-  androidKiB: { today: 4182.3, budget: 4310, unit: 'KiB', margin: '+3%' },
-  iosKiB: { today: 4181.7, budget: 4310, unit: 'KiB', margin: '+3%' },
+  // A build without a crash report DSN leaves the reporter out (it alone is about 1.3 MiB).
+  androidKiB: { today: 2872.8, budget: 2960, unit: 'KiB', margin: '+3%' },
+  iosKiB: { today: 2872.8, budget: 2960, unit: 'KiB', margin: '+3%' },
   // About 35 ms on a quiet machine and up to about 45 ms with a load average of 20 on 15
   // cores; the single start-up task this replaced was 60 ms or more.
   longestTaskMs: { today: 37, budget: 60, unit: 'ms', margin: '+60%, above the busy machine’s figure' },

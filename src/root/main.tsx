@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 import { loadAsync } from 'expo-font';
 import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 
@@ -18,6 +19,14 @@ import { hideSplash } from '@/platform/splash';
 import { reportError } from '@/platform/crashReports/reportError';
 import { checkForUpdate } from '@/platform/updates';
 
+/*
+ * A phone build is one bundle with its settings inlined: written out in full,
+ * this folds to false in a build without a DSN, and the bundler leaves the
+ * reporter out of it. The web fetches it as a chunk of its own only when used.
+ */
+const mayReport =
+  Platform.OS === 'web' || process.env.NODE_ENV === 'test' || !!process.env.EXPO_PUBLIC_SENTRY_DSN;
+
 /**
  * Start-up: ask the ads service to start and the system for portrait, without
  * waiting for either; open the database and load the fonts, the two things
@@ -31,7 +40,7 @@ async function main(): Promise<AppServices> {
   const settings = readSettings();
   checkSettings(settings);
   const ads = createAdsService(settings);
-  if (settings.sentryDsn) {
+  if (mayReport && settings.sentryDsn) {
     // Fetched only by a build that sends reports; the web's first download stays without it.
     import('./crashReportsAtStart').then(
       ({ startCrashReports }) => startCrashReports(settings, ads),
