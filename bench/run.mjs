@@ -23,13 +23,13 @@
  * (default dist-bench-floor); --strict
  * exits non-zero when a figure misses its target.
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { serveBuild } from '../scripts/figures/serveBuild.mjs';
 import { DEMO_SETTINGS, FIREBASE_SETTINGS } from './buildSettings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -41,49 +41,8 @@ const demoDist = resolve(root, process.env.BENCH_DEMO_DIST ?? 'dist-bench-demo')
 const floorDist = resolve(root, process.env.BENCH_FLOOR_DIST ?? 'dist-bench-floor');
 const floorRoot = join(root, 'bench', 'floor');
 
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
-async function serve(dir = dist) {
-  const port = await freePort();
-  const child = spawn(
-    process.execPath,
-    [join(root, 'scripts', 'serve-web.mjs'), dir, String(port)],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const url = `http://127.0.0.1:${port}/`;
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (child.exitCode !== null || attempt > 100)
-      throw new Error(`the static server did not start on ${url}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return {
-    url,
-    close: () =>
-      new Promise((done) => {
-        if (child.exitCode !== null) return done();
-        child.once('exit', () => done());
-        child.kill('SIGTERM');
-      }),
-  };
-}
+/** The static server on a free port of 127.0.0.1, for a benchmark to measure a build. */
+const serve = (dir = dist) => serveBuild(dir);
 
 /** App ÷ floor; a floor of 0 makes any larger value infinitely worse. */
 function ratioOf(figure) {

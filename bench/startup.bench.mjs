@@ -21,11 +21,11 @@
  * (app, demo, floor, app, demo, floor …) and every figure is a median: drift
  * hits them all.
  */
-import { gzipSync } from 'node:zlib';
-
 import lighthouse from 'lighthouse';
 import { launch } from 'chrome-launcher';
 import { chromium as playwright } from 'playwright-core';
+
+import { kib, median, scriptSizes, watchTitles } from '../scripts/figures/coldLoad.mjs';
 
 export const title = 'Start-up and bundle (web builds, Chromium)';
 
@@ -52,36 +52,7 @@ const LIGHTHOUSE_NETWORK = {
   uploadThroughputKbps: 750 * 0.9,
 };
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const kib = (bytes) => Math.round(bytes / 102.4) / 10;
 const lowest = (values) => Math.min(...values);
-
-/** Runs in the page before the app: notes the first frame in which all five tiles have a visible box. */
-function watchTiles(titles) {
-  const visible = (text) => {
-    const walker = document.createTreeWalker(
-      document.body ?? document.documentElement,
-      NodeFilter.SHOW_TEXT,
-    );
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data !== text || !node.parentElement) continue;
-      const box = node.parentElement.getBoundingClientRect();
-      const style = getComputedStyle(node.parentElement);
-      if (box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0')
-        return true;
-    }
-    return false;
-  };
-  const check = () => {
-    if (document.body && titles.every(visible)) window.__tilesVisibleAt = performance.now();
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
 
 /**
  * Runs in the page before the app: once the tile named `tapped` is pressed,
@@ -154,21 +125,6 @@ function networkQuiet(page, quietMs = 500) {
   };
 }
 
-async function scriptSizes(responses) {
-  const files = [];
-  for (const response of responses) {
-    const body = await response.body();
-    const sizes = await response.request().sizes();
-    files.push({
-      url: new URL(response.url()).pathname,
-      encoding: (await response.allHeaders())['content-encoding'] ?? 'identity',
-      sent: sizes.responseBodySize,
-      raw: body.length,
-      gzip: gzipSync(body, { level: 9 }).length,
-    });
-  }
-  return files;
-}
 
 /**
  * One cold load at a CPU slowdown of `rate`: time to the five tiles, the main
@@ -188,7 +144,7 @@ async function coldLoad(browser, url, rate) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
-    await page.addInitScript(watchTiles, TILES);
+    await page.addInitScript(watchTitles, TILES);
     await page.addInitScript(watchFirstTap, { watched: WATCHED });
     const scripts = [];
     const tapScripts = [];
@@ -198,7 +154,7 @@ async function coldLoad(browser, url, rate) {
         (tapped ? tapScripts : scripts).push(response);
     });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__tilesVisibleAt !== undefined, null, {
+    await page.waitForFunction(() => window.__titlesVisibleAt !== undefined, null, {
       timeout: 120_000,
       polling: 'raf',
     });
@@ -208,7 +164,7 @@ async function coldLoad(browser, url, rate) {
     // Chunks the home screen asks for right after it shows still count as its JavaScript.
     await page.waitForLoadState('load');
     await page.waitForLoadState('networkidle');
-    const tilesMs = await page.evaluate(() => window.__tilesVisibleAt);
+    const tilesMs = await page.evaluate(() => window.__titlesVisibleAt);
     const files = await scriptSizes(scripts);
 
     tapped = true;

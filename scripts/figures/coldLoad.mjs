@@ -16,7 +16,7 @@ import { gzipSync } from 'node:zlib';
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
 
 /** Runs in the page before the app: notes the first frame in which every title has a visible box. */
-function watchTitles(titles) {
+export function watchTitles(titles) {
   const visible = (text) => {
     const walker = document.createTreeWalker(
       document.body ?? document.documentElement,
@@ -90,23 +90,29 @@ export async function coldLoad(browser, url, { titles, firstScript = /\/index-[0
       trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     }
     const tilesMs = await page.evaluate(() => window.__titlesVisibleAt);
-    const files = [];
-    for (const response of scripts) {
-      const body = await response.body();
-      const sizes = await response.request().sizes();
-      files.push({
-        url: new URL(response.url()).pathname,
-        encoding: (await response.allHeaders())['content-encoding'] ?? 'identity',
-        sent: sizes.responseBodySize,
-        raw: body.length,
-        gzip: gzipSync(body, { level: 9 }).length,
-      });
-    }
+    const files = await scriptSizes(scripts);
     const longestTask = longestMainThreadTask(trace.traceEvents ?? trace, firstScript);
     return { tilesMs, files, longestTask };
   } finally {
     await context.close();
   }
+}
+
+/** What each script response weighed: as sent, raw, and gzip-compressed at level 9. */
+export async function scriptSizes(responses) {
+  const files = [];
+  for (const response of responses) {
+    const body = await response.body();
+    const sizes = await response.request().sizes();
+    files.push({
+      url: new URL(response.url()).pathname,
+      encoding: (await response.allHeaders())['content-encoding'] ?? 'identity',
+      sent: sizes.responseBodySize,
+      raw: body.length,
+      gzip: gzipSync(body, { level: 9 }).length,
+    });
+  }
+  return files;
 }
 
 /** The first-load JS of a load, gzip bytes. */
