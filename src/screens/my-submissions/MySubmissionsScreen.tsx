@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { colors, drawn, fonts, fontSizes, radii, spacing } from '@/config/theme';
 import { MySubmissions, type SentSubmission } from '@/data/submissions/MySubmissions';
 import type { ReviewedCollection } from '@/models/review';
 import { useWatch } from '@/state/appObjects';
-import { Icon } from '@/ui/Icon';
+import { PanelEmptyState, PanelNotice } from '@/ui/PanelMessages';
 import { PanelScreen } from '@/ui/PanelScreen';
 
 import { usePublishedStates, type SubmissionState } from './usePublishedStates';
@@ -51,21 +50,16 @@ export function MySubmissionsScreen() {
   return (
     <PanelScreen title="My submissions">
       {submissions.problem ? (
-        <View style={styles.notice} role="alert">
-          <Text style={styles.noticeText}>
-            {submissions.problem === 'unreadable'
-              ? 'Couldn’t read the list kept on this device; only what you sent now is shown.'
-              : 'Couldn’t keep this list on the device; it will be tried again.'}
-          </Text>
-        </View>
+        <PanelNotice>
+          {submissions.problem === 'unreadable'
+            ? 'Couldn’t read the list kept on this device; only what you sent now is shown.'
+            : 'Couldn’t keep this list on the device; it will be tried again.'}
+        </PanelNotice>
       ) : null}
       {states.failed && entries.length > 0 ? (
-        <View style={styles.notice} role="alert">
-          <Text style={styles.noticeText}>Couldn’t check which submissions are published.</Text>
-          <Button mode="text" onPress={states.retry} compact>
-            Retry
-          </Button>
-        </View>
+        <PanelNotice onRetry={states.retry}>
+          Couldn’t check which submissions are published.
+        </PanelNotice>
       ) : null}
       <FlatList
         data={entries}
@@ -100,14 +94,10 @@ function SubmissionRow({ entry, state }: { entry: SentSubmission; state: Submiss
 
 function NothingSent() {
   return (
-    <View style={styles.empty}>
-      <Icon name="history" size={48} color={colors.textGrey} />
-      <Text style={styles.emptyTitle}>Nothing sent yet</Text>
-      <Text style={styles.emptyText}>
-        Scene packs, tutorials and project files you send from this device show here, with whether
-        they are published yet. This list stays on this device.
-      </Text>
-    </View>
+    <PanelEmptyState icon="history" title="Nothing sent yet">
+      Scene packs, tutorials and project files you send from this device show here, with whether
+      they are published yet. This list stays on this device.
+    </PanelEmptyState>
   );
 }
 
@@ -153,39 +143,6 @@ const styles = StyleSheet.create({
   },
   link: { fontSize: fontSizes.footnote, fontFamily: fonts.montserrat, color: colors.textGrey },
   time: { fontSize: fontSizes.label, fontFamily: fonts.montserrat, color: colors.textGrey },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: drawn(20),
-    paddingTop: spacing.lg,
-    gap: spacing.sm,
-  },
-  noticeText: {
-    flex: 1,
-    fontSize: fontSizes.small,
-    fontFamily: fonts.montserrat,
-    color: colors.black,
-  },
-  empty: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.xxl,
-    gap: spacing.md,
-  },
-  emptyTitle: {
-    fontSize: fontSizes.title,
-    fontFamily: fonts.montserratSemiBold,
-    color: colors.black,
-  },
-  emptyText: {
-    fontSize: fontSizes.body,
-    lineHeight: 21,
-    fontFamily: fonts.montserrat,
-    color: colors.textGrey,
-    textAlign: 'center',
-  },
 });
 
 const STATE_STYLES = StyleSheet.create({

@@ -1,11 +1,10 @@
 import { SectionList, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useWatch } from '@/state/appObjects';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { SavedItems } from '@/data/saved/SavedItems';
 import { useSavedItemsCheck } from '@/ui/useSavedItemsCheck';
-import { Icon } from '@/ui/Icon';
+import { PanelEmptyState, PanelNotice } from '@/ui/PanelMessages';
 import { PanelScreen } from '@/ui/PanelScreen';
 
 import { CatalogueCard } from './CatalogueCard';
@@ -40,14 +39,9 @@ export function SavedScreen() {
   return (
     <PanelScreen title="Saved">
       {catalogue.status === 'failed' && sections.length > 0 ? (
-        <View style={styles.notice} role="alert">
-          <Text style={styles.noticeText}>
-            Couldn’t check which saved items are still in the catalogue.
-          </Text>
-          <Button mode="text" onPress={catalogue.retry} compact>
-            Retry
-          </Button>
-        </View>
+        <PanelNotice onRetry={catalogue.retry}>
+          Couldn’t check which saved items are still in the catalogue.
+        </PanelNotice>
       ) : null}
       <SectionList
         sections={sections}
@@ -66,13 +60,9 @@ export function SavedScreen() {
 
 function NothingSaved() {
   return (
-    <View style={styles.empty}>
-      <Icon name="bookmark-outline" size={48} color={colors.textGrey} />
-      <Text style={styles.emptyTitle}>Nothing saved yet</Text>
-      <Text style={styles.emptyText}>
-        Tap the bookmark on any card to keep it here. Saved items stay on this device.
-      </Text>
-    </View>
+    <PanelEmptyState icon="bookmark-outline" title="Nothing saved yet">
+      Tap the bookmark on any card to keep it here. Saved items stay on this device.
+    </PanelEmptyState>
   );
 }
 
@@ -94,38 +84,5 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     fontFamily: fonts.montserratSemiBold,
     color: colors.error,
-  },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: drawn(20),
-    paddingTop: spacing.lg,
-    gap: spacing.sm,
-  },
-  noticeText: {
-    flex: 1,
-    fontSize: fontSizes.small,
-    fontFamily: fonts.montserrat,
-    color: colors.black,
-  },
-  empty: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.xxl,
-    gap: spacing.md,
-  },
-  emptyTitle: {
-    fontSize: fontSizes.title,
-    fontFamily: fonts.montserratSemiBold,
-    color: colors.black,
-  },
-  emptyText: {
-    fontSize: fontSizes.body,
-    lineHeight: 21,
-    fontFamily: fonts.montserrat,
-    color: colors.textGrey,
-    textAlign: 'center',
   },
 });
