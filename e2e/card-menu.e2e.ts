@@ -61,6 +61,8 @@ test.describe("the cards' More menu", () => {
     // Again, after the first one was stored: nothing more is sent. Another card's report, sent
     // after it with the same latency, is stored after anything the repeat could have sent.
     await chooseFromMenu(page, 'Report broken link');
+    // The chosen menu closes before another opens: its entries fade out first.
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
     await page
       .getByTestId('scene-pack-card')
       .filter({ visible: true })

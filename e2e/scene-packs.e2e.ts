@@ -53,7 +53,11 @@ test.describe('scene packs screen', () => {
 
     await page.getByRole('button', { name: 'Noor Valentin', exact: true }).click();
     await expect(field).toHaveValue('Noor Valentin');
-    const result = card(page, 'Noor Valentin').last();
+    // The search page's own card: the list beneath it may hold the same pack.
+    const result = page
+      .getByTestId('search-page')
+      .getByTestId('scene-pack-card')
+      .filter({ hasText: 'Noor Valentin' });
     await expect(result).toBeVisible();
     // Stored without a credit.
     await expect(result.getByText('Credits: None')).toBeVisible();
