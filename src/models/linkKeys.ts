@@ -1,3 +1,4 @@
+import { LINK_KEYS } from './catalogueItems';
 import { Collections } from './collections';
 
 /**
@@ -5,13 +6,7 @@ import { Collections } from './collections';
  * the one its card opens, shares and reports. Lookups by link (is a
  * submission live yet, is a reported link still listed) use it.
  */
-export const LINK_KEYS = {
-  [Collections.animeRaws]: 'link',
-  [Collections.scenePacks]: 'link',
-  [Collections.tutorials]: 'link',
-  [Collections.projectFiles]: 'pflink',
-  [Collections.presetPacks]: 'payhipLink',
-} as const;
+export { LINK_KEYS };
 
 /** The key holding each catalogue collection's title. */
 export const TITLE_KEYS = {
@@ -25,5 +20,6 @@ export const TITLE_KEYS = {
 export type LinkedCollection = keyof typeof LINK_KEYS;
 
 export function isLinkedCollection(name: unknown): name is LinkedCollection {
-  return typeof name === 'string' && name in LINK_KEYS;
+  // Own keys only: a stored name may be an inherited member ("constructor").
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(LINK_KEYS, name);
 }

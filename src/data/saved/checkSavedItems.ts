@@ -1,41 +1,16 @@
 import {
-  AnimeModel,
-  ProjectFileModel,
-  PresetPackModel,
-  ScenePackModel,
-  TutorialModel,
-  type DocumentData,
-} from '@/models';
-import { itemKey, itemLink, type CatalogueItem, type CatalogueKind } from '@/models/catalogueItems';
+  itemKey,
+  itemLink,
+  LINK_KEYS,
+  type CatalogueItem,
+  type CatalogueKind,
+} from '@/models/catalogueItems';
 import { errorText, log } from '@/platform/log';
 
+import { convertersWith } from '../catalogueEntries';
 import type { DocumentDatabase, StoredDocument } from '../DocumentDatabase';
 import { rememberDocumentId } from '../documentIds';
 import type { SavedItem } from './SavedItems';
-
-/** The stored key of the link each kind of item is known by. */
-const LINK_KEY: Record<CatalogueKind, string> = {
-  animedata: 'link',
-  scenepack: 'link',
-  tutorial: 'link',
-  projectfile: 'pflink',
-  presetPacks: 'payhipLink',
-};
-
-const recordOf = (kind: CatalogueKind, doc: DocumentData, placeholderImageUrl: string) => {
-  switch (kind) {
-    case 'animedata':
-      return AnimeModel.fromJson(doc);
-    case 'scenepack':
-      return ScenePackModel.fromJson(doc, placeholderImageUrl);
-    case 'tutorial':
-      return TutorialModel.fromJson(doc);
-    case 'projectfile':
-      return ProjectFileModel.fromJson(doc);
-    case 'presetPacks':
-      return PresetPackModel.fromJson(doc);
-  }
-};
 
 /**
  * What the catalogue holds now of each saved item, by item key: the item as
@@ -63,7 +38,7 @@ export async function checkSavedItems(
     const withoutId = entries.filter((entry) => entry.id === undefined);
     const byLink = await Promise.all(
       withoutId.map((entry) =>
-        collection.equals({ key: LINK_KEY[kind], equals: itemLink(entry.item), limit: 1 }),
+        collection.equals({ key: LINK_KEYS[kind], equals: itemLink(entry.item), limit: 1 }),
       ),
     );
     return entries.map((entry): [string, CatalogueItem | null] => {
@@ -77,7 +52,7 @@ export async function checkSavedItems(
 
 function currentItem(kind: CatalogueKind, doc: StoredDocument, placeholderImageUrl: string) {
   try {
-    const record = recordOf(kind, doc.data, placeholderImageUrl);
+    const record = convertersWith(placeholderImageUrl)[kind](doc.data);
     // Saved again from this screen, it keeps its id.
     rememberDocumentId(record, kind, doc.id);
     return { kind, record } as CatalogueItem;
