@@ -31,15 +31,13 @@ function packagesAreCurrent(dir) {
   return statSync(installed).mtimeMs >= statSync(join(dir, 'package-lock.json')).mtimeMs;
 }
 
-for (const [dir, what, extra] of [
-  [root, 'npm packages', []],
-  // Their `engines` names the Node of the Cloud Functions runtime they deploy to, not the Node
-  // they are built and tested with here; the app's own engine-strict must not refuse them.
-  [join(root, 'functions'), 'the Cloud Functions’ npm packages', ['--engine-strict=false']],
+for (const [dir, what] of [
+  [root, 'npm packages'],
+  [join(root, 'functions'), 'the Cloud Functions’ npm packages'],
 ]) {
   if (!packagesAreCurrent(dir)) {
     console.log(`Installing ${what} (npm ci)…`);
-    run('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline', ...extra], dir);
+    run('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline'], dir);
   }
 }
 

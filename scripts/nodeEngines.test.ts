@@ -11,16 +11,17 @@ const read = (file: string) => readFileSync(join(root, file), 'utf8');
 
 const named = semver.coerce(read('.nvmrc').trim());
 const project = JSON.parse(read('package.json')) as { engines: { node: string } };
-const lock = JSON.parse(read('package-lock.json')) as {
-  packages: Record<string, { engines?: { node?: string } | string[] }>;
-};
+type Lock = { packages: Record<string, { engines?: { node?: string } | string[] }> };
 
-/** Every installed package that declares Node versions, with its range. */
-const declared = Object.entries(lock.packages).flatMap(([path, entry]) => {
-  // A few old packages declare engines as a list of words, which npm ignores.
-  const range = Array.isArray(entry.engines) ? undefined : entry.engines?.node;
-  return path && range ? [{ name: path.replace(/^.*node_modules\//, ''), range }] : [];
-});
+/** Every package a lock file installs that declares Node versions, with its range. */
+function declaredIn(lockFile: string) {
+  const lock = JSON.parse(read(lockFile)) as Lock;
+  return Object.entries(lock.packages).flatMap(([path, entry]) => {
+    // A few old packages declare engines as a list of words, which npm ignores.
+    const range = Array.isArray(entry.engines) ? undefined : entry.engines?.node;
+    return path && range ? [{ name: path.replace(/^.*node_modules\//, ''), range }] : [];
+  });
+}
 
 describe('the Node version the project names', () => {
   it('is one its own engines accept, as is the Node running now', () => {
@@ -30,9 +31,15 @@ describe('the Node version the project names', () => {
   });
 
   // npm warns (and, with engine-strict, refuses) for any package that does not support it.
-  it('is supported by every installed package', () => {
-    expect(declared.length).toBeGreaterThan(100);
-    const refusing = declared.filter(({ range }) => !semver.satisfies(named!, range));
-    expect(refusing).toEqual([]);
-  });
+  // The Cloud Functions' own package is installed and tested here too (it deploys to the runtime
+  // firebase.json names), so its lock file must install on the same Node.
+  it.each(['package-lock.json', 'functions/package-lock.json'])(
+    'is supported by every package %s installs',
+    (lockFile) => {
+      const declared = declaredIn(lockFile);
+      expect(declared.length).toBeGreaterThan(50);
+      const refusing = declared.filter(({ range }) => !semver.satisfies(named!, range));
+      expect(refusing).toEqual([]);
+    },
+  );
 });
