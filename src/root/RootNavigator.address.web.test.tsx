@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 
 import { madeMoves } from '@/testing/homeFirstDoubles';
+import { snackbarRoot } from '@/testing/snackbarRoot';
 
 import { RootNavigator } from './RootNavigator.web';
 
@@ -14,7 +15,12 @@ jest.mock('./screensAfterHome', () => ({
 
 it('opened at another address, waits for the navigator and draws the home only as its root route', async () => {
   window.history.replaceState(null, '', '/about-page');
-  render(<RootNavigator linked />);
+  const { Root } = snackbarRoot();
+  render(
+    <Root>
+      <RootNavigator linked />
+    </Root>,
+  );
   // A blank page, not a home screen that the address would then replace.
   expect(screen.queryByText('About')).toBeNull();
   expect(await screen.findByText('navigator')).toBeTruthy();

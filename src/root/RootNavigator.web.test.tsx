@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { madeMoves } from '@/testing/homeFirstDoubles';
+import { snackbarRoot } from '@/testing/snackbarRoot';
 import { logLines } from '@/platform/log';
 
 import { RootNavigator } from './RootNavigator.web';
@@ -22,7 +23,12 @@ jest.mock('./screensAfterHome', () => ({
 // site root, RootNavigator.address.web.test.tsx the cold start at another address.
 it('draws the home alone at the site root; the first move fetches the navigator and, if that fails, stays home to be tried again', async () => {
   window.history.replaceState(null, '', '/');
-  render(<RootNavigator linked />);
+  const { snackbar, Root } = snackbarRoot();
+  render(
+    <Root>
+      <RootNavigator linked />
+    </Root>,
+  );
   expect(screen.queryByText('navigator')).toBeNull();
   fireEvent.change(screen.getByLabelText('typed'), { target: { value: 'lanterns' } });
 
@@ -34,6 +40,7 @@ it('draws the home alone at the site root; the first move fetches the navigator 
     expect.stringMatching(/^The navigator could not be fetched: .*Failed to fetch/),
   );
   expect(screen.queryByText('navigator')).toBeNull();
+  expect(snackbar.current?.text).toBe('This page could not be loaded.');
 
   mockOffline = false;
   fireEvent.click(screen.getByText('About'));

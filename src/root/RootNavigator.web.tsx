@@ -10,7 +10,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config/theme';
 import { errorText, log } from '@/platform/log';
-import { showSnackbar } from '@/ui/snackbarStore';
+import { useRead } from '@/state/appObjects';
+import { Snackbar } from '@/state/Snackbar';
 
 import type { AppNavigatorProps } from './AppNavigator';
 import { deferredNavigation, type PendingMove } from './deferredNavigation';
@@ -67,6 +68,7 @@ export function RootNavigator(props: AppNavigatorProps) {
     setPhase((now) => (now.name === 'home' ? { name: 'opening', move } : now));
   }, []);
 
+  const snackbar = useRead(Snackbar);
   const waiting = phase.name === 'opening' || (phase.name === 'loading' && !phase.failed);
   useEffect(() => {
     if (!waiting) return undefined;
@@ -85,7 +87,7 @@ export function RootNavigator(props: AppNavigatorProps) {
         setPhase((now) => {
           if (now.name !== 'opening') return { name: 'loading', failed: true };
           // From the home screen the person stays where they were.
-          showSnackbar('This page could not be loaded.');
+          snackbar.show('This page could not be loaded.');
           return { name: 'home' };
         });
       },
@@ -93,7 +95,7 @@ export function RootNavigator(props: AppNavigatorProps) {
     return () => {
       live = false;
     };
-  }, [waiting]);
+  }, [waiting, snackbar]);
 
   // While the first screen's code is on its way the opening has a history
   // entry of its own, so the browser's Back cancels it and stays home

@@ -1,8 +1,11 @@
 import { AdMob } from '@/ads/AdMob';
 import { InterstitialPacing } from '@/ads/InterstitialPacing';
 import { DataProvider } from '@/data/DataProvider';
+import { indexDocumentReader } from '@/data/CatalogueSearch';
 import { DataUploadProvider } from '@/data/DataUploadProvider';
 import { SavedItems } from '@/data/saved/SavedItems';
+import { SavedItemsCheck } from '@/data/saved/SavedItemsCheck';
+import { SearchEverything } from '@/data/SearchEverything';
 import { MySubmissions } from '@/data/submissions/MySubmissions';
 import { SavedLists } from '@/data/savedLists/SavedLists';
 import { LinkReporter } from '@/forms/linkReport';
@@ -13,6 +16,7 @@ import {
   type NotifierClass,
   type NotifierFactory,
 } from '@/state/appObjects';
+import { Snackbar } from '@/state/Snackbar';
 
 /** The app-wide notifiers, each made on its first lookup. */
 export function createAppObjects(services: AppServices): AppObjectRegistry {
@@ -36,8 +40,25 @@ export function createAppObjects(services: AppServices): AppObjectRegistry {
       [SavedItems, (s) => new SavedItems(s.storage)],
       [MySubmissions, (s) => new MySubmissions(s.storage)],
       [SavedLists, (s) => new SavedLists(s.storage)],
-      [LinkReporter, (s) => new LinkReporter(() => s.database.collection(Collections.linkReports))],
+      [
+        SavedItemsCheck,
+        (s, objects) =>
+          new SavedItemsCheck(s.database, objects.get(SavedItems), s.settings.placeholderImageUrl),
+      ],
+      [
+        SearchEverything,
+        (s) =>
+          new SearchEverything(indexDocumentReader(s.database), s.settings.placeholderImageUrl),
+      ],
+      [Snackbar, () => new Snackbar()],
+      [
+        LinkReporter,
+        (s, objects) =>
+          new LinkReporter(
+            () => s.database.collection(Collections.linkReports),
+            objects.get(Snackbar),
+          ),
+      ],
     ]),
   );
 }
-

@@ -31,7 +31,11 @@ export interface AppServices {
 }
 
 export type NotifierClass<T extends Notifier = Notifier> = abstract new (...args: never[]) => T;
-export type NotifierFactory<T extends Notifier = Notifier> = (services: AppServices) => T;
+/** Makes one app-wide object from the services and, where it needs them, the other objects. */
+export type NotifierFactory<T extends Notifier = Notifier> = (
+  services: AppServices,
+  objects: AppObjectRegistry,
+) => T;
 
 export class AppObjectRegistry {
   private readonly instances = new Map<NotifierClass<Notifier>, Notifier>();
@@ -47,7 +51,7 @@ export class AppObjectRegistry {
     if (!instance) {
       const factory = this.factories.get(type);
       if (!factory) throw new Error(`No app-wide ${type.name} is provided.`);
-      instance = factory(this.services);
+      instance = factory(this.services, this);
       const created = instance;
       this.versions.set(created, 0);
       created.addListener(() => this.versions.set(created, (this.versions.get(created) ?? 0) + 1));

@@ -8,18 +8,21 @@ import type { AppNavigation } from '@/config/routes';
 import type { Settings } from '@/config/settings';
 import { useAppNavigation } from '@/config/useAppNavigation';
 import { errorText, log } from '@/platform/log';
-import { useServices } from '@/state/appObjects';
+import { useRead, useServices } from '@/state/appObjects';
+import { Snackbar } from '@/state/Snackbar';
 
 import { Icon, type IconName } from './Icon';
 import { shareWithNotice } from './shareWithNotice';
-import { showSnackbar } from './snackbarStore';
 
 const SHARE_TEXT_PREFIX = 'Your invited to join Quorvin Join Us : ';
 
 interface DrawerEntry {
   label: string;
   icon: IconName;
-  run: (navigation: AppNavigation, services: { settings: Settings; ads: AdsService }) => void;
+  run: (
+    navigation: AppNavigation,
+    services: { settings: Settings; ads: AdsService; snackbar: Snackbar },
+  ) => void;
 }
 
 /** The menu's entries, top to bottom. */
@@ -39,7 +42,8 @@ const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   {
     label: 'Share',
     icon: 'share-variant',
-    run: (_navigation, { settings }) => shareWithNotice(`${SHARE_TEXT_PREFIX}${settings.instagramUrl}`),
+    run: (_navigation, { settings, snackbar }) =>
+      shareWithNotice(`${SHARE_TEXT_PREFIX}${settings.instagramUrl}`, snackbar),
   },
   { label: 'FeedBack', icon: 'star', run: (navigation) => navigation.push('/feedback-page') },
   { label: 'About Us', icon: 'account-box', run: (navigation) => navigation.push('/about-page') },
@@ -49,10 +53,10 @@ const DRAWER_ENTRIES: readonly DrawerEntry[] = [
 const PRIVACY_OPTIONS_ENTRY: DrawerEntry = {
   label: 'Privacy options',
   icon: 'shield-account',
-  run: (_navigation, { ads }) => {
+  run: (_navigation, { ads, snackbar }) => {
     ads.showPrivacyOptions().catch((error: unknown) => {
       log(`Ads consent: the privacy options form could not be shown: ${errorText(error)}`);
-      showSnackbar(PRIVACY_OPTIONS_FAILED);
+      snackbar.show(PRIVACY_OPTIONS_FAILED);
     });
   },
 };
@@ -64,6 +68,7 @@ const PRIVACY_OPTIONS_ENTRY: DrawerEntry = {
 export function AppDrawer() {
   const navigation = useAppNavigation();
   const { settings, ads } = useServices();
+  const snackbar = useRead(Snackbar);
   const privacyOptions = useSyncExternalStore(
     ads.subscribePrivacyOptions,
     ads.privacyOptionsRequired,
@@ -86,7 +91,7 @@ export function AppDrawer() {
             key={entry.label}
             label={entry.label}
             icon={entry.icon}
-            onTap={() => entry.run(navigation, { settings, ads })}
+            onTap={() => entry.run(navigation, { settings, ads, snackbar })}
           />
         ))}
       </View>

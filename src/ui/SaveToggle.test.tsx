@@ -5,7 +5,6 @@ import { LocalDatabase } from '@/data/local/LocalDatabase';
 import { SAVED_ITEMS_KEY } from '@/data/saved/SavedItems';
 import { renderApp, testServices } from '@/testing/renderApp';
 
-import { currentSnackbar } from './snackbarStore';
 
 const catalogue = {
   scenepack: [
@@ -67,9 +66,9 @@ describe('save toggle', () => {
     });
     await fireEvent.press(await screen.findByRole('button', { name: 'Save Ilse Varden' }));
     expect(screen.getByRole('button', { name: 'Remove Ilse Varden from saved' })).toBeOnTheScreen();
-    await waitFor(() =>
-      expect(currentSnackbar()?.text).toBe('Couldn’t keep your saved items on this device.'),
-    );
+    expect(
+      await screen.findByText('Couldn’t keep your saved items on this device.'),
+    ).toBeOnTheScreen();
   });
 });
 

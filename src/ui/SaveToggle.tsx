@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useWatch } from '@/state/appObjects';
+import { useRead, useWatch } from '@/state/appObjects';
+import { Snackbar } from '@/state/Snackbar';
 import { colors } from '@/config/theme';
 import { SavedItems } from '@/data/saved/SavedItems';
 import { itemTitle, type CatalogueItem } from '@/models/catalogueItems';
-
-import { showSnackbar } from './snackbarStore';
 
 export interface SaveToggleProps {
   item: CatalogueItem;
@@ -25,6 +24,7 @@ export interface SaveToggleProps {
  */
 export function SaveToggle({ item, placement = 'inline' }: SaveToggleProps) {
   const savedItems = useWatch(SavedItems);
+  const snackbar = useRead(Snackbar);
   const saved = savedItems.isSaved(item);
   const title = itemTitle(item);
   const onPicture = placement === 'picture';
@@ -32,7 +32,7 @@ export function SaveToggle({ item, placement = 'inline' }: SaveToggleProps) {
   const toggle = () => {
     savedItems
       .toggle(item)
-      .catch(() => showSnackbar('Couldn’t keep your saved items on this device.'));
+      .catch(() => snackbar.show('Couldn’t keep your saved items on this device.'));
   };
 
   return (

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { snackbarRoot } from '@/testing/snackbarRoot';
+
 import { SnackbarHost } from './SnackbarHost';
-import { showSnackbar } from './snackbarStore';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -14,16 +15,19 @@ describe('SnackbarHost', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the latest message for a few seconds, a newer one restarting the wait', async () => {
+    const { snackbar, Root } = snackbarRoot();
     await render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <SnackbarHost />
+        <Root>
+          <SnackbarHost />
+        </Root>
       </SafeAreaProvider>,
     );
-    await act(async () => showSnackbar('Invitation copied to the clipboard'));
+    await act(async () => snackbar.show('Invitation copied to the clipboard'));
     expect(screen.getByText('Invitation copied to the clipboard')).toBeOnTheScreen();
 
     await act(async () => jest.advanceTimersByTime(3000));
-    await act(async () => showSnackbar('Could not launch the link'));
+    await act(async () => snackbar.show('Could not launch the link'));
     expect(screen.queryByText('Invitation copied to the clipboard')).toBeNull();
     await act(async () => jest.advanceTimersByTime(3000));
     expect(screen.getByText('Could not launch the link')).toBeOnTheScreen();

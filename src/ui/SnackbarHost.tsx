@@ -1,16 +1,12 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, drawn, fonts, fontSizes, radii, spacing } from '@/config/theme';
+import { useWatch } from '@/state/appObjects';
+import { Snackbar, type SnackbarMessage } from '@/state/Snackbar';
 
 import { FadeScaleView } from './FadeScaleView';
-import {
-  currentSnackbar,
-  dismissSnackbar,
-  subscribeSnackbar,
-  type SnackbarMessage,
-} from './snackbarStore';
 
 const SHOWN_MS = 3500;
 
@@ -20,7 +16,8 @@ const SHOWN_MS = 3500;
  * starts the wait again).
  */
 export function SnackbarHost() {
-  const message = useSyncExternalStore(subscribeSnackbar, currentSnackbar, currentSnackbar);
+  const snackbar = useWatch(Snackbar);
+  const message = snackbar.current;
   // The last message stays drawn while it fades out.
   const [shown, setShown] = useState<SnackbarMessage | null>(message);
   if (message && message !== shown) setShown(message);
@@ -31,9 +28,9 @@ export function SnackbarHost() {
 
   useEffect(() => {
     if (!message || !fadedIn) return undefined;
-    const timer = setTimeout(() => dismissSnackbar(message.id), SHOWN_MS);
+    const timer = setTimeout(() => snackbar.dismiss(message.id), SHOWN_MS);
     return () => clearTimeout(timer);
-  }, [message, fadedIn]);
+  }, [snackbar, message, fadedIn]);
 
   if (!shown) return null;
   return (

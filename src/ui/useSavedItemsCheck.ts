@@ -1,51 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
-import { useRead, useServices } from '@/state/appObjects';
-import { loadFailureOf, type LoadFailure } from '@/data/loadResult';
-import { checkSavedItems } from '@/data/saved/checkSavedItems';
-import { SavedItems } from '@/data/saved/SavedItems';
-import type { CatalogueItem } from '@/models/catalogueItems';
-import { errorText, log } from '@/platform/log';
-
-export type SavedItemsCheck =
-  | { readonly status: 'checking' }
-  | { readonly status: 'failed'; readonly failure: LoadFailure }
-  /** Each checked item's key: the item as the catalogue holds it now, or null when it is gone. */
-  | { readonly status: 'ready'; readonly current: ReadonlyMap<string, CatalogueItem | null> };
+import { useWatch } from '@/state/appObjects';
+import { SavedItemsCheck, type SavedItemsCheckState } from '@/data/saved/SavedItemsCheck';
 
 /**
  * Whether the catalogue still holds what was saved, checked once when the
- * calling screen opens (each visit checks afresh) and again on `retry`. Only
- * the saved items are read. An answer that comes after the screen has gone
- * is dropped.
+ * calling screen opens (each visit checks afresh) and again on `retry`.
  */
-export function useSavedItemsCheck(): SavedItemsCheck & { retry: () => void } {
-  const { database, settings } = useServices();
-  const savedItems = useRead(SavedItems);
-  const { placeholderImageUrl } = settings;
-  const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<SavedItemsCheck>({ status: 'checking' });
-
-  useEffect(() => {
-    let live = true;
-    savedItems
-      .whenRestored()
-      .then(() => checkSavedItems(database, savedItems.list(), placeholderImageUrl))
-      .then(
-        (current) => live && setState({ status: 'ready', current }),
-        (error: unknown) => {
-          log(errorText(error));
-          if (live) setState({ status: 'failed', failure: loadFailureOf(error) });
-        },
-      );
-    return () => {
-      live = false;
-    };
-  }, [database, savedItems, placeholderImageUrl, attempt]);
-
-  const retry = useCallback(() => {
-    setState({ status: 'checking' });
-    setAttempt((n) => n + 1);
-  }, []);
-  return { ...state, retry };
+export function useSavedItemsCheck(): SavedItemsCheckState & { retry: () => void } {
+  const check = useWatch(SavedItemsCheck);
+  useEffect(() => check.visit(), [check]);
+  return { ...check.state, retry: check.retry };
 }

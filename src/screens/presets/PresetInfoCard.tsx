@@ -7,7 +7,7 @@ import type { PresetPackModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { log } from '@/platform/log';
 import { BlueGradientButton } from '@/ui/BlueGradientButton';
-import { openLink } from '@/ui/openLink';
+import { useOpenLink } from '@/ui/openLink';
 import { useTypewriter } from '@/ui/typewriter';
 
 /** The pack name is typed out once and then stays. */
@@ -16,6 +16,7 @@ const PACK_NAME_TYPING = { charMs: 100, pauseMs: 0, runs: 1 } as const;
 /** One pack in full: its name, what it includes, and where to find its maker and its store page. */
 export function PresetInfoCard({ pack }: { pack: PresetPackModel }) {
   const navigation = useAppNavigation();
+  const openLink = useOpenLink();
   const typedName = useTypewriter([pack.packName], PACK_NAME_TYPING);
 
   const openInstagram = () => {

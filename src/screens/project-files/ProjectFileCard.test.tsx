@@ -6,7 +6,11 @@ import { openLink } from '@/ui/openLink';
 
 import { ProjectFileCard } from './ProjectFileCard';
 
-jest.mock('@/ui/openLink', () => ({ openLink: jest.fn() }));
+// The screens' hook hands out the same stand-in, so calls are recorded with the address alone.
+jest.mock('@/ui/openLink', () => {
+  const openLink = jest.fn();
+  return { openLink, useOpenLink: () => openLink };
+});
 const openLinkMock = jest.mocked(openLink);
 
 const record: ProjectFileModel = {

@@ -6,7 +6,7 @@ import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { AmberButton } from '@/ui/AmberButton';
 import type { ProjectFileModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
-import { openLink } from '@/ui/openLink';
+import { useOpenLink } from '@/ui/openLink';
 import { SaveToggle } from '@/ui/SaveToggle';
 
 const CARD_HEIGHT = 150;
@@ -22,6 +22,7 @@ export const PROJECT_FILE_ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
  */
 export function ProjectFileCard({ record }: { record: ProjectFileModel }) {
   const { gateMoment } = useInterstitialGate();
+  const openLink = useOpenLink();
 
   return (
     <Card

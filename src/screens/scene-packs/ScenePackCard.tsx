@@ -7,7 +7,7 @@ import { AmberButton } from '@/ui/AmberButton';
 import type { ScenePackModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { NetworkImage } from '@/ui/NetworkImage';
-import { openLink } from '@/ui/openLink';
+import { useOpenLink } from '@/ui/openLink';
 import { SaveToggle } from '@/ui/SaveToggle';
 
 const CARD_HEIGHT = 300;
@@ -21,6 +21,7 @@ export const SCENE_PACK_ROW_HEIGHT = CARD_HEIGHT + 2 * 10;
  */
 export function ScenePackCard({ record }: { record: ScenePackModel }) {
   const { gateMoment } = useInterstitialGate();
+  const openLink = useOpenLink();
 
   return (
     <Card mode="elevated" elevation={3} style={styles.card} testID="scene-pack-card">

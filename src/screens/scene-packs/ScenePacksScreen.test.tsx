@@ -8,7 +8,11 @@ import type { DocumentData } from '@/models';
 import { renderApp, testServices } from '@/testing/renderApp';
 import { openLink } from '@/ui/openLink';
 
-jest.mock('@/ui/openLink', () => ({ openLink: jest.fn() }));
+// The screens' hook hands out the same stand-in, so calls are recorded with the address alone.
+jest.mock('@/ui/openLink', () => {
+  const openLink = jest.fn();
+  return { openLink, useOpenLink: () => openLink };
+});
 const openLinkMock = jest.mocked(openLink);
 
 const pack = (title: string, extra: Record<string, string> = {}) => ({

@@ -19,7 +19,7 @@ import type { SearchCandidates } from '@/data/CatalogueSearch';
 import { CATALOGUE_KINDS, itemLink, type CatalogueKind } from '@/models/catalogueItems';
 import { measure } from '@/platform/measure';
 import { CategoryFailure } from '@/ui/CategoryFailure';
-import { openLink } from '@/ui/openLink';
+import { useOpenLink } from '@/ui/openLink';
 import { useCatalogueSearch } from '@/ui/useCatalogueSearch';
 
 import { searchEverything, type ResultGroup } from './searchEverything';
@@ -76,6 +76,7 @@ const kindNames = (kinds: readonly CatalogueKind[]) =>
  */
 export function SearchEverythingScreen() {
   const navigation = useAppNavigation();
+  const openLink = useOpenLink();
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const { gateMoment } = useInterstitialGate();
@@ -111,7 +112,7 @@ export function SearchEverythingScreen() {
       else if (item.kind === 'tutorial') tutorialGateMoment(() => openLink(itemLink(item)));
       else gateMoment(() => openLink(itemLink(item)));
     },
-    [navigation, gateMoment, tutorialGateMoment],
+    [navigation, gateMoment, tutorialGateMoment, openLink],
   );
 
   const incomplete = search.status === 'ready' ? search.candidates.incomplete : [];

@@ -11,7 +11,7 @@ import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { UrlLauncher } from '@/platform/urlLauncher';
 import { useSettings } from '@/state/appObjects';
 import { NetworkImage } from '@/ui/NetworkImage';
-import { openLink } from '@/ui/openLink';
+import { useOpenLink } from '@/ui/openLink';
 import { SaveToggle } from '@/ui/SaveToggle';
 
 const CARD_HEIGHT = 310;
@@ -35,6 +35,7 @@ function thumbnailAddress(link: string, thumbnailHost: string): string | null {
 export function TutorialCard({ record }: { record: TutorialModel }) {
   // No ready flag: the gate is asked on every press and warns when it holds no ad.
   const { gateMoment } = useInterstitialGate({ useReadyFlag: false });
+  const openLink = useOpenLink();
   const thumbnail = thumbnailAddress(record.link, useSettings().thumbnailHost);
 
   return (

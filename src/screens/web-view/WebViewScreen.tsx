@@ -10,7 +10,7 @@ import { EmbeddedWebView } from '@/platform/EmbeddedWebView';
 import { parseWebAddress } from '@/platform/urlLauncher';
 import { AppBar } from '@/ui/AppBar';
 import { NotAvailable } from '@/ui/NotAvailable';
-import { openLink } from '@/ui/openLink';
+import { useOpenLink } from '@/ui/openLink';
 
 /**
  * A store page inside the app, reached through "/web-screen" from a preset
@@ -21,6 +21,7 @@ export function WebViewScreen({ route }: ScreenProps<'/web-screen'>) {
   // Opened by an address, the route comes without its params (linking drops them).
   const address = route.params?.address;
   const insets = useSafeAreaInsets();
+  const openLink = useOpenLink();
   const provider = useWatch(DataProvider);
   const framed =
     address !== undefined &&
