@@ -4,8 +4,8 @@ import { assetImage } from '@/config/assetImages';
 import type { Settings } from '@/config/settings';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { useSettings } from '@/state/appObjects';
-import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
-import { useOpenLink } from '@/ui/openLink';
+import { CollapsingHeaderScreen } from '@/ui/frames/CollapsingHeaderScreen';
+import { useOpenLink } from '@/ui/feedback/openLink';
 
 import { ABOUT_TEXT, PLANNED_SECTIONS } from './aboutText';
 

@@ -8,8 +8,8 @@ import { useRead, useSettings } from '@/state/appObjects';
 import { Snackbar } from '@/state/Snackbar';
 import { useLinkReport } from '@/forms/useLinkReporter';
 import { itemLink, itemTitle, type CatalogueItem } from '@/models/catalogueItems';
-import { shareLinkWithNotice } from '@/ui/shareWithNotice';
-import { useMenuAnchor } from '@/ui/useMenuAnchor';
+import { shareLinkWithNotice } from '@/ui/feedback/shareWithNotice';
+import { useMenuAnchor } from '@/ui/menus/useMenuAnchor';
 
 /**
  * The "More" menu of a card that opens a link: report the link as broken, or

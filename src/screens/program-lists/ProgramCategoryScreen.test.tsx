@@ -9,7 +9,7 @@ import { clearLog, logLines } from '@/platform/log';
 import { renderApp, testServices } from '@/testing/renderApp';
 
 // The screens' hook hands out the same stand-in, so calls are recorded with the address alone.
-jest.mock('@/ui/openLink', () => {
+jest.mock('@/ui/feedback/openLink', () => {
   const openLink = jest.fn();
   return { openLink, useOpenLink: () => openLink };
 });

@@ -8,9 +8,9 @@ import { colors, fonts, fontSizes, spacing } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
 import { EmbeddedWebView } from '@/platform/EmbeddedWebView';
 import { parseWebAddress } from '@/platform/urlLauncher';
-import { AppBar } from '@/ui/AppBar';
-import { NotAvailable } from '@/ui/NotAvailable';
-import { useOpenLink } from '@/ui/openLink';
+import { AppBar } from '@/ui/frames/AppBar';
+import { NotAvailable } from '@/ui/feedback/NotAvailable';
+import { useOpenLink } from '@/ui/feedback/openLink';
 
 /**
  * A store page inside the app, reached through "/web-screen" from a preset
