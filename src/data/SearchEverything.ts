@@ -1,6 +1,12 @@
 import { errorText, log } from '@/platform/log';
 
-import { CatalogueSearch, type ReadIndexDocument, type SearchCandidates } from './CatalogueSearch';
+import {
+  CatalogueSearch,
+  indexDocumentReader,
+  type ReadIndexDocument,
+  type SearchCandidates,
+} from './CatalogueSearch';
+import type { DocumentDatabase } from './DocumentDatabase';
 import { loadFailureOf, type LoadFailure } from './loadResult';
 import { Notifier } from './Notifier';
 
@@ -23,6 +29,17 @@ type Answer = { readonly query: string } & (
  * visit reads afresh.
  */
 export class SearchEverything extends Notifier {
+  /** How the app's registry makes it (see SelfMadeClass). */
+  static create({
+    database,
+    settings,
+  }: {
+    database: DocumentDatabase;
+    settings: { placeholderImageUrl: string };
+  }): SearchEverything {
+    return new SearchEverything(indexDocumentReader(database), settings.placeholderImageUrl);
+  }
+
   private search: CatalogueSearch | null = null;
   private asked = '';
   private asks = 0;

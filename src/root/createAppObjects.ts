@@ -1,11 +1,8 @@
 import { AdMob } from '@/ads/AdMob';
 import { InterstitialPacing } from '@/ads/InterstitialPacing';
 import { DataProvider } from '@/data/DataProvider';
-import { indexDocumentReader } from '@/data/CatalogueSearch';
 import { DataUploadProvider } from '@/data/DataUploadProvider';
 import { SavedItems } from '@/data/saved/SavedItems';
-import { SavedItemsCheck } from '@/data/saved/SavedItemsCheck';
-import { SearchEverything } from '@/data/SearchEverything';
 import { MySubmissions } from '@/data/submissions/MySubmissions';
 import { SavedLists } from '@/data/savedLists/SavedLists';
 import { LinkReporter } from '@/forms/linkReport';
@@ -18,7 +15,10 @@ import {
 } from '@/state/appObjects';
 import { Snackbar } from '@/state/Snackbar';
 
-/** The app-wide notifiers, each made on its first lookup. */
+/**
+ * The app-wide notifiers, each made on its first lookup. Objects only some
+ * screens use make themselves (`SelfMadeClass`) and load with those screens.
+ */
 export function createAppObjects(services: AppServices): AppObjectRegistry {
   return new AppObjectRegistry(
     services,
@@ -40,16 +40,6 @@ export function createAppObjects(services: AppServices): AppObjectRegistry {
       [SavedItems, (s) => new SavedItems(s.storage)],
       [MySubmissions, (s) => new MySubmissions(s.storage)],
       [SavedLists, (s) => new SavedLists(s.storage)],
-      [
-        SavedItemsCheck,
-        (s, objects) =>
-          new SavedItemsCheck(s.database, objects.get(SavedItems), s.settings.placeholderImageUrl),
-      ],
-      [
-        SearchEverything,
-        (s) =>
-          new SearchEverything(indexDocumentReader(s.database), s.settings.placeholderImageUrl),
-      ],
       [Snackbar, () => new Snackbar()],
       [
         LinkReporter,

@@ -5,7 +5,7 @@ import type { DocumentDatabase } from '../DocumentDatabase';
 import { loadFailureOf, type LoadFailure } from '../loadResult';
 import { Notifier } from '../Notifier';
 import { checkSavedItems } from './checkSavedItems';
-import type { SavedItems } from './SavedItems';
+import { SavedItems } from './SavedItems';
 
 export type SavedItemsCheckState =
   | { readonly status: 'checking' }
@@ -20,6 +20,17 @@ export type SavedItemsCheckState =
  * after the visit has ended, is dropped.
  */
 export class SavedItemsCheck extends Notifier {
+  /** How the app's registry makes it (see SelfMadeClass). */
+  static create(
+    {
+      database,
+      settings,
+    }: { database: DocumentDatabase; settings: { placeholderImageUrl: string } },
+    objects: { get(type: typeof SavedItems): SavedItems },
+  ): SavedItemsCheck {
+    return new SavedItemsCheck(database, objects.get(SavedItems), settings.placeholderImageUrl);
+  }
+
   private current: SavedItemsCheckState = { status: 'checking' };
   private checks = 0;
 
