@@ -59,7 +59,7 @@ module.exports = {
         '<rootDir>/src/ads/**/*.test.ts?(x)',
         '<rootDir>/src/platform/*.test.ts?(x)',
         '<rootDir>/src/data/local/deviceStorage.test.ts',
-        '<rootDir>/src/ui/openLink.test.ts',
+        '<rootDir>/src/ui/feedback/openLink.test.ts',
         '<rootDir>/src/screens/web-view/*.test.tsx',
         '<rootDir>/src/screens/home/ripples.test.tsx',
       ],

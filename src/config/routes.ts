@@ -109,7 +109,7 @@ type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 /**
  * What the app's components may call on their screen's navigation. On the
- * web the home screen first runs on a stand-in (`root/deferredNavigation.ts`)
+ * web the home screen first runs on a stand-in (`root/navigation/deferredNavigation.ts`)
  * that has exactly these, so a call beyond them does not compile rather
  * than failing on a cold start.
  */

@@ -1,5 +1,5 @@
 import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
-import { currentSnackbar, subscribeSnackbar } from '@/ui/snackbarStore';
+import { Snackbar } from '@/state/Snackbar';
 
 import { LinkReporter, REPORT_FAILED, REPORT_THANKS } from './linkReport';
 
@@ -11,21 +11,23 @@ const pack = {
 
 function setUp() {
   const database = new FakeDatabase();
-  return { database, reporter: new LinkReporter(() => database.collection('LinkReport')) };
+  const snackbar = new Snackbar();
+  const reporter = new LinkReporter(() => database.collection('LinkReport'), snackbar);
+  return { database, snackbar, reporter };
 }
 
 describe('LinkReporter', () => {
   it('stores exactly collection, title and link, and thanks only once the database has it', async () => {
-    const { database, reporter } = setUp();
+    const { database, snackbar, reporter } = setUp();
     const told = reporter.report(pack);
     await settle();
     expect(database.adds).toHaveLength(1);
     expect(database.adds[0]).toMatchObject({ collection: 'LinkReport', data: { ...pack } });
     expect(Object.keys(database.adds[0]!.data)).toEqual(['collection', 'title', 'link']);
-    expect(currentSnackbar()?.text).not.toBe(REPORT_THANKS);
+    expect(snackbar.current).toBeNull();
     database.adds[0]!.resolve();
     await expect(told).resolves.toBe(REPORT_THANKS);
-    expect(currentSnackbar()?.text).toBe(REPORT_THANKS);
+    expect(snackbar.current?.text).toBe(REPORT_THANKS);
   });
 
   it('sends a link once per run, also while the first report is on its way', async () => {
@@ -48,38 +50,34 @@ describe('LinkReporter', () => {
   });
 
   it('a repeat while the first report is on its way waits for its answer, thanks included', async () => {
-    const { database, reporter } = setUp();
+    const { database, snackbar, reporter } = setUp();
     const shown: string[] = [];
-    const unsubscribe = subscribeSnackbar((message) => message && shown.push(message.text));
-    try {
-      const first = reporter.report(pack);
-      const repeat = reporter.report(pack);
-      await settle();
-      expect(shown).toEqual([]);
-      database.adds[0]!.reject(new Error('unavailable'));
-      await expect(repeat).resolves.toBe(REPORT_FAILED);
-      await expect(first).resolves.toBe(REPORT_FAILED);
-      expect(shown).toEqual([REPORT_FAILED]);
+    snackbar.addListener(() => snackbar.current && shown.push(snackbar.current.text));
+    const first = reporter.report(pack);
+    const repeat = reporter.report(pack);
+    await settle();
+    expect(shown).toEqual([]);
+    database.adds[0]!.reject(new Error('unavailable'));
+    await expect(repeat).resolves.toBe(REPORT_FAILED);
+    await expect(first).resolves.toBe(REPORT_FAILED);
+    expect(shown).toEqual([REPORT_FAILED]);
 
-      const again = reporter.report(pack);
-      const againRepeat = reporter.report(pack);
-      await settle();
-      database.adds[1]!.resolve();
-      await expect(againRepeat).resolves.toBe(REPORT_THANKS);
-      await expect(again).resolves.toBe(REPORT_THANKS);
-      expect(database.adds).toHaveLength(2);
-    } finally {
-      unsubscribe();
-    }
+    const again = reporter.report(pack);
+    const againRepeat = reporter.report(pack);
+    await settle();
+    database.adds[1]!.resolve();
+    await expect(againRepeat).resolves.toBe(REPORT_THANKS);
+    await expect(again).resolves.toBe(REPORT_THANKS);
+    expect(database.adds).toHaveLength(2);
   });
 
   it('says so when the database fails, and lets the person try again', async () => {
-    const { database, reporter } = setUp();
+    const { database, snackbar, reporter } = setUp();
     const told = reporter.report(pack);
     await settle();
     database.adds[0]!.reject(new Error('unavailable'));
     await expect(told).resolves.toBe(REPORT_FAILED);
-    expect(currentSnackbar()?.text).toBe(REPORT_FAILED);
+    expect(snackbar.current?.text).toBe(REPORT_FAILED);
     void reporter.report(pack);
     await settle();
     expect(database.adds).toHaveLength(2);

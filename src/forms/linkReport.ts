@@ -3,7 +3,7 @@ import { Notifier } from '@/data/Notifier';
 import type { CollectionName } from '@/models';
 import { cutToLength, MAX_TEXT_LENGTH } from '@/models/limits';
 import { errorText, log } from '@/platform/log';
-import { showSnackbar } from '@/ui/snackbarStore';
+import type { Snackbar } from '@/state/Snackbar';
 
 export const REPORT_THANKS = "Thanks, we'll check this link.";
 export const REPORT_FAILED =
@@ -31,7 +31,10 @@ export class LinkReporter extends Notifier {
   private readonly stored = new Set<string>();
 
   /** `reports` is asked for the collection on the first report, not before. */
-  constructor(private readonly reports: () => CollectionRef) {
+  constructor(
+    private readonly reports: () => CollectionRef,
+    private readonly snackbar: Snackbar,
+  ) {
     super();
   }
 
@@ -39,7 +42,7 @@ export class LinkReporter extends Notifier {
   report({ collection, title, link }: BrokenLink): Promise<string> {
     const key = `${collection}\n${link}`;
     if (this.stored.has(key)) {
-      showSnackbar(REPORT_THANKS);
+      this.snackbar.show(REPORT_THANKS);
       return Promise.resolve(REPORT_THANKS);
     }
     const onItsWay = this.reported.get(key);
@@ -60,11 +63,11 @@ export class LinkReporter extends Notifier {
     } catch (error) {
       this.reported.delete(key);
       log(errorText(error));
-      showSnackbar(REPORT_FAILED);
+      this.snackbar.show(REPORT_FAILED);
       return REPORT_FAILED;
     }
     this.stored.add(key);
-    showSnackbar(REPORT_THANKS);
+    this.snackbar.show(REPORT_THANKS);
     return REPORT_THANKS;
   }
 }

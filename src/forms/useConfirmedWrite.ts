@@ -1,6 +1,6 @@
 import type { FieldMap } from '@/models';
 
-import { useDialogStack, type DialogStack } from '@/ui/useDialogStack';
+import { useDialogStack, type DialogStack } from '@/ui/feedback/useDialogStack';
 import { useReportedWrite } from './useReportedWrite';
 
 /**

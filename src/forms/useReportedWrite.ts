@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { errorText, log } from '@/platform/log';
-import { showSnackbar } from '@/ui/snackbarStore';
+import { useRead } from '@/state/appObjects';
+import { Snackbar } from '@/state/Snackbar';
 
 export interface ReportedWrite<Input> {
   /** A write is on its way; a control that starts one shows it and takes no further taps. */
@@ -20,6 +21,7 @@ export function useReportedWrite<Input>(
   write: (input: Input) => Promise<void>,
   { failureText, onStored }: { failureText: string; onStored: () => void },
 ): ReportedWrite<Input> {
+  const snackbar = useRead(Snackbar);
   const [sending, setSending] = useState(false);
   // A ref, not the state: two taps in one frame both see the state before it changes.
   const inFlight = useRef(false);
@@ -55,7 +57,7 @@ export function useReportedWrite<Input>(
         done();
         log(errorText(error));
         // Told even after leaving the form: the person must not believe it was kept.
-        showSnackbar(failureText);
+        snackbar.show(failureText);
       },
     );
   };

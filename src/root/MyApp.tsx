@@ -5,9 +5,9 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { PhoneColumn } from '@/ui/PhoneColumn';
-import { SnackbarHost } from '@/ui/SnackbarHost';
+import { ErrorBoundary } from '@/ui/feedback/ErrorBoundary';
+import { PhoneColumn } from '@/ui/frames/PhoneColumn';
+import { SnackbarHost } from '@/ui/feedback/SnackbarHost';
 
 import { AppObjectsProvider, type AppObjectRegistry, type AppServices } from '@/state/appObjects';
 
@@ -15,7 +15,7 @@ import { createAppObjects } from './createAppObjects';
 import { bundledFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { initialSafeArea } from './initialSafeArea';
-import { RootNavigator } from './RootNavigator';
+import { RootNavigator } from './navigation/RootNavigator';
 
 /** Where the root's way back home starts the navigator afresh. */
 const HOME_STATE: InitialState = { routes: [{ name: '/' }] };

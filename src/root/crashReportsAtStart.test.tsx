@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { ConsentGate, consentOf, CONSENT_NOT_REQUIRED } from '@/ads/AdConsent';
 import type { Reporter } from '@/platform/crashReports/CrashReports';
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { ErrorBoundary } from '@/ui/feedback/ErrorBoundary';
 
 import { startCrashReports } from './crashReportsAtStart';
 

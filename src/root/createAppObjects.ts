@@ -13,8 +13,12 @@ import {
   type NotifierClass,
   type NotifierFactory,
 } from '@/state/appObjects';
+import { Snackbar } from '@/state/Snackbar';
 
-/** The app-wide notifiers, each made on its first lookup. */
+/**
+ * The app-wide notifiers, each made on its first lookup. Objects only some
+ * screens use make themselves (`SelfMadeClass`) and load with those screens.
+ */
 export function createAppObjects(services: AppServices): AppObjectRegistry {
   return new AppObjectRegistry(
     services,
@@ -36,8 +40,15 @@ export function createAppObjects(services: AppServices): AppObjectRegistry {
       [SavedItems, (s) => new SavedItems(s.storage)],
       [MySubmissions, (s) => new MySubmissions(s.storage)],
       [SavedLists, (s) => new SavedLists(s.storage)],
-      [LinkReporter, (s) => new LinkReporter(() => s.database.collection(Collections.linkReports))],
+      [Snackbar, () => new Snackbar()],
+      [
+        LinkReporter,
+        (s, objects) =>
+          new LinkReporter(
+            () => s.database.collection(Collections.linkReports),
+            objects.get(Snackbar),
+          ),
+      ],
     ]),
   );
 }
-

@@ -5,7 +5,7 @@ import { renderApp } from '@/testing/renderApp';
 
 // A failure outside any screen, while the flag is set.
 let mockHostBreaks = false;
-jest.mock('@/ui/SnackbarHost', () => ({
+jest.mock('@/ui/feedback/SnackbarHost', () => ({
   SnackbarHost: () => {
     if (mockHostBreaks) throw new Error('host is broken');
     return null;

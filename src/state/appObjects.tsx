@@ -31,7 +31,19 @@ export interface AppServices {
 }
 
 export type NotifierClass<T extends Notifier = Notifier> = abstract new (...args: never[]) => T;
-export type NotifierFactory<T extends Notifier = Notifier> = (services: AppServices) => T;
+/** Makes one app-wide object from the services and, where it needs them, the other objects. */
+export type NotifierFactory<T extends Notifier = Notifier> = (
+  services: AppServices,
+  objects: AppObjectRegistry,
+) => T;
+
+/**
+ * An app object that says how it is made. The root's table need not name it,
+ * so its code loads with the screens that use it, not with the first screen.
+ */
+export interface SelfMadeClass<T extends Notifier> extends NotifierClass<T> {
+  create(services: AppServices, objects: AppObjectRegistry): T;
+}
 
 export class AppObjectRegistry {
   private readonly instances = new Map<NotifierClass<Notifier>, Notifier>();
@@ -42,12 +54,13 @@ export class AppObjectRegistry {
     private readonly factories: ReadonlyMap<NotifierClass, NotifierFactory>,
   ) {}
 
-  get<T extends Notifier>(type: NotifierClass<T>): T {
+  get<T extends Notifier>(type: NotifierClass<T> | SelfMadeClass<T>): T {
     let instance = this.instances.get(type);
     if (!instance) {
-      const factory = this.factories.get(type);
+      const factory =
+        this.factories.get(type) ?? ('create' in type ? type.create.bind(type) : undefined);
       if (!factory) throw new Error(`No app-wide ${type.name} is provided.`);
-      instance = factory(this.services);
+      instance = factory(this.services, this);
       const created = instance;
       this.versions.set(created, 0);
       created.addListener(() => this.versions.set(created, (this.versions.get(created) ?? 0) + 1));

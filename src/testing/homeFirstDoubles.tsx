@@ -7,9 +7,9 @@ import { useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
 import type { AppNavigation } from '@/config/routes';
-import { useAppNavigation } from '@/config/useAppNavigation';
-import type { AppNavigatorProps } from '@/root/AppNavigator';
-import type { PendingMove } from '@/root/deferredNavigation';
+import { useAppNavigation } from '@/state/useAppNavigation';
+import type { AppNavigatorProps } from '@/root/navigation/AppNavigator';
+import type { PendingMove } from '@/root/navigation/deferredNavigation';
 
 export function HomeDouble() {
   const navigation = useAppNavigation();

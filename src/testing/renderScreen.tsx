@@ -8,11 +8,11 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { AppNavigation, RootStackParamList, RouteName, ScreenProps } from '@/config/routes';
-import { AppNavigationContext } from '@/config/useAppNavigation';
+import { AppNavigationContext } from '@/state/useAppNavigation';
 import { createAppObjects } from '@/root/createAppObjects';
 import { AppObjectsProvider } from '@/state/appObjects';
-import { KitProvider } from '@/ui/KitProvider';
-import { SnackbarHost } from '@/ui/SnackbarHost';
+import { KitProvider } from '@/ui/primitives/KitProvider';
+import { SnackbarHost } from '@/ui/feedback/SnackbarHost';
 
 import { testServices, type TestServices } from './testServices';
 

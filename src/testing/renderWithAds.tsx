@@ -11,6 +11,7 @@ import type { DocumentDatabase } from '@/data/DocumentDatabase';
 import { memoryStorage } from '@/data/local/KeyValueStorage';
 import { SavedItems } from '@/data/saved/SavedItems';
 import { LinkReporter } from '@/forms/linkReport';
+import { Snackbar } from '@/state/Snackbar';
 
 import { AdMob } from '@/ads/AdMob';
 import { AdState } from '@/ads/AdState';
@@ -32,7 +33,12 @@ export async function renderWithAds(element: ReactElement, ads = new FakeAdsServ
         [AdMob, () => new AdMob(TEST_BANNER_UNIT, TEST_INTERSTITIAL_UNIT)],
         // Cards carry a save toggle and a menu that reports links (never used here).
         [SavedItems, (s) => new SavedItems(s.storage)],
-        [LinkReporter, (s) => new LinkReporter(() => s.database.collection('LinkReport'))],
+        [Snackbar, () => new Snackbar()],
+        [
+          LinkReporter,
+          (s, objects) =>
+            new LinkReporter(() => s.database.collection('LinkReport'), objects.get(Snackbar)),
+        ],
       ]),
     );
   const view = await render(<AppObjectsProvider registry={registry}>{element}</AppObjectsProvider>);

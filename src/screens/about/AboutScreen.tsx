@@ -4,8 +4,8 @@ import { assetImage } from '@/config/assetImages';
 import type { Settings } from '@/config/settings';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { useSettings } from '@/state/appObjects';
-import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
-import { openLink } from '@/ui/openLink';
+import { CollapsingHeaderScreen } from '@/ui/frames/CollapsingHeaderScreen';
+import { useOpenLink } from '@/ui/feedback/openLink';
 
 import { ABOUT_TEXT, PLANNED_SECTIONS } from './aboutText';
 
@@ -30,6 +30,7 @@ function linksFrom(settings: Settings): AboutLinks {
 /** What the app is, who made it, what comes next, and where to find the community. */
 export function AboutScreen({ links: given }: { links?: AboutLinks }) {
   const settings = useSettings();
+  const openLink = useOpenLink();
   const links = given ?? linksFrom(settings);
   const entries = [
     { subtitle: "Quorvin's instagram page", link: links.link1 },

@@ -2,9 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
 import { renderApp, testServices } from '@/testing/renderApp';
-import { openLink } from '@/ui/openLink';
+import { openLink } from '@/ui/feedback/openLink';
 
-jest.mock('@/ui/openLink', () => ({ openLink: jest.fn() }));
+// The screens' hook hands out the same stand-in, so calls are recorded with the address alone.
+jest.mock('@/ui/feedback/openLink', () => {
+  const openLink = jest.fn();
+  return { openLink, useOpenLink: () => openLink };
+});
 const openLinkMock = jest.mocked(openLink);
 
 const raw = (title: string, description = 'Clean 1080p raw.') => ({

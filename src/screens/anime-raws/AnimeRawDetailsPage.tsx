@@ -4,15 +4,15 @@ import { useWatch } from '@/state/appObjects';
 import type { ScreenProps } from '@/config/routes';
 import { DataProvider } from '@/data/DataProvider';
 import type { AnimeModel } from '@/models';
-import { AnimatedList } from '@/ui/AnimatedList';
-import { useNextPage } from '@/ui/useNextPage';
-import { useSavedCopy } from '@/ui/useSavedCopy';
+import { AnimatedList } from '@/ui/lists/AnimatedList';
+import { useNextPage } from '@/ui/lists/useNextPage';
+import { useSavedCopy } from '@/ui/lists/useSavedCopy';
 import {
   categoryOf,
   CategoryScreenFrame,
   useLoaderRetry,
   type CategoryFrameLayout,
-} from '@/ui/CategoryScreenFrame';
+} from '@/ui/frames/CategoryScreenFrame';
 
 import { ANIME_CARD_ROW_HEIGHT, AnimeRawInfoCard } from './AnimeRawInfoCard';
 

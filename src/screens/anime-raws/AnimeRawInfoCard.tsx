@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
-import { useInterstitialGate } from '@/ui/useInterstitialGate';
+import { useInterstitialGate } from '@/ui/ads/useInterstitialGate';
 import type { AnimeModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
-import { openLink } from '@/ui/openLink';
-import { SaveToggle } from '@/ui/SaveToggle';
+import { useOpenLink } from '@/ui/feedback/openLink';
+import { SaveToggle } from '@/ui/primitives/SaveToggle';
 
 /** Height of one entry, its top margin included. */
 export const ANIME_CARD_ROW_HEIGHT = 125;
@@ -18,6 +18,7 @@ export const ANIME_CARD_ROW_HEIGHT = 125;
  */
 export function AnimeRawInfoCard({ record }: { record: AnimeModel }) {
   const { gateMoment } = useInterstitialGate();
+  const openLink = useOpenLink();
 
   return (
     <View style={styles.card} testID="anime-raw-card">

@@ -4,11 +4,12 @@ import { IconButton, Menu } from 'react-native-paper';
 import { sharedItemAddress } from '@/config/appLinks';
 import { colors } from '@/config/theme';
 import { appLinkBase } from '@/platform/appLinkBase';
-import { useSettings } from '@/state/appObjects';
+import { useRead, useSettings } from '@/state/appObjects';
+import { Snackbar } from '@/state/Snackbar';
 import { useLinkReport } from '@/forms/useLinkReporter';
 import { itemLink, itemTitle, type CatalogueItem } from '@/models/catalogueItems';
-import { shareLinkWithNotice } from '@/ui/shareWithNotice';
-import { useMenuAnchor } from '@/ui/useMenuAnchor';
+import { shareLinkWithNotice } from '@/ui/feedback/shareWithNotice';
+import { useMenuAnchor } from '@/ui/menus/useMenuAnchor';
 
 /**
  * The "More" menu of a card that opens a link: report the link as broken, or
@@ -27,6 +28,7 @@ export function CardMoreMenu({
   placement?: 'inline' | 'corner' | 'picture';
 }) {
   const report = useLinkReport();
+  const snackbar = useRead(Snackbar);
   const title = itemTitle(item);
   const link = itemLink(item);
   const linkBase = appLinkBase(useSettings().appHost);
@@ -73,7 +75,7 @@ export function CardMoreMenu({
           title="Share"
           onPress={() => {
             hide();
-            shareLinkWithNotice(title, shared);
+            shareLinkWithNotice(title, shared, snackbar);
           }}
         />
       </View>

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { useRead } from '@/state/appObjects';
 import { assetImage } from '@/config/assetImages';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
-import { useAppNavigation } from '@/config/useAppNavigation';
+import { useAppNavigation } from '@/state/useAppNavigation';
 import { DataProvider } from '@/data/DataProvider';
 import { documentOf } from '@/forms/documents';
 import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
@@ -12,9 +12,9 @@ import { requiredText } from '@/forms/rules';
 import { useCollectionRef } from '@/forms/useCollectionRef';
 import { useConfirmedWrite } from '@/forms/useConfirmedWrite';
 import { Collections, MAX_TEXT_LENGTH } from '@/models';
-import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
-import { SubmittedDialogs } from '@/ui/SubmittedDialogs';
-import { ThanksDialog, type ThanksDialogActions } from '@/ui/ThanksDialog';
+import { CollapsingHeaderScreen } from '@/ui/frames/CollapsingHeaderScreen';
+import { SubmittedDialogs } from '@/ui/feedback/SubmittedDialogs';
+import { ThanksDialog, type ThanksDialogActions } from '@/ui/feedback/ThanksDialog';
 
 export const FIELDS: readonly FormField[] = [
   { label: 'Name', key: 'name', rule: requiredText },

@@ -4,11 +4,11 @@ import { useWatch } from '@/state/appObjects';
 import { drawn, spacing } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
 import type { FeedbackModel } from '@/models';
-import { AnimatedList } from '@/ui/AnimatedList';
-import { CatalogueLoadState } from '@/ui/CatalogueLoadState';
-import { useLoaderRetry } from '@/ui/CategoryScreenFrame';
-import { PanelScreen } from '@/ui/PanelScreen';
-import { useNextPage } from '@/ui/useNextPage';
+import { AnimatedList } from '@/ui/lists/AnimatedList';
+import { CatalogueLoadState } from '@/ui/feedback/CatalogueLoadState';
+import { useLoaderRetry } from '@/ui/frames/CategoryScreenFrame';
+import { PanelScreen } from '@/ui/frames/PanelScreen';
+import { useNextPage } from '@/ui/lists/useNextPage';
 
 import { FeedbackCard } from './FeedbackCard';
 

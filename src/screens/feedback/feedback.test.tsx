@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
 import { renderApp, testServices } from '@/testing/renderApp';
-import * as snackbar from '@/ui/snackbarStore';
 
 const THANKS = 'Thank you for Your Feedback';
 
@@ -81,7 +80,6 @@ describe('FeedbackScreen', () => {
   });
 
   it('says so when the feedback could not be stored, and keeps the texts', async () => {
-    const shown = jest.spyOn(snackbar, 'showSnackbar');
     const { database } = await openFeedback();
     await fill({ Name: 'Mika', FeedBack: 'More packs' });
     await submit();
@@ -89,10 +87,9 @@ describe('FeedbackScreen', () => {
       database.adds[0]?.reject(new Error('offline'));
       await settle();
     });
-    expect(shown).toHaveBeenCalledWith('Could not send your feedback. Please try again.');
+    expect(screen.getByText('Could not send your feedback. Please try again.')).toBeOnTheScreen();
     expect(screen.queryByText(THANKS)).toBeNull();
     expect(screen.getByLabelText('FeedBack')).toHaveDisplayValue('More packs');
-    shown.mockRestore();
   });
 });
 

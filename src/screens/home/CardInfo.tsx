@@ -2,7 +2,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { assetImage } from '@/config/assetImages';
 import { colors, fonts, fontSizes, radii, raised, spacing } from '@/config/theme';
-import { SharedElement } from '@/ui/SharedElement';
+import { SharedElement } from '@/ui/primitives/SharedElement';
 
 interface CardInfoProps {
   imagePath: string;

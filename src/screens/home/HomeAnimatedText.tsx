@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, fontSizes } from '@/config/theme';
-import { useTypewriter } from '@/ui/typewriter';
+import { useTypewriter } from '@/ui/primitives/typewriter';
 
 export const HOME_TYPEWRITER_TEXTS = [
   'Anime Raws',

@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { useRead } from '@/state/appObjects';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
-import { useAppNavigation } from '@/config/useAppNavigation';
+import { useAppNavigation } from '@/state/useAppNavigation';
 import { DataProvider } from '@/data/DataProvider';
-import { AppBar } from '@/ui/AppBar';
-import { DrawerScreen } from '@/ui/DrawerScreen';
+import { AppBar } from '@/ui/frames/AppBar';
+import { DrawerScreen } from '@/ui/frames/DrawerScreen';
 
 import { CardInfo } from './CardInfo';
 import { HomeAnimatedText } from './HomeAnimatedText';

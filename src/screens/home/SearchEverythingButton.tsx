@@ -1,5 +1,5 @@
-import { useAppNavigation } from '@/config/useAppNavigation';
-import { IconButton } from '@/ui/IconButton';
+import { useAppNavigation } from '@/state/useAppNavigation';
+import { IconButton } from '@/ui/primitives/IconButton';
 
 /** The home bar's way into the search across every category. */
 export function SearchEverythingButton() {

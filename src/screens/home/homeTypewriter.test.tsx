@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useTypewriter } from '@/ui/typewriter';
+import { useTypewriter } from '@/ui/primitives/typewriter';
 
 import { HOME_TYPEWRITER_TEXTS } from './HomeAnimatedText';
 

@@ -5,8 +5,8 @@ import { colors, drawn, fonts, fontSizes, radii, spacing } from '@/config/theme'
 import { MySubmissions, type SentSubmission } from '@/data/submissions/MySubmissions';
 import type { ReviewedCollection } from '@/models/review';
 import { useWatch } from '@/state/appObjects';
-import { PanelEmptyState, PanelNotice } from '@/ui/PanelMessages';
-import { PanelScreen } from '@/ui/PanelScreen';
+import { PanelEmptyState, PanelNotice } from '@/ui/feedback/PanelMessages';
+import { PanelScreen } from '@/ui/frames/PanelScreen';
 
 import { usePublishedStates, type SubmissionState } from './usePublishedStates';
 

@@ -8,8 +8,8 @@ import { requiredText } from '@/forms/rules';
 import { useCollectionRef } from '@/forms/useCollectionRef';
 import { useConfirmedWrite } from '@/forms/useConfirmedWrite';
 import { Collections, MAX_TEXT_LENGTH } from '@/models';
-import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
-import { SubmittedDialogs } from '@/ui/SubmittedDialogs';
+import { CollapsingHeaderScreen } from '@/ui/frames/CollapsingHeaderScreen';
+import { SubmittedDialogs } from '@/ui/feedback/SubmittedDialogs';
 
 export const FIELDS: readonly FormField[] = [
   { label: 'Characte Name', key: 'characterName', rule: requiredText },

@@ -1,4 +1,4 @@
-import { DrawerScreen } from '@/ui/DrawerScreen';
+import { DrawerScreen } from '@/ui/frames/DrawerScreen';
 
 import { PresetListPage } from './PresetListPage';
 

@@ -2,9 +2,9 @@ import { StyleSheet } from 'react-native';
 import { Card, List } from 'react-native-paper';
 
 import { colors, drawn, fonts, fontSizes } from '@/config/theme';
-import { useAppNavigation } from '@/config/useAppNavigation';
+import { useAppNavigation } from '@/state/useAppNavigation';
 import type { PresetPackModel } from '@/models';
-import { SaveToggle } from '@/ui/SaveToggle';
+import { SaveToggle } from '@/ui/primitives/SaveToggle';
 
 /** One pack in a list page; the whole card opens the pack's detail screen. */
 export function PresetCard({ pack }: { pack: PresetPackModel }) {

@@ -2,13 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
-import { useAppNavigation } from '@/config/useAppNavigation';
+import { useAppNavigation } from '@/state/useAppNavigation';
 import type { PresetPackModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { log } from '@/platform/log';
-import { BlueGradientButton } from '@/ui/BlueGradientButton';
-import { openLink } from '@/ui/openLink';
-import { useTypewriter } from '@/ui/typewriter';
+import { BlueGradientButton } from '@/ui/primitives/BlueGradientButton';
+import { useOpenLink } from '@/ui/feedback/openLink';
+import { useTypewriter } from '@/ui/primitives/typewriter';
 
 /** The pack name is typed out once and then stays. */
 const PACK_NAME_TYPING = { charMs: 100, pauseMs: 0, runs: 1 } as const;
@@ -16,6 +16,7 @@ const PACK_NAME_TYPING = { charMs: 100, pauseMs: 0, runs: 1 } as const;
 /** One pack in full: its name, what it includes, and where to find its maker and its store page. */
 export function PresetInfoCard({ pack }: { pack: PresetPackModel }) {
   const navigation = useAppNavigation();
+  const openLink = useOpenLink();
   const typedName = useTypewriter([pack.packName], PACK_NAME_TYPING);
 
   const openInstagram = () => {

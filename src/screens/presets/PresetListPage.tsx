@@ -4,11 +4,11 @@ import { useWatch } from '@/state/appObjects';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
 import type { PackKind, PresetPackModel } from '@/models';
-import { AnimatedList } from '@/ui/AnimatedList';
-import { AppBar } from '@/ui/AppBar';
-import { CatalogueLoadState } from '@/ui/CatalogueLoadState';
-import { useNextPage } from '@/ui/useNextPage';
-import { useSavedCopy } from '@/ui/useSavedCopy';
+import { AnimatedList } from '@/ui/lists/AnimatedList';
+import { AppBar } from '@/ui/frames/AppBar';
+import { CatalogueLoadState } from '@/ui/feedback/CatalogueLoadState';
+import { useNextPage } from '@/ui/lists/useNextPage';
+import { useSavedCopy } from '@/ui/lists/useSavedCopy';
 
 import { PresetCard } from './PresetCard';
 

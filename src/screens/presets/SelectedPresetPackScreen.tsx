@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { BannerSlot } from '@/ui/BannerSlot';
+import { BannerSlot } from '@/ui/ads/BannerSlot';
 import { useWatch } from '@/state/appObjects';
 import type { ScreenProps } from '@/config/routes';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
 import type { PresetPackModel } from '@/models';
-import { AppBar } from '@/ui/AppBar';
-import { NotAvailable } from '@/ui/NotAvailable';
+import { AppBar } from '@/ui/frames/AppBar';
+import { NotAvailable } from '@/ui/feedback/NotAvailable';
 
 import { PresetInfoCard } from './PresetInfoCard';
 

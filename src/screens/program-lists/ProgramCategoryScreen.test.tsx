@@ -8,7 +8,11 @@ import type { DocumentData } from '@/models';
 import { clearLog, logLines } from '@/platform/log';
 import { renderApp, testServices } from '@/testing/renderApp';
 
-jest.mock('@/ui/openLink', () => ({ openLink: jest.fn() }));
+// The screens' hook hands out the same stand-in, so calls are recorded with the address alone.
+jest.mock('@/ui/feedback/openLink', () => {
+  const openLink = jest.fn();
+  return { openLink, useOpenLink: () => openLink };
+});
 
 const tutorial = (title: string, category: string): DocumentData => ({
   title,

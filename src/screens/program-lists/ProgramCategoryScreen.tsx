@@ -4,16 +4,16 @@ import { DataProvider } from '@/data/DataProvider';
 import { SOFTWARE, type Category, type Software } from '@/models';
 import { log } from '@/platform/log';
 import { useRead, useWatch } from '@/state/appObjects';
-import { AnimatedList } from '@/ui/AnimatedList';
+import { AnimatedList } from '@/ui/lists/AnimatedList';
 import {
   categoryOf,
   CategoryScreenFrame,
   useLoaderRetry,
   type CategoryFrameLayout,
-} from '@/ui/CategoryScreenFrame';
-import { ProgramMenu, type ProgramMenuProps } from '@/ui/ProgramMenu';
-import { useNextPage } from '@/ui/useNextPage';
-import { useSavedCopy } from '@/ui/useSavedCopy';
+} from '@/ui/frames/CategoryScreenFrame';
+import { ProgramMenu, type ProgramMenuProps } from '@/ui/menus/ProgramMenu';
+import { useNextPage } from '@/ui/lists/useNextPage';
+import { useSavedCopy } from '@/ui/lists/useSavedCopy';
 
 const DEFAULT_PROGRAM: Software = 'After Effects';
 

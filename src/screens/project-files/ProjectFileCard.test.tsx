@@ -2,11 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithAds } from '@/testing/renderWithAds';
 import type { ProjectFileModel } from '@/models';
-import { openLink } from '@/ui/openLink';
+import { openLink } from '@/ui/feedback/openLink';
 
 import { ProjectFileCard } from './ProjectFileCard';
 
-jest.mock('@/ui/openLink', () => ({ openLink: jest.fn() }));
+// The screens' hook hands out the same stand-in, so calls are recorded with the address alone.
+jest.mock('@/ui/feedback/openLink', () => {
+  const openLink = jest.fn();
+  return { openLink, useOpenLink: () => openLink };
+});
 const openLinkMock = jest.mocked(openLink);
 
 const record: ProjectFileModel = {

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
-import { useInterstitialGate } from '@/ui/useInterstitialGate';
+import { useInterstitialGate } from '@/ui/ads/useInterstitialGate';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
-import { AmberButton } from '@/ui/AmberButton';
+import { AmberButton } from '@/ui/primitives/AmberButton';
 import type { ProjectFileModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
-import { openLink } from '@/ui/openLink';
-import { SaveToggle } from '@/ui/SaveToggle';
+import { useOpenLink } from '@/ui/feedback/openLink';
+import { SaveToggle } from '@/ui/primitives/SaveToggle';
 
 const CARD_HEIGHT = 150;
 const CARD_MARGIN = 10;
@@ -22,6 +22,7 @@ export const PROJECT_FILE_ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
  */
 export function ProjectFileCard({ record }: { record: ProjectFileModel }) {
   const { gateMoment } = useInterstitialGate();
+  const openLink = useOpenLink();
 
   return (
     <Card

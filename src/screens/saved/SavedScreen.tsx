@@ -3,9 +3,9 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { useWatch } from '@/state/appObjects';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { SavedItems } from '@/data/saved/SavedItems';
-import { useSavedItemsCheck } from '@/ui/useSavedItemsCheck';
-import { PanelEmptyState, PanelNotice } from '@/ui/PanelMessages';
-import { PanelScreen } from '@/ui/PanelScreen';
+import { useSavedItemsCheck } from '@/ui/lists/useSavedItemsCheck';
+import { PanelEmptyState, PanelNotice } from '@/ui/feedback/PanelMessages';
+import { PanelScreen } from '@/ui/frames/PanelScreen';
 
 import { CatalogueCard } from './CatalogueCard';
 import { savedSections, type SavedRow, type SavedSection } from './savedSections';

@@ -6,8 +6,8 @@ import { ActivityIndicator, IconButton, ProgressBar } from 'react-native-paper';
 import { colors, fonts, fontSizes, spacing } from '@/config/theme';
 import { canRetry, type LoadFailure } from '@/data/loadResult';
 import type { ScenePackSearch } from '@/data/scenePackSearch';
-import { FAILURE_DETAIL, RetryButton } from '@/ui/CategoryFailure';
-import { MenuArrowButton, type SearchDelegate, type SearchPageControls } from '@/ui/SearchPage';
+import { FAILURE_DETAIL, RetryButton } from '@/ui/feedback/CategoryFailure';
+import { MenuArrowButton, type SearchDelegate, type SearchPageControls } from '@/ui/frames/SearchPage';
 
 import { ScenePackCard } from './ScenePackCard';
 import { RECENT_LIST } from './searchRules';

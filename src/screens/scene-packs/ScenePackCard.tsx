@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { useInterstitialGate } from '@/ui/useInterstitialGate';
+import { useInterstitialGate } from '@/ui/ads/useInterstitialGate';
 import { colors, drawn, fonts, fontSizes } from '@/config/theme';
-import { AmberButton } from '@/ui/AmberButton';
+import { AmberButton } from '@/ui/primitives/AmberButton';
 import type { ScenePackModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
-import { NetworkImage } from '@/ui/NetworkImage';
-import { openLink } from '@/ui/openLink';
-import { SaveToggle } from '@/ui/SaveToggle';
+import { NetworkImage } from '@/ui/primitives/NetworkImage';
+import { useOpenLink } from '@/ui/feedback/openLink';
+import { SaveToggle } from '@/ui/primitives/SaveToggle';
 
 const CARD_HEIGHT = 300;
 
@@ -21,6 +21,7 @@ export const SCENE_PACK_ROW_HEIGHT = CARD_HEIGHT + 2 * 10;
  */
 export function ScenePackCard({ record }: { record: ScenePackModel }) {
   const { gateMoment } = useInterstitialGate();
+  const openLink = useOpenLink();
 
   return (
     <Card mode="elevated" elevation={3} style={styles.card} testID="scene-pack-card">

@@ -6,9 +6,13 @@ import { LocalDatabase } from '@/data/local/LocalDatabase';
 import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
 import type { DocumentData } from '@/models';
 import { renderApp, testServices } from '@/testing/renderApp';
-import { openLink } from '@/ui/openLink';
+import { openLink } from '@/ui/feedback/openLink';
 
-jest.mock('@/ui/openLink', () => ({ openLink: jest.fn() }));
+// The screens' hook hands out the same stand-in, so calls are recorded with the address alone.
+jest.mock('@/ui/feedback/openLink', () => {
+  const openLink = jest.fn();
+  return { openLink, useOpenLink: () => openLink };
+});
 const openLinkMock = jest.mocked(openLink);
 
 const pack = (title: string, extra: Record<string, string> = {}) => ({

@@ -4,20 +4,20 @@ import { Appbar } from 'react-native-paper';
 import { useServices, useWatch } from '@/state/appObjects';
 import type { ScreenProps } from '@/config/routes';
 import { colors } from '@/config/theme';
-import { useAppNavigation } from '@/config/useAppNavigation';
+import { useAppNavigation } from '@/state/useAppNavigation';
 import { DataProvider } from '@/data/DataProvider';
 import { ScenePackSearch } from '@/data/scenePackSearch';
 import type { ScenePackModel } from '@/models';
-import { AnimatedList } from '@/ui/AnimatedList';
+import { AnimatedList } from '@/ui/lists/AnimatedList';
 import {
   categoryOf,
   CategoryScreenFrame,
   useLoaderRetry,
   type CategoryFrameLayout,
-} from '@/ui/CategoryScreenFrame';
-import { SearchPage } from '@/ui/SearchPage';
-import { useNextPage } from '@/ui/useNextPage';
-import { useSavedCopy } from '@/ui/useSavedCopy';
+} from '@/ui/frames/CategoryScreenFrame';
+import { SearchPage } from '@/ui/frames/SearchPage';
+import { useNextPage } from '@/ui/lists/useNextPage';
+import { useSavedCopy } from '@/ui/lists/useSavedCopy';
 
 import { DataSearch } from './DataSearch';
 import { SCENE_PACK_ROW_HEIGHT, ScenePackCard } from './ScenePackCard';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { canRetry, type LoadFailure } from '@/data/loadResult';
-import { FAILURE_DETAIL, RetryButton } from '@/ui/CategoryFailure';
+import { FAILURE_DETAIL, RetryButton } from '@/ui/feedback/CategoryFailure';
 
 /** Joins names as a sentence does: "A", "A and B", "A, B and C". */
 function listed(names: readonly string[]): string {

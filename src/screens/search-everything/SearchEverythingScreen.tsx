@@ -11,16 +11,16 @@ import {
   View,
 } from 'react-native';
 
-import { useInterstitialGate } from '@/ui/useInterstitialGate';
+import { useInterstitialGate } from '@/ui/ads/useInterstitialGate';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
-import { useAppNavigation } from '@/config/useAppNavigation';
+import { useAppNavigation } from '@/state/useAppNavigation';
 import type { CatalogueEntry } from '@/data/catalogueEntries';
 import type { SearchCandidates } from '@/data/CatalogueSearch';
 import { CATALOGUE_KINDS, itemLink, type CatalogueKind } from '@/models/catalogueItems';
 import { measure } from '@/platform/measure';
-import { CategoryFailure } from '@/ui/CategoryFailure';
-import { openLink } from '@/ui/openLink';
-import { useCatalogueSearch } from '@/ui/useCatalogueSearch';
+import { CategoryFailure } from '@/ui/feedback/CategoryFailure';
+import { useOpenLink } from '@/ui/feedback/openLink';
+import { useCatalogueSearch } from '@/ui/lists/useCatalogueSearch';
 
 import { searchEverything, type ResultGroup } from './searchEverything';
 import { RESULT_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
@@ -76,6 +76,7 @@ const kindNames = (kinds: readonly CatalogueKind[]) =>
  */
 export function SearchEverythingScreen() {
   const navigation = useAppNavigation();
+  const openLink = useOpenLink();
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const { gateMoment } = useInterstitialGate();
@@ -111,7 +112,7 @@ export function SearchEverythingScreen() {
       else if (item.kind === 'tutorial') tutorialGateMoment(() => openLink(itemLink(item)));
       else gateMoment(() => openLink(itemLink(item)));
     },
-    [navigation, gateMoment, tutorialGateMoment],
+    [navigation, gateMoment, tutorialGateMoment, openLink],
   );
 
   const incomplete = search.status === 'ready' ? search.candidates.incomplete : [];

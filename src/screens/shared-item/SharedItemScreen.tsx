@@ -4,9 +4,9 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { ScreenProps } from '@/config/routes';
 import { colors, drawn, spacing } from '@/config/theme';
 import { CatalogueCard } from '@/screens/saved/CatalogueCard';
-import { CategoryFailure } from '@/ui/CategoryFailure';
-import { NotAvailable } from '@/ui/NotAvailable';
-import { PanelScreen } from '@/ui/PanelScreen';
+import { CategoryFailure } from '@/ui/feedback/CategoryFailure';
+import { NotAvailable } from '@/ui/feedback/NotAvailable';
+import { PanelScreen } from '@/ui/frames/PanelScreen';
 
 import { useSharedItem } from './useSharedItem';
 

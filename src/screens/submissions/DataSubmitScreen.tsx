@@ -4,8 +4,8 @@ import { Card, IconButton } from 'react-native-paper';
 import { assetImage } from '@/config/assetImages';
 import type { RouteName } from '@/config/routes';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
-import { useAppNavigation } from '@/config/useAppNavigation';
-import { CollapsingHeaderScreen } from '@/ui/CollapsingHeaderScreen';
+import { useAppNavigation } from '@/state/useAppNavigation';
+import { CollapsingHeaderScreen } from '@/ui/frames/CollapsingHeaderScreen';
 
 type FormRoute = Extract<
   RouteName,

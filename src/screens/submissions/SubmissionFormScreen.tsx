@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { BannerSlot } from '@/ui/BannerSlot';
+import { BannerSlot } from '@/ui/ads/BannerSlot';
 import { colors, drawn, spacing } from '@/config/theme';
-import { useAppNavigation } from '@/config/useAppNavigation';
+import { useAppNavigation } from '@/state/useAppNavigation';
 import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
 import { MESSAGES } from '@/forms/rules';
 import { useConfirmedWrite } from '@/forms/useConfirmedWrite';
 import { MAX_TEXT_LENGTH, type FieldMap, type WrittenCollection } from '@/models';
-import { AppBar } from '@/ui/AppBar';
-import { DrawerScreen, useDrawer } from '@/ui/DrawerScreen';
-import { SubmittedDialogs } from '@/ui/SubmittedDialogs';
+import { AppBar } from '@/ui/frames/AppBar';
+import { DrawerScreen, useDrawer } from '@/ui/frames/DrawerScreen';
+import { SubmittedDialogs } from '@/ui/feedback/SubmittedDialogs';
 
 import { SoftwareChoice } from './SoftwareChoice';
 

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { RouteName } from '@/config/routes';
 import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
 import { renderApp, testServices } from '@/testing/renderApp';
-import * as snackbar from '@/ui/snackbarStore';
 
 const THANKS = 'Submited successfully';
 
@@ -244,7 +243,6 @@ describe('the submitted dialog', () => {
   );
 
   it('tells the user when a writer form could not be stored, and keeps the form', async () => {
-    const shown = jest.spyOn(snackbar, 'showSnackbar');
     const { database } = await openForm('/submition-form');
     await fill({
       'Character Name': 'Gojo',
@@ -257,14 +255,12 @@ describe('the submitted dialog', () => {
       database.adds[0]?.reject(new Error('permission-denied'));
       await settle();
     });
-    expect(shown).toHaveBeenCalledWith('Could not send your scene pack. Please try again.');
+    expect(screen.getByText('Could not send your scene pack. Please try again.')).toBeOnTheScreen();
     expect(screen.queryByText(THANKS)).toBeNull();
     expect(screen.getByLabelText('Character Name')).toHaveDisplayValue('Gojo');
-    shown.mockRestore();
   });
 
   it('tells the user when the anime form could not be stored, and keeps the form', async () => {
-    const shown = jest.spyOn(snackbar, 'showSnackbar');
     const { database } = await openForm('/animedata-form');
     await fill({ 'Anime Name': 'Frieren', Link: 'https://example.com/raw' });
     await submit();
@@ -272,10 +268,9 @@ describe('the submitted dialog', () => {
       database.adds[0]?.reject(new Error('permission-denied'));
       await settle();
     });
-    expect(shown).toHaveBeenCalledWith('Could not send your link. Please try again.');
+    expect(screen.getByText('Could not send your link. Please try again.')).toBeOnTheScreen();
     expect(screen.queryByText(THANKS)).toBeNull();
     expect(screen.getByLabelText('Anime Name')).toHaveDisplayValue('Frieren');
-    shown.mockRestore();
   });
 
   it('stays open on a tap outside; "Okay" shows a loaded ad and brings a new home screen above the form', async () => {

@@ -2,11 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithAds } from '@/testing/renderWithAds';
 import { clearLog, logLines } from '@/platform/log';
-import { openLink } from '@/ui/openLink';
+import { openLink } from '@/ui/feedback/openLink';
 
 import { TutorialCard } from './TutorialCard';
 
-jest.mock('@/ui/openLink', () => ({ openLink: jest.fn() }));
+// The screens' hook hands out the same stand-in, so calls are recorded with the address alone.
+jest.mock('@/ui/feedback/openLink', () => {
+  const openLink = jest.fn();
+  return { openLink, useOpenLink: () => openLink };
+});
 const openLinkMock = jest.mocked(openLink);
 
 beforeEach(() => {

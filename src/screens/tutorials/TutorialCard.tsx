@@ -2,17 +2,17 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { useInterstitialGate } from '@/ui/useInterstitialGate';
+import { useInterstitialGate } from '@/ui/ads/useInterstitialGate';
 import { assetImage } from '@/config/assetImages';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
-import { AmberButton } from '@/ui/AmberButton';
+import { AmberButton } from '@/ui/primitives/AmberButton';
 import type { TutorialModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { UrlLauncher } from '@/platform/urlLauncher';
 import { useSettings } from '@/state/appObjects';
-import { NetworkImage } from '@/ui/NetworkImage';
-import { openLink } from '@/ui/openLink';
-import { SaveToggle } from '@/ui/SaveToggle';
+import { NetworkImage } from '@/ui/primitives/NetworkImage';
+import { useOpenLink } from '@/ui/feedback/openLink';
+import { SaveToggle } from '@/ui/primitives/SaveToggle';
 
 const CARD_HEIGHT = 310;
 const CARD_MARGIN = 10;
@@ -35,6 +35,7 @@ function thumbnailAddress(link: string, thumbnailHost: string): string | null {
 export function TutorialCard({ record }: { record: TutorialModel }) {
   // No ready flag: the gate is asked on every press and warns when it holds no ad.
   const { gateMoment } = useInterstitialGate({ useReadyFlag: false });
+  const openLink = useOpenLink();
   const thumbnail = thumbnailAddress(record.link, useSettings().thumbnailHost);
 
   return (

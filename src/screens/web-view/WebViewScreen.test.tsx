@@ -3,7 +3,6 @@ import { Linking } from 'react-native';
 
 import { DataProvider } from '@/data/DataProvider';
 import { renderApp, testServices } from '@/testing/renderApp';
-import { currentSnackbar } from '@/ui/snackbarStore';
 
 const { mockCommands } = jest.requireMock<{
   mockCommands: { clearCache: jest.Mock };
@@ -131,6 +130,6 @@ describe('WebViewScreen', () => {
     await fireEvent.press(screen.getByText('Open in browser'));
     await settle();
     expect(Linking.openURL).not.toHaveBeenCalled();
-    expect(currentSnackbar()?.text).toBe('Could not launch javascript:alert(1)');
+    expect(screen.getByText('Could not launch javascript:alert(1)')).toBeOnTheScreen();
   });
 });

@@ -8,9 +8,9 @@ import { colors, fonts, fontSizes, spacing } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
 import { EmbeddedWebView } from '@/platform/EmbeddedWebView';
 import { parseWebAddress } from '@/platform/urlLauncher';
-import { AppBar } from '@/ui/AppBar';
-import { NotAvailable } from '@/ui/NotAvailable';
-import { openLink } from '@/ui/openLink';
+import { AppBar } from '@/ui/frames/AppBar';
+import { NotAvailable } from '@/ui/feedback/NotAvailable';
+import { useOpenLink } from '@/ui/feedback/openLink';
 
 /**
  * A store page inside the app, reached through "/web-screen" from a preset
@@ -21,6 +21,7 @@ export function WebViewScreen({ route }: ScreenProps<'/web-screen'>) {
   // Opened by an address, the route comes without its params (linking drops them).
   const address = route.params?.address;
   const insets = useSafeAreaInsets();
+  const openLink = useOpenLink();
   const provider = useWatch(DataProvider);
   const framed =
     address !== undefined &&

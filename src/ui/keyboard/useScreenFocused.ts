@@ -1,6 +1,6 @@
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 
-import { AppNavigationContext } from '@/config/useAppNavigation';
+import { AppNavigationContext } from '@/state/useAppNavigation';
 
 /**
  * Whether the screen around the caller is the one on top. Outside a

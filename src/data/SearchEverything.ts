@@ -1,0 +1,112 @@
+import { errorText, log } from '@/platform/log';
+
+import {
+  CatalogueSearch,
+  indexDocumentReader,
+  type ReadIndexDocument,
+  type SearchCandidates,
+} from './CatalogueSearch';
+import type { DocumentDatabase } from './DocumentDatabase';
+import { loadFailureOf, type LoadFailure } from './loadResult';
+import { Notifier } from './Notifier';
+
+export type SearchEverythingState =
+  | { readonly status: 'idle' }
+  /** `shown`: the last answer, kept on screen while the new one is on its way. */
+  | { readonly status: 'loading'; readonly shown: SearchCandidates | null }
+  | { readonly status: 'ready'; readonly candidates: SearchCandidates }
+  | { readonly status: 'failed'; readonly failure: LoadFailure };
+
+type Answer = { readonly query: string } & (
+  { readonly candidates: SearchCandidates } | { readonly failure: LoadFailure }
+);
+
+/**
+ * What the search index holds for the query the person types, asked as the
+ * query changes. An answer to a query that has since changed is dropped.
+ * Index documents read during one visit of the search (`visit()` to its end)
+ * are not read again, so typing back and forth reads nothing twice; the next
+ * visit reads afresh.
+ */
+export class SearchEverything extends Notifier {
+  /** How the app's registry makes it (see SelfMadeClass). */
+  static create({
+    database,
+    settings,
+  }: {
+    database: DocumentDatabase;
+    settings: { placeholderImageUrl: string };
+  }): SearchEverything {
+    return new SearchEverything(indexDocumentReader(database), settings.placeholderImageUrl);
+  }
+
+  private search: CatalogueSearch | null = null;
+  private asked = '';
+  private asks = 0;
+  private answer: Answer | null = null;
+  private lastCandidates: SearchCandidates | null = null;
+
+  constructor(
+    private readonly read: ReadIndexDocument,
+    private readonly placeholderImageUrl: string,
+  ) {
+    super();
+  }
+
+  /** Starts a visit; the call returned ends it, dropping what it read and any answer on its way. */
+  visit(): () => void {
+    const search = new CatalogueSearch(this.read, this.placeholderImageUrl);
+    this.search = search;
+    return () => {
+      if (this.search !== search) return;
+      this.search = null;
+      this.asks += 1;
+      this.asked = '';
+      this.answer = null;
+      this.lastCandidates = null;
+    };
+  }
+
+  /** The state for `query` as the screen holds it now (an answer for another query is not its). */
+  stateFor(query: string): SearchEverythingState {
+    const wanted = query.trim();
+    if (!wanted) return { status: 'idle' };
+    const answer = this.answer;
+    if (answer?.query !== wanted) return { status: 'loading', shown: this.lastCandidates };
+    if ('failure' in answer) return { status: 'failed', failure: answer.failure };
+    return { status: 'ready', candidates: answer.candidates };
+  }
+
+  ask(query: string): void {
+    const wanted = query.trim();
+    const ask = ++this.asks;
+    this.asked = wanted;
+    this.answer = null;
+    const search = this.search;
+    if (!wanted || !search) return;
+    search.candidates(wanted).then(
+      (candidates) => {
+        if (ask !== this.asks) return;
+        this.answer = { query: wanted, candidates };
+        this.lastCandidates = candidates;
+        this.changed();
+      },
+      (error: unknown) => {
+        log(errorText(error));
+        if (ask !== this.asks) return;
+        this.answer = { query: wanted, failure: loadFailureOf(error) };
+        this.changed();
+      },
+    );
+  }
+
+  /** Asks the last query again. */
+  readonly retry = (): void => {
+    this.ask(this.asked);
+    this.changed();
+  };
+
+  private changed(): void {
+    if (!this.isDisposed) this.notifyListeners();
+  }
+}

@@ -1,0 +1,180 @@
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/config/theme';
+import { errorText, log } from '@/platform/log';
+import { useRead } from '@/state/appObjects';
+import { Snackbar } from '@/state/Snackbar';
+
+import type { AppNavigatorProps } from './AppNavigator';
+import { deferredNavigation, type PendingMove } from './deferredNavigation';
+import { HomeHost, HomeRoute, HomeSlot } from './HomeSlot';
+import { PageLoadFailed, PageLoading } from './lazyScreen';
+
+type Navigator = ComponentType<AppNavigatorProps>;
+
+let loaded: Navigator | null = null;
+
+// The same chunk as the screens: the first screen opened needs both.
+const loadNavigator = (): Promise<Navigator> =>
+  import('./screensAfterHome').then((module) => (loaded = module.AppNavigator));
+
+/** Whether the address is the site root, where the home screen is the whole stack. */
+function atHome(): boolean {
+  return window.location.pathname.replace(/\/+$/, '') === '';
+}
+
+type Phase =
+  | { name: 'home' }
+  | { name: 'opening'; move: PendingMove }
+  /** The navigator is here; the opening's own history entry is being left for the move's. */
+  | { name: 'arriving'; move: PendingMove }
+  | { name: 'loading'; failed: boolean }
+  | { name: 'ready'; move?: PendingMove };
+
+/** Marks the history entry pushed while a screen opens from the home screen alone. */
+const OPENING_ENTRY = 'quorvinOpening';
+
+function onOpeningEntry(): boolean {
+  return (window.history.state as Record<string, unknown> | null)?.[OPENING_ENTRY] === true;
+}
+
+/**
+ * The web's navigator. A cold start at the site root draws the home screen
+ * alone, without the navigation library, so the first download holds only
+ * what the home screen needs; the navigator comes with the first screen
+ * opened (the same download) and makes that move. Any other start (an
+ * address, a way back home after a failure, a test's own stack) waits for
+ * the navigator first.
+ */
+export function RootNavigator(props: AppNavigatorProps) {
+  const [phase, setPhase] = useState<Phase>(() =>
+    loaded
+      ? { name: 'ready' }
+      : props.linked && props.initialState === undefined && atHome()
+        ? { name: 'home' }
+        : { name: 'loading', failed: false },
+  );
+
+  const openFromHome = useCallback((move: PendingMove) => {
+    // A second tap while the first screen is on its way changes nothing.
+    setPhase((now) => (now.name === 'home' ? { name: 'opening', move } : now));
+  }, []);
+
+  const snackbar = useRead(Snackbar);
+  const waiting = phase.name === 'opening' || (phase.name === 'loading' && !phase.failed);
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let live = true;
+    loadNavigator().then(
+      () => {
+        if (live)
+          setPhase((now) =>
+            now.name === 'opening' ? { name: 'arriving', move: now.move } : { name: 'ready' },
+          );
+      },
+      (error: unknown) => {
+        if (!live) return;
+        log(`The navigator could not be fetched: ${errorText(error)}`);
+        if (onOpeningEntry()) window.history.back();
+        setPhase((now) => {
+          if (now.name !== 'opening') return { name: 'loading', failed: true };
+          // From the home screen the person stays where they were.
+          snackbar.show('This page could not be loaded.');
+          return { name: 'home' };
+        });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [waiting, snackbar]);
+
+  // While the first screen's code is on its way the opening has a history
+  // entry of its own, so the browser's Back cancels it and stays home
+  // rather than leaving the app (the move is not in the history yet).
+  const opening = phase.name === 'opening';
+  useEffect(() => {
+    if (!opening) return undefined;
+    if (!onOpeningEntry()) {
+      window.history.pushState({ [OPENING_ENTRY]: true }, '', window.location.href);
+    }
+    const cancel = () => setPhase((now) => (now.name === 'opening' ? { name: 'home' } : now));
+    window.addEventListener('popstate', cancel);
+    return () => window.removeEventListener('popstate', cancel);
+  }, [opening]);
+
+  // Once the navigator is here, the move gets the opening's place in the
+  // history: back off the opening's entry first, then push.
+  const arriving = phase.name === 'arriving';
+  useEffect(() => {
+    if (!arriving) return undefined;
+    const arrive = () =>
+      setPhase((now) => (now.name === 'arriving' ? { name: 'ready', move: now.move } : now));
+    if (!onOpeningEntry()) {
+      arrive();
+      return undefined;
+    }
+    window.addEventListener('popstate', arrive, { once: true });
+    window.history.back();
+    return () => window.removeEventListener('popstate', arrive);
+  }, [arriving]);
+
+  // Back or forward in the browser to another address needs the navigator.
+  const alone = phase.name === 'home';
+  useEffect(() => {
+    if (!alone) return undefined;
+    const followAddress = () => {
+      if (!atHome()) setPhase({ name: 'loading', failed: false });
+    };
+    window.addEventListener('popstate', followAddress);
+    return () => window.removeEventListener('popstate', followAddress);
+  }, [alone]);
+
+  let content: ReactNode;
+  if (phase.name === 'ready' && loaded) {
+    const Loaded = loaded;
+    content = <Loaded {...props} firstMove={phase.move} rootScreen={HomeRoute} />;
+  } else if (phase.name === 'loading') {
+    content = phase.failed ? (
+      <PageLoadFailed onRetry={() => setPhase({ name: 'loading', failed: false })} />
+    ) : (
+      <PageLoading />
+    );
+  } else {
+    content = <HomeAlone opening={opening || arriving} onMove={openFromHome} />;
+  }
+  return <HomeSlot>{content}</HomeSlot>;
+}
+
+/** The home screen as the only screen, its moves kept for the navigator. */
+function HomeAlone({ opening, onMove }: { opening: boolean; onMove: (move: PendingMove) => void }) {
+  const navigation = useMemo(() => deferredNavigation(onMove), [onMove]);
+  return (
+    <View style={styles.screen}>
+      <HomeHost kind="alone" navigation={navigation} />
+      {opening ? (
+        // Holds further taps while the screen asked for is on its way.
+        <View
+          style={[StyleSheet.absoluteFill, styles.opening]}
+          accessibilityLabel="Opening"
+          accessibilityRole="progressbar"
+        >
+          <ActivityIndicator color={colors.primary} size="large" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.homeBackground },
+  opening: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,34 @@
+import { Notifier } from '@/data/Notifier';
+
+export interface SnackbarMessage {
+  readonly id: number;
+  readonly text: string;
+}
+
+/**
+ * The app's short messages. Anything below the root may post one; the host
+ * mounted at the root shows the latest for a few seconds. A message posted
+ * after the root has gone (a write that fails late) is dropped.
+ */
+export class Snackbar extends Notifier {
+  private shown: SnackbarMessage | null = null;
+  private nextId = 1;
+
+  /** The message on screen, or null. */
+  get current(): SnackbarMessage | null {
+    return this.shown;
+  }
+
+  show(text: string): void {
+    if (this.isDisposed) return;
+    this.shown = { id: this.nextId++, text };
+    this.notifyListeners();
+  }
+
+  /** Takes the message away, unless a newer one has replaced it. */
+  dismiss(id: number): void {
+    if (this.isDisposed || this.shown?.id !== id) return;
+    this.shown = null;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { snackbarRoot } from '@/testing/snackbarRoot';
+
+import { SnackbarHost } from './SnackbarHost';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+describe('SnackbarHost', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the latest message for a few seconds, a newer one restarting the wait', async () => {
+    const { snackbar, Root } = snackbarRoot();
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Root>
+          <SnackbarHost />
+        </Root>
+      </SafeAreaProvider>,
+    );
+    await act(async () => snackbar.show('Invitation copied to the clipboard'));
+    expect(screen.getByText('Invitation copied to the clipboard')).toBeOnTheScreen();
+
+    await act(async () => jest.advanceTimersByTime(3000));
+    await act(async () => snackbar.show('Could not launch the link'));
+    expect(screen.queryByText('Invitation copied to the clipboard')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.getByText('Could not launch the link')).toBeOnTheScreen();
+
+    // The wait ends, then the bar fades out.
+    await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('Could not launch the link')).toBeNull();
+  });
+});

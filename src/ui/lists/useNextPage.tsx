@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useWatch } from '@/state/appObjects';
+import { colors, fonts, fontSizes, spacing } from '@/config/theme';
+import { DataProvider, type LoaderName } from '@/data/DataProvider';
+import { canRetry } from '@/data/loadResult';
+
+import { FAILURE_DETAIL, RetryButton } from '../feedback/CategoryFailure';
+
+/**
+ * What a paged list needs from its loader: a call for the next page as the
+ * person nears the end, and the footer that shows it coming or failed. A list
+ * showing its saved copy (`live` false) does not page: the copy is not the
+ * provider's list.
+ */
+export function useNextPage(loader: LoaderName, live = true) {
+  const provider = useWatch(DataProvider);
+  const state = provider.nextPageState(loader);
+  if (!live) return { onEndReached: undefined, footer: undefined };
+  const loadNext = () => void provider.loadNextPage(loader);
+  // Reaching the end again after a failure waits for the person's Retry.
+  const onEndReached = () => {
+    if (provider.nextPageState(loader).kind === 'more') loadNext();
+  };
+  const footer =
+    state.kind === 'loading' ? (
+      <View style={styles.footer}>
+        <ActivityIndicator color={colors.primary} accessibilityLabel="Loading more" />
+      </View>
+    ) : state.kind === 'failed' ? (
+      <View style={styles.footer} role="alert">
+        <Text style={styles.title}>Couldn’t load more</Text>
+        <Text style={styles.detail}>{FAILURE_DETAIL[state.failure.kind]}</Text>
+        {canRetry(state.failure) ? <RetryButton onPress={loadNext} /> : null}
+      </View>
+    ) : undefined;
+  return { onEndReached, footer };
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    alignItems: 'center',
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.md,
+    gap: spacing.xs,
+  },
+  title: { fontSize: fontSizes.body, fontFamily: fonts.montserratSemiBold, color: colors.black },
+  detail: {
+    fontSize: fontSizes.small,
+    fontFamily: fonts.montserrat,
+    color: colors.textGrey,
+    textAlign: 'center',
+  },
+});
