@@ -7,19 +7,6 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import type { Category } from './Category';
 
 /**
- * The pack the selected-preset page shows: a preset pack record as listed
- * (the record type lives with the models, above this layer; the compiler
- * checks the two fit wherever a record is pushed or a param is shown).
- */
-interface SelectedPresetPack {
-  readonly packName: string;
-  readonly software: string;
-  readonly payhipLink: string;
-  readonly contains: string;
-  readonly instagramId: string;
-}
-
-/**
 * A list of one editing program's resources. The program chosen is kept in
  * the route, so the browser's history (and a reload) returns to that
  * program's list under its heading; it comes from outside (the address) and
@@ -54,8 +41,13 @@ export type RootStackParamList = {
         kind?: string;
       })
     | undefined;
-  '/web-screen': { address: string } | undefined;
-  '/selectd-preset': SelectedPresetPack | undefined;
+  /**
+   * A preset pack's detail and its store page, named by the pack's document
+   * id alone: the screen reads the pack from the catalogue, so an address
+   * (a reload, a shared link) shows the pack and nothing it does not hold.
+   */
+  '/web-screen': { pack?: string } | undefined;
+  '/selectd-preset': { id?: string } | undefined;
   '/submition-form': undefined;
   '/animedata-form': undefined;
   '/pf-submission': undefined;

@@ -13,8 +13,11 @@ import { useTypewriter } from '@/ui/typewriter';
 /** The pack name is typed out once and then stays. */
 const PACK_NAME_TYPING = { charMs: 100, pauseMs: 0, runs: 1 } as const;
 
-/** One pack in full: its name, what it includes, and where to find its maker and its store page. */
-export function PresetInfoCard({ pack }: { pack: PresetPackModel }) {
+/**
+ * One pack in full: its name, what it includes, and where to find its maker
+ * and its store page (opened by the pack's document id, `id`).
+ */
+export function PresetInfoCard({ pack, id }: { pack: PresetPackModel; id: string }) {
   const navigation = useAppNavigation();
   const typedName = useTypewriter([pack.packName], PACK_NAME_TYPING);
 
@@ -59,7 +62,7 @@ export function PresetInfoCard({ pack }: { pack: PresetPackModel }) {
         <BlueGradientButton label="Instagram" onPress={openInstagram} />
         <BlueGradientButton
           label="Preset Pack Link"
-          onPress={() => navigation.push('/web-screen', { address: pack.payhipLink })}
+          onPress={() => navigation.push('/web-screen', { pack: id })}
         />
       </View>
     </Card>

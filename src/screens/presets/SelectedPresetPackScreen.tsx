@@ -2,34 +2,22 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { BannerSlot } from '@/ui/BannerSlot';
-import { useWatch } from '@/state/appObjects';
 import type { ScreenProps } from '@/config/routes';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
-import { DataProvider } from '@/data/DataProvider';
-import type { PresetPackModel } from '@/models';
+import { presetPackIdOf, usePresetPack } from '@/screens/shared-item/useSharedItem';
 import { AppBar } from '@/ui/AppBar';
+import { CategoryFailure } from '@/ui/CategoryFailure';
 import { NotAvailable } from '@/ui/NotAvailable';
 
 import { PresetInfoCard } from './PresetInfoCard';
 
-/** The pack the app navigated with; a screen opened by address has none. */
-function packFrom(params: Partial<PresetPackModel> | undefined): PresetPackModel | null {
-  if (!params || typeof params.packName !== 'string') return null;
-  return {
-    packName: params.packName,
-    software: String(params.software ?? ''),
-    payhipLink: String(params.payhipLink ?? ''),
-    contains: String(params.contains ?? ''),
-    instagramId: String(params.instagramId ?? ''),
-  };
-}
-
-/** One preset pack: its info card and a banner. */
+/**
+ * One preset pack, read from the catalogue by the id its route names (so a
+ * reload or a shared address shows it too): its info card and a banner.
+ */
 export function SelectedPresetPackScreen({ route }: ScreenProps<'/selectd-preset'>) {
-  const provider = useWatch(DataProvider);
-  const pack = packFrom(route.params);
-  // The provider starts out "loading" before anything was asked of it; only a real load counts.
-  const loading = provider.isLoading && provider.hasStarted('getPresetData');
+  const id = presetPackIdOf(route.params?.id);
+  const found = usePresetPack(id);
 
   return (
     <View style={styles.screen}>
@@ -40,15 +28,21 @@ export function SelectedPresetPackScreen({ route }: ScreenProps<'/selectd-preset
         titleStyle={styles.title}
       />
       <View style={styles.panel}>
-        {loading ? (
+        {found.status === 'loading' ? (
           <View style={styles.centred}>
             <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} size="large" />
           </View>
-        ) : pack ? (
+        ) : found.status === 'failed' ? (
+          <CategoryFailure
+            title="Couldn’t load this preset pack"
+            failure={found.failure}
+            onRetry={found.retry}
+          />
+        ) : found.status === 'found' && found.item.kind === 'presetPacks' && id !== null ? (
           <ScrollView contentContainerStyle={styles.body}>
             <Text style={styles.enjoy}>Enjoy your preset pack!!</Text>
             <View style={styles.cardGap} />
-            <PresetInfoCard pack={pack} />
+            <PresetInfoCard pack={found.item.record} id={id} />
             <BannerSlot variant="presetDetail" />
           </ScrollView>
         ) : (

@@ -21,6 +21,7 @@ import { measure } from '@/platform/measure';
 import { CategoryFailure } from '@/ui/CategoryFailure';
 import { openLink } from '@/ui/openLink';
 import { useCatalogueSearch } from '@/ui/useCatalogueSearch';
+import { useOpenPresetPack } from '@/screens/presets/useOpenPresetPack';
 
 import { searchEverything, type ResultGroup } from './searchEverything';
 import { RESULT_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
@@ -79,6 +80,7 @@ export function SearchEverythingScreen() {
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const { gateMoment } = useInterstitialGate();
+  const openPresetPack = useOpenPresetPack();
   // Tutorials ask for their ad on every press, as their cards do.
   const { gateMoment: tutorialGateMoment } = useInterstitialGate({ useReadyFlag: false });
 
@@ -107,11 +109,11 @@ export function SearchEverythingScreen() {
   const open = useCallback(
     (entry: CatalogueEntry) => {
       const { item } = entry;
-      if (item.kind === 'presetPacks') navigation.push('/selectd-preset', item.record);
+      if (item.kind === 'presetPacks') openPresetPack(item.record);
       else if (item.kind === 'tutorial') tutorialGateMoment(() => openLink(itemLink(item)));
       else gateMoment(() => openLink(itemLink(item)));
     },
-    [navigation, gateMoment, tutorialGateMoment],
+    [openPresetPack, gateMoment, tutorialGateMoment],
   );
 
   const incomplete = search.status === 'ready' ? search.candidates.incomplete : [];
