@@ -7,6 +7,19 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import type { Category } from './Category';
 
 /**
+ * A preset pack record as the app's own lists hold it (the record type lives
+ * with the models, above this layer; the compiler checks the two fit
+ * wherever a record is pushed).
+ */
+interface ShownPresetPack {
+  readonly packName: string;
+  readonly software: string;
+  readonly payhipLink: string;
+  readonly contains: string;
+  readonly instagramId: string;
+}
+
+/**
 * A list of one editing program's resources. The program chosen is kept in
  * the route, so the browser's history (and a reload) returns to that
  * program's list under its heading; it comes from outside (the address) and
@@ -43,11 +56,13 @@ export type RootStackParamList = {
     | undefined;
   /**
    * A preset pack's detail and its store page, named by the pack's document
-   * id alone: the screen reads the pack from the catalogue, so an address
-   * (a reload, a shared link) shows the pack and nothing it does not hold.
+   * id: the address holds the id alone, and the screens read the pack from
+   * the catalogue, so an address (a reload, a shared link) shows the pack
+   * and nothing the catalogue does not hold. In the app, the detail also
+   * gets the record the list showed (`shown`), to draw at once and offline.
    */
   '/web-screen': { pack?: string } | undefined;
-  '/selectd-preset': { id?: string } | undefined;
+  '/selectd-preset': { id?: string; shown?: ShownPresetPack } | undefined;
   '/submition-form': undefined;
   '/animedata-form': undefined;
   '/pf-submission': undefined;

@@ -41,7 +41,11 @@ describe('addresses from outside the app', () => {
           name: '/selectd-preset',
           params: { id: 'p1', packName: 'P', payhipLink: 'https://payhip.com/b/x' },
         },
-        { key: 'c', name: '/web-screen', params: { pack: 'p1', address: 'https://payhip.com/b/x' } },
+        {
+          key: 'c',
+          name: '/web-screen',
+          params: { pack: 'p1', address: 'https://payhip.com/b/x' },
+        },
       ],
     };
     expect(pathFor(state)).toBe('/web-screen?pack=p1');

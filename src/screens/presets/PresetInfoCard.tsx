@@ -15,9 +15,10 @@ const PACK_NAME_TYPING = { charMs: 100, pauseMs: 0, runs: 1 } as const;
 
 /**
  * One pack in full: its name, what it includes, and where to find its maker
- * and its store page (opened by the pack's document id, `id`).
+ * and its store page, shown in the app by the pack's document id (`id`); a
+ * pack whose id is not known (a copy kept offline) opens it in the browser.
  */
-export function PresetInfoCard({ pack, id }: { pack: PresetPackModel; id: string }) {
+export function PresetInfoCard({ pack, id }: { pack: PresetPackModel; id?: string }) {
   const navigation = useAppNavigation();
   const typedName = useTypewriter([pack.packName], PACK_NAME_TYPING);
 
@@ -62,7 +63,11 @@ export function PresetInfoCard({ pack, id }: { pack: PresetPackModel; id: string
         <BlueGradientButton label="Instagram" onPress={openInstagram} />
         <BlueGradientButton
           label="Preset Pack Link"
-          onPress={() => navigation.push('/web-screen', { pack: id })}
+          onPress={() =>
+            id === undefined
+              ? openLink(pack.payhipLink)
+              : navigation.push('/web-screen', { pack: id })
+          }
         />
       </View>
     </Card>

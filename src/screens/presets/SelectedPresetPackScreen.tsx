@@ -9,15 +9,34 @@ import { AppBar } from '@/ui/AppBar';
 import { CategoryFailure } from '@/ui/CategoryFailure';
 import { NotAvailable } from '@/ui/NotAvailable';
 
+import type { PresetPackModel } from '@/models';
+
 import { PresetInfoCard } from './PresetInfoCard';
 
+/** The record the app navigated with, checked: an address never carries one. */
+function shownPack(value: unknown): PresetPackModel | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const fields = value as Record<string, unknown>;
+  const keys = ['packName', 'software', 'payhipLink', 'contains', 'instagramId'] as const;
+  if (!keys.every((key) => typeof fields[key] === 'string')) return null;
+  return Object.freeze(
+    Object.fromEntries(keys.map((key) => [key, fields[key]])),
+  ) as unknown as PresetPackModel;
+}
+
 /**
- * One preset pack, read from the catalogue by the id its route names (so a
- * reload or a shared address shows it too): its info card and a banner.
+ * One preset pack: its info card and a banner. Opened in the app it shows
+ * the record it was opened with; opened by its address (a reload, a shared
+ * link) it reads the pack from the catalogue by the id the address names.
  */
 export function SelectedPresetPackScreen({ route }: ScreenProps<'/selectd-preset'>) {
   const id = presetPackIdOf(route.params?.id);
-  const found = usePresetPack(id);
+  const shown = shownPack(route.params?.shown);
+  const found = usePresetPack(shown ? null : id);
+  const pack =
+    shown ??
+    (found.status === 'found' && found.item.kind === 'presetPacks' ? found.item.record : null);
+  const status = shown ? 'found' : found.status;
 
   return (
     <View style={styles.screen}>
@@ -28,21 +47,21 @@ export function SelectedPresetPackScreen({ route }: ScreenProps<'/selectd-preset
         titleStyle={styles.title}
       />
       <View style={styles.panel}>
-        {found.status === 'loading' ? (
+        {status === 'loading' ? (
           <View style={styles.centred}>
             <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} size="large" />
           </View>
-        ) : found.status === 'failed' ? (
+        ) : found.status === 'failed' && !shown ? (
           <CategoryFailure
             title="Couldn’t load this preset pack"
             failure={found.failure}
             onRetry={found.retry}
           />
-        ) : found.status === 'found' && found.item.kind === 'presetPacks' && id !== null ? (
+        ) : pack ? (
           <ScrollView contentContainerStyle={styles.body}>
             <Text style={styles.enjoy}>Enjoy your preset pack!!</Text>
             <View style={styles.cardGap} />
-            <PresetInfoCard pack={found.item.record} id={id} />
+            <PresetInfoCard pack={pack} id={id ?? undefined} />
             <BannerSlot variant="presetDetail" />
           </ScrollView>
         ) : (

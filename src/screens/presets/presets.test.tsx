@@ -111,7 +111,11 @@ describe('SelectedPresetPackScreen', () => {
 
   it('shows what the pack includes and a banner box, and "Instagram" logs the address before opening it', async () => {
     const services = testServices({ catalogue: { presetPacks: [velvet] } });
-    await renderApp({ services, initialRoute: '/selectd-preset', params: { id: localDocumentId(0) } });
+    await renderApp({
+      services,
+      initialRoute: '/selectd-preset',
+      params: { id: localDocumentId(0) },
+    });
     expect(await screen.findByText('Includes')).toBeOnTheScreen();
     expect(screen.getByText('Twelve shakes, four transitions')).toBeOnTheScreen();
     expect(screen.getByTestId('banner-slot')).toHaveStyle({ height: 50 });
@@ -123,26 +127,23 @@ describe('SelectedPresetPackScreen', () => {
     expect(services.ads.interstitialRequests).toHaveLength(0);
   });
 
-  it('a pack card opens the detail screen of that pack, read by its id', async () => {
+  it('a pack card opens the detail screen of that pack at once, its address naming the id', async () => {
     const { database } = await openPresetTabs();
     await answer(database, 0, [packDoc('Smooth Pack', 'Free', { contains: 'Ten smooth zooms' })]);
     await fireEvent.press(screen.getByText('Smooth Pack'));
-    expect(database.read(1)).toMatchObject({
-      op: 'getByIds',
-      collection: 'presetPacks',
-      request: ['presetPacks-0-0000'],
-    });
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    await answer(database, 1, [
-      { id: 'presetPacks-0-0000', data: packDoc('Smooth Pack', 'Free', { contains: 'Ten smooth zooms' }) },
-    ] as never);
     expect(await screen.findByText('Ten smooth zooms')).toBeOnTheScreen();
     expect(screen.getByText('Enjoy your preset pack!!')).toBeOnTheScreen();
+    // The list's record is shown: nothing more is read.
+    expect(database.reads).toHaveLength(1);
   });
 
   it('opened by address, a failed read offers Retry, and an id the catalogue lacks is not available', async () => {
     const database = new FakeDatabase();
-    await renderApp({ services: testServices({ database }), initialRoute: '/selectd-preset', params: { id: 'p7' } });
+    await renderApp({
+      services: testServices({ database }),
+      initialRoute: '/selectd-preset',
+      params: { id: 'p7' },
+    });
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     expect(database.read(0)).toMatchObject({ op: 'getByIds', request: ['p7'] });
     await act(async () => {

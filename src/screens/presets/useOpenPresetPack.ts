@@ -9,9 +9,11 @@ import { errorText, log } from '@/platform/log';
 import { showSnackbar } from '@/ui/snackbarStore';
 
 /**
- * Opens a pack's detail screen by its document id. A pack read from the
- * database knows its id; one that does not (a copy saved by an older
- * version) is found by its store link first.
+ * Opens a pack's detail screen, named by its document id and drawn from the
+ * record shown. A pack read from the database knows its id; one that does
+ * not (a list's saved copy, an item saved by an older version) is found by
+ * its store link first, and opens without an id when the catalogue cannot
+ * be reached, so what the screen showed still opens offline.
  */
 export function useOpenPresetPack(): (pack: PresetPackModel) => void {
   const navigation = useAppNavigation();
@@ -20,7 +22,7 @@ export function useOpenPresetPack(): (pack: PresetPackModel) => void {
     (pack) => {
       const known = documentIdOf(pack, Collections.presetPacks);
       if (known !== undefined) {
-        navigation.push('/selectd-preset', { id: known });
+        navigation.push('/selectd-preset', { id: known, shown: pack });
         return;
       }
       findCatalogueItem(
@@ -31,12 +33,13 @@ export function useOpenPresetPack(): (pack: PresetPackModel) => void {
       ).then(
         (item) => {
           const id = item && documentIdOf(item.record, Collections.presetPacks);
-          if (id) navigation.push('/selectd-preset', { id });
+          if (item?.kind === 'presetPacks' && id)
+            navigation.push('/selectd-preset', { id, shown: item.record });
           else showSnackbar('This preset pack is not available.');
         },
         (error: unknown) => {
           log(errorText(error));
-          showSnackbar('Couldn’t open this preset pack. Check your connection and try again.');
+          navigation.push('/selectd-preset', { shown: pack });
         },
       );
     },

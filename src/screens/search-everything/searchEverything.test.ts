@@ -39,7 +39,10 @@ const index = buildSearchIndex({
     pack('The Quintero Twins'),
     pack('Velvet Sky', '@quintero.edits'),
   ],
-  tutorial: [lesson('Keyframes for beginners', 'Alight Motion'), lesson('Motion blur', 'After Effects')],
+  tutorial: [
+    lesson('Keyframes for beginners', 'Alight Motion'),
+    lesson('Motion blur', 'After Effects'),
+  ],
   projectfile: [
     file('Skyward velocity edit', '@velvetcuts.amv', 'After Effects'),
     file('Beat sync template', '@lumenframe', 'Sony Vegas Pro'),
@@ -153,4 +156,3 @@ describe('matchRank: words of every script', () => {
     expect(matchRank(foldText(text), foldText(query))).toBe(rank);
   });
 });
-

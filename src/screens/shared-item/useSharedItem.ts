@@ -13,7 +13,10 @@ export type SharedItem =
   | { readonly status: 'missing' }
   | { readonly status: 'found'; readonly item: CatalogueItem };
 
-type Find = (database: DocumentDatabase, placeholderImageUrl: string) => Promise<CatalogueItem | null>;
+type Find = (
+  database: DocumentDatabase,
+  placeholderImageUrl: string,
+) => Promise<CatalogueItem | null>;
 
 /**
  * An item an address names, looked up in the catalogue (`lookup` names it,
@@ -22,10 +25,7 @@ type Find = (database: DocumentDatabase, placeholderImageUrl: string) => Promise
  * "failed", with a retry. An answer that comes after the screen has gone, or
  * after it names another item, is dropped.
  */
-function useCatalogueLookup(
-  lookup: string | null,
-  find: Find,
-): SharedItem & { retry: () => void } {
+function useCatalogueLookup(lookup: string | null, find: Find): SharedItem & { retry: () => void } {
   const { database, settings } = useServices();
   const { placeholderImageUrl } = settings;
   const [attempt, setAttempt] = useState(0);

@@ -29,7 +29,9 @@ const PLAIN_HTTP_PACK = localDocumentId(1);
 /** The web view screen as a pack's store control opens it, by the pack's id (null: no id). */
 async function openStore(pack: string | null = STORE_PACK) {
   const services = testServices({
-    catalogue: { presetPacks: [STORE, 'http://example.com/store', 'javascript:alert(1)'].map(packWithStore) },
+    catalogue: {
+      presetPacks: [STORE, 'http://example.com/store', 'javascript:alert(1)'].map(packWithStore),
+    },
   });
   await renderApp({
     services,

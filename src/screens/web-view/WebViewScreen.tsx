@@ -67,7 +67,13 @@ export function WebViewScreen({ route }: ScreenProps<'/web-screen'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.lg },
+  notice: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    gap: spacing.lg,
+  },
   noticeText: {
     fontSize: fontSizes.bodyLarge,
     fontFamily: fonts.montserrat,
