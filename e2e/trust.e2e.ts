@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { afterPageTimers, appLog, expect, openApp, saveScreen, test } from './fixtures';
+import { afterPageTimers, appLog, expect, openApp, test } from './fixtures';
 
 const DB_KEY = 'quorvin.local-db';
 const SET_ASIDE_KEY = 'quorvin.local-db.set-aside';
@@ -269,7 +269,6 @@ test.describe('reading', () => {
     await expect(
       page.getByRole('status').filter({ hasText: '1 entry could not be read and is not shown.' }),
     ).toBeVisible();
-    await saveScreen(page, 'skipped-entry-notice');
   });
 
   test('a list whose every document is unreadable says so, without blaming the connection or offering Retry', async ({
