@@ -121,7 +121,7 @@ test.describe('coming back to a screen', () => {
     const before = await scrollOffsets(page);
 
     await page.getByText('Mobile Transitions Vol. 1').click();
-    await expect(page).toHaveURL(/\/selectd-preset$/);
+    await expect(page).toHaveURL(/\/selectd-preset\?id=[^&]+$/);
     await page.goBack();
     await expect(page.getByText('Mobile Transitions Vol. 1')).toBeVisible();
     expect(await scrollOffsets(page)).toEqual(before);

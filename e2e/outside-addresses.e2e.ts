@@ -14,12 +14,12 @@ function recordRequests(page: Page): string[] {
 test.describe('addresses from outside the app', () => {
   test('a crafted store page address frames nothing and offers the way home', async ({ page }) => {
     const requests = recordRequests(page);
-    await page.goto(`/web-screen?address=${encodeURIComponent(PHISH)}`);
+    await page.goto(`/web-screen?address=${encodeURIComponent(PHISH)}&pack=no-such-pack`);
     await expect(page.getByText('This page is not available.')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(page.getByText('Open in browser')).toHaveCount(0);
     // The address bar does not repeat the crafted page either.
-    await expect(page).toHaveURL(/\/web-screen$/);
+    await expect(page).toHaveURL(/\/web-screen\?pack=no-such-pack$/);
     await saveScreen(page, 'web-screen-by-address');
 
     await page.getByRole('button', { name: 'Back to home' }).click();
@@ -50,22 +50,57 @@ test.describe('addresses from outside the app', () => {
     expect(requests.filter((url) => new URL(url).hostname === 'phish.example')).toEqual([]);
   });
 
-  test('a pack reached from the list opens its store page in the app; a reload of it shows nothing', async ({
+  test('a reload or a shared address of a pack and of its store page shows them again', async ({
     page,
   }) => {
     await openApp(page, 'adInit=0&adLatency=0');
     await page.getByRole('button', { name: /^Preset Packs / }).click();
     await page.getByText('Starter Shake Pack').click();
     await expect(page.getByText('Enjoy your preset pack!!')).toBeVisible();
-    await expect(page).toHaveURL(/\/selectd-preset$/);
+    await expect(page).toHaveURL(/\/selectd-preset\?id=[^&]+$/);
+    const detail = page.url();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Starter Shake Pack' })).toBeVisible();
+    await saveScreen(page, 'preset-detail-reloaded');
+
     await page.getByRole('button', { name: 'Preset Pack Link' }).click();
     const frame = page.locator('iframe');
     await expect(frame).toHaveAttribute('src', /^https:\/\/payhip\.com\//);
-
-    // A reload (or the same address shared) carries no record: nothing is framed.
+    const store = await frame.getAttribute('src');
     await page.reload();
-    await expect(page.getByText('This page is not available.')).toBeVisible();
-    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.locator('iframe')).toHaveAttribute('src', store!);
+    await saveScreen(page, 'web-screen-reloaded');
+
+    // The same addresses opened afresh, as a shared link is.
+    const shared = await page.context().newPage();
+    await shared.goto(detail);
+    await expect(shared.getByRole('heading', { name: 'Starter Shake Pack' })).toBeVisible();
+    await shared.close();
+  });
+
+  test('a pack opened from Saved or from Search everything shows its store page in the app', async ({
+    page,
+  }) => {
+    await openApp(page, 'adInit=0&adLatency=0');
+    await page.getByRole('button', { name: 'Search everything' }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).fill('Neon Colour');
+    await page.getByTestId('search-result').filter({ hasText: 'Neon Colour Grades' }).click();
+    await page.getByRole('button', { name: 'Preset Pack Link' }).click();
+    await expect(page.locator('iframe')).toHaveAttribute('src', /^https:\/\/payhip\.com\//);
+    await expect(page.getByText('This page cannot be shown inside the app.')).toHaveCount(0);
+
+    // Saved from its list; a later visit opens it from Saved, with no preset list loaded.
+    await openApp(page, 'adInit=0&adLatency=0');
+    await page.getByRole('button', { name: /^Preset Packs / }).click();
+    await page.getByRole('tab', { name: 'Paid Preset Pack' }).click();
+    await page.getByRole('button', { name: 'Save Neon Colour Grades' }).click();
+    await openApp(page, 'adInit=0&adLatency=0');
+    await page.getByLabel('Open navigation menu').last().click();
+    await page.getByRole('menuitem', { name: 'Saved' }).click();
+    await page.getByText('Neon Colour Grades').click();
+    await page.getByRole('button', { name: 'Preset Pack Link' }).click();
+    await expect(page.locator('iframe')).toHaveAttribute('src', /^https:\/\/payhip\.com\//);
+    await saveScreen(page, 'web-screen-from-saved');
   });
 
   test('pictures with other schemes are never requested and show the shipped picture', async ({

@@ -23,7 +23,7 @@ test.describe('preset packs', () => {
     await saveScreen(page, 'presets-paid');
 
     await page.getByText('Neon Colour Grades').click();
-    await expect(page).toHaveURL(/\/selectd-preset$/);
+    await expect(page).toHaveURL(/\/selectd-preset\?id=[^&]+$/);
     await expect(page.getByText('Enjoy your preset pack!!')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Neon Colour Grades' })).toHaveText(
       'Neon Colour Grades',
@@ -42,8 +42,8 @@ test.describe('preset packs', () => {
     await expect(page.getByTestId('simulated-interstitial')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Preset Pack Link' }).click();
-    // The store page is framed, and the address bar names only the route.
-    await expect(page).toHaveURL(/\/web-screen$/);
+    // The store page is framed, and the address bar names only the pack's id.
+    await expect(page).toHaveURL(/\/web-screen\?pack=[^&]+$/);
     await expect(page.getByRole('heading', { name: 'Quorvin' })).toBeVisible();
     await expect(page.locator('iframe')).toHaveAttribute('src', 'https://payhip.com/b/Cz9Lm');
 

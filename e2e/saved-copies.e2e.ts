@@ -36,6 +36,29 @@ test.describe('saved copies of lists', () => {
     await expect(card(page, 'Marisol Quintero')).toBeVisible();
   });
 
+  test('on a saved copy, the scene pack search finds what the screen shows', async ({ page }) => {
+    await openApp(page);
+    await openScenePacks(page);
+    await expect(card(page, 'Marisol Quintero')).toBeVisible();
+
+    // A later visit with the database out of reach: the copy shows, and its search works.
+    await openApp(page, 'fail=scenepack');
+    await openScenePacks(page);
+    await expect(page.getByText(NOTICE)).toBeVisible();
+    await page.getByRole('button', { name: 'Search scene packs' }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).fill('Mari');
+    await page.getByRole('button', { name: 'Marisol Quintero', exact: true }).click();
+    // The search page's own card: the list beneath it holds the same pack.
+    const result = page
+      .getByTestId('search-page')
+      .getByTestId('scene-pack-card')
+      .filter({ hasText: 'Marisol Quintero' });
+    await expect(result).toBeVisible();
+    await expect(page.getByText('Start Searching')).toHaveCount(0);
+    await expect(page.getByText('Couldn’t search the scene packs')).toHaveCount(0);
+    await saveScreen(page, 'scene-pack-search-saved-copy');
+  });
+
   test('while the fresh load runs, the saved copy shows at once with a quiet mark', async ({
     page,
   }) => {

@@ -64,6 +64,24 @@ test.describe('search everything', () => {
     expect((await appLog(page)).filter((line) => /:- \d+$/.test(line))).toEqual([]);
   });
 
+  test("an editing program's name finds that program's tutorials, project files and preset packs", async ({
+    page,
+  }) => {
+    const field = await openSearch(page, 'adFill=0');
+    await field.fill('alight motion');
+    await expect(group(page, 'Editing Tutorial')).toBeVisible();
+    // A title that names the program comes before the program's other tutorials.
+    await expect(results(page).first()).toContainText('Alight Motion for beginners');
+    await expect(result(page, 'Text animation that follows the beat')).toBeVisible();
+    await expect(result(page, 'Glass Garden Shrine soft edit (.alight)')).toBeVisible();
+    await expect(result(page, 'Soft Glow Essentials')).toBeVisible();
+    await expect(page.getByLabel('4 results', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('3 results', { exact: true })).toHaveCount(2);
+    // Another program's resources are not among them.
+    await expect(result(page, 'Starter Shake Pack')).toHaveCount(0);
+    await saveScreen(page, 'search-everything-program');
+  });
+
   test('a preset result opens its pack, and a scene pack result shows the interstitial', async ({
     page,
   }) => {

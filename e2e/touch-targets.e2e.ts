@@ -72,7 +72,7 @@ async function openPresetPack(page: Page, name: RegExp) {
   await page.getByRole('button', { name: /^Preset Packs/ }).click();
   await page.getByRole('tab', { name: 'Paid Preset Pack' }).click();
   await page.getByText(name).click();
-  await expect(page).toHaveURL(/\/selectd-preset$/);
+  await expect(page).toHaveURL(/\/selectd-preset\?id=[^&]+$/);
 }
 
 test.describe('touch targets inside cards', () => {

@@ -265,6 +265,10 @@ test.describe('reading', () => {
     // The count is the collection's own, from the database: the unreadable document is in it.
     expect(log).toContain(`total Packs :- ${(seed.scenepack ?? []).length + 1}`);
     await expect(page.getByText('Couldn’t load this list')).toHaveCount(0);
+    // The screen says so too, quietly, above the list.
+    await expect(
+      page.getByRole('status').filter({ hasText: '1 entry could not be read and is not shown.' }),
+    ).toBeVisible();
   });
 
   test('a list whose every document is unreadable says so, without blaming the connection or offering Retry', async ({

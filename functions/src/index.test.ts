@@ -87,7 +87,10 @@ describe('index functions', () => {
     };
     await fft.wrap(indexTutorial)(event);
     const first = index.writes.length;
-    expect(first).toBe(4); // g, gl, glo, glow
+    // g … glow, and the program's words: a … alight, m … motion.
+    expect(first).toBe(16);
+    expect(index.titles('tutorial:alight')).toEqual(['Glow']);
+    expect(index.titles('tutorial:motion')).toEqual(['Glow']);
     await fft.wrap(indexTutorial)(event);
     await fft.wrap(indexTutorial)({ params: { docId: 't2' }, data: { link: 'https://y/2' } });
     expect(index.writes).toHaveLength(first);

@@ -7,11 +7,11 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 import type { Category } from './Category';
 
 /**
- * The pack the selected-preset page shows: a preset pack record as listed
- * (the record type lives with the models, above this layer; the compiler
- * checks the two fit wherever a record is pushed or a param is shown).
+ * A preset pack record as the app's own lists hold it (the record type lives
+ * with the models, above this layer; the compiler checks the two fit
+ * wherever a record is pushed).
  */
-interface SelectedPresetPack {
+interface ShownPresetPack {
   readonly packName: string;
   readonly software: string;
   readonly payhipLink: string;
@@ -54,8 +54,15 @@ export type RootStackParamList = {
         kind?: string;
       })
     | undefined;
-  '/web-screen': { address: string } | undefined;
-  '/selectd-preset': SelectedPresetPack | undefined;
+  /**
+   * A preset pack's detail and its store page, named by the pack's document
+   * id: the address holds the id alone, and the screens read the pack from
+   * the catalogue, so an address (a reload, a shared link) shows the pack
+   * and nothing the catalogue does not hold. In the app, the detail also
+   * gets the record the list showed (`shown`), to draw at once and offline.
+   */
+  '/web-screen': { pack?: string } | undefined;
+  '/selectd-preset': { id?: string; shown?: ShownPresetPack } | undefined;
   '/submition-form': undefined;
   '/animedata-form': undefined;
   '/pf-submission': undefined;

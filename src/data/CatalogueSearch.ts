@@ -12,6 +12,7 @@ import { log } from '@/platform/log';
 import { catalogueEntryMaker, type CatalogueEntry } from './catalogueEntries';
 import { convertDocuments, logSkipped } from './convertDocuments';
 import type { DocumentDatabase } from './DocumentDatabase';
+import { rememberDocumentId } from './documentIds';
 import { loadFailureOf, type LoadFailure } from './loadResult';
 
 /** Reads one search index document by id; null when there is none. */
@@ -76,6 +77,10 @@ export class CatalogueSearch {
         (doc) => this.entryOf(kind, doc),
       );
       logSkipped(`search index of ${kind}`, skipped);
+      // Each result keeps its document's id, so opening or saving it can name it.
+      const skippedAt = new Set(skipped.map(({ index }) => index));
+      const kept = ids.filter((_, index) => !skippedAt.has(index));
+      records.forEach((entry, i) => rememberDocumentId(entry.item.record, kind, kept[i]!));
       entries.push(...records);
     });
     if (prefixes.length && failures === prefixes.length * CATALOGUE_KINDS.length) throw firstError;

@@ -251,6 +251,23 @@ describe('DataProvider', () => {
       expect(db.reads).toHaveLength(3);
     });
 
+    it('counts the documents left out over every page read, from nought again on a refresh', async () => {
+      const { db, provider } = await firstPage();
+      expect(provider.skippedCount('getScenePack')).toBe(0);
+      const bad = { id: `id-${PAGE_SIZE}`, data: { title: 42, link: 'l' } };
+      const next = provider.loadNextPage('getScenePack');
+      db.read(1).resolve([bad, stored(PAGE_SIZE + 1), { ...bad, id: `id-${PAGE_SIZE + 2}` }]);
+      await next;
+      expect(provider.skippedCount('getScenePack')).toBe(2);
+      expect(titles(provider)).toHaveLength(PAGE_SIZE + 1);
+
+      const refreshed = provider.retry('getScenePack');
+      db.read(2).resolve([stored(0)]);
+      db.count(1).resolve(1);
+      await refreshed;
+      expect(provider.skippedCount('getScenePack')).toBe(0);
+    });
+
     it('a failed next page keeps the list and can be retried from the same cursor', async () => {
       const { db, provider } = await firstPage();
       const failed = provider.loadNextPage('getScenePack');

@@ -59,6 +59,8 @@ interface Paging {
   readonly seen: Set<string>;
   /** Documents read so far, for the positions in the log of skipped ones. */
   read: number;
+  /** Documents read so far that could not be made into records, so the list lacks them. */
+  skipped: number;
   state: NextPageState;
 }
 
@@ -182,6 +184,14 @@ export class DataProvider extends Notifier {
   }
 
   /**
+   * How many documents of the loader's list, over the pages read so far,
+   * could not be read and are left out of it (each is logged).
+   */
+  skippedCount(loader: LoaderName): number {
+    return this.paging.get(loader)?.skipped ?? 0;
+  }
+
+  /**
    * Reads the loader's next page and appends it; does nothing while one is
    * on its way, after the last page, or while the first is not in. After a
    * failed next page, calling it again is the retry.
@@ -246,6 +256,7 @@ export class DataProvider extends Notifier {
         cursor: undefined,
         seen: new Set(),
         read: 0,
+        skipped: 0,
         state: { kind: documents.length < PAGE_SIZE ? 'end' : 'more' },
       };
       const records = this.takePage(paging, documents);
@@ -289,6 +300,7 @@ export class DataProvider extends Notifier {
       if (!skippedAt.has(index)) rememberDocumentId(records[next++] as object, job.collection, doc.id);
     });
     paging.read += fresh.length;
+    paging.skipped += skipped.length;
     const last = documents.at(-1);
     if (last) paging.cursor = last.id;
     return records;

@@ -1,8 +1,32 @@
 import { LINK_KEYS, type CatalogueItem, type CatalogueKind } from '@/models/catalogueItems';
 
 import { convertDocuments, logSkipped } from './convertDocuments';
-import type { DocumentDatabase } from './DocumentDatabase';
+import type { DocumentDatabase, StoredDocument } from './DocumentDatabase';
 import { convertersWith } from './catalogueEntries';
+import { rememberDocumentId } from './documentIds';
+
+/** The first of the documents that is a valid record of `kind`, its id remembered; null if none is. */
+function firstItem(
+  kind: CatalogueKind,
+  documents: readonly StoredDocument[],
+  placeholderImageUrl: string,
+): CatalogueItem | null {
+  const convert = convertersWith(placeholderImageUrl)[kind] as (
+    doc: Parameters<ReturnType<typeof convertersWith>[CatalogueKind]>[0],
+  ) => CatalogueItem['record'];
+  const { records, skipped } = convertDocuments(
+    documents.map((doc) => doc.data),
+    convert,
+  );
+  logSkipped(kind, skipped);
+  const record = records[0];
+  if (!record) return null;
+  const skippedAt = new Set(skipped.map(({ index }) => index));
+  const doc = documents.find((_, index) => !skippedAt.has(index))!;
+  // Opened or saved from here, it keeps its id.
+  rememberDocumentId(record, kind, doc.id);
+  return { kind, record } as CatalogueItem;
+}
 
 /**
  * The catalogue's own copy of the item a shared address names, by its kind
@@ -16,18 +40,23 @@ export async function findCatalogueItem(
   link: string,
   placeholderImageUrl: string,
 ): Promise<CatalogueItem | null> {
-  const convert = convertersWith(placeholderImageUrl)[kind] as (
-    doc: Parameters<ReturnType<typeof convertersWith>[CatalogueKind]>[0],
-  ) => CatalogueItem['record'];
   // A few, not one: a bad copy of the link must not hide a good one.
   const documents = await database
     .collection(kind)
     .equals({ key: LINK_KEYS[kind], equals: link, limit: 5 });
-  const { records, skipped } = convertDocuments(
-    documents.map((doc) => doc.data),
-    convert,
-  );
-  logSkipped(kind, skipped);
-  const record = records[0];
-  return record ? ({ kind, record } as CatalogueItem) : null;
+  return firstItem(kind, documents, placeholderImageUrl);
+}
+
+/**
+ * The catalogue's item with this document id, read by id alone. Null when
+ * the catalogue holds no such document, or holds it unreadable; a read that
+ * fails rejects.
+ */
+export async function findCatalogueItemById(
+  database: DocumentDatabase,
+  kind: CatalogueKind,
+  id: string,
+  placeholderImageUrl: string,
+): Promise<CatalogueItem | null> {
+  return firstItem(kind, await database.collection(kind).getByIds([id]), placeholderImageUrl);
 }

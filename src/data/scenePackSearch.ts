@@ -12,6 +12,12 @@ import {
 /** Suggestions shown for one query at most. */
 export const SUGGESTION_LIMIT = 10;
 
+/** What the scene pack search page asks: suggested titles for a query, and the pack a title names. */
+export interface ScenePackLookup {
+  suggestions(query: string): Promise<string[]>;
+  result(query: string): Promise<ScenePackModel | null>;
+}
+
 const TITLE = 'title';
 
 /** Whether a title is suggested for a query: its lower-case form begins with the query's. */
@@ -66,7 +72,7 @@ const byTitleThenId = (a: StoredDocument, b: StoredDocument) =>
  * order, repeats kept; the result is the first pack in document-id order
  * whose title is exactly the query.
  */
-export class ScenePackSearch {
+export class ScenePackSearch implements ScenePackLookup {
   private readonly packs: CollectionRef;
   private readonly answers = new Map<string, Promise<PrefixAnswer>>();
   /** For each beginning of a query looked up, the spellings of it some title begins with. */
@@ -176,5 +182,27 @@ export class ScenePackSearch {
     // A failed request is asked again next time, not remembered.
     answer.catch(() => this.answers.delete(prefix));
     return answer;
+  }
+}
+
+/**
+ * The same search over a list the screen shows instead of the database (its
+ * saved copy, when the fresh load failed), so what it suggests is what the
+ * screen holds: the same matching and order, the result the first pack in
+ * the list's order whose title is exactly the query.
+ */
+export class ListedScenePackSearch implements ScenePackLookup {
+  constructor(private readonly packs: readonly ScenePackModel[]) {}
+
+  suggestions(query: string): Promise<string[]> {
+    const titles = this.packs
+      .map((pack) => pack.title)
+      .filter((title) => titleMatches(title, query))
+      .sort(compareCodePoints);
+    return Promise.resolve(titles.slice(0, SUGGESTION_LIMIT));
+  }
+
+  result(query: string): Promise<ScenePackModel | null> {
+    return Promise.resolve(this.packs.find((pack) => pack.title === query) ?? null);
   }
 }

@@ -2,7 +2,7 @@
  * The search index kept in the database, so that searching everything reads
  * a few small documents instead of the catalogue. One shard per kind of
  * resource and folded word prefix (`scenepack:qui`) lists the best entries
- * whose title or credit has a word starting with that prefix, each with the
+ * whose title, credit or editing program has a word starting with that prefix, each with the
  * fields its result card needs. A query reads the shard of each of its words
  * for each kind and matches the entries it finds as the whole catalogue used
  * to be matched.
@@ -35,13 +35,18 @@ const KEPT_KEYS: Record<IndexedKind, readonly string[]> = {
   ],
 };
 
-/** The searched keys per kind, the title first. */
+/**
+ * The searched keys per kind, the title first. The editing program
+ * (`category` of tutorials and project files, `software` of preset packs)
+ * comes last, so a program's name finds its resources while any match in a
+ * title or credit still ranks above them.
+ */
 const SEARCHED_KEYS: Record<IndexedKind, readonly string[]> = {
   animedata: ['title'],
   scenepack: ['title', 'credit'],
-  tutorial: ['title'],
-  projectfile: ['title', 'credit'],
-  presetPacks: ['packName'],
+  tutorial: ['title', 'category'],
+  projectfile: ['title', 'credit', 'category'],
+  presetPacks: ['packName', 'software'],
 };
 
 export const INDEXED_KINDS = Object.keys(KEPT_KEYS) as readonly IndexedKind[];

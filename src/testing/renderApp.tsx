@@ -41,7 +41,7 @@ export async function renderApp<R extends RouteName>(
               index: 1,
               routes: [
                 { name: '/' },
-                { name: options.initialRoute, params: options.params as object | undefined },
+                { name: options.initialRoute, params: options.params },
               ],
             }
           : undefined

@@ -1,7 +1,7 @@
 import { itemFromStored, itemKey, type CatalogueItem } from '@/models/catalogueItems';
 import { errorText, log } from '@/platform/log';
 
-import { documentIdOf } from '../documentIds';
+import { documentIdOf, rememberDocumentId } from '../documentIds';
 import type { KeyValueStorage } from '../local/KeyValueStorage';
 import { Notifier } from '../Notifier';
 
@@ -174,8 +174,11 @@ function readKeptList(text: string): SavedItem[] {
   entries.forEach((entry: unknown, index) => {
     const item = itemFromStored(entry);
     const { savedAt, id } = (entry ?? {}) as { savedAt?: unknown; id?: unknown };
-    if (item && typeof savedAt === 'number')
+    if (item && typeof savedAt === 'number') {
       items.push({ item, savedAt, ...(typeof id === 'string' ? { id } : {}) });
+      // The saved copy still names its document, to open it or save it again.
+      if (typeof id === 'string') rememberDocumentId(item.record, item.kind, id);
+    }
     else log(`Saved item ${index} is unreadable and was skipped.`);
   });
   return items;

@@ -9,15 +9,18 @@ const pathFor = (state: Parameters<NonNullable<typeof linking.getPathFromState>>
 
 describe('addresses from outside the app', () => {
   it.each([
-    ['/web-screen?address=https%3A%2F%2Fphish.example%2F', '/web-screen'],
+    ['/web-screen?address=https%3A%2F%2Fphish.example%2F', '/web-screen', undefined],
     [
-      '/selectd-preset?packName=Official%20Pack&software=x&payhipLink=https%3A%2F%2Fphish.example&contains=y&instagramId=z',
+      '/selectd-preset?packName=Official%20Pack&payhipLink=https%3A%2F%2Fphish.example&id=p1',
       '/selectd-preset',
+      { id: 'p1' },
     ],
-  ])('%s opens its route with no content, above a home screen', (path, name) => {
+    ['/web-screen?pack=p1&address=https%3A%2F%2Fphish.example%2F', '/web-screen', { pack: 'p1' }],
+    ['/selectd-preset?id=', '/selectd-preset', undefined],
+  ])('%s keeps only the pack id of its route, above a home screen', (path, name, params) => {
     const routes = stateFor(path)?.routes ?? [];
     expect(routes.map((route) => route.name)).toEqual(['/', name]);
-    expect(routes[1]?.params).toBeUndefined();
+    expect(routes[1]?.params).toEqual(params);
     expect(routes[1]?.path).toBeUndefined();
   });
 
@@ -28,7 +31,7 @@ describe('addresses from outside the app', () => {
     });
   });
 
-  it('never writes a record or a framed page into the address', () => {
+  it('writes a pack into the address by its id alone, never a record or a page', () => {
     const state = {
       index: 2,
       routes: [
@@ -36,14 +39,18 @@ describe('addresses from outside the app', () => {
         {
           key: 'b',
           name: '/selectd-preset',
-          params: { packName: 'P', payhipLink: 'https://payhip.com/b/x' },
+          params: { id: 'p1', packName: 'P', payhipLink: 'https://payhip.com/b/x' },
         },
-        { key: 'c', name: '/web-screen', params: { address: 'https://payhip.com/b/x' } },
+        {
+          key: 'c',
+          name: '/web-screen',
+          params: { pack: 'p1', address: 'https://payhip.com/b/x' },
+        },
       ],
     };
-    expect(pathFor(state)).toBe('/web-screen');
+    expect(pathFor(state)).toBe('/web-screen?pack=p1');
     expect(pathFor({ ...state, index: 1, routes: state.routes.slice(0, 2) })).toBe(
-      '/selectd-preset',
+      '/selectd-preset?id=p1',
     );
   });
 });

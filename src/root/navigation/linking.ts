@@ -9,25 +9,22 @@ import { ROUTE_TABLE } from './routeTable';
 import type { RootStackParamList, RouteName } from '@/config/routes';
 
 /**
- * Routes whose argument is a record or a page to frame. Their content comes
- * only from the app's own navigation: an address (a reload, a shared link, a
- * `quorvin://` link) opens them empty, and their address never spells out
- * what they show, so a crafted link cannot dress a foreign page as the app's.
+ * Routes that show catalogue content by its id: their address keeps only
+ * that id (a text), whatever else a crafted link adds, and the screen reads
+ * what it shows from the catalogue, so a link cannot dress a foreign page as
+ * the app's.
  */
-const IN_APP_ONLY: ReadonlySet<RouteName> = new Set<RouteName>([
-  '/web-screen',
-  '/selectd-preset',
-]);
+const ID_ONLY: Partial<Record<RouteName, string>> = {
+  '/web-screen': 'pack',
+  '/selectd-preset': 'id',
+};
 
 type WithRoutes = {
   routes: readonly { name: string; params?: object; path?: string; state?: unknown }[];
 };
 
-/**
- * The state with the arguments of the in-app-only routes removed, nested
- * states included; their opening address goes too, so it is not shown back.
- */
-function withoutOutsideContent<S>(state: S): S {
+/** The id-only routes' arguments cut to their id, nested states included. */
+function withIdsOnly<S>(state: S): S {
   const { routes } = state as WithRoutes;
   if (!Array.isArray(routes)) return state;
   // The rule misreads a cast to a type parameter; the compiler needs it.
@@ -35,10 +32,19 @@ function withoutOutsideContent<S>(state: S): S {
   return {
     ...state,
     routes: routes.map((route) => {
-      const nested = route.state ? { state: withoutOutsideContent(route.state) } : {};
-      if (!IN_APP_ONLY.has(route.name as RouteName)) return { ...route, ...nested };
+      const nested = route.state ? { state: withIdsOnly(route.state) } : {};
+      const key = Object.prototype.hasOwnProperty.call(ID_ONLY, route.name)
+        ? ID_ONLY[route.name as RouteName]
+        : undefined;
+      if (key === undefined) return { ...route, ...nested };
+      // The opening address goes too, so what was cut is not shown back.
       const { path: _address, ...rest } = route;
-      return { ...rest, ...nested, params: undefined };
+      const id = (route.params as Record<string, unknown> | undefined)?.[key];
+      return {
+        ...rest,
+        ...nested,
+        params: typeof id === 'string' && id !== '' ? { [key]: id } : undefined,
+      };
     }),
   } as S;
 }
@@ -65,8 +71,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config: { initialRouteName: '/', screens },
   getStateFromPath: (path, options) => {
     const state = defaultStateFromPath(path, options);
-    return state && withoutOutsideContent(state);
+    return state && withIdsOnly(state);
   },
   getPathFromState: (state, options) =>
-    defaultPathFromState(withoutOutsideContent(state), options),
+    defaultPathFromState(withIdsOnly(state), options),
 };

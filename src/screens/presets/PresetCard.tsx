@@ -2,18 +2,19 @@ import { StyleSheet } from 'react-native';
 import { Card, List } from 'react-native-paper';
 
 import { colors, drawn, fonts, fontSizes } from '@/config/theme';
-import { useAppNavigation } from '@/state/useAppNavigation';
 import type { PresetPackModel } from '@/models';
 import { SaveToggle } from '@/ui/primitives/SaveToggle';
 
+import { useOpenPresetPack } from './useOpenPresetPack';
+
 /** One pack in a list page; the whole card opens the pack's detail screen. */
 export function PresetCard({ pack }: { pack: PresetPackModel }) {
-  const navigation = useAppNavigation();
+  const open = useOpenPresetPack();
   return (
     <Card mode="elevated" style={styles.card}>
       {/* The item is the touchable: it carries the role, named by its texts. */}
       <List.Item
-        onPress={() => navigation.push('/selectd-preset', pack)}
+        onPress={() => open(pack)}
         accessibilityRole="button"
         title={pack.packName}
         description={pack.software}

@@ -1,23 +1,31 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { PresetPackModel } from '@/models';
+import { localDocumentId } from '@/data/local/LocalDatabase';
 import { renderScreen } from '@/testing/renderScreen';
+import { testServices } from '@/testing/testServices';
 
 import { SelectedPresetPackScreen } from './SelectedPresetPackScreen';
 
 // On its own: a fake clock leaks into later tests of the same file.
 describe('PresetInfoCard', () => {
-  const pack: PresetPackModel = {
+  const pack = {
     packName: 'Velvet Motion',
     software: 'Alight Motion',
     payhipLink: 'https://payhip.com/b/velvet',
     contains: 'Twelve shakes, four transitions',
-    instagramId: 'https://www.instagram.com/velvet.maker/',
+    InstagramId: 'https://www.instagram.com/velvet.maker/',
+    igImage: 'https://picsum.photos/200',
+    price: '0',
+    category: 'Free',
   };
 
   it('types the pack name out once at 100 ms a character', async () => {
     jest.useFakeTimers();
-    const app = await renderScreen(SelectedPresetPackScreen, { name: '/selectd-preset', params: pack });
+    const app = await renderScreen(SelectedPresetPackScreen, {
+      name: '/selectd-preset',
+      params: { id: localDocumentId(0) },
+      services: testServices({ catalogue: { presetPacks: [pack] } }),
+    });
     try {
       const advance = (ms: number) =>
         act(async () => {

@@ -13,8 +13,12 @@ import { useTypewriter } from '@/ui/primitives/typewriter';
 /** The pack name is typed out once and then stays. */
 const PACK_NAME_TYPING = { charMs: 100, pauseMs: 0, runs: 1 } as const;
 
-/** One pack in full: its name, what it includes, and where to find its maker and its store page. */
-export function PresetInfoCard({ pack }: { pack: PresetPackModel }) {
+/**
+ * One pack in full: its name, what it includes, and where to find its maker
+ * and its store page, shown in the app by the pack's document id (`id`); a
+ * pack whose id is not known (a copy kept offline) opens it in the browser.
+ */
+export function PresetInfoCard({ pack, id }: { pack: PresetPackModel; id?: string }) {
   const navigation = useAppNavigation();
   const openLink = useOpenLink();
   const typedName = useTypewriter([pack.packName], PACK_NAME_TYPING);
@@ -60,7 +64,11 @@ export function PresetInfoCard({ pack }: { pack: PresetPackModel }) {
         <BlueGradientButton label="Instagram" onPress={openInstagram} />
         <BlueGradientButton
           label="Preset Pack Link"
-          onPress={() => navigation.push('/web-screen', { address: pack.payhipLink })}
+          onPress={() =>
+            id === undefined
+              ? openLink(pack.payhipLink)
+              : navigation.push('/web-screen', { pack: id })
+          }
         />
       </View>
     </Card>

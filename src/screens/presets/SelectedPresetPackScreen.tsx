@@ -2,34 +2,41 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { BannerSlot } from '@/ui/ads/BannerSlot';
-import { useWatch } from '@/state/appObjects';
 import type { ScreenProps } from '@/config/routes';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
-import { DataProvider } from '@/data/DataProvider';
-import type { PresetPackModel } from '@/models';
+import { presetPackIdOf, usePresetPack } from '@/screens/shared-item/useSharedItem';
 import { AppBar } from '@/ui/frames/AppBar';
+import { CategoryFailure } from '@/ui/feedback/CategoryFailure';
 import { NotAvailable } from '@/ui/feedback/NotAvailable';
+
+import type { PresetPackModel } from '@/models';
 
 import { PresetInfoCard } from './PresetInfoCard';
 
-/** The pack the app navigated with; a screen opened by address has none. */
-function packFrom(params: Partial<PresetPackModel> | undefined): PresetPackModel | null {
-  if (!params || typeof params.packName !== 'string') return null;
-  return {
-    packName: params.packName,
-    software: String(params.software ?? ''),
-    payhipLink: String(params.payhipLink ?? ''),
-    contains: String(params.contains ?? ''),
-    instagramId: String(params.instagramId ?? ''),
-  };
+/** The record the app navigated with, checked: an address never carries one. */
+function shownPack(value: unknown): PresetPackModel | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const fields = value as Record<string, unknown>;
+  const keys = ['packName', 'software', 'payhipLink', 'contains', 'instagramId'] as const;
+  if (!keys.every((key) => typeof fields[key] === 'string')) return null;
+  return Object.freeze(
+    Object.fromEntries(keys.map((key) => [key, fields[key]])),
+  ) as unknown as PresetPackModel;
 }
 
-/** One preset pack: its info card and a banner. */
+/**
+ * One preset pack: its info card and a banner. Opened in the app it shows
+ * the record it was opened with; opened by its address (a reload, a shared
+ * link) it reads the pack from the catalogue by the id the address names.
+ */
 export function SelectedPresetPackScreen({ route }: ScreenProps<'/selectd-preset'>) {
-  const provider = useWatch(DataProvider);
-  const pack = packFrom(route.params);
-  // The provider starts out "loading" before anything was asked of it; only a real load counts.
-  const loading = provider.isLoading && provider.hasStarted('getPresetData');
+  const id = presetPackIdOf(route.params?.id);
+  const shown = shownPack(route.params?.shown);
+  const found = usePresetPack(shown ? null : id);
+  const pack =
+    shown ??
+    (found.status === 'found' && found.item.kind === 'presetPacks' ? found.item.record : null);
+  const status = shown ? 'found' : found.status;
 
   return (
     <View style={styles.screen}>
@@ -40,15 +47,21 @@ export function SelectedPresetPackScreen({ route }: ScreenProps<'/selectd-preset
         titleStyle={styles.title}
       />
       <View style={styles.panel}>
-        {loading ? (
+        {status === 'loading' ? (
           <View style={styles.centred}>
             <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} size="large" />
           </View>
+        ) : found.status === 'failed' && !shown ? (
+          <CategoryFailure
+            title="Couldn’t load this preset pack"
+            failure={found.failure}
+            onRetry={found.retry}
+          />
         ) : pack ? (
           <ScrollView contentContainerStyle={styles.body}>
             <Text style={styles.enjoy}>Enjoy your preset pack!!</Text>
             <View style={styles.cardGap} />
-            <PresetInfoCard pack={pack} />
+            <PresetInfoCard pack={pack} id={id ?? undefined} />
             <BannerSlot variant="presetDetail" />
           </ScrollView>
         ) : (

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
-import type { DocumentData, PresetPackModel } from '@/models';
+import { localDocumentId } from '@/data/local/LocalDatabase';
+import type { DocumentData } from '@/models';
 import { clearLog, logLines } from '@/platform/log';
 import { renderApp, testServices } from '@/testing/renderApp';
 
@@ -103,17 +104,18 @@ describe('preset list pages opened by address', () => {
 });
 
 describe('SelectedPresetPackScreen', () => {
-  const pack: PresetPackModel = {
-    packName: 'Velvet Motion',
-    software: 'Alight Motion',
-    payhipLink: 'https://payhip.com/b/velvet',
-    contains: 'Twelve shakes, four transitions',
-    instagramId: 'https://www.instagram.com/velvet.maker/',
+  const velvet = {
+    ...packDoc('Velvet Motion', 'Free', { contains: 'Twelve shakes, four transitions' }),
+    InstagramId: 'https://www.instagram.com/velvet.maker/',
   };
 
   it('shows what the pack includes and a banner box, and "Instagram" logs the address before opening it', async () => {
-    const services = testServices();
-    await renderApp({ services, initialRoute: '/selectd-preset', params: pack });
+    const services = testServices({ catalogue: { presetPacks: [velvet] } });
+    await renderApp({
+      services,
+      initialRoute: '/selectd-preset',
+      params: { id: localDocumentId(0) },
+    });
     expect(await screen.findByText('Includes')).toBeOnTheScreen();
     expect(screen.getByText('Twelve shakes, four transitions')).toBeOnTheScreen();
     expect(screen.getByTestId('banner-slot')).toHaveStyle({ height: 50 });
@@ -125,11 +127,35 @@ describe('SelectedPresetPackScreen', () => {
     expect(services.ads.interstitialRequests).toHaveLength(0);
   });
 
-  it('a pack card opens the detail screen of that pack', async () => {
+  it('a pack card opens the detail screen of that pack at once, its address naming the id', async () => {
     const { database } = await openPresetTabs();
     await answer(database, 0, [packDoc('Smooth Pack', 'Free', { contains: 'Ten smooth zooms' })]);
     await fireEvent.press(screen.getByText('Smooth Pack'));
     expect(await screen.findByText('Ten smooth zooms')).toBeOnTheScreen();
     expect(screen.getByText('Enjoy your preset pack!!')).toBeOnTheScreen();
+    // The list's record is shown: nothing more is read.
+    expect(database.reads).toHaveLength(1);
+  });
+
+  it('opened by address, a failed read offers Retry, and an id the catalogue lacks is not available', async () => {
+    const database = new FakeDatabase();
+    await renderApp({
+      services: testServices({ database }),
+      initialRoute: '/selectd-preset',
+      params: { id: 'p7' },
+    });
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    expect(database.read(0)).toMatchObject({ op: 'getByIds', request: ['p7'] });
+    await act(async () => {
+      database.read(0).reject(Object.assign(new Error('offline'), { code: 'unavailable' }));
+      await settle();
+    });
+    expect(screen.getByText('Couldn’t load this preset pack')).toBeOnTheScreen();
+    expect(screen.queryByText('This preset pack is not available.')).toBeNull();
+
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(database.read(1)).toMatchObject({ op: 'getByIds', request: ['p7'] });
+    await answer(database, 1, []);
+    expect(screen.getByText('This preset pack is not available.')).toBeOnTheScreen();
   });
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, IconButton, ProgressBar } from 'react-native-paper';
 
 import { colors, fonts, fontSizes, spacing } from '@/config/theme';
 import { canRetry, type LoadFailure } from '@/data/loadResult';
-import type { ScenePackSearch } from '@/data/scenePackSearch';
+import type { ScenePackLookup } from '@/data/scenePackSearch';
 import { FAILURE_DETAIL, RetryButton } from '@/ui/feedback/CategoryFailure';
 import { MenuArrowButton, type SearchDelegate, type SearchPageControls } from '@/ui/frames/SearchPage';
 
@@ -14,15 +14,15 @@ import { RECENT_LIST } from './searchRules';
 import { useAnswer } from './useAnswer';
 
 /**
- * The scene pack search: suggestions from the titles the database holds that
- * begin with the query, and the pack whose title is exactly the query as the
- * result. A new one is made for every opening, so what it learnt of the
- * titles lasts one opening.
+ * The scene pack search: suggestions from the titles that begin with the
+ * query, and the pack whose title is exactly the query as the result, from
+ * the database or from the list shown (a saved copy). A new one is made for
+ * every opening, so what it learnt of the titles lasts one opening.
  */
 export class DataSearch implements SearchDelegate<string> {
   readonly recentList: readonly string[] = RECENT_LIST;
 
-  constructor(private readonly search: ScenePackSearch) {}
+  constructor(private readonly search: ScenePackLookup) {}
 
   buildLeading(page: SearchPageControls<string>) {
     return <MenuArrowButton progress={page.transition} onPress={() => page.close('')} />;
@@ -67,7 +67,7 @@ function Suggestions({
   recentList,
   onChoose,
 }: {
-  search: ScenePackSearch;
+  search: ScenePackLookup;
   query: string;
   recentList: readonly string[];
   onChoose: (text: string) => void;
@@ -123,7 +123,7 @@ function Suggestions({
   );
 }
 
-function Result({ search, query }: { search: ScenePackSearch; query: string }) {
+function Result({ search, query }: { search: ScenePackLookup; query: string }) {
   const ask = useCallback((text: string) => search.result(text), [search]);
   const answer = useAnswer(query, ask);
   if (answer.status === 'failed')

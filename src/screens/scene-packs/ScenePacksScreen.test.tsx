@@ -210,6 +210,32 @@ describe('scene pack search', () => {
     expect(suggestionTexts()).toEqual(FIXED);
   });
 
+  it('on a saved copy (the fresh load failed) searches the copy the screen shows', async () => {
+    const storage = memoryStorage();
+    await storage.setItem(
+      'quorvin.saved-list.scenepack',
+      JSON.stringify([pack('Nami'), pack('Marisol Quintero'), pack('Levi')]),
+    );
+    const database = new LocalDatabase({
+      seed: { scenepack: [pack('Nami')] as DocumentData[] },
+      storage: memoryStorage(),
+      latencyMs: 0,
+      fail: 'scenepack',
+    });
+    await renderApp({ services: testServices({ database, storage }) });
+    await fireEvent.press(await screen.findByRole('button', { name: /^Scene Packs/ }));
+    expect(await screen.findByText('Saved copy: this list could not be updated')).toBeOnTheScreen();
+    await openSearch();
+    await type('MA');
+    expect(suggestionTexts()).toEqual(['Marisol Quintero']);
+
+    await fireEvent.press(within(screen.getByLabelText('Suggestions')).getByText('Marisol Quintero'));
+    await act(settle);
+    expect(screen.queryByText('Start Searching')).toBeNull();
+    const card = screen.getAllByTestId('scene-pack-card').at(-1)!;
+    expect(within(card).getByText('Marisol Quintero')).toBeOnTheScreen();
+  });
+
   it('a failed search says so and Retry asks again; back closes the search', async () => {
     const { database } = await loadedScreen([pack('Nami'), pack('Nico')]);
     const collection = database.collection.bind(database);

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/config/routes';
 import { colors } from '@/config/theme';
 import { useAppNavigation } from '@/state/useAppNavigation';
 import { DataProvider } from '@/data/DataProvider';
-import { ScenePackSearch } from '@/data/scenePackSearch';
+import { ListedScenePackSearch, ScenePackSearch } from '@/data/scenePackSearch';
 import type { ScenePackModel } from '@/models';
 import { AnimatedList } from '@/ui/lists/AnimatedList';
 import {
@@ -57,9 +57,16 @@ export function ScenePacksScreen({ route }: ScreenProps<'/scenepack-page'>) {
 
   const nextPage = useNextPage('getScenePack', !saved);
 
-  // The search asks the database, so it finds packs beyond the pages loaded here.
+  // The search asks the database, so it finds packs beyond the pages loaded here;
+  // over a saved copy it searches the copy, which is what the screen shows.
   const openSearch = () =>
-    setSearch(new DataSearch(new ScenePackSearch(database, settings.placeholderImageUrl)));
+    setSearch(
+      new DataSearch(
+        saved
+          ? new ListedScenePackSearch(scenePacks)
+          : new ScenePackSearch(database, settings.placeholderImageUrl),
+      ),
+    );
 
   // The back action closes an open search first (the browser's back, too).
   useEffect(() => {

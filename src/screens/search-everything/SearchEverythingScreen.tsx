@@ -21,6 +21,7 @@ import { measure } from '@/platform/measure';
 import { CategoryFailure } from '@/ui/feedback/CategoryFailure';
 import { useOpenLink } from '@/ui/feedback/openLink';
 import { useCatalogueSearch } from '@/ui/lists/useCatalogueSearch';
+import { useOpenPresetPack } from '@/screens/presets/useOpenPresetPack';
 
 import { searchEverything, type ResultGroup } from './searchEverything';
 import { RESULT_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
@@ -80,6 +81,7 @@ export function SearchEverythingScreen() {
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const { gateMoment } = useInterstitialGate();
+  const openPresetPack = useOpenPresetPack();
   // Tutorials ask for their ad on every press, as their cards do.
   const { gateMoment: tutorialGateMoment } = useInterstitialGate({ useReadyFlag: false });
 
@@ -108,11 +110,11 @@ export function SearchEverythingScreen() {
   const open = useCallback(
     (entry: CatalogueEntry) => {
       const { item } = entry;
-      if (item.kind === 'presetPacks') navigation.push('/selectd-preset', item.record);
+      if (item.kind === 'presetPacks') openPresetPack(item.record);
       else if (item.kind === 'tutorial') tutorialGateMoment(() => openLink(itemLink(item)));
       else gateMoment(() => openLink(itemLink(item)));
     },
-    [navigation, gateMoment, tutorialGateMoment, openLink],
+    [openPresetPack, gateMoment, tutorialGateMoment, openLink],
   );
 
   const incomplete = search.status === 'ready' ? search.candidates.incomplete : [];

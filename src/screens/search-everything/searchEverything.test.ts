@@ -14,6 +14,8 @@ const pack = (title: string, credit = 'None') =>
   stored({ title, credit, image: 'https://i/x.jpg', link: `https://p/${title}` });
 const file = (title: string, credit: string, category: string) =>
   stored({ title, credit, category, pflink: `https://f/${title}`, editlink: 'https://e/x' });
+const lesson = (title: string, category: string) =>
+  stored({ title, category, link: `https://t/${title}` });
 const raw = (title: string) =>
   stored({ title, description: 'quintero in the description', link: `https://r/${title}` });
 const preset = (packName: string, category: string) =>
@@ -37,9 +39,14 @@ const index = buildSearchIndex({
     pack('The Quintero Twins'),
     pack('Velvet Sky', '@quintero.edits'),
   ],
+  tutorial: [
+    lesson('Keyframes for beginners', 'Alight Motion'),
+    lesson('Motion blur', 'After Effects'),
+  ],
   projectfile: [
     file('Skyward velocity edit', '@velvetcuts.amv', 'After Effects'),
     file('Beat sync template', '@lumenframe', 'Sony Vegas Pro'),
+    file('Glass garden (.alight)', '@petalframe', 'Alight Motion'),
   ],
   presetPacks: [preset('Starter Shake Pack', 'Free'), preset('Pro Shake Pack for Phones', 'Paid')],
 });
@@ -98,6 +105,31 @@ describe('searching everything through the index', () => {
         ['ProjectFiles', ['Skyward velocity edit']],
       ],
     ],
+    [
+      "an editing program's name finds its tutorials and project files",
+      'alight motion',
+      [
+        ['Editing Tutorial', ['Keyframes for beginners']],
+        ['ProjectFiles', ['Glass garden (.alight)']],
+      ],
+    ],
+    [
+      'a title match ranks above a program match',
+      'motion',
+      [
+        ['Editing Tutorial', ['Motion blur', 'Keyframes for beginners']],
+        ['ProjectFiles', ['Glass garden (.alight)']],
+      ],
+    ],
+    [
+      'part of a program name, in any case',
+      'AFTER eff',
+      [
+        ['Editing Tutorial', ['Motion blur']],
+        ['ProjectFiles', ['Skyward velocity edit']],
+        ['Preset Packs', ['Starter Shake Pack', 'Pro Shake Pack for Phones']],
+      ],
+    ],
     ['words that are in no title in that order', 'sync beat', []],
     // The index lists words by their first letters: a piece from inside a word finds nothing.
     ['a piece from inside a word', 'interosa', []],
@@ -124,4 +156,3 @@ describe('matchRank: words of every script', () => {
     expect(matchRank(foldText(text), foldText(query))).toBe(rank);
   });
 });
-

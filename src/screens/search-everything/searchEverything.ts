@@ -1,13 +1,14 @@
 import type { CatalogueEntry } from '@/data/catalogueEntries';
-import { CATALOGUE_KINDS, type CatalogueItem, type CatalogueKind } from '@/models/catalogueItems';
+import { CATALOGUE_KINDS, type CatalogueKind } from '@/models/catalogueItems';
 import { foldText, textsRank } from '@/models/searchText';
 
 /**
- * Ranks what the search index found: titles and names, and the credits of
- * scene packs and project files. Matching ignores case and accents and finds
+ * Ranks what the search index found: titles and names, the credits of
+ * scene packs and project files, and the editing program of tutorials,
+ * project files and preset packs. Matching ignores case and accents and finds
  * the query anywhere in a text. Within a category, matches rank as: whole
  * word in the title, start of the title, elsewhere in the title, then the
- * same three for a credit; ties keep catalogue order.
+ * same three for a credit, then for the program; ties keep catalogue order.
  */
 
 export interface ResultGroup {
@@ -17,13 +18,17 @@ export interface ResultGroup {
   readonly results: readonly CatalogueEntry[];
 }
 
-function searchedTexts(item: CatalogueItem): string[] {
+/** The texts an entry is matched against, in the index's order: title, credit, then program. */
+function searchedTexts({ item, group = '' }: CatalogueEntry): string[] {
   switch (item.kind) {
     case 'scenepack':
-    case 'projectfile':
       return [item.record.title, item.record.credit];
+    case 'projectfile':
+      return [item.record.title, item.record.credit, group];
+    case 'tutorial':
+      return [item.record.title, group];
     case 'presetPacks':
-      return [item.record.packName];
+      return [item.record.packName, item.record.software];
     default:
       return [item.record.title];
   }
@@ -44,7 +49,7 @@ export function searchEverything(
     const buckets: CatalogueEntry[][] = [];
     for (const entry of entries) {
       if (entry.item.kind !== kind) continue;
-      const rank = textsRank(searchedTexts(entry.item).map(foldText), query);
+      const rank = textsRank(searchedTexts(entry).map(foldText), query);
       if (rank >= 0) (buckets[rank] ??= []).push(entry);
     }
     const results = buckets.flatMap((bucket) => bucket); // flatMap skips the empty slots

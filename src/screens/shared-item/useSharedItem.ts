@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useServices } from '@/state/appObjects';
-import { findCatalogueItem } from '@/data/findCatalogueItem';
+import type { DocumentDatabase } from '@/data/DocumentDatabase';
+import { findCatalogueItem, findCatalogueItemById } from '@/data/findCatalogueItem';
 import { loadFailureOf, type LoadFailure } from '@/data/loadResult';
 import { isCatalogueKind, type CatalogueItem } from '@/models/catalogueItems';
 import { errorText, log } from '@/platform/log';
@@ -12,47 +13,79 @@ export type SharedItem =
   | { readonly status: 'missing' }
   | { readonly status: 'found'; readonly item: CatalogueItem };
 
+type Find = (
+  database: DocumentDatabase,
+  placeholderImageUrl: string,
+) => Promise<CatalogueItem | null>;
+
 /**
- * The item a shared address names, looked up in the catalogue: the address
- * only names it (its collection and link), so nothing it carries is shown.
- * A name that is no catalogue kind, or a link the catalogue does not hold,
- * is "missing". An answer that comes after the screen has gone is dropped.
+ * An item an address names, looked up in the catalogue (`lookup` names it,
+ * null when the address names nothing), so nothing the address carries is
+ * shown. An item the catalogue does not hold is "missing"; a failed read is
+ * "failed", with a retry. An answer that comes after the screen has gone, or
+ * after it names another item, is dropped.
  */
-export function useSharedItem(
-  collection: unknown,
-  link: unknown,
-): SharedItem & { retry: () => void } {
+function useCatalogueLookup(lookup: string | null, find: Find): SharedItem & { retry: () => void } {
   const { database, settings } = useServices();
   const { placeholderImageUrl } = settings;
-  const named = isCatalogueKind(collection) && typeof link === 'string' && link !== '';
   const [attempt, setAttempt] = useState(0);
   // Each answer is tagged with the lookup it answers; until the current one's comes, it is loading.
-  const lookup = named ? `${collection}\n${link}\n${attempt}` : null;
-  const [answer, setAnswer] = useState<{ lookup: string; state: SharedItem } | null>(null);
+  const asked = lookup === null ? null : `${lookup}\n${attempt}`;
+  const [answer, setAnswer] = useState<{ asked: string; state: SharedItem } | null>(null);
 
   useEffect(() => {
-    if (!lookup || !isCatalogueKind(collection) || typeof link !== 'string') return undefined;
+    if (asked === null) return undefined;
     let live = true;
-    findCatalogueItem(database, collection, link, placeholderImageUrl).then(
+    find(database, placeholderImageUrl).then(
       (item) => {
         if (live)
-          setAnswer({ lookup, state: item ? { status: 'found', item } : { status: 'missing' } });
+          setAnswer({ asked, state: item ? { status: 'found', item } : { status: 'missing' } });
       },
       (error: unknown) => {
         log(errorText(error));
-        if (live) setAnswer({ lookup, state: { status: 'failed', failure: loadFailureOf(error) } });
+        if (live) setAnswer({ asked, state: { status: 'failed', failure: loadFailureOf(error) } });
       },
     );
     return () => {
       live = false;
     };
-  }, [database, placeholderImageUrl, collection, link, lookup]);
+    // `find` is made anew each render; `asked` names what it finds.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [database, placeholderImageUrl, asked]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  const state: SharedItem = !lookup
-    ? { status: 'missing' }
-    : answer?.lookup === lookup
-      ? answer.state
-      : { status: 'loading' };
+  const state: SharedItem =
+    asked === null
+      ? { status: 'missing' }
+      : answer?.asked === asked
+        ? answer.state
+        : { status: 'loading' };
   return { ...state, retry };
+}
+
+/**
+ * The item a shared address names by its collection and link. A name that
+ * is no catalogue kind, or a link the catalogue does not hold, is "missing".
+ */
+export function useSharedItem(
+  collection: unknown,
+  link: unknown,
+): SharedItem & { retry: () => void } {
+  const kind = isCatalogueKind(collection) ? collection : null;
+  const named = kind !== null && typeof link === 'string' && link !== '';
+  return useCatalogueLookup(named ? `${kind}\n${link}` : null, (database, placeholder) =>
+    findCatalogueItem(database, kind!, link as string, placeholder),
+  );
+}
+
+/** A pack's document id from a route's argument, which an address may leave out or fill with anything. */
+export function presetPackIdOf(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The preset pack an address names by its document id alone; no id, or an unknown one, is "missing". */
+export function usePresetPack(id: string | null): SharedItem & { retry: () => void } {
+  return useCatalogueLookup(id, (database, placeholder) =>
+    findCatalogueItemById(database, 'presetPacks', id!, placeholder),
+  );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { DataProvider } from '@/data/DataProvider';
+import { localDocumentId } from '@/data/local/LocalDatabase';
 import { renderApp, testServices } from '@/testing/renderApp';
 
 const { mockCommands } = jest.requireMock<{
@@ -22,17 +22,22 @@ const packWithStore = (payhipLink: string) => ({
   category: 'Paid',
 });
 
-/** The web view screen as a pack's buy control opens it, with the paid packs loaded (null: opened by address). */
-async function openStore(address: string | null = STORE) {
+const STORE_PACK = localDocumentId(0);
+const PLAIN_HTTP_PACK = localDocumentId(1);
+
+/** The web view screen as a pack's store control opens it, by the pack's id (null: no id). */
+async function openStore(pack: string | null = STORE_PACK) {
   const services = testServices({
-    catalogue: { presetPacks: [STORE, 'http://example.com/store'].map(packWithStore) },
+    catalogue: {
+      presetPacks: [STORE, 'http://example.com/store', 'javascript:alert(1)'].map(packWithStore),
+    },
   });
-  const app = await renderApp({
+  await renderApp({
     services,
     initialRoute: '/web-screen',
-    params: address === null ? undefined : { address },
+    params: pack === null ? undefined : { pack },
   });
-  await act(() => app.registry().get(DataProvider).getPresetData('Paid'));
+  await act(settle);
   return () => screen.getByTestId('embedded-web-view') as unknown as { props: Record<string, any> };
 }
 
@@ -100,33 +105,39 @@ describe('WebViewScreen', () => {
   });
 
   it.each([
-    ['an https page no loaded pack links to', 'https://payhip.example/phish'],
-    ['a plain http store page', 'http://example.com/store'],
-  ])('does not frame %s', async (_case, address) => {
-    await openStore(address);
-    expect(screen.queryByTestId('embedded-web-view')).toBeNull();
-    expect(screen.getByText('This page cannot be shown inside the app.')).toBeOnTheScreen();
-  });
-
-  it('opened without an address shows nothing but a way home', async () => {
-    await openStore(null);
+    ['an id the catalogue does not hold', 'p-unknown'],
+    ['no id at all', null],
+  ])('frames nothing for %s, and offers only the way home', async (_case, pack) => {
+    await openStore(pack);
     expect(screen.queryByTestId('embedded-web-view')).toBeNull();
     expect(screen.queryByText('Open in browser')).toBeNull();
     expect(screen.getByText('This page is not available.')).toBeOnTheScreen();
+  });
+
+  it('frames the store page of any catalogue pack, whatever list is loaded', async () => {
+    // Nothing was loaded in this run: the pack comes from the catalogue by its id.
+    const webView = await openStore();
+    await act(async () => webView().props.onLoadEnd());
+    expect(webView().props.source).toEqual({ uri: STORE });
+  });
+
+  it('opened without an id shows nothing but a way home', async () => {
+    await openStore(null);
     await fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
     expect(await screen.findByText('QUORVIN')).toBeOnTheScreen();
   });
 
   it('shows a non-https address only as a message with "Open in browser"', async () => {
-    await openStore('http://example.com/store');
+    await openStore(PLAIN_HTTP_PACK);
     expect(screen.queryByTestId('embedded-web-view')).toBeNull();
+    expect(screen.getByText('This page cannot be shown inside the app.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Open in browser'));
     await settle();
     expect(Linking.openURL).toHaveBeenCalledWith('http://example.com/store');
   });
 
-  it('tells the user when a bad address cannot be opened', async () => {
-    await openStore('javascript:alert(1)');
+  it('tells the user when a bad store link cannot be opened', async () => {
+    await openStore(localDocumentId(2));
     await fireEvent.press(screen.getByText('Open in browser'));
     await settle();
     expect(Linking.openURL).not.toHaveBeenCalled();

@@ -21,8 +21,9 @@ import { UnreadableStoredNotice } from './UnreadableStoredNotice';
  * usual entry starts it, so the page does not spin forever. So is a screen
  * for one program or pack kind (`query`) reached by the browser's history
  * while the loader holds another one's list. When the
- * device's stored copy of the list's collection could not be read whole, a
- * quiet notice above the list says so.
+ * device's stored copy of the list's collection could not be read whole, or
+ * documents of the list could not be read and were left out, a quiet notice
+ * above the list says so.
  */
 export function CatalogueLoadState({
   loader,
@@ -47,6 +48,7 @@ export function CatalogueLoadState({
   const needsLoad =
     !provider.hasStarted(loader) || (query !== undefined && provider.latestQuery(loader) !== query);
   const unreadable = database.storedUnreadable?.(LOADER_COLLECTIONS[loader]) ?? false;
+  const skipped = provider.skippedCount(loader);
 
   useEffect(() => {
     if (focused && needsLoad) void startIfNeeded(provider);
@@ -75,10 +77,11 @@ export function CatalogueLoadState({
   if (state.kind === 'failed') {
     return <CategoryFailure failure={state.failure} onRetry={() => void provider.retry(loader)} />;
   }
-  if (unreadable) {
+  if (unreadable || skipped > 0) {
     return (
       <View style={styles.fill}>
-        <UnreadableStoredNotice />
+        {unreadable ? <UnreadableStoredNotice /> : null}
+        {skipped > 0 ? <UnreadableStoredNotice skipped={skipped} /> : null}
         {children}
       </View>
     );
