@@ -15,6 +15,9 @@ async function openScenePacks(page: Page) {
   await expect(page).toHaveURL(/\/scenepack-page/);
 }
 
+/** The chunk that holds the Firebase SDK. */
+const FIRESTORE_CLIENT = /\/connect-[0-9a-f]+\.js$/;
+
 const card = (page: Page, title: string) =>
   page.getByTestId('scene-pack-card').filter({ hasText: title });
 
@@ -69,6 +72,41 @@ test.describe('the Firestore client of a build with Firebase settings', () => {
     );
     await page.reload();
     await expect(page.getByText('Check your connection and try again.')).toBeVisible();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(card(page, 'Marisol Quintero')).toBeVisible();
+  });
+
+  test('the home fetches no Firestore client; the first screen that reads does', async ({
+    page,
+  }) => {
+    const clients: string[] = [];
+    page.on('request', (request) => {
+      if (FIRESTORE_CLIENT.test(new URL(request.url()).pathname)) clients.push(request.url());
+    });
+    await openApp(page, 'adFill=0');
+    await expect(page.getByRole('button', { name: /^Scene Packs / })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(clients).toEqual([]);
+    await page.getByRole('button', { name: /^Scene Packs / }).click();
+    await expect(card(page, 'Marisol Quintero')).toBeVisible();
+    expect(clients).toHaveLength(1);
+  });
+
+  test('a Firestore client that could not be downloaded is a load failure with Retry, which loads', async ({
+    page,
+  }) => {
+    let offline = true;
+    await page.route(
+      (url) => FIRESTORE_CLIENT.test(url.pathname),
+      (route) => (offline ? route.abort('internetdisconnected') : route.fallback()),
+    );
+    await openScenePacks(page);
+    await expect(page.getByText('Couldn’t load this list')).toBeVisible();
+    await expect(page.getByText('Check your connection and try again.')).toBeVisible();
+    expect(await appLog(page)).toContainEqual(
+      expect.stringContaining('The Cloud Firestore client could not be loaded'),
+    );
+    offline = false;
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(card(page, 'Marisol Quintero')).toBeVisible();
   });

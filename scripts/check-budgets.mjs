@@ -11,7 +11,11 @@
  * The longest task is read as the thread's CPU time, which barely moves when
  * the machine is busy (its wall time does), and is the median of five loads.
  *
- * Usage: node scripts/check-budgets.mjs [dist]
+ * Usage: node scripts/check-budgets.mjs [dist] [firebaseDist]
+ *
+ * `dist` is the demo build, `firebaseDist` (default dist-firebase) the build
+ * with Firebase settings, the one people get: the first-load budget holds for
+ * both.
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -25,12 +29,15 @@ import { serveBuild } from './figures/serveBuild.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = resolve(root, process.argv[2] ?? 'dist');
+const firebaseDist = resolve(root, process.argv[3] ?? 'dist-firebase');
 const LOADS = 5;
 const TILES = ['Anime Raws', 'Scene Packs', 'Editing Tutorial', 'ProjectFiles', 'Preset Packs'];
 
 // Today's figure, the budget, and why the margin is what it is.
 const BUDGETS = {
-  firstLoadKiB: { today: 149.3, budget: 155, unit: 'KiB', margin: '+4%' },
+  firstLoadKiB: { today: 153.1, budget: 155, unit: 'KiB', margin: '+1%, close to its edge' },
+  // Its Firestore client comes with the first screen that reads; the demo catalogue is not in it.
+  firebaseFirstLoadKiB: { today: 145.5, budget: 151, unit: 'KiB', margin: '+4%' },
   // A build without a crash report DSN leaves the reporter out (it alone is about 1.3 MiB).
   androidKiB: { today: 2872.8, budget: 2960, unit: 'KiB', margin: '+3%' },
   iosKiB: { today: 2872.8, budget: 2960, unit: 'KiB', margin: '+3%' },
@@ -39,27 +46,38 @@ const BUDGETS = {
   longestTaskMs: { today: 37, budget: 60, unit: 'ms', margin: '+60%, above the busy machine’s figure' },
 };
 
+/** `count` cold loads of a build, after one not counted (the server's first answers and the file cache). */
+async function coldLoads(browser, folder, count) {
+  const server = await serveBuild(folder);
+  try {
+    await coldLoad(browser, server.url, { titles: TILES });
+    const loads = [];
+    for (let i = 0; i < count; i += 1) loads.push(await coldLoad(browser, server.url, { titles: TILES }));
+    return loads;
+  } finally {
+    await server.close();
+  }
+}
+
 async function webFigures() {
   const chromium = findChromium();
   if (!chromium) throw new Error('Chromium is needed (Debian: apt-get install chromium, or set CHROMIUM_PATH).');
-  const server = await serveBuild(dist);
+  if (!existsSync(join(firebaseDist, 'index.html'))) {
+    throw new Error(`${firebaseDist} is missing: the web build with Firebase settings did not run`);
+  }
+  const browser = await playwright.launch({ executablePath: chromium, args: ['--disable-gpu'] });
   try {
-    const browser = await playwright.launch({ executablePath: chromium, args: ['--disable-gpu'] });
-    try {
-      // One load first, not counted: the server's first answers and the file cache.
-      await coldLoad(browser, server.url, { titles: TILES });
-      const loads = [];
-      for (let i = 0; i < LOADS; i += 1) loads.push(await coldLoad(browser, server.url, { titles: TILES }));
-      return {
-        firstLoadKiB: kib(median(loads.map((load) => firstLoadGzip(load.files)))),
-        longestTaskMs: Math.round(median(loads.map((load) => load.longestTask.cpuMs))),
-        longestTasks: loads.map((load) => load.longestTask),
-      };
-    } finally {
-      await browser.close();
-    }
+    const loads = await coldLoads(browser, dist, LOADS);
+    // Sizes do not vary between loads: two are enough.
+    const firebaseLoads = await coldLoads(browser, firebaseDist, 2);
+    return {
+      firstLoadKiB: kib(median(loads.map((load) => firstLoadGzip(load.files)))),
+      firebaseFirstLoadKiB: kib(median(firebaseLoads.map((load) => firstLoadGzip(load.files)))),
+      longestTaskMs: Math.round(median(loads.map((load) => load.longestTask.cpuMs))),
+      longestTasks: loads.map((load) => load.longestTask),
+    };
   } finally {
-    await server.close();
+    await browser.close();
   }
 }
 
@@ -71,7 +89,8 @@ function nativeFigures() {
 }
 
 const names = {
-  firstLoadKiB: 'web first-load JS, gzip',
+  firstLoadKiB: 'web first-load JS, gzip, demo build',
+  firebaseFirstLoadKiB: 'web first-load JS, gzip, Firebase build',
   androidKiB: 'Android bytecode, demo build',
   iosKiB: 'iOS bytecode, demo build',
   longestTaskMs: `longest start-up task, CPU, median of ${LOADS}`,

@@ -27,7 +27,7 @@ const steps = [
   ['web build', 'node', ['scripts/web/build-web.mjs', 'dist']],
   ['web build with Firebase settings', 'node', ['scripts/web/build-web-firebase.mjs', 'dist-firebase']],
   ['native bundles', 'node', ['scripts/native/export-native-bundles.mjs']],
-  ['budgets', 'node', ['scripts/check-budgets.mjs', 'dist']],
+  ['budgets', 'node', ['scripts/check-budgets.mjs', 'dist', 'dist-firebase']],
   ['browser journeys', 'npx', ['playwright', 'test']],
 ];
 
@@ -35,7 +35,7 @@ const failed = [];
 for (const [name, command, args] of steps) {
   const needs = {
     'browser journeys': ['web build', 'web build with Firebase settings'],
-    budgets: ['web build', 'native bundles'],
+    budgets: ['web build', 'web build with Firebase settings', 'native bundles'],
   };
   const missing = (needs[name] ?? []).filter((step) => failed.includes(step));
   if (missing.length) {

@@ -14,6 +14,9 @@
  * start-up screen appears late or not at all. Preloaded, the download is not
  * delayed; started from the page once the largest paint is reported (or
  * after a second, in a tab that paints nothing), it never holds that paint.
+ * A page without a start-up screen (the benchmarks' floor) has nothing to
+ * paint first, so the loader would only hold its code for that second: it
+ * keeps Expo's deferred script.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -39,22 +42,27 @@ if (built.status !== 0) process.exit(built.status ?? 1);
 const page = join(out, 'index.html');
 const html = readFileSync(page, 'utf8');
 const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
-if (tags.length !== 1) {
-  console.error(
-    `Expected one deferred script in ${page}, found ${tags.length}: the export changed.`,
-  );
+if (tags.length === 0) {
+  console.error(`Expected the app's deferred scripts in ${page}, found none: the export changed.`);
   process.exit(1);
 }
-const [tag, src] = tags[0];
-const loader = `<script>
+// Expo splits modules shared by lazy chunks (and then its runtime) into
+// scripts of their own before the entry; they run in the page's order.
+const sources = tags.map(([, src]) => src);
+if (html.includes('<div id="splash"')) {
+  const loader = `<script>
       (function () {
         var started = false;
         function start() {
           if (started) return;
           started = true;
-          var script = document.createElement('script');
-          script.src = ${JSON.stringify(src)};
-          document.head.appendChild(script);
+          ${JSON.stringify(sources)}.forEach(function (src) {
+            var script = document.createElement('script');
+            script.src = src;
+            // Added by a script, they would run as each arrives; in order, as the page had them.
+            script.async = false;
+            document.head.appendChild(script);
+          });
         }
         try {
           if (PerformanceObserver.supportedEntryTypes.indexOf('largest-contentful-paint') !== -1) {
@@ -68,13 +76,19 @@ const loader = `<script>
         start();
       })();
     </script>`;
-writeFileSync(
-  page,
-  html
-    .replace('</title>', `</title>\n    <link rel="preload" href="${src}" as="script" />`)
-    .replace(tag, loader),
-);
-console.log(`${page}: the app's code starts after the first paint.`);
+  const preloads = sources
+    .map((src) => `\n    <link rel="preload" href="${src}" as="script" />`)
+    .join('');
+  // The loader takes the first tag's place; the others go.
+  const rewritten = tags.reduce(
+    (text, [tag], i) => text.replace(tag, i === 0 ? loader : ''),
+    html.replace('</title>', `</title>${preloads}`),
+  );
+  writeFileSync(page, rewritten);
+  console.log(`${page}: the app's code starts after the first paint.`);
+} else {
+  console.log(`${page}: no start-up screen, so the app's code stays in deferred scripts.`);
+}
 
 // The app-link statements for phones, from the same settings as the native projects.
 const wellKnownDir = join(out, '.well-known');

@@ -71,6 +71,12 @@ export interface DocumentDatabase {
    * the device.
    */
   storedUnreadable?(collection: string): boolean;
+  /**
+   * Starts fetching what the first read needs (a client fetched on first
+   * use), so it comes beside the code of the screen that reads. Absent where
+   * the reads need nothing more.
+   */
+  prepare?(): void;
 }
 
 /**

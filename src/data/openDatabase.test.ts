@@ -5,7 +5,7 @@ import type { openDatabase as OpenDatabase } from './openDatabase';
 
 const mockConnectFirestore = jest.fn(async () => ({
   name: 'Cloud Firestore',
-  collection: jest.fn(),
+  collection: () => ({ count: async () => 17 }),
 }));
 jest.mock('./firestore/connect', () => ({ connectFirestore: mockConnectFirestore }));
 jest.mock('./local/deviceStorage', () => ({
@@ -59,7 +59,12 @@ describe('the database a phone build carries', () => {
   ])('%s: opens what the settings choose', async (_case, env, opened) => {
     const database = await phoneBuild(env)(parseSettings(env, 'android'));
     expect(database.name).toBe(opened);
-    expect(mockConnectFirestore).toHaveBeenCalledTimes(opened === 'Cloud Firestore' ? 1 : 0);
+    // Firebase is set up by the first read, not at start-up.
+    expect(mockConnectFirestore).not.toHaveBeenCalled();
+    if (opened === 'Cloud Firestore') {
+      await expect(database.collection('scenepack').count()).resolves.toBe(17);
+      expect(mockConnectFirestore).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('says so when the Firebase settings are only spaces, which leave both backends out', async () => {

@@ -1,21 +1,20 @@
-import { Platform } from 'react-native';
-
 import type { Settings } from '@/config/settings';
 import { SettingsError } from '@/config/settingsProblem';
 import { log } from '@/platform/log';
 
 import type { DocumentDatabase } from './DocumentDatabase';
+import { loadedOnFirstUse } from './loadedOnFirstUse';
 
 /*
- * A phone build is one bundle, made with its settings inlined, so which
- * backend it opens is fixed when it is built. Written out in full, these
- * conditions fold to constants there and the bundler leaves out the backend
- * the build can never open: the Firestore client in a demo build, the demo
- * catalogue in a build for a Firebase project. They err on keeping a backend;
- * the settings still make the choice. The web loads Firestore as a chunk of
- * its own only when it is used, and Jest runs the source: both keep both.
+ * A build is made with its settings inlined (a phone's one bundle, the web's
+ * chunks alike), so which backend it opens is fixed when it is built. Written
+ * out in full, these conditions fold to constants there and the bundler
+ * leaves out the backend the build can never open: the Firestore client in a
+ * demo build, the demo catalogue in a build for a Firebase project (on the
+ * web, 10 KiB of its first download). They err on keeping a backend; the
+ * settings still make the choice. Jest runs the source and keeps both.
  */
-const keepsBoth = Platform.OS === 'web' || process.env.NODE_ENV === 'test';
+const keepsBoth = process.env.NODE_ENV === 'test';
 const mayOpenFirestore =
   keepsBoth ||
   !!(
@@ -38,14 +37,20 @@ const mayOpenDemo =
 /**
  * The database the build is set up for: Cloud Firestore when a Firebase
  * project is configured, otherwise the embedded demo catalogue. The Firebase
- * SDK is only loaded when it is used.
+ * SDK (the app's initialisation and the Firestore client) is loaded and set
+ * up by the first read, or by `prepare`: nothing before the first frame needs
+ * it, the settings it takes having been checked already.
  */
 export async function openDatabase(settings: Settings): Promise<DocumentDatabase> {
   if (settings.databaseBackend === 'firestore' && settings.firebase) {
     if (mayOpenFirestore) {
-      const { connectFirestore } = await import('./firestore/connect');
-      const database = await connectFirestore(settings.firebase);
-      log(`Database: ${database.name} (project ${settings.firebase.projectId})`);
+      const options = settings.firebase;
+      const database = loadedOnFirstUse(
+        'Cloud Firestore',
+        () => import('./firestore/connect'),
+        ({ connectFirestore }) => connectFirestore(options),
+      );
+      log(`Database: ${database.name} (project ${options.projectId})`);
       return database;
     }
   } else if (mayOpenDemo) {

@@ -1,6 +1,6 @@
 import type { InitialState } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -38,6 +38,8 @@ export function MyApp({
   const [fontsLoaded, fontError] = useFonts(bundledFonts);
   // Each way back home from a failure outside any screen starts the navigator anew.
   const [restarts, setRestarts] = useState(0);
+  const { database } = services;
+  const prepareReads = useCallback(() => database.prepare?.(), [database]);
   // Without its fonts the app still works in the system font.
   if (!fontsLoaded && !fontError) return null;
   return (
@@ -51,6 +53,7 @@ export function MyApp({
                 key={restarts}
                 linked={!initialState}
                 initialState={restarts > 0 ? HOME_STATE : initialState}
+                prepareReads={prepareReads}
               />
               <SnackbarHost />
               <services.ads.OverlayHost />

@@ -36,6 +36,11 @@ export interface AppNavigatorProps {
   firstMove?: PendingMove;
   /** Drawn for the root route in place of the home screen (the web keeps its home elsewhere). */
   rootScreen?: RouteEntry['component'];
+  /**
+   * Called as the web fetches the first screen's code, so what that screen's
+   * reads need (the database client) is fetched beside it, not after it.
+   */
+  prepareReads?: () => void;
 }
 
 /** The stack of named routes, every screen behind its own error boundary. */

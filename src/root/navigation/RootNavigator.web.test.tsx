@@ -23,18 +23,23 @@ jest.mock('./screensAfterHome', () => ({
 // site root, RootNavigator.address.web.test.tsx the cold start at another address.
 it('draws the home alone at the site root; the first move fetches the navigator and, if that fails, stays home to be tried again', async () => {
   window.history.replaceState(null, '', '/');
+  const prepareReads = jest.fn();
   const { snackbar, Root } = snackbarRoot();
   render(
     <Root>
-      <RootNavigator linked />
+      <RootNavigator linked prepareReads={prepareReads} />
     </Root>,
   );
   expect(screen.queryByText('navigator')).toBeNull();
+  // The home reads nothing: the database's client waits for the first screen.
+  expect(prepareReads).not.toHaveBeenCalled();
   fireEvent.change(screen.getByLabelText('typed'), { target: { value: 'lanterns' } });
 
   mockOffline = true;
   fireEvent.click(screen.getByText('About'));
   expect(screen.getByLabelText('Opening')).toBeTruthy();
+  // Fetched beside the screen's code, not after it.
+  expect(prepareReads).toHaveBeenCalled();
   await waitFor(() => expect(screen.queryByLabelText('Opening')).toBeNull());
   expect(logLines()).toContainEqual(
     expect.stringMatching(/^The navigator could not be fetched: .*Failed to fetch/),

@@ -70,9 +70,11 @@ export function RootNavigator(props: AppNavigatorProps) {
 
   const snackbar = useRead(Snackbar);
   const waiting = phase.name === 'opening' || (phase.name === 'loading' && !phase.failed);
+  const { prepareReads } = props;
   useEffect(() => {
     if (!waiting) return undefined;
     let live = true;
+    prepareReads?.();
     loadNavigator().then(
       () => {
         if (live)
@@ -95,7 +97,7 @@ export function RootNavigator(props: AppNavigatorProps) {
     return () => {
       live = false;
     };
-  }, [waiting, snackbar]);
+  }, [waiting, snackbar, prepareReads]);
 
   // While the first screen's code is on its way the opening has a history
   // entry of its own, so the browser's Back cancels it and stays home
