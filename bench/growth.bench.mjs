@@ -246,7 +246,25 @@ async function visit(page, url, responder) {
   return { firstCardMs, notes };
 }
 
+/**
+ * What one Firestore call was for, from its request: a list page, a count, a
+ * scene pack suggestion or result, a search index shard or a Saved check.
+ */
+function requestKind({ call, collection }, body) {
+  if (call === 'runAggregationQuery') return 'counts';
+  if (call === 'commit') return 'writes';
+  if (collection === 'searchIndex') return 'search index shards';
+  if (call === 'batchGet') return 'Saved (by id)';
+  const where = JSON.stringify(JSON.parse(body || '{}').structuredQuery?.where ?? {});
+  if (/"__name__"/.test(where)) return 'Saved (by id)';
+  if (/"link"/.test(where)) return 'Saved (by link)';
+  if (/"title"/.test(where) && /GREATER_THAN/.test(where)) return 'scene pack suggestions';
+  if (/"title"/.test(where)) return 'scene pack result';
+  return 'list pages';
+}
+
 async function measure(n, { chromium, url, FirestoreResponder, withSearchIndex }) {
+  const kinds = [];
   const generatedAt = Date.now();
   const responder = new FirestoreResponder(TEST_PROJECT_ID, withSearchIndex(generateCatalogue(n)));
   const generateMs = Date.now() - generatedAt;
@@ -271,6 +289,8 @@ async function measure(n, { chromium, url, FirestoreResponder, withSearchIndex }
         if (request.method() === 'OPTIONS') return responder.handle(route);
         const body = request.postData() ?? '';
         const answer = responder.answer(request.url(), body);
+        const served = responder.served.at(-1);
+        if (served) kinds.push({ kind: requestKind(served, body), ...served });
         const wait =
           LATENCY_MS +
           (Buffer.byteLength(body) / UP_BYTES_S) * 1000 +
@@ -311,8 +331,16 @@ async function measure(n, { chromium, url, FirestoreResponder, withSearchIndex }
       notes.push(
         `${refused.length} calls answered with an error: ${JSON.stringify(refused.slice(0, 3))}`,
       );
+    const byKind = {};
+    for (const { kind, documents, bytes } of kinds) {
+      const sum = (byKind[kind] ??= { calls: 0, documents: 0, kilobytes: 0 });
+      sum.calls += 1;
+      sum.documents += documents;
+      sum.kilobytes = Math.round((sum.kilobytes + bytes / 1024) * 10) / 10;
+    }
     return {
       n,
+      byKind,
       documents: responder.documentsRead,
       bytes: responder.bytesServed,
       firstCardMs,
@@ -354,6 +382,8 @@ export async function run({ root, chromium, serve, log, skipBuild }) {
           `read ${JSON.stringify(row.read)}; ` +
           `catalogue generated in ${row.generateMs} ms`,
       );
+      for (const [kind, sum] of Object.entries(row.byKind))
+        log(`  ${kind}: ${sum.calls} calls, ${sum.documents} documents, ${sum.kilobytes} KB`);
       for (const note of row.notes) log(`  N = ${n}: ${note}`);
     }
   } finally {
