@@ -32,7 +32,11 @@ export function useSavedItemsCheck(): SavedItemsCheck & { retry: () => void } {
       .whenRestored()
       .then(() => checkSavedItems(database, savedItems.list(), placeholderImageUrl))
       .then(
-        (current) => live && setState({ status: 'ready', current }),
+        (current) => {
+          // Entries saved before ids were kept get theirs now; a failed write only costs a lookup.
+          savedItems.keepIds(current).catch(() => undefined);
+          if (live) setState({ status: 'ready', current });
+        },
         (error: unknown) => {
           log(errorText(error));
           if (live) setState({ status: 'failed', failure: loadFailureOf(error) });
