@@ -156,6 +156,8 @@ async function goHome(page, url) {
 
 async function visit(page, url, responder) {
   const notes = [];
+  /** How many suggestions and search results the visit was shown: fewer in a small catalogue. */
+  const shown = {};
   const limit = { timeout: STEP_LIMIT_MS };
   await goHome(page, url);
 
@@ -211,6 +213,11 @@ async function visit(page, url, responder) {
         .getByRole('button', { name: /^Kaito / })
         .first();
       await suggestion.waitFor(limit);
+      await page.waitForLoadState('networkidle', limit);
+      shown.suggestions = await page
+        .getByRole('list', { name: 'Suggestions' })
+        .getByRole('button')
+        .count();
       const chosen = (await suggestion.getAttribute('aria-label')) ?? 'Kaito';
       await suggestion.click(limit);
       await page.getByTestId('scene-pack-card').filter({ hasText: chosen }).first().waitFor(limit);
@@ -227,6 +234,13 @@ async function visit(page, url, responder) {
       await page.getByRole('button', { name: 'Search everything' }).click(limit);
       await page.getByRole('searchbox', { name: 'Search' }).fill('lantern');
       await page.getByTestId('search-result').first().waitFor(limit);
+      await page.waitForLoadState('networkidle', limit);
+      // Each category's header is labelled with how many results it lists.
+      shown.searchResults = await page
+        .locator('[aria-label$=" results"], [aria-label$=" result"]')
+        .evaluateAll((headers) =>
+          headers.reduce((sum, h) => sum + (parseInt(h.getAttribute('aria-label'), 10) || 0), 0),
+        );
     },
     notes,
   );
@@ -243,7 +257,7 @@ async function visit(page, url, responder) {
     },
     notes,
   );
-  return { firstCardMs, notes };
+  return { firstCardMs, notes, shown };
 }
 
 /**
@@ -263,10 +277,32 @@ function requestKind({ call, collection }, body) {
   return 'list pages';
 }
 
+/**
+ * Has the responder sort each collection as the visit's queries order it
+ * (document id; scene pack titles), as Firestore keeps its indexes ready,
+ * so that sorting N documents on the first query is not timed as the app's.
+ * These calls are forgotten: the visit's figures count only its own.
+ */
+function warmUp(responder, collections) {
+  const url = `https://firestore.googleapis.com/v1/projects/${TEST_PROJECT_ID}/databases/(default)/documents:runQuery`;
+  const byId = { field: { fieldPath: '__name__' }, direction: 'ASCENDING' };
+  const byTitle = { field: { fieldPath: 'title' }, direction: 'ASCENDING' };
+  const ask = (collectionId, orderBy) =>
+    responder.answer(
+      url,
+      JSON.stringify({ structuredQuery: { from: [{ collectionId }], orderBy, limit: 1 } }),
+    );
+  for (const collection of collections) ask(collection, [byId]);
+  ask('scenepack', [byTitle, byId]);
+  responder.served.length = 0;
+}
+
 async function measure(n, { chromium, url, FirestoreResponder, withSearchIndex }) {
   const kinds = [];
   const generatedAt = Date.now();
-  const responder = new FirestoreResponder(TEST_PROJECT_ID, withSearchIndex(generateCatalogue(n)));
+  const catalogue = generateCatalogue(n);
+  const responder = new FirestoreResponder(TEST_PROJECT_ID, withSearchIndex(catalogue));
+  warmUp(responder, Object.keys(catalogue));
   const generateMs = Date.now() - generatedAt;
   const browser = await playwright.launch({ executablePath: chromium, args: FLAGS });
   try {
@@ -318,7 +354,7 @@ async function measure(n, { chromium, url, FirestoreResponder, withSearchIndex }
       uploadThroughput: UP_BYTES_S,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const { firstCardMs, notes } = await visit(page, `${url}?adFill=0`, responder);
+    const { firstCardMs, notes, shown } = await visit(page, `${url}?adFill=0`, responder);
     await context.close();
     const calls = {};
     const read = {};
@@ -340,6 +376,7 @@ async function measure(n, { chromium, url, FirestoreResponder, withSearchIndex }
     }
     return {
       n,
+      shown,
       byKind,
       documents: responder.documentsRead,
       bytes: responder.bytesServed,
@@ -380,7 +417,10 @@ export async function run({ root, chromium, serve, log, skipBuild }) {
         `N = ${n.toLocaleString('en')}: ${row.documents} documents, ${(row.bytes / 1024).toFixed(1)} KB, ` +
           `first card ${Math.round(row.firstCardMs)} ms; calls ${JSON.stringify(row.calls)}; ` +
           `read ${JSON.stringify(row.read)}; ` +
-          `catalogue generated in ${row.generateMs} ms`,
+          `set up (catalogue, index, responder) in ${row.generateMs} ms`,
+      );
+      log(
+        `  shown: ${row.shown.suggestions} scene pack suggestions, ${row.shown.searchResults} search results`,
       );
       for (const [kind, sum] of Object.entries(row.byKind))
         log(`  ${kind}: ${sum.calls} calls, ${sum.documents} documents, ${sum.kilobytes} KB`);

@@ -17,8 +17,8 @@
  * shard of a query, and a map per entry, with its key names and Firestore's
  * wrapping of every value, more than doubled what a shard weighed. Shards
  * written before, with an `{ id, fields }` map per entry, are still read, and
- * take the compact form at the next write to them (the seeding tool rewrites
- * them all).
+ * take the compact form at the next write to them (the seeding tool's run
+ * rewrites every one its catalogue names).
  */
 import { foldText, matchRank, RANKS_PER_TEXT, wordsOf } from './searchText';
 
