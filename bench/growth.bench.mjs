@@ -156,7 +156,7 @@ async function goHome(page, url) {
 
 async function visit(page, url, responder) {
   const notes = [];
-  /** How many suggestions and search results the visit was shown: fewer in a small catalogue. */
+  /** How many suggestions the visit was shown: fewer in a small catalogue. */
   const shown = {};
   const limit = { timeout: STEP_LIMIT_MS };
   await goHome(page, url);
@@ -234,13 +234,6 @@ async function visit(page, url, responder) {
       await page.getByRole('button', { name: 'Search everything' }).click(limit);
       await page.getByRole('searchbox', { name: 'Search' }).fill('lantern');
       await page.getByTestId('search-result').first().waitFor(limit);
-      await page.waitForLoadState('networkidle', limit);
-      // Each category's header is labelled with how many results it lists.
-      shown.searchResults = await page
-        .locator('[aria-label$=" results"], [aria-label$=" result"]')
-        .evaluateAll((headers) =>
-          headers.reduce((sum, h) => sum + (parseInt(h.getAttribute('aria-label'), 10) || 0), 0),
-        );
     },
     notes,
   );
@@ -297,8 +290,21 @@ function warmUp(responder, collections) {
   responder.served.length = 0;
 }
 
+/**
+ * Entries in the index documents of one answer: each one that a one-word
+ * search reads is a result it shows, as each lists that word.
+ */
+function entriesIn(body) {
+  let entries = 0;
+  // A query's answer lists `document`s, a batchGet's `found` ones.
+  for (const { document, found } of JSON.parse(body))
+    entries += JSON.parse((document ?? found)?.fields?.entries?.stringValue ?? '[]').length;
+  return entries;
+}
+
 async function measure(n, { chromium, url, FirestoreResponder, withSearchIndex }) {
   const kinds = [];
+  let indexEntries = 0;
   const generatedAt = Date.now();
   const catalogue = generateCatalogue(n);
   const responder = new FirestoreResponder(TEST_PROJECT_ID, withSearchIndex(catalogue));
@@ -327,6 +333,7 @@ async function measure(n, { chromium, url, FirestoreResponder, withSearchIndex }
         const answer = responder.answer(request.url(), body);
         const served = responder.served.at(-1);
         if (served) kinds.push({ kind: requestKind(served, body), ...served });
+        if (served?.collection === 'searchIndex') indexEntries += entriesIn(answer.body);
         const wait =
           LATENCY_MS +
           (Buffer.byteLength(body) / UP_BYTES_S) * 1000 +
@@ -376,7 +383,7 @@ async function measure(n, { chromium, url, FirestoreResponder, withSearchIndex }
     }
     return {
       n,
-      shown,
+      shown: { ...shown, searchResults: indexEntries },
       byKind,
       documents: responder.documentsRead,
       bytes: responder.bytesServed,
