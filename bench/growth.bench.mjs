@@ -156,6 +156,8 @@ async function goHome(page, url) {
 
 async function visit(page, url, responder) {
   const notes = [];
+  /** How many suggestions the visit was shown: fewer in a small catalogue. */
+  const shown = {};
   const limit = { timeout: STEP_LIMIT_MS };
   await goHome(page, url);
 
@@ -211,6 +213,11 @@ async function visit(page, url, responder) {
         .getByRole('button', { name: /^Kaito / })
         .first();
       await suggestion.waitFor(limit);
+      await page.waitForLoadState('networkidle', limit);
+      shown.suggestions = await page
+        .getByRole('list', { name: 'Suggestions' })
+        .getByRole('button')
+        .count();
       const chosen = (await suggestion.getAttribute('aria-label')) ?? 'Kaito';
       await suggestion.click(limit);
       await page.getByTestId('scene-pack-card').filter({ hasText: chosen }).first().waitFor(limit);
@@ -243,12 +250,65 @@ async function visit(page, url, responder) {
     },
     notes,
   );
-  return { firstCardMs, notes };
+  return { firstCardMs, notes, shown };
+}
+
+/**
+ * What one Firestore call was for, from its request: a list page, a count, a
+ * scene pack suggestion or result, a search index shard or a Saved check.
+ */
+function requestKind({ call, collection }, body) {
+  if (call === 'runAggregationQuery') return 'counts';
+  if (call === 'commit') return 'writes';
+  if (collection === 'searchIndex') return 'search index shards';
+  if (call === 'batchGet') return 'Saved (by id)';
+  const where = JSON.stringify(JSON.parse(body || '{}').structuredQuery?.where ?? {});
+  if (/"__name__"/.test(where)) return 'Saved (by id)';
+  if (/"link"/.test(where)) return 'Saved (by link)';
+  if (/"title"/.test(where) && /GREATER_THAN/.test(where)) return 'scene pack suggestions';
+  if (/"title"/.test(where)) return 'scene pack result';
+  return 'list pages';
+}
+
+/**
+ * Has the responder sort each collection as the visit's queries order it
+ * (document id; scene pack titles), as Firestore keeps its indexes ready,
+ * so that sorting N documents on the first query is not timed as the app's.
+ * These calls are forgotten: the visit's figures count only its own.
+ */
+function warmUp(responder, collections) {
+  const url = `https://firestore.googleapis.com/v1/projects/${TEST_PROJECT_ID}/databases/(default)/documents:runQuery`;
+  const byId = { field: { fieldPath: '__name__' }, direction: 'ASCENDING' };
+  const byTitle = { field: { fieldPath: 'title' }, direction: 'ASCENDING' };
+  const ask = (collectionId, orderBy) =>
+    responder.answer(
+      url,
+      JSON.stringify({ structuredQuery: { from: [{ collectionId }], orderBy, limit: 1 } }),
+    );
+  for (const collection of collections) ask(collection, [byId]);
+  ask('scenepack', [byTitle, byId]);
+  responder.served.length = 0;
+}
+
+/**
+ * Entries in the index documents of one answer: each one that a one-word
+ * search reads is a result it shows, as each lists that word.
+ */
+function entriesIn(body) {
+  let entries = 0;
+  // A query's answer lists `document`s, a batchGet's `found` ones.
+  for (const { document, found } of JSON.parse(body))
+    entries += JSON.parse((document ?? found)?.fields?.entries?.stringValue ?? '[]').length;
+  return entries;
 }
 
 async function measure(n, { chromium, url, FirestoreResponder, withSearchIndex }) {
+  const kinds = [];
+  let indexEntries = 0;
   const generatedAt = Date.now();
-  const responder = new FirestoreResponder(TEST_PROJECT_ID, withSearchIndex(generateCatalogue(n)));
+  const catalogue = generateCatalogue(n);
+  const responder = new FirestoreResponder(TEST_PROJECT_ID, withSearchIndex(catalogue));
+  warmUp(responder, Object.keys(catalogue));
   const generateMs = Date.now() - generatedAt;
   const browser = await playwright.launch({ executablePath: chromium, args: FLAGS });
   try {
@@ -271,6 +331,9 @@ async function measure(n, { chromium, url, FirestoreResponder, withSearchIndex }
         if (request.method() === 'OPTIONS') return responder.handle(route);
         const body = request.postData() ?? '';
         const answer = responder.answer(request.url(), body);
+        const served = responder.served.at(-1);
+        if (served) kinds.push({ kind: requestKind(served, body), ...served });
+        if (served?.collection === 'searchIndex') indexEntries += entriesIn(answer.body);
         const wait =
           LATENCY_MS +
           (Buffer.byteLength(body) / UP_BYTES_S) * 1000 +
@@ -298,7 +361,7 @@ async function measure(n, { chromium, url, FirestoreResponder, withSearchIndex }
       uploadThroughput: UP_BYTES_S,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const { firstCardMs, notes } = await visit(page, `${url}?adFill=0`, responder);
+    const { firstCardMs, notes, shown } = await visit(page, `${url}?adFill=0`, responder);
     await context.close();
     const calls = {};
     const read = {};
@@ -311,8 +374,17 @@ async function measure(n, { chromium, url, FirestoreResponder, withSearchIndex }
       notes.push(
         `${refused.length} calls answered with an error: ${JSON.stringify(refused.slice(0, 3))}`,
       );
+    const byKind = {};
+    for (const { kind, documents, bytes } of kinds) {
+      const sum = (byKind[kind] ??= { calls: 0, documents: 0, kilobytes: 0 });
+      sum.calls += 1;
+      sum.documents += documents;
+      sum.kilobytes = Math.round((sum.kilobytes + bytes / 1024) * 10) / 10;
+    }
     return {
       n,
+      shown: { ...shown, searchResults: indexEntries },
+      byKind,
       documents: responder.documentsRead,
       bytes: responder.bytesServed,
       firstCardMs,
@@ -352,8 +424,13 @@ export async function run({ root, chromium, serve, log, skipBuild }) {
         `N = ${n.toLocaleString('en')}: ${row.documents} documents, ${(row.bytes / 1024).toFixed(1)} KB, ` +
           `first card ${Math.round(row.firstCardMs)} ms; calls ${JSON.stringify(row.calls)}; ` +
           `read ${JSON.stringify(row.read)}; ` +
-          `catalogue generated in ${row.generateMs} ms`,
+          `set up (catalogue, index, responder) in ${row.generateMs} ms`,
       );
+      log(
+        `  shown: ${row.shown.suggestions} scene pack suggestions, ${row.shown.searchResults} search results`,
+      );
+      for (const [kind, sum] of Object.entries(row.byKind))
+        log(`  ${kind}: ${sum.calls} calls, ${sum.documents} documents, ${sum.kilobytes} KB`);
       for (const note of row.notes) log(`  N = ${n}: ${note}`);
     }
   } finally {

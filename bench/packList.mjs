@@ -93,15 +93,23 @@ function watchScrolling({ selector, pattern }) {
   requestAnimationFrame(frame);
 }
 
-/** True once the list's scroller cannot go further down. */
+/**
+ * True once the list's scroller cannot go further down. The scroller is
+ * looked for once: styling every element of the list on every step of the
+ * scroll slowed the page it measures.
+ */
 function atEnd(listSelector) {
-  const list = document.querySelector(listSelector);
-  const scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find(
-    (el) =>
-      el &&
-      el.scrollHeight > el.clientHeight + 1 &&
-      /auto|scroll/.test(getComputedStyle(el).overflowY),
-  );
+  let scroller = window.__deepScrollScroller;
+  if (!scroller?.isConnected) {
+    const list = document.querySelector(listSelector);
+    scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find(
+      (el) =>
+        el &&
+        el.scrollHeight > el.clientHeight + 1 &&
+        /auto|scroll/.test(getComputedStyle(el).overflowY),
+    );
+    window.__deepScrollScroller = scroller;
+  }
   return !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
 }
 

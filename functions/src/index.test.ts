@@ -71,10 +71,13 @@ describe('index functions', () => {
     expect(index.titles('scenepack:kai')).toEqual(['Kaito Dusk', 'Kaito Renjiro']);
     expect(index.titles('scenepack:renjiro')).toEqual(['Kaito Renjiro']);
     expect(index.titles('scenepack:du')).toEqual(['Kaito Dusk']);
+    // What a result needs, the picture left out; stored in the compact form.
+    const { image: _picture, ...shown } = pack('Kaito Dusk', '@dusk');
     expect(shardFromStored(index.documents.get('scenepack:kaito'))?.entries[0]).toEqual({
       id: 'a1',
-      fields: pack('Kaito Dusk', '@dusk'),
+      fields: shown,
     });
+    expect(typeof index.documents.get('scenepack:kaito')?.entries).toBe('string');
     // No other kind's shards are touched.
     expect([...index.documents.keys()].every((id) => id.startsWith('scenepack:'))).toBe(true);
   });

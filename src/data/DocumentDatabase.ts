@@ -35,16 +35,11 @@ export interface EqualsRequest extends EqualityFilter {
 }
 
 /**
- * A named collection. Every read but `getAll` is bounded by its request, so
- * what a screen costs does not grow with the catalogue.
+ * A named collection. Every read is bounded by its request, so what a screen
+ * costs does not grow with the catalogue.
  */
 export interface CollectionRef {
   readonly name: string;
-  /**
-   * A single read of every matching document's field map, in document-id
-   * order. Unbounded: only for the few readers not yet moved to pages.
-   */
-  getAll(filter?: EqualityFilter): Promise<DocumentData[]>;
   /** Up to `size` documents after the cursor, in document-id order. */
   page(request: PageRequest): Promise<StoredDocument[]>;
   /** How many (matching) documents the collection holds, without reading them. */

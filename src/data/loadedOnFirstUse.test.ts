@@ -7,7 +7,6 @@ const row = { id: 'a', data: { title: 'Lanterns' } };
 function database(): DocumentDatabase {
   const ref = {
     name: 'scenepack',
-    getAll: jest.fn(async () => [row.data]),
     page: jest.fn(async () => [row]),
     count: jest.fn(async () => 1),
     getByIds: jest.fn(async () => [row]),

@@ -40,7 +40,6 @@ export function loadedOnFirstUse<Client>(
       const ref = async () => (await loaded()).collection(collection);
       return {
         name: collection,
-        getAll: async (filter) => (await ref()).getAll(filter),
         page: async (request) => (await ref()).page(request),
         count: async (filter) => (await ref()).count(filter),
         getByIds: async (ids) => (await ref()).getByIds(ids),

@@ -8,6 +8,8 @@ import {
   mergeIntoShard,
   queryPrefixes,
   SHARD_CAPACITY,
+  shardDocument,
+  shardFromStored,
   shardsWithEntry,
   type IndexShard,
   type StoredDocument,
@@ -109,6 +111,40 @@ describe('the search index', () => {
     });
   });
 
+  it('stores the entries as one text and reads shards written with a map per entry', () => {
+    const shard = buildSearchIndex({ scenepack: packs }).get('scenepack:glow')!;
+    const stored = shardDocument(shard);
+    expect(stored.keys).toEqual(['title', 'link', 'credit']);
+    expect(stored.entries).toMatch(/^\[\["p02","Glow 2","https:\/\/p\/p02","@ember.cuts"\],/);
+    expect(shardFromStored(stored)).toEqual(shard);
+    // As shards were stored before: a map per entry, the picture kept too.
+    const older = {
+      kind: 'scenepack',
+      prefix: 'glow',
+      more: false,
+      entries: shard.entries.map(({ id, fields }) => ({ id, fields: { ...fields, image: 'i' } })),
+    };
+    expect(shardFromStored(older)?.entries[0]).toEqual({
+      id: 'p02',
+      fields: { title: 'Glow 2', link: 'https://p/p02', credit: '@ember.cuts', image: 'i' },
+    });
+    expect(shardDocument(shardFromStored(older)!)).toEqual(stored);
+    // An entry that is not one is dropped alone; an absent or odd value is left out.
+    const odd = {
+      ...stored,
+      keys: ['title', '__proto__', 'credit'],
+      entries: '[["a","Glow a",{"x":1},null],["b","Glow b","x"],[1,"Glow"],"c",7]',
+    };
+    const read = shardFromStored(odd)!;
+    expect(read.entries.map((e) => [e.id, e.fields.title, e.fields.credit])).toEqual([
+      ['a', 'Glow a', undefined],
+      ['b', 'Glow b', undefined],
+    ]);
+    expect(Object.getPrototypeOf(read.entries[1]!.fields)).toBe(Object.prototype);
+    for (const broken of [{ ...stored, entries: 'not json' }, { ...stored, keys: 'title' }])
+      expect(shardFromStored(broken)).toBeNull();
+  });
+
   it('stays under the document size limit with entries of very long texts', () => {
     const huge = 'x'.repeat(60_000);
     const presets = Array.from({ length: SHARD_CAPACITY }, (_, i) => ({
@@ -125,7 +161,7 @@ describe('the search index', () => {
       },
     }));
     const shard = buildSearchIndex({ presetPacks: presets }).get('presetPacks:glow')!;
-    const bytes = shard.entries.reduce((sum, e) => sum + entryBytes(e), 0);
+    const bytes = shard.entries.reduce((sum, e) => sum + entryBytes('presetPacks', e), 0);
     expect(bytes).toBeLessThanOrEqual(MAX_SHARD_BYTES);
     expect(shard.entries.length).toBeLessThan(SHARD_CAPACITY);
     expect(shard.more).toBe(true);

@@ -10,6 +10,15 @@
  * Built here, in one pure module, for the seeding tool, the Cloud Function
  * that keeps it current and the demo database; relative imports only, so the
  * function's build can take it as it is.
+ *
+ * Stored, a shard names its kind's kept keys once (`keys`) and holds its
+ * entries as one text, the JSON list of each entry's id and those keys'
+ * values (null for an absent one): a phone on a slow network reads every
+ * shard of a query, and a map per entry, with its key names and Firestore's
+ * wrapping of every value, more than doubled what a shard weighed. Shards
+ * written before, with an `{ id, fields }` map per entry, are still read, and
+ * take the compact form at the next write to them (the seeding tool's run
+ * rewrites every one its catalogue names).
  */
 import { foldText, matchRank, RANKS_PER_TEXT, wordsOf } from './searchText';
 
@@ -17,10 +26,14 @@ export const SEARCH_INDEX_COLLECTION = 'searchIndex';
 
 export type IndexedKind = 'animedata' | 'scenepack' | 'tutorial' | 'projectfile' | 'presetPacks';
 
-/** The stored keys a result card (and the record behind it) is made from, per kind. */
+/**
+ * The stored keys a result (and the record behind it) is made from, per kind:
+ * what its row shows, what opening it needs and what the kind's record
+ * requires. A scene pack's picture is none of these (its row shows none).
+ */
 const KEPT_KEYS: Record<IndexedKind, readonly string[]> = {
   animedata: ['title', 'description', 'link'],
-  scenepack: ['title', 'link', 'image', 'credit'],
+  scenepack: ['title', 'link', 'credit'],
   tutorial: ['title', 'link', 'category'],
   projectfile: ['title', 'pflink', 'editlink', 'category', 'credit'],
   presetPacks: [
@@ -126,12 +139,19 @@ function prefixOf(word: string): string {
 
 /** Every prefix an entry is listed under, title words first. */
 export function entryPrefixes(kind: IndexedKind, entry: IndexEntry): string[] {
+  return prefixesOf(searchedTexts(kind, entry));
+}
+
+function prefixesOf(texts: readonly string[]): string[] {
   const prefixes = new Set<string>();
-  for (const text of searchedTexts(kind, entry)) {
+  for (const text of texts) {
     for (const word of wordsOf(text)) {
-      const letters = Array.from(word).slice(0, MAX_PREFIX_LENGTH);
-      for (let n = 1; n <= letters.length; n += 1) {
-        prefixes.add(letters.slice(0, n).join(''));
+      let prefix = '';
+      let letters = 0;
+      for (const letter of word) {
+        if (letters++ === MAX_PREFIX_LENGTH) break;
+        prefix += letter;
+        prefixes.add(prefix);
         if (prefixes.size === MAX_PREFIXES_PER_ENTRY) return [...prefixes];
       }
     }
@@ -152,7 +172,11 @@ interface Ranked {
 }
 
 function rankFor(kind: IndexedKind, entry: IndexEntry, prefix: string): number {
-  const texts = searchedTexts(kind, entry);
+  return rankIn(searchedTexts(kind, entry), prefix);
+}
+
+/** The rank of a prefix in an entry's folded texts (see textsRank); last for none. */
+function rankIn(texts: readonly string[], prefix: string): number {
   for (let t = 0; t < texts.length; t += 1) {
     const rank = matchRank(texts[t]!, prefix);
     if (rank >= 0) return t * RANKS_PER_TEXT + rank;
@@ -180,7 +204,10 @@ export function mergeIntoShard(
   const ranked = [...byId.values()]
     .map((entry) => ({ entry, rank: rankFor(kind, entry, prefix) }))
     .sort(before);
-  const entries = withinSize(ranked.slice(0, SHARD_CAPACITY).map(({ entry }) => entry));
+  const entries = withinSize(
+    kind,
+    ranked.slice(0, SHARD_CAPACITY).map(({ entry }) => entry),
+  );
   return {
     kind,
     prefix,
@@ -191,20 +218,30 @@ export function mergeIntoShard(
 
 const utf8 = new TextEncoder();
 
-/** An entry's stored size, rounded up (Firestore counts each key and text, plus a little per value). */
-export function entryBytes(entry: IndexEntry): number {
-  let bytes = 64 + utf8.encode(entry.id).length;
-  for (const [key, value] of Object.entries(entry.fields))
-    bytes += utf8.encode(key).length + utf8.encode(value).length + 16;
-  return bytes;
+/** An entry as stored: its id and its kind's kept keys' values, in order (null for an absent one). */
+function entryValues(entry: IndexEntry, keys: readonly string[]): (string | null)[] {
+  return [entry.id, ...keys.map((key) => entry.fields[key] ?? null)];
+}
+
+const sizes = new WeakMap<IndexEntry, number>();
+
+/** An entry's stored size, rounded up: its part of the shard's text, in UTF-8. */
+export function entryBytes(kind: IndexedKind, entry: IndexEntry): number {
+  // An entry is in a shard per prefix of its words: measured once.
+  let size = sizes.get(entry);
+  if (size === undefined) {
+    size = utf8.encode(JSON.stringify(entryValues(entry, KEPT_KEYS[kind]))).length + 1;
+    sizes.set(entry, size);
+  }
+  return size;
 }
 
 /** The best entries that fit in MAX_SHARD_BYTES, in order. */
-function withinSize(entries: readonly IndexEntry[]): IndexEntry[] {
+function withinSize(kind: IndexedKind, entries: readonly IndexEntry[]): IndexEntry[] {
   const kept: IndexEntry[] = [];
   let bytes = 1_000; // the shard's own fields and name
   for (const entry of entries) {
-    const size = entryBytes(entry);
+    const size = entryBytes(kind, entry);
     if (bytes + size > MAX_SHARD_BYTES) continue;
     bytes += size;
     kept.push(entry);
@@ -215,28 +252,65 @@ function withinSize(entries: readonly IndexEntry[]): IndexEntry[] {
 /** A stored index document read back; null when it is not one (so it is read as no matches). */
 export function shardFromStored(value: unknown): IndexShard | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { kind, prefix, entries, more } = value as Record<string, unknown>;
+  const { kind, prefix, keys, entries, more } = value as Record<string, unknown>;
   if (typeof kind !== 'string' || !isIndexedKind(kind) || typeof prefix !== 'string') return null;
-  if (!Array.isArray(entries)) return null;
-  const kept: IndexEntry[] = [];
-  for (const entry of entries as unknown[]) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const { id, fields } = entry as Record<string, unknown>;
-    if (typeof id !== 'string' || typeof fields !== 'object' || fields === null) continue;
-    const texts: Record<string, string> = {};
-    for (const [key, field] of Object.entries(fields))
-      if (typeof field === 'string') texts[key] = field;
-    kept.push({ id, fields: texts });
-  }
-  return { kind, prefix, entries: kept, more: more === true };
+  let read: (IndexEntry | null)[];
+  if (typeof entries === 'string') {
+    if (!Array.isArray(keys) || !keys.every((key) => typeof key === 'string')) return null;
+    const rows = parsedList(entries);
+    if (!rows) return null;
+    read = rows.map((row) => compactEntry(row, keys));
+  } else if (Array.isArray(entries)) {
+    read = (entries as unknown[]).map(mapEntry);
+  } else return null;
+  return {
+    kind,
+    prefix,
+    entries: read.filter((entry) => entry !== null),
+    more: more === true,
+  };
 }
 
-/** The shard as a stored document (plain maps and lists). */
+function parsedList(text: string): unknown[] | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A text's own fields only (a stored key may be "__proto__"). */
+function textFields(pairs: Iterable<readonly [string, unknown]>): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [key, value] of pairs)
+    if (typeof value === 'string') Object.defineProperty(texts, key, { value, enumerable: true });
+  return texts;
+}
+
+/** An entry of a compact shard: `[id, ...values]` in the order of `keys`; null when it is not one. */
+function compactEntry(row: unknown, keys: readonly string[]): IndexEntry | null {
+  if (!Array.isArray(row) || typeof row[0] !== 'string') return null;
+  const [id, ...values] = row as unknown[];
+  return { id: id as string, fields: textFields(keys.map((key, i) => [key, values[i]] as const)) };
+}
+
+/** An entry as shards written before the compact form held it: `{ id, fields }`. */
+function mapEntry(entry: unknown): IndexEntry | null {
+  if (typeof entry !== 'object' || entry === null) return null;
+  const { id, fields } = entry as Record<string, unknown>;
+  if (typeof id !== 'string' || typeof fields !== 'object' || fields === null) return null;
+  return { id, fields: textFields(Object.entries(fields)) };
+}
+
+/** The shard as a stored document: its kind's kept keys once, its entries as one JSON text. */
 export function shardDocument(shard: IndexShard): Record<string, unknown> {
+  const keys = KEPT_KEYS[shard.kind];
   return {
     kind: shard.kind,
     prefix: shard.prefix,
-    entries: shard.entries.map(({ id, fields }) => ({ id, fields: { ...fields } })),
+    keys: [...keys],
+    entries: JSON.stringify(shard.entries.map((entry) => entryValues(entry, keys))),
     more: shard.more,
   };
 }
@@ -288,34 +362,43 @@ export interface StoredDocument {
 export function buildSearchIndex(
   catalogue: Partial<Record<IndexedKind, readonly StoredDocument[]>>,
 ): Map<string, IndexShard> {
-  const shards = new Map<
-    string,
-    { kind: IndexedKind; prefix: string; best: Ranked[]; more: boolean }
-  >();
-  for (const kind of INDEXED_KINDS) {
-    for (const { id, data } of catalogue[kind] ?? []) {
-      const entry = indexEntry(kind, id, data);
-      if (!entry) continue;
-      for (const prefix of entryPrefixes(kind, entry)) {
-        const key = shardId(kind, prefix);
-        let shard = shards.get(key);
-        if (!shard) shards.set(key, (shard = { kind, prefix, best: [], more: false }));
-        insertBounded(shard, { entry, rank: rankFor(kind, entry, prefix) });
-      }
-    }
-  }
   const built = new Map<string, IndexShard>();
-  for (const [key, { kind, prefix, best, more }] of shards) {
-    const entries = withinSize(best.map(({ entry }) => entry));
-    built.set(key, { kind, prefix, entries, more: more || entries.length < best.length });
+  for (const kind of INDEXED_KINDS) {
+    const documents = catalogue[kind] ?? [];
+    // A document listed twice counts once, as it last reads.
+    const last = new Map(documents.map(({ id }, at) => [id, at]));
+    const shards = new Map<string, { best: Ranked[]; more: boolean }>();
+    documents.forEach(({ id, data }, at) => {
+      if (last.get(id) !== at) return;
+      const entry = indexEntry(kind, id, data);
+      if (!entry) return;
+      // Folded once per document, not once per prefix: catalogues run to hundreds of thousands.
+      const texts = searchedTexts(kind, entry);
+      for (const prefix of prefixesOf(texts)) {
+        let shard = shards.get(prefix);
+        if (!shard) shards.set(prefix, (shard = { best: [], more: false }));
+        insertBounded(shard, { entry, rank: rankIn(texts, prefix) });
+      }
+    });
+    for (const [prefix, { best, more }] of shards) {
+      const entries = withinSize(
+        kind,
+        best.map(({ entry }) => entry),
+      );
+      built.set(shardId(kind, prefix), {
+        kind,
+        prefix,
+        entries,
+        more: more || entries.length < best.length,
+      });
+    }
   }
   return built;
 }
 
+/** Adds an entry not yet in the shard, keeping its best SHARD_CAPACITY in order. */
 function insertBounded(shard: { best: Ranked[]; more: boolean }, item: Ranked): void {
   const { best } = shard;
-  const existing = best.findIndex(({ entry }) => entry.id === item.entry.id);
-  if (existing >= 0) best.splice(existing, 1);
   if (best.length === SHARD_CAPACITY && before(item, best[best.length - 1]!) >= 0) {
     shard.more = true;
     return;

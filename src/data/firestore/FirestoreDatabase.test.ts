@@ -26,6 +26,7 @@ import {
 } from 'firebase/firestore';
 
 import { contractSeed, describeDatabaseContract } from '../testing/databaseContract';
+import { readAll } from '../testing/readAll';
 import { createFirestoreDatabase, type FirestoreFunctions } from './FirestoreDatabase';
 
 const app = initializeApp({ apiKey: 'test-key', projectId: 'quorvin-test', appId: '1:1:web:1' }, 'adapter-test');
@@ -76,7 +77,7 @@ describe('Firestore adapter (offline)', () => {
     let settled = false;
     void Promise.race(pending).then(() => (settled = true));
 
-    const found = await requests.getAll({ key: 'seriesName', equals: 'Tidebound' });
+    const found = await readAll(requests, { key: 'seriesName', equals: 'Tidebound' });
     expect(found).toEqual([{ characterName: 'Ilse', seriesName: 'Tidebound', name: '' }]);
     await expect(requests.count()).resolves.toBe(2);
     expect(settled).toBe(false);

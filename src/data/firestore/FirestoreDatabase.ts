@@ -56,10 +56,6 @@ export function createFirestoreDatabase<Db, Ref, Query>(
       const ref = sdk.collection(db, name);
       return {
         name,
-        async getAll(filter) {
-          // A collection query's own order is by document id.
-          return (await run(ref, ...equal(filter))).map((doc) => doc.data);
-        },
         page({ size, after, filter }) {
           return run(
             ref,

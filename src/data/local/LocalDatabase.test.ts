@@ -2,6 +2,7 @@ import { settle } from '@/data/testing/FakeDatabase';
 import { clearLog, logLines } from '@/platform/log';
 
 import { contractSeed, describeDatabaseContract } from '../testing/databaseContract';
+import { readAll } from '../testing/readAll';
 import { memoryStorage, sharedMemoryStorage } from './KeyValueStorage';
 import { LOCAL_DB_KEY, LocalDatabase, localDocumentId, SET_ASIDE_KEY } from './LocalDatabase';
 
@@ -33,7 +34,7 @@ describe('LocalDatabase', () => {
     const tutorials = db.collection('tutorial');
     await tutorials.page({ size: 1 });
     await tutorials.count();
-    await tutorials.getAll();
+    await readAll(tutorials);
     expect(db.documentsRead).toBe(3);
 
     await tutorials.add({ title: 'C', link: 'l3', category: 'After Effects' });
@@ -54,9 +55,9 @@ describe('LocalDatabase', () => {
   it('answers an equality query from the seed, in stored order', async () => {
     const { db } = open();
     await expect(
-      db.collection('tutorial').getAll({ key: 'category', equals: 'Alight Motion' }),
+      readAll(db.collection('tutorial'), { key: 'category', equals: 'Alight Motion' }),
     ).resolves.toEqual([{ title: 'B', link: 'l2', category: 'Alight Motion' }]);
-    await expect(db.collection('nothing-here').getAll()).resolves.toEqual([]);
+    await expect(readAll(db.collection('nothing-here'))).resolves.toEqual([]);
   });
 
   it('keeps added documents, with their key order, across a restart', async () => {
@@ -66,8 +67,8 @@ describe('LocalDatabase', () => {
     expect(Object.keys(stored.PackRequest[0])).toEqual(['characterName', 'seriesName', 'name']);
 
     const reopened = new LocalDatabase({ seed, storage, latencyMs: 0, fail: '' });
-    await expect(reopened.collection('PackRequest').getAll()).resolves.toHaveLength(1);
-    await expect(reopened.collection('tutorial').getAll()).resolves.toHaveLength(2);
+    await expect(readAll(reopened.collection('PackRequest'))).resolves.toHaveLength(1);
+    await expect(readAll(reopened.collection('tutorial'))).resolves.toHaveLength(2);
   });
 
   it.each([
@@ -80,9 +81,9 @@ describe('LocalDatabase', () => {
     'keeps what it can read of %s, sets the stored text aside once, and never loses it to the next write',
     async (_name, stored, tutorials) => {
       const { db, storage } = open({ stored });
-      await expect(db.collection('tutorial').getAll()).resolves.toHaveLength(tutorials);
+      await expect(readAll(db.collection('tutorial'))).resolves.toHaveLength(tutorials);
       const feedbacks = stored.includes('"mine"}]}') ? 1 : 0;
-      await expect(db.collection('Feedback').getAll()).resolves.toHaveLength(feedbacks);
+      await expect(readAll(db.collection('Feedback'))).resolves.toHaveLength(feedbacks);
       expect(logLines().filter((line) => line.includes('unreadable'))).toHaveLength(1);
 
       await db.collection('Feedback').add({ name: 'new', feedback: 'f', bug: '' });
@@ -93,7 +94,7 @@ describe('LocalDatabase', () => {
       // A second start with the same bad text does not keep a second copy.
       const again = memoryStorage({ [LOCAL_DB_KEY]: stored, [SET_ASIDE_KEY]: storage.items[SET_ASIDE_KEY] ?? '' });
       const reopened = new LocalDatabase({ seed, storage: again, latencyMs: 0, fail: '' });
-      await reopened.collection('tutorial').getAll();
+      await readAll(reopened.collection('tutorial'));
       expect(JSON.parse(again.items[SET_ASIDE_KEY] ?? '[]')).toEqual([stored]);
     },
   );
@@ -111,7 +112,7 @@ describe('LocalDatabase', () => {
     'tells which collections could not be read whole from %s',
     async (_name, stored, unreadable) => {
       const { db } = open({ stored });
-      await db.collection('tutorial').getAll();
+      await readAll(db.collection('tutorial'));
       const names = ['tutorial', 'Feedback', 'scenepack'].filter((name) =>
         db.storedUnreadable(name),
       );
@@ -131,7 +132,7 @@ describe('LocalDatabase', () => {
     it('keeps what each tab was thanked for, whichever wrote last', async () => {
       const { shared, a, b } = twoTabs();
       // Both tabs have read the store before either writes.
-      await Promise.all([a.collection('Feedback').getAll(), b.collection('Feedback').getAll()]);
+      await Promise.all([readAll(a.collection('Feedback')), readAll(b.collection('Feedback'))]);
       await a.collection('Feedback').add(feedback('from A'));
       await b.collection('Feedback').add(feedback('from B'));
       await a.collection('Feedback').add(feedback('A again'));
@@ -139,7 +140,7 @@ describe('LocalDatabase', () => {
       expect(names(stored.Feedback)).toEqual(['from A', 'from B', 'A again']);
       expect(stored.tutorial).toHaveLength(2);
       const reloaded = new LocalDatabase({ seed, storage: shared.tab(), latencyMs: 0, fail: '' });
-      expect(names(await reloaded.collection('Feedback').getAll())).toEqual([
+      expect(names(await readAll(reloaded.collection('Feedback')))).toEqual([
         'from A',
         'from B',
         'A again',
@@ -148,10 +149,10 @@ describe('LocalDatabase', () => {
 
     it("lists another tab's documents once the storage tells of them", async () => {
       const { a, b } = twoTabs();
-      await a.collection('Feedback').getAll();
+      await readAll(a.collection('Feedback'));
       await b.collection('Feedback').add(feedback('from B'));
       await settle();
-      expect(names(await a.collection('Feedback').getAll())).toEqual(['from B']);
+      expect(names(await readAll(a.collection('Feedback')))).toEqual(['from B']);
     });
 
     it('adds back its own documents when an older copy is written over them', async () => {
@@ -186,7 +187,7 @@ describe('LocalDatabase', () => {
     const unreadable = memoryStorage();
     unreadable.getItem = () => Promise.reject(new Error('blocked'));
     const blocked = new LocalDatabase({ seed, storage: unreadable, latencyMs: 0, fail: '' });
-    await expect(blocked.collection('tutorial').getAll()).resolves.toHaveLength(2);
+    await expect(readAll(blocked.collection('tutorial'))).resolves.toHaveLength(2);
     await expect(blocked.collection('Feedback').add({ name: 'n' })).rejects.toThrow(
       /could not be read/,
     );
@@ -200,11 +201,11 @@ describe('LocalDatabase', () => {
 
   it('fails the first N requests of a collection named "name:N", all of a bare name', async () => {
     const { db } = open({ fail: 'tutorial:1, Feedback' });
-    await expect(db.collection('tutorial').getAll()).rejects.toThrow(/refused.*"tutorial"/);
-    await expect(db.collection('tutorial').getAll()).resolves.toHaveLength(2);
+    await expect(readAll(db.collection('tutorial'))).rejects.toThrow(/refused.*"tutorial"/);
+    await expect(readAll(db.collection('tutorial'))).resolves.toHaveLength(2);
     await expect(db.collection('Feedback').add({ name: 'n' })).rejects.toThrow();
     await expect(db.collection('Feedback').add({ name: 'n' })).rejects.toThrow();
-    await expect(db.collection('Feedback').getAll()).rejects.toThrow();
+    await expect(readAll(db.collection('Feedback'))).rejects.toThrow();
   });
 
   it('a failed add stores nothing', async () => {
@@ -226,10 +227,7 @@ describe('LocalDatabase', () => {
       });
       const answered: string[] = [];
       const ask = (name: string) =>
-        db
-          .collection('tutorial')
-          .getAll()
-          .then(() => void answered.push(name));
+        readAll(db.collection('tutorial')).then(() => void answered.push(name));
       const all = Promise.all([ask('first'), ask('second'), ask('third')]);
       await jest.advanceTimersByTimeAsync(50);
       expect(answered).toEqual(['second', 'third']);
@@ -248,6 +246,6 @@ describe('LocalDatabase', () => {
     await expect(
       db.collection('Feedback').add({ name: 'n', feedback: 'f', bug: '' }),
     ).rejects.toThrow(/could not be kept on this device: Error: quota exceeded/);
-    await expect(db.collection('Feedback').getAll()).resolves.toHaveLength(0);
+    await expect(readAll(db.collection('Feedback'))).resolves.toHaveLength(0);
   });
 });

@@ -115,7 +115,6 @@ export class LocalDatabase implements DocumentDatabase {
   collection(name: string): CollectionRef {
     return {
       name,
-      getAll: (filter) => this.getAll(name, filter),
       page: ({ size, after, filter }) =>
         this.read(name, (docs) => {
           const chosen: number[] = [];
@@ -251,15 +250,6 @@ export class LocalDatabase implements DocumentDatabase {
     const ms = plan[Math.min(this.requestCount, plan.length - 1)] ?? 0;
     this.requestCount += 1;
     return ms;
-  }
-
-  private async getAll(collection: string, filter?: EqualityFilter) {
-    await this.request(collection);
-    const documents = this.documentsOf(collection)
-      .filter((doc) => matches(doc, filter))
-      .map((doc) => ({ ...doc }));
-    this.documentsRead += documents.length;
-    return documents;
   }
 
   private documentsOf(collection: string): readonly DocumentData[] {

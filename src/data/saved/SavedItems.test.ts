@@ -1,5 +1,6 @@
-import { itemTitle, type CatalogueItem } from '@/models/catalogueItems';
+import { itemKey, itemTitle, type CatalogueItem } from '@/models/catalogueItems';
 
+import { rememberDocumentId } from '../documentIds';
 import { settle } from '../testing/FakeDatabase';
 import { memoryStorage, sharedMemoryStorage, type KeyValueStorage } from '../local/KeyValueStorage';
 import { SAVED_ITEMS_KEY, SavedItems } from './SavedItems';
@@ -160,6 +161,45 @@ describe('SavedItems', () => {
     const reread = new SavedItems(storage);
     await reread.whenRestored();
     expect(titles(reread)).toEqual(['Ilse Varden', 'Beat sync']);
+  });
+
+  it('gives entries kept without an id the id found for them, and nothing else', async () => {
+    const older = (items: CatalogueItem[]) =>
+      JSON.stringify({
+        version: 1,
+        items: items.map(({ kind, record }, i) => ({ kind, record, savedAt: i + 1 })),
+      });
+    const storage = memoryStorage({ [SAVED_ITEMS_KEY]: older([pack, file]) });
+    const saved = new SavedItems(storage);
+    await saved.whenRestored();
+    const [fileKey, packKey] = saved.list().map(({ item }) => itemKey(item));
+    // The catalogue's copy reads differently now; the saved copy stays as it was saved.
+    const current: CatalogueItem = { kind: pack.kind, record: { ...pack.record, title: 'Renamed' } };
+    rememberDocumentId(current.record, pack.kind, 'doc-7');
+    const found = new Map([
+      [packKey!, current],
+      [fileKey!, null],
+    ]);
+    await saved.keepIds(found);
+    const kept = () => JSON.parse(storage.items[SAVED_ITEMS_KEY]!).items as Record<string, unknown>[];
+    expect(kept()).toEqual([
+      { kind: pack.kind, record: pack.record, savedAt: 1, id: 'doc-7' },
+      { kind: file.kind, record: file.record, savedAt: 2 },
+    ]);
+    expect(saved.list().find(({ item }) => itemKey(item) === packKey)?.id).toBe('doc-7');
+
+    // Nothing to give: nothing written.
+    const setItem = jest.spyOn(storage, 'setItem');
+    await saved.keepIds(found);
+    expect(setItem).not.toHaveBeenCalled();
+
+    // Removed in another tab before the write: it stays removed.
+    const other = memoryStorage({ [SAVED_ITEMS_KEY]: older([pack]) });
+    const late = new SavedItems(other);
+    await late.whenRestored();
+    other.items[SAVED_ITEMS_KEY] = older([]);
+    await late.keepIds(found);
+    expect(JSON.parse(other.items[SAVED_ITEMS_KEY]).items).toEqual([]);
   });
 
   describe('in two tabs', () => {

@@ -81,7 +81,32 @@ export class SavedItems extends Notifier {
     };
     this.unkept = [...this.unkept.filter((earlier) => earlier.key !== key), change];
     this.show();
-    return this.persist(change);
+    return this.persist(
+      (kept) => applyChange(kept, change, { keepEarlierSave: true }),
+      () => (this.unkept = this.unkept.filter((pending) => pending !== change)),
+    );
+  }
+
+  /**
+   * Gives entries kept without a document id (saved before ids were kept)
+   * the id of the document the check found for them, so the next check reads
+   * them by id. Only the id is added: the saved copy stays as it was saved,
+   * and an entry another tab removed meanwhile stays removed. Nothing is
+   * written when no entry lacks its id.
+   */
+  keepIds(found: ReadonlyMap<string, CatalogueItem | null>): Promise<void> {
+    const ids = new Map<string, string>();
+    for (const [key, item] of found) {
+      const id = item ? documentIdOf(item.record, item.kind) : undefined;
+      if (id !== undefined && this.items.get(key)?.id === undefined) ids.set(key, id);
+    }
+    if (!ids.size) return Promise.resolve();
+    return this.persist((kept) => {
+      for (const [key, id] of ids) {
+        const entry = kept.get(key);
+        if (entry && entry.id === undefined) kept.set(key, { ...entry, id });
+      }
+    });
   }
 
   override dispose(): void {
@@ -114,7 +139,11 @@ export class SavedItems extends Notifier {
     return kept;
   }
 
-  private persist(change: Change): Promise<void> {
+  /** Writes the kept list, read afresh, with `update` made to it; `written` runs once it is kept. */
+  private persist(
+    update: (kept: Map<string, SavedItem>) => void,
+    written: () => void = () => undefined,
+  ): Promise<void> {
     const write = this.writes.then(async () => {
       await this.restored;
       let kept: Map<string, SavedItem>;
@@ -126,7 +155,7 @@ export class SavedItems extends Notifier {
           `the kept list could not be read, so it is left as it is: ${errorText(error)}`,
         );
       }
-      applyChange(kept, change, { keepEarlierSave: true });
+      update(kept);
       const list = [...kept.values()].map(({ item, savedAt, id }) => ({
         kind: item.kind,
         record: item.record,
@@ -135,7 +164,7 @@ export class SavedItems extends Notifier {
       }));
       await this.storage.setItem(SAVED_ITEMS_KEY, JSON.stringify({ version: 1, items: list }));
       this.kept = kept;
-      this.unkept = this.unkept.filter((pending) => pending !== change);
+      written();
       this.show();
     });
     // The next write waits for this one whether or not it worked.

@@ -65,7 +65,11 @@ export class SavedItemsCheck extends Notifier {
       .whenRestored()
       .then(() => checkSavedItems(this.database, this.savedItems.list(), this.placeholderImageUrl))
       .then(
-        (current) => check === this.checks && this.set({ status: 'ready', current }),
+        (current) => {
+          // Entries saved before ids were kept get theirs now; a failed write only costs a lookup.
+          this.savedItems.keepIds(current).catch(() => undefined);
+          if (check === this.checks) this.set({ status: 'ready', current });
+        },
         (error: unknown) => {
           log(errorText(error));
           if (check === this.checks) this.set({ status: 'failed', failure: loadFailureOf(error) });

@@ -10,7 +10,7 @@ import type {
   StoredDocument,
 } from '../DocumentDatabase';
 
-type ReadOp = 'getAll' | 'page' | 'getByIds' | 'prefix' | 'equals';
+type ReadOp = 'page' | 'getByIds' | 'prefix' | 'equals';
 
 interface PendingRead {
   collection: string;
@@ -77,7 +77,6 @@ export class FakeDatabase implements DocumentDatabase {
       });
     return {
       name,
-      getAll: (filter) => read('getAll', (docs) => docs.map((doc) => doc.data), { filter }),
       page: (request) => read('page', (docs) => docs, { filter: request.filter, request }),
       getByIds: (ids) => read('getByIds', (docs) => docs, { request: ids }),
       prefix: (request) => read('prefix', (docs) => docs, { request }),

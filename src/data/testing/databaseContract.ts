@@ -1,4 +1,5 @@
 import type { DocumentDatabase } from '../DocumentDatabase';
+import { readAll } from './readAll';
 import type { Catalogue } from '../local/catalogueFile';
 
 /**
@@ -91,8 +92,8 @@ export function describeDatabaseContract(open: Open): void {
     await expect(tutorials().equals({ key: 'title', equals: 'glow', limit: 5 })).resolves.toEqual([]);
   });
 
-  it('still reads a whole collection in id order', async () => {
-    const all = await tutorials().getAll({ key: 'category', equals: 'After Effects' });
+  it('reads a whole collection page by page, filtered, in id order', async () => {
+    const all = await readAll(tutorials(), { key: 'category', equals: 'After Effects' });
     expect(all.map((doc) => doc.link)).toEqual(['l0', 'l2', 'l3', 'l5']);
   });
 }

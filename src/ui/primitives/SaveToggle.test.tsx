@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { memoryStorage, type KeyValueStorage } from '@/data/local/KeyValueStorage';
-import { LocalDatabase } from '@/data/local/LocalDatabase';
+import { LocalDatabase, localDocumentId } from '@/data/local/LocalDatabase';
 import { SAVED_ITEMS_KEY } from '@/data/saved/SavedItems';
 import { renderApp, testServices } from '@/testing/renderApp';
 
@@ -83,8 +83,9 @@ describe('saved screen', () => {
   };
 
   it('groups the saved items by category and marks one the catalogue no longer holds', async () => {
+    const storage = keptList([savedPack, savedGone]);
     await renderApp({
-      services: testServices({ catalogue, storage: keptList([savedPack, savedGone]) }),
+      services: testServices({ catalogue, storage }),
       initialRoute: '/saved-page',
     });
     expect(await screen.findByRole('header', { name: 'Scene Packs' })).toBeOnTheScreen();
@@ -92,6 +93,14 @@ describe('saved screen', () => {
     expect(await screen.findByText('No longer in the catalogue')).toBeOnTheScreen();
     expect(screen.getAllByText('No longer in the catalogue')).toHaveLength(1);
     expect(screen.getByText('Get Link ')).toBeOnTheScreen();
+    // Saved without an id, the pack found by its link keeps its id for the next check.
+    await waitFor(() =>
+      expect(
+        (JSON.parse(storage.items[SAVED_ITEMS_KEY]!) as { items: { id?: string }[] }).items.map(
+          (entry) => entry.id,
+        ),
+      ).toEqual([localDocumentId(0), undefined]),
+    );
   });
 
   it('still lists what was saved when the catalogue cannot be read, and offers to check again', async () => {
