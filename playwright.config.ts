@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './scripts/chromium.mjs';
+import { VARIANT_BUILDS } from './scripts/web/variantSettings.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const serve = `node scripts/serve-web.mjs ${process.env.E2E_DIST ?? 'dist'} ${port}`;
@@ -92,5 +93,17 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       timeout: 240_000,
     },
+    // The builds with other settings (a partly configured one, one that reviews submissions).
+    ...Object.entries(VARIANT_BUILDS).map(([name, variant]) => {
+      const serveVariant = `node scripts/serve-web.mjs ${variant.out} ${port + variant.portOffset}`;
+      return {
+        command: process.env.E2E_SKIP_BUILD
+          ? serveVariant
+          : `node scripts/web/build-variants.mjs ${name} && ${serveVariant}`,
+        url: `http://127.0.0.1:${port + variant.portOffset}/`,
+        reuseExistingServer: !process.env.CI,
+        timeout: 240_000,
+      };
+    }),
   ],
 });

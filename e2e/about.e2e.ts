@@ -1,4 +1,4 @@
-import { appLog, expect, openApp, openedLinks, saveScreen, test } from './fixtures';
+import { appLog, expect, homeTile, openApp, openedLinks, saveScreen, test } from './fixtures';
 
 const ABOUT_FIRST_LINE =
   'Quorvin is a Editing stuff app .. which is developed by Taven & Morrel             ';
@@ -57,7 +57,7 @@ test.describe('simulated interstitial', () => {
     page,
   }) => {
     await openApp(page, 'adFill=1&adLatency=0&adInit=0&latency=0');
-    await page.getByText('Anime Raws', { exact: true }).first().click();
+    await homeTile(page, 'Anime Raws').click();
     const open = page.getByRole('button', { name: /^Open / }).first();
     await expect(open).toBeVisible();
     await expect
@@ -82,7 +82,7 @@ test.describe('simulated interstitial', () => {
 
   test('with no fill the link still opens and no ad shows', async ({ page }) => {
     await openApp(page, 'adFill=0&adLatency=0&adInit=0&latency=0');
-    await page.getByText('Anime Raws', { exact: true }).first().click();
+    await homeTile(page, 'Anime Raws').click();
     await expect
       .poll(
         async () =>

@@ -1,4 +1,4 @@
-import { appLog, expect, openApp, openedLinks, test } from './fixtures';
+import { appLog, expect, homeTile, openApp, openedLinks, test } from './fixtures';
 
 const loadedLines = async (page: Parameters<typeof appLog>[0]) =>
   (await appLog(page)).filter((line) => /^InterstitialAd#\d+ loaded$/.test(line)).length;
@@ -8,7 +8,7 @@ test.describe('the pause between interstitials', () => {
     page,
   }) => {
     await openApp(page, 'adInterval=600&adFill=1&adLatency=0&adInit=0&latency=0');
-    await page.getByText('Anime Raws', { exact: true }).first().click();
+    await homeTile(page, 'Anime Raws').click();
     const open = page.getByRole('button', { name: /^Open / });
     await expect(open.nth(2)).toBeVisible();
     // Every card holds an ad of its own before the first tap.
@@ -39,7 +39,7 @@ test.describe('the pause between interstitials', () => {
 
   test('without a pause the next card shows its ad at once', async ({ page }) => {
     await openApp(page, 'adFill=1&adLatency=0&adInit=0&latency=0');
-    await page.getByText('Anime Raws', { exact: true }).first().click();
+    await homeTile(page, 'Anime Raws').click();
     const open = page.getByRole('button', { name: /^Open / });
     await expect(open.nth(1)).toBeVisible();
     await expect.poll(() => loadedLines(page)).toBeGreaterThanOrEqual(2);

@@ -26,7 +26,7 @@ function demoCatalogue(): Catalogue {
 
 /**
  * The demo database's knobs of the page's address (`fail=scenepack:1,Feedback`,
- * `latency=300,2500`) set on the responder instead, so a journey asks for the
+ * `latency=300,2500`, `hold=4`) set on the responder instead, so a journey asks for the
  * same faults on either build. Each load of the page starts them again, as the
  * demo database does; failures a test asked the responder for itself stay.
  */
@@ -48,6 +48,12 @@ function applyDemoKnobs(responder: FirestoreResponder, address: string): void {
     .map(Number)
     .filter((ms) => Number.isFinite(ms) && ms >= 0);
   responder.setLatency(latency);
+  responder.holdRequests(
+    (query.get('hold') ?? '')
+      .split(',')
+      .map(Number)
+      .filter((n) => Number.isInteger(n) && n >= 1),
+  );
 }
 
 const knobFailures = new WeakMap<FirestoreResponder, (() => void)[]>();

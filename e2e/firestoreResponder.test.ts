@@ -186,3 +186,25 @@ test.each([
 ])('compareText(%j, %j) has the sign of %i', (a, b, sign) => {
   expect(Math.sign(compareText(a, b))).toBe(sign);
 });
+
+describe('Firestore responder, held requests', () => {
+  it('holds the numbered requests until released, and answers the others in their turn', async () => {
+    const responder = new FirestoreResponder(PROJECT, catalogue());
+    responder.holdRequests([2]);
+    const answered: number[] = [];
+    const route = (n: number) => ({
+      request: () => ({
+        method: () => 'POST',
+        url: () =>
+          `https://firestore.googleapis.com/v1/projects/${PROJECT}/databases/(default)/documents:runQuery`,
+        postData: () => '{}',
+      }),
+      fulfill: async () => void answered.push(n),
+    });
+    const handled = [1, 2, 3].map((n) => responder.handle(route(n)));
+    await Promise.all([handled[0], handled[2]]);
+    expect(answered).toEqual([1, 3]);
+    await responder.releaseHeld();
+    expect(answered).toEqual([1, 3, 2]);
+  });
+});

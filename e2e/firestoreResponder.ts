@@ -59,6 +59,12 @@ export interface RouteLike {
 
 export const FIRESTORE_HOST = 'firestore.googleapis.com';
 
+function openGate(): { open: Promise<void>; release: () => void } {
+  let release = () => {};
+  const open = new Promise<void>((resolve) => (release = resolve));
+  return { open, release };
+}
+
 type Value = Record<string, unknown>;
 interface FieldReference {
   fieldPath: string;
@@ -255,6 +261,11 @@ export class FirestoreResponder {
   private clock = Date.UTC(2026, 0, 1);
   private delays: readonly number[] = [];
   private delayed = 0;
+  /** The held requests' gates by request number, and their answers once let go. */
+  private held = new Map<
+    number,
+    { open: Promise<void>; release: () => void; answered?: Promise<void> }
+  >();
 
   constructor(
     readonly projectId: string,
@@ -317,6 +328,25 @@ export class FirestoreResponder {
   }
 
   /**
+   * These requests (counted from 1, as `setLatency` counts them) wait after
+   * their delay until `releaseHeld`, as the demo database's `hold` query does.
+   */
+  holdRequests(ordinals: readonly number[]): void {
+    for (const gate of this.held.values()) gate.release();
+    this.held = new Map(ordinals.map((ordinal) => [ordinal, openGate()]));
+  }
+
+  /**
+   * Lets the held requests with these numbers (all when none are named)
+   * answer; resolves once each of them that has come in has been answered.
+   */
+  async releaseHeld(ordinals?: readonly number[]): Promise<void> {
+    const chosen = [...this.held].filter(([ordinal]) => !ordinals || ordinals.includes(ordinal));
+    for (const [, gate] of chosen) gate.release();
+    await Promise.all(chosen.map(([, gate]) => gate.answered));
+  }
+
+  /**
    * Matching calls wait for the returned function to be called before they
    * are answered, so a test can look at a loading state for as long as it needs.
    */
@@ -346,16 +376,25 @@ export class FirestoreResponder {
     const url = request.url();
     const body = request.postData() ?? '';
     // Waits come first, so nothing is stored or read before the answer is due.
-    const delay = this.delays[Math.min(this.delayed++, this.delays.length - 1)] ?? 0;
-    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-    const asked = this.identify(url, body);
-    await Promise.all(this.gates.filter((gate) => matches(gate, asked)).map((gate) => gate.open));
-    const answer = this.answer(url, body);
-    await route.fulfill({
-      status: answer.status,
-      headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
-      body: answer.body,
-    });
+    const index = this.delayed++;
+    const delay = this.delays[Math.min(index, this.delays.length - 1)] ?? 0;
+    const hold = this.held.get(index + 1);
+    let answered = () => {};
+    if (hold) hold.answered = new Promise<void>((resolve) => (answered = resolve));
+    try {
+      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+      if (hold) await hold.open;
+      const asked = this.identify(url, body);
+      await Promise.all(this.gates.filter((gate) => matches(gate, asked)).map((gate) => gate.open));
+      const answer = this.answer(url, body);
+      await route.fulfill({
+        status: answer.status,
+        headers: { ...headers, 'Content-Type': 'application/json; charset=utf-8' },
+        body: answer.body,
+      });
+    } finally {
+      answered();
+    }
   }
 
   /** Which call on which collection a request is (empty names for one that cannot be read). */

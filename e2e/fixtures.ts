@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { keepPageLog } from '../scripts/pageLog.mjs';
 import { answerFirestore } from './firestoreFixture';
@@ -110,6 +110,14 @@ export async function openApp(page: Page, query = ''): Promise<void> {
 }
 
 /**
+ * A home tile by its title. The typed line above the tiles spells some of the
+ * same titles ("Anime Raws", "Scene Packs") in turn, so a text match can land on it.
+ */
+export function homeTile(page: Page, title: string): Locator {
+  return page.getByRole('list').getByRole('button', { name: new RegExp(`^${title} `) });
+}
+
+/**
  * Resolves once every timer the page set before this call, due within `ms`,
  * has fired (and the task after it has run). The page runs its timers in the
  * order they fall due, so this holds however busy the machine is: it is how a
@@ -120,6 +128,21 @@ export async function afterPageTimers(page: Page, ms: number): Promise<void> {
     (delay) => new Promise<void>((resolve) => setTimeout(() => setTimeout(resolve), delay)),
     ms,
   );
+}
+
+/**
+ * Lets the requests held by the page's `hold` query answer (those numbered, or
+ * all): the demo database's, or the responder's on the Firebase build. Waits
+ * until the page has had the answers.
+ */
+export async function releaseHeld(
+  page: Page,
+  firestore: FirestoreResponder | null,
+  ordinals?: readonly number[],
+): Promise<void> {
+  if (firestore) await firestore.releaseHeld(ordinals);
+  else await page.evaluate((chosen) => window.quorvinDemoDatabase?.releaseHeld(chosen), ordinals);
+  await afterPageTimers(page, 0);
 }
 
 /** Waits until nothing on the page is still fading or sliding (two equal looks in a row). */

@@ -200,27 +200,26 @@ test.describe('keys inside an open menu', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page)).toBe('menuitem: Report broken link');
 
-    const stops: string[] = [];
-    for (const key of ['ArrowDown', 'ArrowDown', 'ArrowUp', 'End', 'Home', 'Tab', 'Tab', 'Shift+Tab']) {
+    // Each key's stop is awaited before the next key, so a focus moved a frame late still counts.
+    for (const [key, stop] of [
+      ['ArrowDown', 'menuitem: Share'],
+      ['ArrowDown', 'menuitem: Report broken link'],
+      ['ArrowUp', 'menuitem: Share'],
+      ['End', 'menuitem: Share'],
+      ['Home', 'menuitem: Report broken link'],
+      ['Tab', 'menuitem: Share'],
+      ['Tab', 'menuitem: Report broken link'],
+      ['Shift+Tab', 'menuitem: Share'],
+    ] as const) {
       await page.keyboard.press(key);
-      stops.push(await focused(page));
+      await expect.poll(() => focused(page), { message: `after ${key}` }).toBe(stop);
     }
-    expect(stops).toEqual([
-      'menuitem: Share',
-      'menuitem: Report broken link',
-      'menuitem: Share',
-      'menuitem: Share',
-      'menuitem: Report broken link',
-      'menuitem: Share',
-      'menuitem: Report broken link',
-      'menuitem: Share',
-    ]);
     await expect(page.getByRole('menuitem', { name: 'Share' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menuitem', { name: 'Share' })).toHaveCount(0);
     // Closed, Tab goes on through the screen again.
     await page.keyboard.press('Tab');
-    expect(await focused(page)).not.toMatch(/^menuitem/);
+    await expect.poll(() => focused(page)).not.toMatch(/^menuitem/);
   });
 
   test('the arrows move within the program menu and choose with Enter', async ({ page }) => {
@@ -231,15 +230,15 @@ test.describe('keys inside an open menu', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page)).toBe('menuitem: After Effects');
     await page.keyboard.press('ArrowUp');
-    expect(await focused(page)).toBe('menuitem: Alight Motion');
+    await expect.poll(() => focused(page)).toBe('menuitem: Alight Motion');
     await page.keyboard.press('ArrowUp');
-    expect(await focused(page)).toBe('menuitem: Sony Vegas Pro');
+    await expect.poll(() => focused(page)).toBe('menuitem: Sony Vegas Pro');
     expect(new Set(await tabWalk(page, 4))).toEqual(
       new Set(['menuitem: After Effects', 'menuitem: Alight Motion', 'menuitem: Sony Vegas Pro']),
     );
     await page.keyboard.press('Home');
     await page.keyboard.press('ArrowDown');
-    expect(await focused(page)).toBe('menuitem: Sony Vegas Pro');
+    await expect.poll(() => focused(page)).toBe('menuitem: Sony Vegas Pro');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'Sony Vegas Pro' })).toBeVisible();
   });

@@ -1,4 +1,4 @@
-import { execFile, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { VARIANT_BUILDS } from '../scripts/web/variantSettings.mjs';
 import { expect, openApp, saveScreen, test } from './fixtures';
 
 const root = join(__dirname, '..');
@@ -103,38 +104,9 @@ test.describe('My submissions, with submissions published at once', () => {
 });
 
 test.describe('My submissions, in a build that reviews submissions', () => {
-  const out = join(root, 'dist-review');
-  // Beside the main build's port, so parallel runs on other ports stay apart.
-  const port = Number(process.env.E2E_PORT ?? 4173) + 101;
+  // Built before the journeys (scripts/web/build-variants.mjs) and served beside the main build.
+  const port = Number(process.env.E2E_PORT ?? 4173) + VARIANT_BUILDS.review.portOffset;
   const base = `http://127.0.0.1:${port}`;
-  let server: ChildProcess | undefined;
-
-  test.beforeAll(async () => {
-    test.setTimeout(300_000);
-    const built = spawnSync('node', [join(root, 'scripts', 'web', 'build-web.mjs'), out], {
-      cwd: root,
-      encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_REVIEW_SUBMISSIONS: 'true' },
-    });
-    if (built.status !== 0) throw new Error(`the review build failed:\n${built.stderr}`);
-    server = spawn('node', [join(root, 'scripts', 'serve-web.mjs'), out, String(port)], {
-      stdio: 'ignore',
-    });
-    await expect
-      .poll(
-        () =>
-          fetch(`${base}/`).then(
-            (r) => r.status,
-            () => 0,
-          ),
-        { timeout: 20_000 },
-      )
-      .toBe(200);
-  });
-
-  test.afterAll(() => {
-    server?.kill();
-  });
 
   test('a submission waits in Review until the owner publishes it with the owner’s tool', async ({
     page,

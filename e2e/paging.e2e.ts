@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { appLog, expect, openApp, saveScreen, test } from './fixtures';
+import { appLog, expect, openApp, releaseHeld, saveScreen, test } from './fixtures';
 
 const PAGE = 20;
 const EXTRA = 60;
@@ -56,8 +56,8 @@ test.describe('lists load page by page', () => {
   test('reads one page at first, the next near the end with a footer spinner, and counts the whole collection', async ({
     page,
   }) => {
-    // Requests in turn: the first page, its count, then the next page (held open).
-    await openScenePacks(page, 'adFill=0&latency=300,300,4000,300');
+    // Requests in turn: the first page, its count, then the next page (held until released).
+    await openScenePacks(page, 'adFill=0&hold=3');
     expect(await documentsRead(page)).toBe(PAGE);
     expect(await appLog(page)).toContain(`total Packs :- ${total}`);
 
@@ -66,6 +66,7 @@ test.describe('lists load page by page', () => {
     await expect(spinner).toBeVisible();
     await flingToEnd(page);
     await saveScreen(page, 'scene-packs-next-page');
+    await releaseHeld(page, null);
     await expect(spinner).toHaveCount(0);
     expect(await documentsRead(page)).toBe(2 * PAGE);
 

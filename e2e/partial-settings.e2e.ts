@@ -1,55 +1,12 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
-
+import { VARIANT_BUILDS } from '../scripts/web/variantSettings.mjs';
 import { appLog, expect, saveScreen, test } from './fixtures';
 
-const root = join(__dirname, '..');
-const out = join(root, 'dist-partial-firebase');
-// Beside the port of the main build, so parallel runs on other ports stay apart.
-const port = Number(process.env.E2E_PORT ?? 4173) + 100;
-
-let server: ChildProcess | undefined;
+// Built before the journeys (scripts/web/build-variants.mjs) and served beside the main build. The
+// main builds come first without these settings, so this also shows that no code inlined with
+// other settings is reused from the bundler's cache.
+const port = Number(process.env.E2E_PORT ?? 4173) + VARIANT_BUILDS['partial-firebase'].portOffset;
 
 test.describe('a build with only some Firebase settings', () => {
-  test.beforeAll(async () => {
-    test.setTimeout(300_000);
-    // A release built with a typo: the project is named, its API key and app id are not. The
-    // main build ran just before without them, so this also shows that no code inlined with
-    // other settings is reused from the bundler's cache.
-    const built = spawnSync('node', [join(root, 'scripts', 'web', 'build-web.mjs'), out], {
-      cwd: root,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'quorvin-release',
-        EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'quorvin-release.firebaseapp.com',
-        EXPO_PUBLIC_FIREBASE_API_KEY: '',
-        EXPO_PUBLIC_FIREBASE_APP_ID: '',
-      },
-    });
-    if (built.status !== 0) throw new Error(`the test build failed:\n${built.stderr}`);
-    server = spawn('node', [join(root, 'scripts', 'serve-web.mjs'), out, String(port)], {
-      stdio: 'ignore',
-    });
-    await expect
-      .poll(
-        () =>
-          fetch(`http://127.0.0.1:${port}/`).then(
-            (r) => r.status,
-            () => 0,
-          ),
-        {
-          timeout: 20_000,
-        },
-      )
-      .toBe(200);
-  });
-
-  test.afterAll(() => {
-    server?.kill();
-  });
-
   test('stops at start-up with a page and a log line naming the missing settings', async ({
     page,
   }) => {

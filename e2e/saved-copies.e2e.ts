@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appLog, expect, openApp, saveScreen, test } from './fixtures';
+import { appLog, expect, openApp, releaseHeld, saveScreen, test } from './fixtures';
 
 async function openScenePacks(page: Page) {
   await page.getByRole('button', { name: /^Scene Packs / }).click();
@@ -61,17 +61,20 @@ test.describe('saved copies of lists', () => {
 
   test('while the fresh load runs, the saved copy shows at once with a quiet mark', async ({
     page,
+    firestore,
   }) => {
     await openApp(page);
     await openScenePacks(page);
     await expect(card(page, 'Marisol Quintero')).toBeVisible();
 
-    await openApp(page, 'latency=4000');
+    // The fresh list's page and count are held until the saved copy has been seen.
+    await openApp(page, 'hold=1,2');
     await openScenePacks(page);
     await expect(page.getByText('Saved copy', { exact: true })).toBeVisible();
     await expect(card(page, 'Marisol Quintero')).toBeVisible();
     await expect(page.getByLabel('Loading', { exact: true })).toHaveCount(0);
-    await expect(page.getByText('Saved copy', { exact: true })).toHaveCount(0, { timeout: 8000 });
+    await releaseHeld(page, firestore);
+    await expect(page.getByText('Saved copy', { exact: true })).toHaveCount(0);
     await expect(card(page, 'Marisol Quintero')).toBeVisible();
   });
 

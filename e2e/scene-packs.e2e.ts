@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appLog, expect, openApp, openedLinks, saveScreen, test } from './fixtures';
+import { appLog, expect, openApp, openedLinks, releaseHeld, saveScreen, test } from './fixtures';
 
 async function openScenePacks(page: Page, query = '') {
   await openApp(page, query);
@@ -28,12 +28,14 @@ async function scrollToCard(page: Page, title: string) {
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
 
 test.describe('scene packs screen', () => {
-  test('lists the packs, searches by prefix and opens the chosen pack\'s link', async ({ page }) => {
+  test("lists the packs, searches by prefix and opens the chosen pack's link", async ({ page }) => {
     await openScenePacks(page, 'adFill=0');
     await expect(page.getByRole('heading', { name: 'Scene Packs', exact: true })).toBeVisible();
     await expect(page.getByText('Details', { exact: true })).toBeVisible();
     await expect(card(page, 'Marisol Quintero')).toBeVisible();
-    await expect(card(page, 'Marisol Quintero').getByText('Credits: @velvetcuts.amv')).toBeVisible();
+    await expect(
+      card(page, 'Marisol Quintero').getByText('Credits: @velvetcuts.amv'),
+    ).toBeVisible();
     expect(await appLog(page)).toContain('total Packs :- 17');
     await expect(page.getByLabel('Loading picture')).toHaveCount(0);
     await saveScreen(page, 'scene-packs');
@@ -46,7 +48,9 @@ test.describe('scene packs screen', () => {
       .toEqual(['Marisol', 'Ilse Varden', 'Teodor Albescu', 'wren castella']);
 
     await field.fill('n');
-    await expect.poll(() => suggestionTexts(page)).toEqual(['Nikolai Sterne', 'Noor Valentin', 'nell ashgrove']);
+    await expect
+      .poll(() => suggestionTexts(page))
+      .toEqual(['Nikolai Sterne', 'Noor Valentin', 'nell ashgrove']);
     await field.fill('NO');
     await expect.poll(() => suggestionTexts(page)).toEqual(['Noor Valentin']);
     await saveScreen(page, 'scene-pack-search');
@@ -76,7 +80,9 @@ test.describe('scene packs screen', () => {
     await expect(card(page, 'Marisol Quintero')).toBeVisible();
   });
 
-  test('a partial title gives "Start Searching"; the browser\'s back closes the search first', async ({ page }) => {
+  test('a partial title gives "Start Searching"; the browser\'s back closes the search first', async ({
+    page,
+  }) => {
     await openScenePacks(page);
     await expect(card(page, 'Marisol Quintero')).toBeVisible();
     await page.getByRole('button', { name: 'Search scene packs' }).click();
@@ -98,18 +104,24 @@ test.describe('scene packs screen', () => {
     await expect(page).toHaveURL(/\/scenepack-page/);
   });
 
-  test('a pack with a picture that cannot load shows the shipped not-available picture', async ({ page }) => {
+  test('a pack with a picture that cannot load shows the shipped not-available picture', async ({
+    page,
+  }) => {
     await openScenePacks(page);
     const daichi = await scrollToCard(page, 'Daichi Hoshimura');
     await expect(daichi.getByTestId('scene-pack-picture-shipped')).toBeVisible();
     await expect(daichi.getByLabel('Loading picture')).toHaveCount(0);
   });
 
-  test('with the ad loaded, "Get Link " opens the link and then shows the interstitial', async ({ page }) => {
+  test('with the ad loaded, "Get Link " opens the link and then shows the interstitial', async ({
+    page,
+  }) => {
     await openScenePacks(page, 'adFill=1&adLatency=0&adInit=0');
     const first = card(page, 'Marisol Quintero');
     await expect(first).toBeVisible();
-    await expect.poll(() => appLog(page)).toEqual(expect.arrayContaining([expect.stringMatching(/ loaded$/)]));
+    await expect
+      .poll(() => appLog(page))
+      .toEqual(expect.arrayContaining([expect.stringMatching(/ loaded$/)]));
     await first.getByText('Get Link ', { exact: true }).click();
     await expect(page.getByTestId('simulated-interstitial')).toBeVisible();
     await expect
@@ -130,11 +142,13 @@ test.describe('scene packs screen', () => {
     await expect(retry).toHaveCount(0);
   });
 
-  test('a slow answer shows the progress indicator first', async ({ page }) => {
-    await openScenePacks(page, 'latency=4000');
+  test('a slow answer shows the progress indicator first', async ({ page, firestore }) => {
+    // The list's page and count are held until the test has seen the progress.
+    await openScenePacks(page, 'hold=1,2');
     // Exactly "Loading": the cards' pictures have their own "Loading picture".
     await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
+    await releaseHeld(page, firestore);
     await expect(card(page, 'Marisol Quintero')).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toHaveCount(0);
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appLog, expect, openApp, openedLinks, saveScreen, test } from './fixtures';
+import { appLog, expect, openApp, openedLinks, releaseHeld, saveScreen, test } from './fixtures';
 
 async function openSearch(page: Page, query = '') {
   await openApp(page, query);
@@ -104,12 +104,17 @@ test.describe('search everything', () => {
     ]);
   });
 
-  test('a query with no match says so; a failed search offers Retry', async ({ page }) => {
+  test('a query with no match says so; a failed search offers Retry', async ({
+    page,
+    firestore,
+  }) => {
     // Every index document of the first search fails (one word, five categories).
-    const field = await openSearch(page, 'fail=searchIndex:5&latency=3000');
+    // They are held until the test has seen the progress.
+    const field = await openSearch(page, 'fail=searchIndex:5&hold=1,2,3,4,5');
     await expect(page.getByText(/^Find anime raws, scene packs/)).toBeVisible();
     await field.fill('kairo');
     await expect(page.getByLabel('Loading')).toBeVisible();
+    await releaseHeld(page, firestore);
     await expect(page.getByText('Couldn’t load this list')).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(result(page, 'Kaito Renjiro')).toBeVisible();

@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, homeTile, openApp, test } from './fixtures';
 
 const script = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
 
@@ -26,7 +26,7 @@ test.describe('start-up screen', () => {
     expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
 
     release();
-    await expect(page.getByText('Anime Raws', { exact: true }).first()).toBeVisible();
+    await expect(homeTile(page, 'Anime Raws')).toBeVisible();
     await expect(splash).toHaveCount(0);
     const after = await page.getByRole('heading', { name: 'QUORVIN' }).boundingBox();
     expect(after).toEqual(before);

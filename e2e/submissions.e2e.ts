@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, saveScreen, storedDocuments, test } from './fixtures';
+import {
+  expect,
+  homeTile,
+  openApp,
+  releaseHeld,
+  saveScreen,
+  storedDocuments,
+  test,
+} from './fixtures';
 
 async function openHub(page: Page, query = '') {
   await openApp(page, query);
@@ -89,7 +97,7 @@ test.describe('submission hub and forms', () => {
 
     // The pack is in the catalogue on the next load of "Scene Packs".
     await openApp(page);
-    await page.getByText('Scene Packs', { exact: true }).first().click();
+    await homeTile(page, 'Scene Packs').click();
     await expect(page.getByText('Get Link ').first()).toBeVisible();
     // Newest last: scroll down the list until it shows.
     await page.mouse.move(200, 500);
@@ -177,13 +185,18 @@ test.describe('submission hub and forms', () => {
     page,
     firestore,
   }) => {
-    await openHub(page, 'latency=4000&adFill=0');
+    // The write is held until the test has seen that nothing is thanked or stored before it.
+    await openHub(page, 'hold=1&adFill=0');
     await page.getByLabel('Open Submit Anime Scenes/Raw links').click();
     await field(page, 'Anime Name').fill('Frieren');
     await field(page, 'Link').fill('https://example.com/raw');
     await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(
+      page.getByRole('button', { name: 'Submit' }).getByRole('progressbar'),
+    ).toBeVisible();
     await expect(page.getByText('Submited successfully')).toHaveCount(0);
     expect(await storedDocuments(page, firestore, 'SubmitedData')).toEqual([]);
+    await releaseHeld(page, firestore);
     await expect(page.getByText('Submited successfully')).toBeVisible();
     expect(await storedDocuments(page, firestore, 'SubmitedData')).toHaveLength(1);
 

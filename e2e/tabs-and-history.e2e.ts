@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, openApp, preparePage, saveScreen, test } from './fixtures';
+import { expect, openApp, preparePage, releaseHeld, saveScreen, test } from './fixtures';
 
 const DB_KEY = 'quorvin.local-db';
 const SAVED_KEY = 'quorvin.saved-items';
@@ -278,13 +278,13 @@ test.describe("the cards' More menu, under strain", () => {
           if (text.includes(message) && !seen.includes(message)) seen.push(message);
       }).observe(document, { subtree: true, childList: true, characterData: true });
     });
-    // The list answers at once; the report takes long enough for the second tap to find it on its way.
-    await openScenePacks(page, 'adFill=0&latency=0,6000&fail=LinkReport:1');
+    // The list (its page and count) answers at once; the report, the third request, is held
+    // until the second tap has found it on its way.
+    await openScenePacks(page, 'adFill=0&latency=0&hold=3&fail=LinkReport:1');
     await chooseFromMenu(page, 'Report broken link');
     await chooseFromMenu(page, 'Report broken link');
-    await expect(page.getByText('Could not report this link.', { exact: false })).toBeVisible({
-      timeout: 15_000,
-    });
+    await releaseHeld(page, null);
+    await expect(page.getByText('Could not report this link.', { exact: false })).toBeVisible();
     expect(
       await page.evaluate(() => (window as unknown as { __messages: string[] }).__messages),
     ).toEqual(['Could not report this link.']);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { afterPageTimers, appLog, expect, openApp, test } from './fixtures';
+import { afterPageTimers, appLog, expect, openApp, releaseHeld, test } from './fixtures';
 
 const DB_KEY = 'quorvin.local-db';
 const SET_ASIDE_KEY = 'quorvin.local-db.set-aside';
@@ -72,12 +72,14 @@ test.describe('what a person sends is kept once, or they are told', () => {
     test(`the ${form.name} form: a double tap and a tap a second later make one document and one dialog`, async ({
       page,
     }) => {
-      await page.goto(`${form.route}?latency=3000&adFill=0`);
+      // The first write is held until both later taps are in.
+      await page.goto(`${form.route}?latency=3000&hold=1&adFill=0`);
       await fillForm(page, form.values);
       await submit(page).dblclick();
       // Submit shows that it is sending.
       await expect(submit(page).getByRole('progressbar')).toBeVisible();
       await submit(page).click();
+      await releaseHeld(page, null);
       await expect(page.getByText(form.thanks)).toHaveCount(1);
       await expect(submit(page).getByRole('progressbar')).toHaveCount(0);
       // Past the time a write sent by the later tap would take.
@@ -108,7 +110,8 @@ test.describe('what a person sends is kept once, or they are told', () => {
   test('a refused scene pack is not thanked: Submit sends, then the snackbar says so, the texts stay and nothing is stored', async ({
     page,
   }) => {
-    await page.goto('/submition-form?fail=scenepack&latency=4000&adFill=0');
+    // The refused write is held until the test has seen Submit sending.
+    await page.goto('/submition-form?fail=scenepack&hold=1&adFill=0');
     await fillForm(page, {
       'Character Name': 'Gojo',
       'Scene Pack Link': 'https://example.com/pack',
@@ -117,6 +120,7 @@ test.describe('what a person sends is kept once, or they are told', () => {
     });
     await submit(page).click();
     await expect(submit(page).getByRole('progressbar')).toBeVisible();
+    await releaseHeld(page, null);
     await expect(page.getByText('Could not send your scene pack. Please try again.')).toBeVisible();
     await expect(page.getByText('Submited successfully')).toHaveCount(0);
     await expect(submit(page).getByRole('progressbar')).toHaveCount(0);
@@ -288,8 +292,9 @@ test.describe('reading', () => {
   test('with uneven latency each list screen shows its own progress until its own answer', async ({
     page,
   }) => {
-    // Each load asks for a page and a count: the tutorials' two answer first, the anime raws' late.
-    await openApp(page, 'latency=2000,2000,6000&adFill=0');
+    // Each load asks for a page and a count: the tutorials' (1, 2), then the anime raws' (3, 4),
+    // all held until the test lets them answer, the tutorials' first.
+    await openApp(page, 'hold=1,2,3,4&adFill=0');
     await page.getByRole('button', { name: /^Editing Tutorial / }).click();
     await expect(page).toHaveURL(/\/tutorials-page/);
     await page.goBack();
@@ -299,12 +304,14 @@ test.describe('reading', () => {
     await expect(loading).toBeVisible();
 
     // The tutorials answer clears the shared flag; the anime raws screen still waits for its own.
-    await expect.poll(() => appLog(page), { timeout: 5000 }).toContain('false');
+    await releaseHeld(page, null, [1, 2]);
+    await expect.poll(() => appLog(page)).toContain('false');
     expect(await appLog(page)).toContain('Tutorials :- 5');
     await expect(loading).toBeVisible();
     await expect(page.getByTestId('anime-raw-card')).toHaveCount(0);
 
-    await expect(page.getByTestId('anime-raw-card').first()).toBeVisible({ timeout: 8000 });
+    await releaseHeld(page, null, [3, 4]);
+    await expect(page.getByTestId('anime-raw-card').first()).toBeVisible();
     await expect(loading).toHaveCount(0);
   });
 

@@ -1,4 +1,4 @@
-import { afterPageTimers, appLog, expect, openApp, openedLinks, saveScreen, test } from './fixtures';
+import { appLog, expect, openApp, openedLinks, releaseHeld, saveScreen, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function openTutorials(page: Page, query = '') {
@@ -64,10 +64,11 @@ test.describe('tutorials screen', () => {
 
   test('picking two programs in a row ends with the second, even when the first answers last', async ({
     page,
+    firestore,
   }) => {
     // Requests in turn (each load asks for a page and a count): the tile's load,
-    // "Sony Vegas Pro" (its count slow), "Alight Motion".
-    await openTutorials(page, 'latency=300,300,300,2500,300');
+    // "Sony Vegas Pro" (its count held until the test lets it answer), "Alight Motion".
+    await openTutorials(page, 'hold=4');
     await expect(page.getByText('Smooth slow motion with optical flow')).toBeVisible();
 
     await chooseProgram(page, 'Sony Vegas Pro');
@@ -76,8 +77,8 @@ test.describe('tutorials screen', () => {
     await expect(title(page, 'Alight Motion')).toBeVisible();
     await expect(page.getByText('Alight Motion for beginners: keyframes and easing')).toBeVisible();
 
-    // Past the slow answer's arrival: it must not have replaced the list.
-    await afterPageTimers(page, 2500);
+    // The first choice's answer arrives last: it must not replace the list.
+    await releaseHeld(page, firestore);
     await expect(title(page, 'Alight Motion')).toBeVisible();
     await expect(page.getByText('Alight Motion for beginners: keyframes and easing')).toBeVisible();
     await expect(page.getByText('Beat sync in Vegas: markers and cuts')).toHaveCount(0);

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /**
  * Every check, in order: type check, lint, unit and component tests, the web
- * build, the Android and iOS bundles, their size and start-up budgets
+ * builds (demo, Firebase settings, and the variants some journeys open), the
+ * Android and iOS bundles, their size and start-up budgets
  * (scripts/check-budgets.mjs), and the browser journeys. All steps run;
  * the exit code is non-zero if any failed.
  */
@@ -26,6 +27,7 @@ const steps = [
   ],
   ['web build', 'node', ['scripts/web/build-web.mjs', 'dist']],
   ['web build with Firebase settings', 'node', ['scripts/web/build-web-firebase.mjs', 'dist-firebase']],
+  ['web builds with other settings', 'node', ['scripts/web/build-variants.mjs']],
   ['native bundles', 'node', ['scripts/native/export-native-bundles.mjs']],
   ['budgets', 'node', ['scripts/check-budgets.mjs', 'dist', 'dist-firebase']],
   ['browser journeys', 'npx', ['playwright', 'test']],
@@ -34,7 +36,7 @@ const steps = [
 const failed = [];
 for (const [name, command, args] of steps) {
   const needs = {
-    'browser journeys': ['web build', 'web build with Firebase settings'],
+    'browser journeys': ['web build', 'web build with Firebase settings', 'web builds with other settings'],
     budgets: ['web build', 'web build with Firebase settings', 'native bundles'],
   };
   const missing = (needs[name] ?? []).filter((step) => failed.includes(step));

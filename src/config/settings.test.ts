@@ -19,6 +19,7 @@ describe('parseSettings', () => {
       thumbnailHost: 'https://img.youtube.com',
       localLatencyMs: 300,
       localFail: '',
+      localHeld: [],
       simulatedAdFill: 1,
       simulatedAdLatencyMs: 800,
       simulatedAdInitMs: 300,
@@ -209,6 +210,7 @@ describe('parseSettings', () => {
       '?latency=300,2500,300&fail=tutorial',
       { localLatencyMs: [300, 2500, 300], localFail: 'tutorial' },
     ],
+    ['held requests, whole numbers from 1 only', '?hold=4,0,x,2.5,6', { localHeld: [4, 6] }],
     ['ad fill, clamped', '?adFill=7', { simulatedAdFill: 1 }],
     [
       'ad times, clamped',

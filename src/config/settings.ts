@@ -53,6 +53,13 @@ export interface Settings {
    */
   localLatencyMs: number | readonly number[];
   localFail: string;
+  /**
+   * Embedded demo database: requests (counted from 1, in the order asked) that
+   * wait until the page releases them (`quorvinDemoDatabase.releaseHeld()`),
+   * so a browser test can look at a state for as long as it needs. Only from
+   * the web page's query (`hold=4` or `hold=3,4`); none otherwise.
+   */
+  localHeld: readonly number[];
   /** Simulated ads: share of requests that fill (0..1), load time, and start-up time. */
   simulatedAdFill: number;
   simulatedAdLatencyMs: number;
@@ -169,6 +176,15 @@ function latency(value: string | undefined, fallback: number | readonly number[]
   return clamped.length === 1 ? clamped[0]! : clamped;
 }
 
+/** Request numbers from 1 up ("3,4"); anything else in the list is left out. */
+function ordinals(value: string | undefined): readonly number[] {
+  return (value ?? '')
+    .split(',')
+    .filter((part) => part.trim() !== '')
+    .map(Number)
+    .filter((n) => Number.isInteger(n) && n >= 1);
+}
+
 const FIREBASE_VARIABLES = {
   apiKey: 'EXPO_PUBLIC_FIREBASE_API_KEY',
   authDomain: 'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN',
@@ -205,7 +221,7 @@ const NO_OVERRIDES: SettingsOverrides = { get: () => null };
 
 /**
  * The settings from a build's environment on a platform, refined by the web
- * page's query string (`latency`, `fail`, `adFill`, `adLatency`, `adInit`, `consent`,
+ * page's query string (`latency`, `fail`, `hold`, `adFill`, `adLatency`, `adInit`, `consent`,
  * `adInterval`).
  * Blank or malformed values fall back to their defaults; shares are clamped
  * to 0..1 and times to zero or more.
@@ -253,6 +269,7 @@ export function parseSettings(
     youtubeDomains: YOUTUBE.domains,
     localLatencyMs: latency(queried('latency'), latency(env.EXPO_PUBLIC_LOCAL_LATENCY_MS, 300)),
     localFail: query.get('fail') ?? text(env.EXPO_PUBLIC_LOCAL_FAIL, ''),
+    localHeld: ordinals(queried('hold')),
     simulatedAdFill: share(number(queried('adFill'), fill)),
     simulatedAdLatencyMs: duration(number(queried('adLatency'), adLatency)),
     simulatedAdInitMs: duration(number(queried('adInit'), adInit)),

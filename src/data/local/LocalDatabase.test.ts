@@ -14,7 +14,9 @@ const seed = {
 };
 
 function open(options: { stored?: string; fail?: string } = {}) {
-  const storage = memoryStorage(options.stored === undefined ? {} : { [LOCAL_DB_KEY]: options.stored });
+  const storage = memoryStorage(
+    options.stored === undefined ? {} : { [LOCAL_DB_KEY]: options.stored },
+  );
   const db = new LocalDatabase({ seed, storage, latencyMs: 0, fail: options.fail ?? '' });
   return { db, storage };
 }
@@ -24,7 +26,12 @@ describe('LocalDatabase', () => {
 
   describe('port', () => {
     describeDatabaseContract(async () => ({
-      db: new LocalDatabase({ seed: contractSeed, storage: memoryStorage(), latencyMs: 0, fail: '' }),
+      db: new LocalDatabase({
+        seed: contractSeed,
+        storage: memoryStorage(),
+        latencyMs: 0,
+        fail: '',
+      }),
       idOf: (_name, position) => localDocumentId(position),
     }));
   });
@@ -75,8 +82,16 @@ describe('LocalDatabase', () => {
     ['text that is not JSON', '{not json', 2],
     ['a list instead of a catalogue', '[1, 2]', 2],
     // The demo's own documents stand in for a collection that is no list.
-    ['a collection that is not a list', '{"tutorial": {"title": "x"}, "Feedback": [{"name": "mine"}]}', 2],
-    ['a document that is not a map', '{"tutorial": ["x", {"title": "mine"}], "Feedback": [{"name": "mine"}]}', 1],
+    [
+      'a collection that is not a list',
+      '{"tutorial": {"title": "x"}, "Feedback": [{"name": "mine"}]}',
+      2,
+    ],
+    [
+      'a document that is not a map',
+      '{"tutorial": ["x", {"title": "mine"}], "Feedback": [{"name": "mine"}]}',
+      1,
+    ],
   ])(
     'keeps what it can read of %s, sets the stored text aside once, and never loses it to the next write',
     async (_name, stored, tutorials) => {
@@ -92,7 +107,10 @@ describe('LocalDatabase', () => {
       expect(written.Feedback).toHaveLength(feedbacks + 1);
 
       // A second start with the same bad text does not keep a second copy.
-      const again = memoryStorage({ [LOCAL_DB_KEY]: stored, [SET_ASIDE_KEY]: storage.items[SET_ASIDE_KEY] ?? '' });
+      const again = memoryStorage({
+        [LOCAL_DB_KEY]: stored,
+        [SET_ASIDE_KEY]: storage.items[SET_ASIDE_KEY] ?? '',
+      });
       const reopened = new LocalDatabase({ seed, storage: again, latencyMs: 0, fail: '' });
       await readAll(reopened.collection('tutorial'));
       expect(JSON.parse(again.items[SET_ASIDE_KEY] ?? '[]')).toEqual([stored]);
@@ -237,6 +255,32 @@ describe('LocalDatabase', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('holds the listed requests until each is released, and lets the others answer', async () => {
+    const db = new LocalDatabase({
+      seed,
+      storage: memoryStorage(),
+      latencyMs: 0,
+      fail: '',
+      held: [2, 3],
+    });
+    const answered: string[] = [];
+    const ask = (name: string) =>
+      db
+        .collection('tutorial')
+        .count()
+        .then(() => void answered.push(name));
+    const asks = [ask('first'), ask('second'), ask('third'), ask('fourth')];
+    // Asked before the fourth, the second and third would have answered first.
+    await Promise.all([asks[0], asks[3]]);
+    expect(answered).toEqual(['first', 'fourth']);
+    db.releaseHeld([3]);
+    await asks[2];
+    expect(answered).toEqual(['first', 'fourth', 'third']);
+    db.releaseHeld();
+    await asks[1];
+    expect(answered).toEqual(['first', 'fourth', 'third', 'second']);
   });
 
   it('fails an add that the device storage cannot keep, and forgets it for this run too', async () => {

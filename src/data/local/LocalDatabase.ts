@@ -40,6 +40,11 @@ export interface LocalDatabaseOptions {
   latencyMs: number | readonly number[];
   /** Collections whose requests fail (see FailurePlan). */
   fail: string;
+  /**
+   * Requests (counted from 1, in the order asked) that wait, after their
+   * latency, until `releaseHeld` lets them go: a test's gate on a slow answer.
+   */
+  held?: readonly number[];
 }
 
 /**
@@ -82,6 +87,9 @@ export class LocalDatabase implements DocumentDatabase {
   private readonly ready: Promise<void>;
   private readonly failures: FailurePlan;
   private requestCount = 0;
+  private asked = 0;
+  /** The held requests' gates, by request number. */
+  private readonly gates = new Map<number, { open: Promise<void>; release: () => void }>();
   /** Documents handed out so far by every read, for tests and benchmarks to see what a visit costs. */
   documentsRead = 0;
   /** Why adds cannot be kept, when the stored state could not be made safe to overwrite. */
@@ -101,6 +109,11 @@ export class LocalDatabase implements DocumentDatabase {
   constructor(private readonly options: LocalDatabaseOptions) {
     this.catalogue = cloneCatalogue(options.seed);
     this.failures = new FailurePlan(options.fail);
+    for (const ordinal of options.held ?? []) {
+      let release = () => {};
+      const open = new Promise<void>((resolve) => (release = resolve));
+      this.gates.set(ordinal, { open, release });
+    }
     this.ready = this.restore();
     this.writes = this.ready;
     options.storage.subscribe?.(LOCAL_DB_KEY, () => {
@@ -232,10 +245,19 @@ export class LocalDatabase implements DocumentDatabase {
     }
   }
 
+  /** Lets the held requests with these numbers (all of them when none are named) go on to their answers. */
+  releaseHeld(ordinals?: readonly number[]): void {
+    for (const [ordinal, gate] of this.gates)
+      if (!ordinals || ordinals.includes(ordinal)) gate.release();
+  }
+
   private async request(collection: string): Promise<void> {
     const latency = this.nextLatency();
+    this.asked += 1;
+    const gate = this.gates.get(this.asked);
     await this.ready;
     await wait(latency);
+    if (gate) await gate.open;
     if (this.failures.shouldFail(collection)) {
       // Coded like an unreachable server: the demo failure stands for a lost connection.
       throw Object.assign(new Error(`The demo database refused the request to "${collection}".`), {

@@ -13,6 +13,7 @@ export function openDemoDatabase(settings: Settings): LocalDatabase {
     storage: deviceStorage,
     latencyMs: settings.localLatencyMs,
     fail: settings.localFail,
+    held: settings.localHeld,
   });
   exposeReadCounter(database);
   return database;
