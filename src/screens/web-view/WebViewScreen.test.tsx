@@ -139,8 +139,8 @@ describe('WebViewScreen', () => {
   it('tells the user when a bad store link cannot be opened', async () => {
     await openStore(localDocumentId(2));
     await fireEvent.press(screen.getByText('Open in browser'));
-    await settle();
+    // The message bar shows the refusal once it has drawn: wait for it, not for a tick.
+    expect(await screen.findByText('Could not launch javascript:alert(1)')).toBeOnTheScreen();
     expect(Linking.openURL).not.toHaveBeenCalled();
-    expect(screen.getByText('Could not launch javascript:alert(1)')).toBeOnTheScreen();
   });
 });
