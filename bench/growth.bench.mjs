@@ -25,6 +25,8 @@ import { keepPageLog } from '../scripts/pageLog.mjs';
 import { buildWithFirebase } from '../scripts/web/build-web-firebase.mjs';
 import { TEST_PROJECT_ID } from '../scripts/web/firebaseTestSettings.mjs';
 
+import { PROGRAMS, WORDS } from './catalogueWords.mjs';
+
 export const title =
   'Growth (one scripted visit at N documents per collection, Firebase build, slow 4G)';
 
@@ -46,29 +48,6 @@ const FLAGS = [
   '--disable-component-update',
 ];
 
-const WORDS = [
-  'shadow',
-  'velvet',
-  'ember',
-  'kaito',
-  'lantern',
-  'orbit',
-  'petal',
-  'frost',
-  'élan',
-  'noor',
-  'ashgrove',
-  'crimson',
-  'glass',
-  'ronin',
-  'tide',
-  'koi',
-  'bell',
-  'cut',
-  'arc',
-  'finale',
-];
-const PROGRAMS = ['After Effects', 'Sony Vegas Pro', 'Alight Motion'];
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const capital = (word) => word[0].toUpperCase() + word.slice(1);
 

@@ -11,6 +11,8 @@
  */
 import { chromium as playwright } from 'playwright-core';
 
+import { PROGRAMS, WORDS } from './catalogueWords.mjs';
+
 export const title = 'Search everything (10,000 scene packs + 4 × 1,000, web build, Chromium)';
 
 const FLAGS = [
@@ -26,30 +28,7 @@ const FILTER_TARGET_MS = 16;
 const QUERIES = ['shadow cut', 'velvet', '@maker42', 'élan 0777', 'kaito', 'zzqx'];
 const KEY_GAP_MS = 220; // longer than the search's pause, so each key is filtered on its own
 
-const WORDS = [
-  'shadow',
-  'velvet',
-  'ember',
-  'kaito',
-  'lantern',
-  'orbit',
-  'petal',
-  'frost',
-  'élan',
-  'noor',
-  'ashgrove',
-  'crimson',
-  'glass',
-  'ronin',
-  'tide',
-  'koi',
-  'bell',
-  'cut',
-  'arc',
-  'finale',
-];
 const word = (i, salt) => WORDS[(i * 7 + salt * 13) % WORDS.length];
-const PROGRAMS = ['After Effects', 'Sony Vegas Pro', 'Alight Motion'];
 
 function catalogue() {
   const n = (i) => String(i).padStart(4, '0');
