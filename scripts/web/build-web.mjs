@@ -23,6 +23,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addCompileHint } from './compileHints.mjs';
 import { wellKnownFiles } from './wellKnown.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -49,6 +50,8 @@ if (tags.length === 0) {
 // Expo splits modules shared by lazy chunks (and then its runtime) into
 // scripts of their own before the entry; they run in the page's order.
 const sources = tags.map(([, src]) => src);
+// Every entry script runs at start: compiled while it downloads, not as it runs.
+for (const src of sources) addCompileHint(join(out, src));
 if (html.includes('<div id="splash"')) {
   const loader = `<script>
       (function () {

@@ -17,12 +17,22 @@ import { hideSplash } from '@/platform/splash';
 void runInShortTasks(
   [
     () => require('react-dom/client'),
+    // React Native for Web's pieces one by one: its style sheet alone is a task's worth.
+    () => require('react-native-web/dist/exports/StyleSheet'),
+    () => require('react-native-web/dist/exports/View'),
+    () => require('react-native-web/dist/exports/Text'),
+    () => require('react-native-web/dist/exports/Pressable'),
     () => require('@/config/theme'),
+    () => require('expo-modules-core'),
+    () => require('expo-font'),
     () => require('@/ui/primitives/Icon'),
     () => require('@/ui/primitives/IconButton'),
-    () => require('@/ui/frames/AppBar'),
+    () => require('react-native-web/dist/exports/Image'),
+    () => require('react-native-web/dist/exports/ScrollView'),
+    // The app bar pulls in the drawer's screen, and that the drawer.
     () => require('@/ui/frames/AppDrawer'),
     () => require('@/ui/frames/DrawerScreen'),
+    () => require('@/ui/frames/AppBar'),
     () => require('@/screens/home/CardInfo'),
     () => require('@/screens/home/HomePageScreen'),
     () => require('./navigation/HomeSlot'),
@@ -30,6 +40,9 @@ void runInShortTasks(
     () => require('@/ui/feedback/SnackbarHost'),
     () => require('@/ads/createAdsService'),
     () => require('@/data/openDatabase'),
+    () => require('@/ui/feedback/ErrorBoundary'),
+    // Registers the first frame's faces as it runs.
+    () => require('./fonts'),
     () => require('./MyApp'),
     () => {
       try {

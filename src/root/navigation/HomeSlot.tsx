@@ -44,7 +44,18 @@ interface Slot {
  * between the two places, so what the person left (an open drawer, the
  * typed line) is still there when they come back.
  */
-export function HomeSlot({ children }: { children: ReactNode }) {
+export function HomeSlot({
+  children,
+  aloneNavigation,
+}: {
+  children: ReactNode;
+  /**
+   * The navigation of the home drawn alone, given while it is on its way: the
+   * screen then renders in the same pass as the rest of the app (a transition,
+   * in slices) instead of in a second, blocking pass once its place is known.
+   */
+  aloneNavigation?: AppNavigation;
+}) {
   const [element] = useState(() => {
     const box = document.createElement('div');
     Object.assign(box.style, {
@@ -96,29 +107,33 @@ export function HomeSlot({ children }: { children: ReactNode }) {
     restoreScroll(scrolled.current);
   }, [slot.host, element]);
 
-  const host = slot.host;
-  const navigation = host?.navigation;
+  const navigation = slot.host?.navigation ?? aloneNavigation;
+  const resetToHome = slot.host?.resetToHome;
+  // The same element while the place and navigation stay: a host attaching
+  // (which re-renders the slot) leaves the screen's tree alone.
+  const screen = useMemo(
+    () =>
+      navigation ? (
+        <AppNavigationContext.Provider value={navigation}>
+          <ErrorBoundary
+            key={slot.generation}
+            where="the screen /"
+            onBackHome={() =>
+              resetToHome
+                ? resetToHome()
+                : setSlot((now) => ({ ...now, generation: now.generation + 1 }))
+            }
+          >
+            <HomePageScreen />
+          </ErrorBoundary>
+        </AppNavigationContext.Provider>
+      ) : null,
+    [navigation, resetToHome, slot.generation],
+  );
   return (
     <HostContext.Provider value={attach}>
       {children}
-      {navigation
-        ? createPortal(
-            <AppNavigationContext.Provider value={navigation}>
-              <ErrorBoundary
-                key={slot.generation}
-                where="the screen /"
-                onBackHome={() =>
-                  host.resetToHome
-                    ? host.resetToHome()
-                    : setSlot((now) => ({ ...now, generation: now.generation + 1 }))
-                }
-              >
-                <HomePageScreen />
-              </ErrorBoundary>
-            </AppNavigationContext.Provider>,
-            element,
-          )
-        : null}
+      {screen ? createPortal(screen, element) : null}
     </HostContext.Provider>
   );
 }

@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { AppNavigation } from '@/config/routes';
 import { colors } from '@/config/theme';
 import { errorText, log } from '@/platform/log';
 import { useRead } from '@/state/appObjects';
@@ -67,6 +68,8 @@ export function RootNavigator(props: AppNavigatorProps) {
     // A second tap while the first screen is on its way changes nothing.
     setPhase((now) => (now.name === 'home' ? { name: 'opening', move } : now));
   }, []);
+
+  const aloneNavigation = useMemo(() => deferredNavigation(openFromHome), [openFromHome]);
 
   const snackbar = useRead(Snackbar);
   const waiting = phase.name === 'opening' || (phase.name === 'loading' && !phase.failed);
@@ -151,14 +154,14 @@ export function RootNavigator(props: AppNavigatorProps) {
       <PageLoading />
     );
   } else {
-    content = <HomeAlone opening={opening || arriving} onMove={openFromHome} />;
+    content = <HomeAlone opening={opening || arriving} navigation={aloneNavigation} />;
   }
-  return <HomeSlot>{content}</HomeSlot>;
+  const drawnAlone = phase.name === 'home' || opening || arriving;
+  return <HomeSlot aloneNavigation={drawnAlone ? aloneNavigation : undefined}>{content}</HomeSlot>;
 }
 
 /** The home screen as the only screen, its moves kept for the navigator. */
-function HomeAlone({ opening, onMove }: { opening: boolean; onMove: (move: PendingMove) => void }) {
-  const navigation = useMemo(() => deferredNavigation(onMove), [onMove]);
+function HomeAlone({ opening, navigation }: { opening: boolean; navigation: AppNavigation }) {
   return (
     <View style={styles.screen}>
       <HomeHost kind="alone" navigation={navigation} />
