@@ -39,7 +39,7 @@ const COMMON = /\/__common-[^/]*\.js$/;
  * @param {string} text
  * @returns {ChunkModule[]}
  */
-export function chunkModules(name, text) {
+function chunkModules(name, text) {
   /** @type {ChunkModule[]} */
   const modules = [];
   const context = {
