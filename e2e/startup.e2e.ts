@@ -41,7 +41,8 @@ test.describe('start-up download', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(script(request.url()));
     });
-    const fetched = () => scripts.filter((name) => !/^(index|__expo-metro-runtime|crashReportsAtStart)-/.test(name));
+    const fetched = () =>
+      scripts.filter((name) => !/^(index|__expo-metro-runtime|crashReportsAtStart)-/.test(name));
     await openApp(page);
     expect(scripts.some((name) => name.startsWith('index-'))).toBe(true);
     // Nothing the lazy screens share is loaded at start either.
@@ -55,11 +56,15 @@ test.describe('start-up download', () => {
     await page.getByLabel('Open navigation menu').click();
     await page.getByText('About Us', { exact: true }).click();
     await expect(page.getByText('Upcoming Updates', { exact: true })).toBeVisible();
+    // Back on the home screen, whose drawer is still open.
     await page.goBack();
-    await page.getByLabel('Open navigation menu').click();
     await page.getByText('FeedBack', { exact: true }).click();
     await expect(page.getByText('Submit FeedBack', { exact: true })).toBeVisible();
-    expect(fetched().map((name) => name.split('-')[0])).toEqual(['screensAfterHome', 'AboutScreen', 'formScreens']);
+    expect(fetched().map((name) => name.split('-')[0])).toEqual([
+      'screensAfterHome',
+      'AboutScreen',
+      'formScreens',
+    ]);
   });
 
   test('a later screen whose own code cannot be fetched says so where it opens, and "Try again" fetches it', async ({
