@@ -26,6 +26,7 @@
 import vm from 'node:vm';
 
 const COMMON = /\/__common-[^/]*\.js$/;
+const RUNTIME = /\/__expo-metro-runtime-[^/]*\.js$/;
 
 /**
  * @typedef {{ factory: string, id: number, deps: unknown }} ChunkModule
@@ -154,6 +155,15 @@ export function spreadSharedModules({ files, start }) {
   if (kept.length) {
     changed.set(common, appendCode('', kept.map(moduleText)));
     return { files: changed, start, removed: [], moved };
+  }
+  // Expo splits its runtime out of the entry only because of the shared
+  // script; without it they are one file again (one request, one preamble;
+  // the web build makes no source maps whose lines this would shift).
+  const [runtime, entry, ...others] = start.filter((name) => name !== common);
+  if (others.length === 0 && entry && RUNTIME.test(runtime ?? '')) {
+    const runtimeCode = (files.get(runtime) ?? '').replace(/(\n\/\/#[^\n]*)+\n?$/, '');
+    changed.set(entry, `${runtimeCode}\n${files.get(entry) ?? ''}`);
+    return { files: changed, start: [entry], removed: [common, runtime], moved };
   }
   return { files: changed, start: start.filter((name) => name !== common), removed: [common], moved };
 }

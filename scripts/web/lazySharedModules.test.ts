@@ -16,9 +16,9 @@ const chunk = (...modules: string[]) => `${modules.join('\n')}\n//# debugId=x`;
 // the screens import two later chunks (b1, b2) and the client too. The shared script holds
 // what Expo found in two chunks: 1 (with its dependency 2) for a and b1, 3 for a and c, 4 for b1 and b2.
 const build = {
-  start: ['/runtime.js', '/__common-0f.js', '/index-1.js'],
+  start: ['/__expo-metro-runtime-9.js', '/__common-0f.js', '/index-1.js'],
   files: new Map([
-    ['/runtime.js', '// the runtime'],
+    ['/__expo-metro-runtime-9.js', 'var runtime = 1;\n//# debugId=r'],
     ['/__common-0f.js', chunk(mod(1, [2]), mod(2, []), mod(3, []), mod(4, []))],
     ['/index-1.js', chunk(mod(0, [], { 10: '/a.js', 20: '/c.js' }))],
     ['/a.js', chunk(mod(10, [1, 3, 5], { 11: '/b1.js', 12: '/b2.js', 20: '/c.js' }), mod(5, []))],
@@ -53,8 +53,10 @@ describe('spreading the modules lazy chunks share', () => {
   const after = (name: string) => spread.files.get(name) ?? build.files.get(name)!;
 
   it('leaves nothing to load at start and gives each module to the first chunks that can need it', () => {
-    expect(spread.start).toEqual(['/runtime.js', '/index-1.js']);
-    expect(spread.removed).toEqual(['/__common-0f.js']);
+    // Without the shared script, Expo's runtime goes back into the entry's file, before it.
+    expect(spread.start).toEqual(['/index-1.js']);
+    expect(spread.removed).toEqual(['/__common-0f.js', '/__expo-metro-runtime-9.js']);
+    expect(after('/index-1.js')).toBe(`var runtime = 1;\n${build.files.get('/index-1.js')}`);
     expect(Object.fromEntries(spread.moved)).toEqual({
       // b1 follows a, which carries 1 and 2 for both; c may come before a, so both carry 3.
       '/a.js': [1, 2, 3],
@@ -71,7 +73,7 @@ describe('spreading the modules lazy chunks share', () => {
     ['the screens, then the later chunks', ['/a.js', '/b2.js', '/b1.js', '/c.js']],
   ])('runs in any order the imports allow: %s', (_, order) => {
     const page = registry();
-    for (const name of spread.start) page.run(build.files.get(name)!);
+    for (const name of spread.start) page.run(after(name));
     const entries: Record<string, number> = { '/a.js': 10, '/b1.js': 11, '/b2.js': 12, '/c.js': 20 };
     const values = order.map((name) => {
       page.run(after(name));
