@@ -34,21 +34,55 @@ test.describe('start-up screen', () => {
 });
 
 test.describe('start-up download', () => {
-  test("a cold start fetches only the home screen's code; the other screens' code comes on the first visit", async ({
+  test("a cold start fetches only the home screen's code; a tile fetches its list with the navigator, and other screens their own code on their first visit", async ({
     page,
   }) => {
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(script(request.url()));
     });
+    const fetched = () =>
+      scripts.filter((name) => !/^(index|__expo-metro-runtime|crashReportsAtStart)-/.test(name));
     await openApp(page);
     expect(scripts.some((name) => name.startsWith('index-'))).toBe(true);
-    expect(scripts.filter((name) => name.startsWith('screensAfterHome-'))).toEqual([]);
+    // Nothing the lazy screens share is loaded at start either.
+    expect(fetched()).toEqual([]);
 
+    await homeTile(page, 'Scene Packs').click();
+    await expect(page.getByRole('heading', { name: 'Scene Packs', exact: true })).toBeVisible();
+    expect(fetched().map((name) => name.split('-')[0])).toEqual(['screensAfterHome']);
+
+    await page.goBack();
     await page.getByLabel('Open navigation menu').click();
     await page.getByText('About Us', { exact: true }).click();
     await expect(page.getByText('Upcoming Updates', { exact: true })).toBeVisible();
-    expect(scripts.filter((name) => name.startsWith('screensAfterHome-'))).toHaveLength(1);
+    // Back on the home screen, whose drawer is still open.
+    await page.goBack();
+    await page.getByText('FeedBack', { exact: true }).click();
+    await expect(page.getByText('Submit FeedBack', { exact: true })).toBeVisible();
+    expect(fetched().map((name) => name.split('-')[0])).toEqual([
+      'screensAfterHome',
+      'AboutScreen',
+      'formScreens',
+    ]);
+  });
+
+  test('a later screen whose own code cannot be fetched says so where it opens, and "Try again" fetches it', async ({
+    page,
+  }) => {
+    let refused = 0;
+    await page.route(/\/AboutScreen-[0-9a-f]+\.js$/, (route) => {
+      if (refused++ === 0) return route.abort('internetdisconnected');
+      return route.continue();
+    });
+    await openApp(page);
+    await page.getByLabel('Open navigation menu').click();
+    await page.getByText('About Us', { exact: true }).click();
+    await expect(page.getByText('This page could not be loaded.')).toBeVisible();
+    await expect(page).toHaveURL(/\/about-page$/);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('Upcoming Updates', { exact: true })).toBeVisible();
+    expect(refused).toBe(2);
   });
 
   for (const { start, open, openAgain } of [

@@ -35,9 +35,9 @@ const TILES = ['Anime Raws', 'Scene Packs', 'Editing Tutorial', 'ProjectFiles', 
 
 // Today's figure, the budget, and why the margin is what it is.
 const BUDGETS = {
-  firstLoadKiB: { today: 153.1, budget: 155, unit: 'KiB', margin: '+1%, close to its edge' },
+  firstLoadKiB: { today: 153.7, budget: 155, unit: 'KiB', margin: '+1%, close to its edge' },
   // Its Firestore client comes with the first screen that reads; the demo catalogue is not in it.
-  firebaseFirstLoadKiB: { today: 145.5, budget: 151, unit: 'KiB', margin: '+4%' },
+  firebaseFirstLoadKiB: { today: 145.1, budget: 151, unit: 'KiB', margin: '+4%' },
   // A build without a crash report DSN leaves the reporter out (it alone is about 1.3 MiB).
   androidKiB: { today: 2872.8, budget: 2960, unit: 'KiB', margin: '+3%' },
   iosKiB: { today: 2872.8, budget: 2960, unit: 'KiB', margin: '+3%' },

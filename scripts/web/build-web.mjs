@@ -19,11 +19,12 @@
  * keeps Expo's deferred script.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addCompileHint } from './compileHints.mjs';
+import { spreadSharedModules } from './lazySharedModules.mjs';
 import { wellKnownFiles } from './wellKnown.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -41,12 +42,30 @@ const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output
 if (built.status !== 0) process.exit(built.status ?? 1);
 
 const page = join(out, 'index.html');
-const html = readFileSync(page, 'utf8');
-const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
-if (tags.length === 0) {
+let html = readFileSync(page, 'utf8');
+const expoTags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+if (expoTags.length === 0) {
   console.error(`Expected the app's deferred scripts in ${page}, found none: the export changed.`);
   process.exit(1);
 }
+
+// The code lazy chunks share goes with them rather than into a script loaded
+// at start (lazySharedModules.mjs).
+const scriptsDir = '/_expo/static/js/web/';
+const scripts = new Map(
+  readdirSync(join(out, scriptsDir))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => [scriptsDir + name, readFileSync(join(out, scriptsDir, name), 'utf8')]),
+);
+const spread = spreadSharedModules({ files: scripts, start: expoTags.map(([, src]) => src) });
+for (const [src, text] of spread.files) writeFileSync(join(out, src), text);
+for (const src of spread.removed) {
+  rmSync(join(out, src));
+  rmSync(join(out, `${src}.map`), { force: true });
+  html = html.replace(`<script src="${src}" defer></script>`, '');
+}
+for (const [src, ids] of spread.moved) console.log(`${src}: takes ${ids.length} modules it shares.`);
+const tags = expoTags.filter(([, src]) => !spread.removed.includes(src));
 // Expo splits modules shared by lazy chunks (and then its runtime) into
 // scripts of their own before the entry; they run in the page's order.
 const sources = tags.map(([, src]) => src);
@@ -90,6 +109,7 @@ if (html.includes('<div id="splash"')) {
   writeFileSync(page, rewritten);
   console.log(`${page}: the app's code starts after the first paint.`);
 } else {
+  writeFileSync(page, html);
   console.log(`${page}: no start-up screen, so the app's code stays in deferred scripts.`);
 }
 

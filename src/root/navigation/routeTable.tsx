@@ -7,33 +7,51 @@ import { fadeRouteOptions } from '@/ui/primitives/fadeRoute';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName } from '@/config/routes';
 
-// The home screen is what a cold start waits for. Every other screen is in
-// one chunk, fetched on the first visit to any of them (one chunk rather than
-// one per screen: code shared by several screens would otherwise be bundled
-// into a common file that the browser loads at start).
+// The home screen is what a cold start waits for. The screens the tiles open
+// come in one chunk with the navigator, fetched on the first visit to any of
+// them; the others come in chunks fetched from that one (see
+// screensAfterHome.ts: shared code stays out of the page's first download).
 const afterHome = () => import('./screensAfterHome');
-const AboutScreen = lazyScreen(afterHome, 'AboutScreen');
+type AfterHome = Awaited<ReturnType<typeof afterHome>>;
+const later =
+  <M,>(pick: (chunk: AfterHome['laterScreens']) => () => Promise<M>) =>
+  () =>
+    afterHome().then((chunk) => pick(chunk.laterScreens)());
+
 const AnimeRawDetailsPage = lazyScreen(afterHome, 'AnimeRawDetailsPage');
-const FeedbackScreen = lazyScreen(afterHome, 'FeedbackScreen');
-const UserFeedbackScreen = lazyScreen(afterHome, 'UserFeedbackScreen');
-const PackRequestScreen = lazyScreen(afterHome, 'PackRequestScreen');
 const FreeProjectFilesScreen = lazyScreen(afterHome, 'FreeProjectFilesScreen');
 const FreePresetPackScreen = lazyScreen(afterHome, 'FreePresetPackScreen');
 const PaidPresetPackScreen = lazyScreen(afterHome, 'PaidPresetPackScreen');
 const PresetPackTabScreen = lazyScreen(afterHome, 'PresetPackTabScreen');
-const SelectedPresetPackScreen = lazyScreen(afterHome, 'SelectedPresetPackScreen');
 const ScenePacksScreen = lazyScreen(afterHome, 'ScenePacksScreen');
-const AnimeDataSubmissionScreen = lazyScreen(afterHome, 'AnimeDataSubmissionScreen');
-const DataSubmitScreen = lazyScreen(afterHome, 'DataSubmitScreen');
-const ProjectFileSubmissionScreen = lazyScreen(afterHome, 'ProjectFileSubmissionScreen');
-const ScenePackSubmissionScreen = lazyScreen(afterHome, 'ScenePackSubmissionScreen');
-const TutorialSubmissionScreen = lazyScreen(afterHome, 'TutorialSubmissionScreen');
 const TutorialsScreen = lazyScreen(afterHome, 'TutorialsScreen');
-const WebViewScreen = lazyScreen(afterHome, 'WebViewScreen');
-const SavedScreen = lazyScreen(afterHome, 'SavedScreen');
-const MySubmissionsScreen = lazyScreen(afterHome, 'MySubmissionsScreen');
-const SearchEverythingScreen = lazyScreen(afterHome, 'SearchEverythingScreen');
-const SharedItemScreen = lazyScreen(afterHome, 'SharedItemScreen');
+
+const forms = later((screens) => screens.forms);
+const FeedbackScreen = lazyScreen(forms, 'FeedbackScreen');
+const PackRequestScreen = lazyScreen(forms, 'PackRequestScreen');
+const AnimeDataSubmissionScreen = lazyScreen(forms, 'AnimeDataSubmissionScreen');
+const ProjectFileSubmissionScreen = lazyScreen(forms, 'ProjectFileSubmissionScreen');
+const ScenePackSubmissionScreen = lazyScreen(forms, 'ScenePackSubmissionScreen');
+const TutorialSubmissionScreen = lazyScreen(forms, 'TutorialSubmissionScreen');
+
+const about = later((screens) => screens.about);
+const dataSubmit = later((screens) => screens.dataSubmit);
+const userFeedback = later((screens) => screens.userFeedback);
+const selectedPresetPack = later((screens) => screens.selectedPresetPack);
+const webView = later((screens) => screens.webView);
+const saved = later((screens) => screens.saved);
+const mySubmissions = later((screens) => screens.mySubmissions);
+const searchEverything = later((screens) => screens.searchEverything);
+const sharedItem = later((screens) => screens.sharedItem);
+const AboutScreen = lazyScreen(about, 'AboutScreen');
+const DataSubmitScreen = lazyScreen(dataSubmit, 'DataSubmitScreen');
+const UserFeedbackScreen = lazyScreen(userFeedback, 'UserFeedbackScreen');
+const SelectedPresetPackScreen = lazyScreen(selectedPresetPack, 'SelectedPresetPackScreen');
+const WebViewScreen = lazyScreen(webView, 'WebViewScreen');
+const SavedScreen = lazyScreen(saved, 'SavedScreen');
+const MySubmissionsScreen = lazyScreen(mySubmissions, 'MySubmissionsScreen');
+const SearchEverythingScreen = lazyScreen(searchEverything, 'SearchEverythingScreen');
+const SharedItemScreen = lazyScreen(sharedItem, 'SharedItemScreen');
 
 export interface RouteEntry {
   name: RouteName;

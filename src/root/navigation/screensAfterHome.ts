@@ -1,32 +1,45 @@
 /**
- * Every screen but the home screen, fetched together on the first visit to any
- * of them (see the route table). A new screen is exported here and given a
- * `lazyScreen` entry there. They are built with the UI kit, whose theme
- * comes with them.
+ * The first download after the home screen on the web: the navigator and the
+ * screens the home's tiles open, with the UI kit they are built with (its
+ * theme comes with them). The other screens come in chunks of their own,
+ * fetched from here on their first visit (`laterScreens`), so the code they
+ * share with these screens is already here when they arrive (the web build
+ * puts it with the first chunk that needs it, not in a script loaded at
+ * start: scripts/web/lazySharedModules.mjs).
+ *
+ * A new screen is exported here (if a tile opens it) or given a loader in
+ * `laterScreens`, and a `lazyScreen` entry in the route table.
  */
-export { KitProvider as ScreenProviders } from '@/ui/primitives/KitProvider';
-export { AboutScreen } from '@/screens/about/AboutScreen';
+import { KitProvider } from '@/ui/primitives/KitProvider';
+
+export { KitProvider as ScreenProviders };
 export { AnimeRawDetailsPage } from '@/screens/anime-raws/AnimeRawDetailsPage';
-export { FeedbackScreen } from '@/screens/feedback/FeedbackScreen';
-export { UserFeedbackScreen } from '@/screens/feedback/UserFeedbackScreen';
-export { PackRequestScreen } from '@/screens/pack-request/PackRequestScreen';
 export { FreePresetPackScreen } from '@/screens/presets/FreePresetPackScreen';
 export { PaidPresetPackScreen } from '@/screens/presets/PaidPresetPackScreen';
 export { PresetPackTabScreen } from '@/screens/presets/PresetPackTabScreen';
-export { SelectedPresetPackScreen } from '@/screens/presets/SelectedPresetPackScreen';
 export { FreeProjectFilesScreen } from '@/screens/project-files/FreeProjectFilesScreen';
 export { ScenePacksScreen } from '@/screens/scene-packs/ScenePacksScreen';
-export { AnimeDataSubmissionScreen } from '@/screens/submissions/AnimeDataSubmissionScreen';
-export { DataSubmitScreen } from '@/screens/submissions/DataSubmitScreen';
-export { ProjectFileSubmissionScreen } from '@/screens/submissions/ProjectFileSubmissionScreen';
-export { ScenePackSubmissionScreen } from '@/screens/submissions/ScenePackSubmissionScreen';
-export { TutorialSubmissionScreen } from '@/screens/submissions/TutorialSubmissionScreen';
 export { TutorialsScreen } from '@/screens/tutorials/TutorialsScreen';
-export { WebViewScreen } from '@/screens/web-view/WebViewScreen';
-export { SavedScreen } from '@/screens/saved/SavedScreen';
-export { MySubmissionsScreen } from '@/screens/my-submissions/MySubmissionsScreen';
-export { SearchEverythingScreen } from '@/screens/search-everything/SearchEverythingScreen';
-export { SharedItemScreen } from '@/screens/shared-item/SharedItemScreen';
 // The navigator itself: on the web a cold start on the home screen draws it
 // alone and fetches the navigator with the first screen it opens.
 export { AppNavigator } from './AppNavigator';
+
+/** A later chunk's screens, drawn inside the kit's theme like the ones above. */
+const withKit =
+  <M extends object>(load: () => Promise<M>) =>
+  (): Promise<M & { ScreenProviders: typeof KitProvider }> =>
+    load().then((module) => ({ ...module, ScreenProviders: KitProvider }));
+
+export const laterScreens = {
+  // The forms share their frame and the form library.
+  forms: withKit(() => import('./formScreens')),
+  about: withKit(() => import('@/screens/about/AboutScreen')),
+  dataSubmit: withKit(() => import('@/screens/submissions/DataSubmitScreen')),
+  userFeedback: withKit(() => import('@/screens/feedback/UserFeedbackScreen')),
+  selectedPresetPack: withKit(() => import('@/screens/presets/SelectedPresetPackScreen')),
+  webView: withKit(() => import('@/screens/web-view/WebViewScreen')),
+  saved: withKit(() => import('@/screens/saved/SavedScreen')),
+  mySubmissions: withKit(() => import('@/screens/my-submissions/MySubmissionsScreen')),
+  searchEverything: withKit(() => import('@/screens/search-everything/SearchEverythingScreen')),
+  sharedItem: withKit(() => import('@/screens/shared-item/SharedItemScreen')),
+};
