@@ -25,7 +25,7 @@ const SWAPS = [
     // same helpers without it.
     file: inPackage('react-native', String.raw`Libraries/Renderer/shims/ReactNative\.js`),
     from: inPackage('react-native', String.raw`Libraries/ReactNative/RendererImplementation\.js`),
-    to: () => shim('legacyRenderer.ts'),
+    to: () => shim('legacyRenderer.js'),
   },
   {
     // Gesture handler reaches Reanimated through a `require` of its index, and
@@ -83,7 +83,7 @@ const SWAPS = [
       'react-native-reanimated',
       String.raw`src/layoutReanimation/(index|SharedTransition)\.ts`,
     ),
-    to: () => shim('reanimatedBuilders.ts'),
+    to: () => shim('reanimatedBuilders.js'),
   },
   {
     // The IndexedDB wrapper, which Firebase's app package uses only where
@@ -112,6 +112,16 @@ const SWAPS = [
     to: () => shim('iabConsentString.ts'),
   },
   {
+    // Closure's big integers, which the Firestore client uses only to order
+    // numeric document ids: the shim does the same with the engine's BigInt.
+    file: inPackage(
+      '@firebase/webchannel-wrapper',
+      String.raw`dist/bloom-blob/esm/bloom_blob_es2018\.js`,
+    ),
+    from: inPackage('@firebase/firestore', String.raw`dist/lite/.*`),
+    to: () => shim('firestoreInteger.ts'),
+  },
+  {
     // Firebase publishes its app package to React Native as CommonJS and
     // Firestore as an ES module, so each of them brought its own copy of
     // the component and logger packages; as an ES module too, they share one.
@@ -127,8 +137,6 @@ function resolveForPhones(resolution, { platform, originModulePath }) {
     ({ file, from, when }) =>
       file.test(resolution.filePath) && (!from || from.test(originModulePath)) && (!when || when()),
   );
-  if (process.env.DEBUG_SWAPS && /animationBuilder|iabtcf/.test(resolution.filePath))
-    console.error('SWAP?', resolution.filePath, originModulePath, !!swap);
   return swap ? { type: 'sourceFile', filePath: swap.to(resolution.filePath) } : resolution;
 }
 
