@@ -78,8 +78,24 @@ module.exports = defineConfig([
               message:
                 "Import the one icon set, '@expo/vector-icons/MaterialCommunityIcons': on phones the package's index brings every set's name map into the bundle.",
             },
+            {
+              name: 'react-native-reanimated',
+              importNames: ['Keyframe'],
+              message:
+                'Keyframe animations are left out of the phone bundles (metro/phoneResolutions.js): use a layout animation preset or a shared value.',
+            },
           ],
         },
+      ],
+      // The phone bundles leave the consent string decoder out (metro/phoneResolutions.js).
+      'no-restricted-properties': [
+        'error',
+        ...['getUserChoices', 'getTCModel'].map((property) => ({
+          object: 'AdsConsent',
+          property,
+          message:
+            'The consent string decoder is not in the phone bundles: read the purposes with AdsConsent.getPurposeConsents().',
+        })),
       ],
     },
   },

@@ -49,6 +49,9 @@ export async function googlePrivacyOptionsRequired(): Promise<boolean> {
   );
 }
 
+/** Storing on the device (1), building an ads profile (3), choosing ads from it (4). */
+const PERSONALISED_AD_PURPOSES = [1, 3, 4];
+
 async function consentFromInfo(
   info: AdsConsentInfo | null,
   askTracking: () => Promise<boolean>,
@@ -57,13 +60,14 @@ async function consentFromInfo(
   if (info.status === AdsConsentStatus.NOT_REQUIRED) {
     return consentOf('notRequired', await askTracking());
   }
-  const choices = await AdsConsent.getUserChoices().catch(() => null);
+  // The consent SDK's record of the purposes consented to: one '0' or '1' per
+  // purpose, purpose 1 first. Read as it is stored rather than decoded from the
+  // full consent string, whose decoder would be a large part of the phone bundle.
+  const purposes = await AdsConsent.getPurposeConsents().catch(() => null);
   // Personalised ads need both the profile purposes and device storage; anything less is a refusal.
-  const personalisedAllowed =
-    choices !== null &&
-    choices.storeAndAccessInformationOnDevice &&
-    choices.createAPersonalisedAdsProfile &&
-    choices.selectPersonalisedAds;
+  const personalisedAllowed = PERSONALISED_AD_PURPOSES.every(
+    (purpose) => purposes?.[purpose - 1] === '1',
+  );
   if (!personalisedAllowed) return consentOf('declined');
   return consentOf('given', await askTracking());
 }

@@ -7,7 +7,7 @@ import {
 const mockConsent = {
   gatherConsent: jest.fn(),
   getConsentInfo: jest.fn(),
-  getUserChoices: jest.fn(),
+  getPurposeConsents: jest.fn(),
   showPrivacyOptionsForm: jest.fn(),
 };
 
@@ -35,17 +35,14 @@ const info = (status: string, canRequestAds: boolean) => ({
   privacyOptionsRequirementStatus: 'NOT_REQUIRED',
   isConsentFormAvailable: true,
 });
-const allChoices = {
-  storeAndAccessInformationOnDevice: true,
-  createAPersonalisedAdsProfile: true,
-  selectPersonalisedAds: true,
-};
-const noProfile = { ...allChoices, createAPersonalisedAdsProfile: false };
+// One '0' or '1' per purpose, purpose 1 first, as the consent SDK stores them.
+const allChoices = '11111111111';
+const noProfile = '11011111111';
 
 beforeEach(() => {
   jest.clearAllMocks();
   mockConsent.getConsentInfo.mockRejectedValue(new Error('no earlier session'));
-  mockConsent.getUserChoices.mockResolvedValue(allChoices);
+  mockConsent.getPurposeConsents.mockResolvedValue(allChoices);
 });
 
 describe('the consent flow on phones', () => {
@@ -72,7 +69,7 @@ describe('the consent flow on phones', () => {
     ['form left without a choice', info('REQUIRED', false), allChoices, true, 'missing', false],
   ])('%s', async (_name, gathered, choices, tracking, status, personalised) => {
     mockConsent.gatherConsent.mockResolvedValue(gathered);
-    mockConsent.getUserChoices.mockResolvedValue(choices);
+    mockConsent.getPurposeConsents.mockResolvedValue(choices);
     const askTracking = jest.fn(async () => tracking);
     const consent = await gatherGoogleConsent(askTracking);
     expect(consent).toEqual({ status, canRequestAds: status !== 'missing', personalised });
@@ -80,6 +77,32 @@ describe('the consent flow on phones', () => {
     expect(askTracking).toHaveBeenCalledTimes(
       status === 'notRequired' || status === 'given' ? 1 : 0,
     );
+  });
+
+  it.each([
+    ['all purposes', '1111', 'given'],
+    ['only the three personalised ads need', '1011', 'given'],
+    ['no storage on the device (purpose 1)', '0111', 'declined'],
+    ['no ads profile (purpose 3)', '1101', 'declined'],
+    ['no ads chosen from it (purpose 4)', '1110', 'declined'],
+    ['a record too short to hold purpose 4', '111', 'declined'],
+    ['no record', '', 'declined'],
+    ['no record on iOS', null, 'declined'],
+  ])('consent given in the form, purposes stored: %s', async (_name, stored, status) => {
+    mockConsent.gatherConsent.mockResolvedValue(info('OBTAINED', true));
+    mockConsent.getPurposeConsents.mockResolvedValue(stored);
+    const consent = await gatherGoogleConsent(async () => true);
+    expect(consent).toEqual({ status, canRequestAds: true, personalised: status === 'given' });
+  });
+
+  it('purposes that cannot be read are a refusal', async () => {
+    mockConsent.gatherConsent.mockResolvedValue(info('OBTAINED', true));
+    mockConsent.getPurposeConsents.mockRejectedValue(new Error('consent-string-error'));
+    expect(await gatherGoogleConsent(async () => true)).toEqual({
+      status: 'declined',
+      canRequestAds: true,
+      personalised: false,
+    });
   });
 
   it('a failed flow falls back to the choice of an earlier session', async () => {
@@ -120,7 +143,7 @@ describe('privacy options on phones', () => {
 
   it('the choice made in the privacy options form becomes the consent', async () => {
     mockConsent.showPrivacyOptionsForm.mockResolvedValue(info('OBTAINED', true));
-    mockConsent.getUserChoices.mockResolvedValue(noProfile);
+    mockConsent.getPurposeConsents.mockResolvedValue(noProfile);
     expect(await reviseGoogleConsent(async () => true)).toEqual({
       status: 'declined',
       canRequestAds: true,
