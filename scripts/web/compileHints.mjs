@@ -11,12 +11,12 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The script with the hint as its first line, once. */
-export function withCompileHint(source) {
+function withCompileHint(source) {
   return source.startsWith(`${COMPILE_HINT}\n`) ? source : `${COMPILE_HINT}\n${source}`;
 }
 
 /** A source map of a script that gained one first line: its mappings start a line later. */
-export function shiftedOneLine(map) {
+function shiftedOneLine(map) {
   return { ...map, mappings: `;${map.mappings}` };
 }
 
