@@ -23,7 +23,6 @@ void runInShortTasks(
     () => require('react-native-web/dist/exports/Text'),
     () => require('react-native-web/dist/exports/Pressable'),
     () => require('@/config/theme'),
-    () => require('expo-modules-core'),
     () => require('expo-font'),
     () => require('@/ui/primitives/Icon'),
     () => require('@/ui/primitives/IconButton'),
