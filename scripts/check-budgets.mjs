@@ -35,13 +35,13 @@ const TILES = ['Anime Raws', 'Scene Packs', 'Editing Tutorial', 'ProjectFiles', 
 
 // Today's figure, the budget, and why the margin is what it is.
 const BUDGETS = {
-  firstLoadKiB: { today: 153.7, budget: 155, unit: 'KiB', margin: '+1%, close to its edge' },
+  firstLoadKiB: { today: 153.5, budget: 155, unit: 'KiB', margin: '+1%, close to its edge' },
   // Its Firestore client comes with the first screen that reads; the demo catalogue is not in it.
-  firebaseFirstLoadKiB: { today: 145.1, budget: 151, unit: 'KiB', margin: '+4%' },
+  firebaseFirstLoadKiB: { today: 144.9, budget: 151, unit: 'KiB', margin: '+4%' },
   // A build without a crash report DSN leaves the reporter out (it alone is about 1.3 MiB).
   // Lowered from 2,960 KiB once the phone swaps (metro/phoneResolutions.js) took 230 KiB off.
-  androidKiB: { today: 2643.1, budget: 2720, unit: 'KiB', margin: '+3%' },
-  iosKiB: { today: 2643.1, budget: 2720, unit: 'KiB', margin: '+3%' },
+  androidKiB: { today: 2645.1, budget: 2720, unit: 'KiB', margin: '+3%' },
+  iosKiB: { today: 2645.1, budget: 2720, unit: 'KiB', margin: '+3%' },
   // About 35 ms on a quiet machine and up to about 45 ms with a load average of 20 on 15
   // cores; the single start-up task this replaced was 60 ms or more.
   longestTaskMs: { today: 37, budget: 60, unit: 'ms', margin: '+60%, above the busy machine’s figure' },
