@@ -8,7 +8,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { VARIANT_BUILDS } from '../scripts/web/variantSettings.mjs';
-import { expect, openApp, saveScreen, test } from './fixtures';
+import { expect, openApp, preparePage, releaseHeld, saveScreen, test } from './fixtures';
 
 const root = join(__dirname, '..');
 const run = promisify(execFile);
@@ -30,8 +30,8 @@ async function myTitles(page: Page): Promise<string[]> {
   });
 }
 
-/** Sends a scene pack through its form; resolves once the form has said how it went. */
-async function sendScenePack(page: Page, title: string, base = '', query = '') {
+/** Opens the scene pack form and fills it in, ready to send. */
+async function fillScenePack(page: Page, title: string, base = '', query = '') {
   await page.goto(`${base}/submition-form${query ? `?${query}` : ''}`);
   await page.getByLabel('Character Name', { exact: true }).fill(title);
   await page
@@ -41,6 +41,11 @@ async function sendScenePack(page: Page, title: string, base = '', query = '') {
     .getByLabel('Character Image Link', { exact: true })
     .fill('https://example.com/face.jpg');
   await page.getByLabel('Credits', { exact: true }).fill('@maker');
+}
+
+/** Sends a scene pack through its form; resolves once the form has said how it went. */
+async function sendScenePack(page: Page, title: string, base = '', query = '') {
+  await fillScenePack(page, title, base, query);
   await page.getByRole('button', { name: 'Submit' }).click();
 }
 
@@ -50,6 +55,21 @@ async function openMySubmissions(page: Page, base = '', query = '') {
   await page.getByLabel('Open navigation menu').click();
   await page.getByText('My submissions', { exact: true }).click();
   await expect(page.getByText('My submissions', { exact: true }).last()).toBeVisible();
+}
+
+/**
+ * Makes the page's device storage slow to write, as a phone writing a large
+ * state is: the moment two tabs' writes overlap is then wide enough to see.
+ */
+async function slowStorageWrites(page: Page) {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function slowSetItem(key: string, value: string) {
+      const until = performance.now() + 50;
+      while (performance.now() < until);
+      setItem.call(this, key, value);
+    };
+  });
 }
 
 const row = (page: Page, title: string) =>
@@ -103,10 +123,54 @@ test.describe('My submissions, with submissions published at once', () => {
   });
 });
 
+// Built before the journeys (scripts/web/build-variants.mjs) and served beside the main build.
+const reviewBase = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + VARIANT_BUILDS.review.portOffset}`;
+
+test.describe('two tabs sending at the same moment', () => {
+  for (const build of [
+    { name: 'the demo build', base: '', collection: 'scenepack' },
+    { name: 'the review build', base: reviewBase, collection: 'Review' },
+  ]) {
+    test(`on ${build.name}, both packs are stored and both are listed`, async ({
+      page,
+      context,
+    }) => {
+      const other = await context.newPage();
+      await preparePage(other);
+      await Promise.all([page, other].map(slowStorageWrites));
+      // Each tab's send waits at the database until both go at once.
+      await fillScenePack(page, 'Same Moment One', build.base, 'hold=1');
+      await fillScenePack(other, 'Same Moment Two', build.base, 'hold=1');
+      await Promise.all(
+        [page, other].map((tab) => tab.getByRole('button', { name: 'Submit' }).click()),
+      );
+      await Promise.all([releaseHeld(page, null, [1]), releaseHeld(other, null, [1])]);
+      await expect(page.getByText('Submited successfully')).toBeVisible();
+      await expect(other.getByText('Submited successfully')).toBeVisible();
+
+      // Thanked means kept: both are in storage, and in the list after a reload.
+      const titles = async () =>
+        (await stored(page, build.collection))
+          .map((doc) => doc.title ?? '')
+          .filter((title) => title.startsWith('Same Moment'))
+          .sort();
+      await expect.poll(titles).toEqual(['Same Moment One', 'Same Moment Two']);
+      await expect
+        .poll(async () => (await myTitles(page)).sort())
+        .toEqual(['Same Moment One', 'Same Moment Two']);
+      await other.close();
+      await page.reload();
+      await expect(page.locator('#splash')).toHaveCount(0);
+      await openMySubmissions(page, build.base);
+      await expect(page.getByTestId('my-submission')).toHaveCount(2);
+      await expect(row(page, 'Same Moment One')).toBeVisible();
+      await expect(row(page, 'Same Moment Two')).toBeVisible();
+    });
+  }
+});
+
 test.describe('My submissions, in a build that reviews submissions', () => {
-  // Built before the journeys (scripts/web/build-variants.mjs) and served beside the main build.
-  const port = Number(process.env.E2E_PORT ?? 4173) + VARIANT_BUILDS.review.portOffset;
-  const base = `http://127.0.0.1:${port}`;
+  const base = reviewBase;
 
   test('a submission waits in Review until the owner publishes it with the owner’s tool', async ({
     page,
