@@ -139,8 +139,10 @@ describe('LocalDatabase', () => {
   );
 
   describe('in two tabs', () => {
-    function twoTabs(stored?: string) {
-      const shared = sharedMemoryStorage(stored === undefined ? {} : { [LOCAL_DB_KEY]: stored });
+    function twoTabs(stored?: string, { locks = false } = {}) {
+      const shared = sharedMemoryStorage(stored === undefined ? {} : { [LOCAL_DB_KEY]: stored }, {
+        locks,
+      });
       const tab = () => new LocalDatabase({ seed, storage: shared.tab(), latencyMs: 0, fail: '' });
       return { shared, a: tab(), b: tab() };
     }
@@ -163,6 +165,26 @@ describe('LocalDatabase', () => {
         'from B',
         'A again',
       ]);
+    });
+
+    it.each([
+      ['with Web Locks, each add is written on top of the other', true],
+      ['without them, the tab that hears its document was left out writes it back', false],
+    ])('keeps both of two adds at the same moment: %s', async (_name, locks) => {
+      const { shared, a, b } = twoTabs(undefined, { locks });
+      await Promise.all([
+        a.collection('Feedback').add(feedback('from A')),
+        b.collection('Feedback').add(feedback('from B')),
+      ]);
+      await settle();
+      await settle();
+      const stored = JSON.parse(shared.items[LOCAL_DB_KEY]!);
+      expect(names(stored.Feedback).sort()).toEqual(['from A', 'from B']);
+      for (const tab of [a, b])
+        expect(names(await readAll(tab.collection('Feedback'))).sort()).toEqual([
+          'from A',
+          'from B',
+        ]);
     });
 
     it("lists another tab's documents once the storage tells of them", async () => {

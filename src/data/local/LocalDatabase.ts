@@ -21,13 +21,15 @@ import {
 import { cloneCatalogue, isPlainObject, readableCatalogue, type Catalogue } from './catalogueFile';
 import { FailurePlan } from './failurePlan';
 import type { KeyValueStorage } from './KeyValueStorage';
+import { setAside, setAsideKey } from './setAside';
+import { sharedKey, type SharedKey, type WriteStored } from './sharedKey';
 
 export const LOCAL_DB_KEY = 'quorvin.local-db';
 /**
  * Stored states that could not be read whole, each kept here as it was found
  * (a JSON list of texts) before the next write replaces the main key.
  */
-export const SET_ASIDE_KEY = 'quorvin.local-db.set-aside';
+export const SET_ASIDE_KEY = setAsideKey(LOCAL_DB_KEY);
 
 export interface LocalDatabaseOptions {
   seed: Catalogue;
@@ -77,9 +79,11 @@ const wait = (ms: number) =>
  * write cannot overwrite anyone's earlier submissions; when even that is not
  * possible (the storage cannot be read or written), adds fail instead.
  *
- * Other tabs of the app keep the same stored state: each add first takes in
- * what they stored (see `takeInStored`), and their writes are taken in as
- * the storage tells of them.
+ * Other tabs of the app keep the same stored state. Each add is one
+ * read-merge-write that no other tab's can come in between: it takes in what
+ * they stored (see `takeIn`) and writes on top of it. Their writes are taken
+ * in as the storage tells of them, and this tab's own documents are written
+ * back should a write have left them out.
  */
 export class LocalDatabase implements DocumentDatabase {
   readonly name = 'local demo database';
@@ -103,8 +107,7 @@ export class LocalDatabase implements DocumentDatabase {
   private lastStoredText: string | null = null;
   /** Documents this tab has had kept, so another tab's older copy cannot drop them. */
   private readonly ownAdds: { collection: string; document: DocumentData }[] = [];
-  /** Adds run one after another, so each stored write holds exactly the adds before it. */
-  private writes: Promise<void> = Promise.resolve();
+  private readonly stored: SharedKey;
 
   constructor(private readonly options: LocalDatabaseOptions) {
     this.catalogue = cloneCatalogue(options.seed);
@@ -114,11 +117,11 @@ export class LocalDatabase implements DocumentDatabase {
       const open = new Promise<void>((resolve) => (release = resolve));
       this.gates.set(ordinal, { open, release });
     }
+    this.stored = sharedKey(options.storage, LOCAL_DB_KEY);
     this.ready = this.restore();
-    this.writes = this.ready;
-    options.storage.subscribe?.(LOCAL_DB_KEY, () => {
-      this.writes = this.writes
-        .then(() => this.takeInStored())
+    this.stored.onOtherTabWrite(() => {
+      this.ready
+        .then(() => this.stored.update((text, write) => this.takeIn(text, write)))
         .catch((error: unknown) =>
           log(`Local database could not take in another tab's change: ${errorText(error)}`),
         );
@@ -180,7 +183,7 @@ export class LocalDatabase implements DocumentDatabase {
   private async restore(): Promise<void> {
     let text: string | null;
     try {
-      text = await this.options.storage.getItem(LOCAL_DB_KEY);
+      text = await this.stored.read();
     } catch (error) {
       log(`Local database could not be read, using the demo catalogue: ${errorText(error)}`);
       this.unwritable = 'the device storage could not be read';
@@ -227,18 +230,7 @@ export class LocalDatabase implements DocumentDatabase {
   /** Keeps a stored text that is about to be replaced; adds fail when it cannot be kept. */
   private async setAside(text: string): Promise<void> {
     try {
-      const existing = await this.options.storage.getItem(SET_ASIDE_KEY);
-      let kept: unknown = [];
-      if (existing !== null) {
-        try {
-          kept = JSON.parse(existing);
-        } catch {
-          kept = [existing];
-        }
-      }
-      const texts = Array.isArray(kept) ? kept : [existing];
-      if (texts.includes(text)) return;
-      await this.options.storage.setItem(SET_ASIDE_KEY, JSON.stringify([...texts, text]));
+      await setAside(this.options.storage, LOCAL_DB_KEY, text);
     } catch (error) {
       log(`Local database could not set its unreadable state aside: ${errorText(error)}`);
       this.unwritable = 'earlier data could not be set aside';
@@ -339,44 +331,48 @@ export class LocalDatabase implements DocumentDatabase {
 
   private async add(collection: string, data: FieldMap): Promise<void> {
     await this.request(collection);
-    const write = this.writes.then(() => this.keep(collection, { ...data }));
-    this.writes = write.catch(() => undefined);
-    return write;
-  }
-
-  private async keep(collection: string, document: DocumentData): Promise<void> {
     if (this.unwritable) {
       throw new Error(`The demo database cannot keep documents: ${this.unwritable}.`);
     }
+    const document: DocumentData = { ...data };
     try {
-      await this.takeInStored();
+      await this.stored.update((text, write) => this.keep(collection, document, text, write));
     } catch (error) {
       throw new Error(`The document could not be kept on this device: ${errorText(error)}`);
     }
+  }
+
+  /** One add's read-merge-write: `text` is what is stored now. */
+  private async keep(
+    collection: string,
+    document: DocumentData,
+    text: string | null,
+    write: WriteStored,
+  ): Promise<void> {
+    await this.takeIn(text);
     const documents = (this.catalogue[collection] ??= []);
     documents.push(document);
-    const text = JSON.stringify(this.catalogue);
+    const kept = JSON.stringify(this.catalogue);
     try {
-      await this.options.storage.setItem(LOCAL_DB_KEY, text);
+      await write(kept);
     } catch (error) {
       // Not kept on the device: take it back, so no one is thanked for what a reload loses.
       documents.splice(documents.indexOf(document), 1);
-      throw new Error(`The document could not be kept on this device: ${errorText(error)}`);
+      throw error;
     }
-    this.lastStoredText = text;
+    this.lastStoredText = kept;
     this.ownAdds.push({ collection, document });
     this.indexAdded(collection, documents.indexOf(document), document);
   }
 
   /**
-   * Makes the stored state, as another tab may have written it since this
-   * tab last looked, the one this tab holds, with this tab's own kept
-   * documents added back where an older copy lacks them. Every add is
-   * written on top of what was stored, so nothing another tab kept is lost
-   * to this tab's write. Throws when the storage cannot be read.
+   * Makes the stored state `text`, as another tab may have written it since
+   * this tab last looked, the one this tab holds, with this tab's own kept
+   * documents added back where it lacks them. Given `write` (when another
+   * tab's write is taken in), what was added back is written too: a document
+   * this tab was thanked for is never held in memory only.
    */
-  private async takeInStored(): Promise<void> {
-    const text = await this.options.storage.getItem(LOCAL_DB_KEY);
+  private async takeIn(text: string | null, write?: WriteStored): Promise<void> {
     if (text === null || text === this.lastStoredText) return;
     let stored: unknown;
     try {
@@ -398,13 +394,22 @@ export class LocalDatabase implements DocumentDatabase {
       this.catalogue = readable.catalogue;
     }
     this.lastStoredText = text;
-    this.addBackOwn();
+    const addedBack = this.addBackOwn();
     // Built again from what is now held on the next search: another tab may have added documents.
     this.searchIndex = null;
+    if (addedBack && write && !this.unwritable) {
+      const kept = JSON.stringify(this.catalogue);
+      await write(kept);
+      this.lastStoredText = kept;
+    }
   }
 
-  /** Adds back this tab's kept documents that the stored copy lacks (each counted, so repeats stay). */
-  private addBackOwn(): void {
+  /**
+   * Adds back this tab's kept documents that the stored copy lacks (each
+   * counted, so repeats stay); tells whether any was missing.
+   */
+  private addBackOwn(): boolean {
+    let addedBack = false;
     const present = new Map<string, number>();
     for (const [name, documents] of Object.entries(this.catalogue))
       for (const document of documents) {
@@ -415,7 +420,11 @@ export class LocalDatabase implements DocumentDatabase {
       const key = `${collection}\n${JSON.stringify(document)}`;
       const left = present.get(key) ?? 0;
       if (left > 0) present.set(key, left - 1);
-      else (this.catalogue[collection] ??= []).push({ ...document });
+      else {
+        (this.catalogue[collection] ??= []).push({ ...document });
+        addedBack = true;
+      }
     }
+    return addedBack;
   }
 }

@@ -6,6 +6,13 @@ function browserStorage(): Storage {
   return localStorage;
 }
 
+/**
+ * A Web Lock is held by one tab of the origin at a time, and let go when its
+ * step settles or the tab closes. A browser without them (an older one, or a
+ * page not served securely) leaves steps to take turns within the tab.
+ */
+const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+
 /** Browsers keep the demo database in localStorage, which may be missing, blocked or full: each of those fails. */
 export const deviceStorage: KeyValueStorage = {
   async getItem(key) {
@@ -24,4 +31,5 @@ export const deviceStorage: KeyValueStorage = {
     window.addEventListener('storage', listener);
     return () => window.removeEventListener('storage', listener);
   },
+  ...(locks ? { exclusive: (name, step) => locks.request(name, step) } : {}),
 };

@@ -3,6 +3,7 @@ import { errorText, log } from '@/platform/log';
 
 import { documentIdOf, rememberDocumentId } from '../documentIds';
 import type { KeyValueStorage } from '../local/KeyValueStorage';
+import { sharedKey, type SharedKey } from '../local/sharedKey';
 import { Notifier } from '../Notifier';
 
 export const SAVED_ITEMS_KEY = 'quorvin.saved-items';
@@ -21,10 +22,11 @@ type Change = { readonly key: string; readonly saved: SavedItem | null };
 /**
  * The resources the person keeps, on this device only. Every change is made
  * in memory and notified at once; writing it to storage follows in the
- * background, one write after another. Each write reads the kept list afresh
- * and applies only its own change to it, so what another tab of the app kept
- * or removed meanwhile stays as that tab left it; another tab's writes are
- * also picked up as they happen, where the storage tells of them.
+ * background. Each write is one read-merge-write that no other tab's can
+ * come in between: it reads the kept list afresh and applies only its own
+ * change to it, so what another tab of the app kept or removed stays as that
+ * tab left it; another tab's writes are also picked up as they happen, where
+ * the storage tells of them.
  *
  * What is shown is the kept list with the changes not yet kept replayed on
  * top (the latest change per item), so a change made before the list was
@@ -35,20 +37,26 @@ export class SavedItems extends Notifier {
   private kept = new Map<string, SavedItem>();
   private unkept: Change[] = [];
   private items = new Map<string, SavedItem>();
+  private readonly stored: SharedKey;
   private readonly restored: Promise<void>;
-  private writes: Promise<void> = Promise.resolve();
   private readonly stopWatching: () => void;
 
   constructor(
-    private readonly storage: KeyValueStorage,
+    storage: KeyValueStorage,
     private readonly now: () => number = Date.now,
   ) {
     super();
-    this.restored = this.reread();
-    const watch = storage.subscribe?.(SAVED_ITEMS_KEY, () => {
-      this.writes = this.writes.then(() => this.reread());
+    this.stored = sharedKey(storage, SAVED_ITEMS_KEY);
+    this.restored = this.stored.read().then(
+      (text) => this.showKept(text),
+      (error: unknown) => this.showUnreadable(error),
+    );
+    // In turn with this tab's own writes, so an older read never replaces a newer write.
+    this.stopWatching = this.stored.onOtherTabWrite(() => {
+      this.stored
+        .update((text) => this.showKept(text))
+        .catch((error: unknown) => this.showUnreadable(error));
     });
-    this.stopWatching = watch ?? (() => undefined);
   }
 
   /** Resolves once the kept list has been read (or found unreadable). */
@@ -123,56 +131,53 @@ export class SavedItems extends Notifier {
     this.notifyListeners();
   }
 
-  private async reread(): Promise<void> {
-    try {
-      this.kept = await this.readKept();
-    } catch (error) {
-      log(`Saved items could not be read: ${errorText(error)}`);
-    }
+  private showKept(text: string | null): void {
+    this.kept = readKept(text);
     this.show();
   }
 
-  private async readKept(): Promise<Map<string, SavedItem>> {
-    const text = await this.storage.getItem(SAVED_ITEMS_KEY);
-    const kept = new Map<string, SavedItem>();
-    if (text !== null) readKeptList(text).forEach((saved) => kept.set(itemKey(saved.item), saved));
-    return kept;
+  /** What was shown stays: the list it was built from is the last one read. */
+  private showUnreadable(error: unknown): void {
+    log(`Saved items could not be read: ${errorText(error)}`);
+    this.show();
   }
 
-  /** Writes the kept list, read afresh, with `update` made to it; `written` runs once it is kept. */
-  private persist(
+  /**
+   * Writes the kept list, read afresh, with `update` made to it; `written`
+   * runs once it is kept. A list that cannot be read is not written: that
+   * would wipe whatever it holds.
+   */
+  private async persist(
     update: (kept: Map<string, SavedItem>) => void,
     written: () => void = () => undefined,
   ): Promise<void> {
-    const write = this.writes.then(async () => {
-      await this.restored;
-      let kept: Map<string, SavedItem>;
-      try {
-        kept = await this.readKept();
-      } catch (error) {
-        // Writing without it would wipe whatever it holds.
-        throw new Error(
-          `the kept list could not be read, so it is left as it is: ${errorText(error)}`,
-        );
-      }
-      update(kept);
-      const list = [...kept.values()].map(({ item, savedAt, id }) => ({
-        kind: item.kind,
-        record: item.record,
-        savedAt,
-        id,
-      }));
-      await this.storage.setItem(SAVED_ITEMS_KEY, JSON.stringify({ version: 1, items: list }));
-      this.kept = kept;
-      written();
-      this.show();
-    });
-    // The next write waits for this one whether or not it worked.
-    this.writes = write.catch((error: unknown) =>
-      log(`Saved items could not be kept: ${errorText(error)}`),
-    );
-    return write;
+    await this.restored;
+    try {
+      await this.stored.update(async (text, write) => {
+        const kept = readKept(text);
+        update(kept);
+        const list = [...kept.values()].map(({ item, savedAt, id }) => ({
+          kind: item.kind,
+          record: item.record,
+          savedAt,
+          id,
+        }));
+        await write(JSON.stringify({ version: 1, items: list }));
+        this.kept = kept;
+        written();
+        this.show();
+      });
+    } catch (error) {
+      log(`Saved items could not be kept: ${errorText(error)}`);
+      throw error;
+    }
   }
+}
+
+function readKept(text: string | null): Map<string, SavedItem> {
+  const kept = new Map<string, SavedItem>();
+  if (text !== null) readKeptList(text).forEach((saved) => kept.set(itemKey(saved.item), saved));
+  return kept;
 }
 
 function applyChange(
@@ -207,8 +212,7 @@ function readKeptList(text: string): SavedItem[] {
       items.push({ item, savedAt, ...(typeof id === 'string' ? { id } : {}) });
       // The saved copy still names its document, to open it or save it again.
       if (typeof id === 'string') rememberDocumentId(item.record, item.kind, id);
-    }
-    else log(`Saved item ${index} is unreadable and was skipped.`);
+    } else log(`Saved item ${index} is unreadable and was skipped.`);
   });
   return items;
 }

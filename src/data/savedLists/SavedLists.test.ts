@@ -73,7 +73,7 @@ describe('SavedLists', () => {
     expect(lists.peek('scenepack')).toEqual(fresh);
   });
 
-  it('a list saved page after page is written at once, then its latest pages once a second', () => {
+  it('a list saved page after page is written at once, then its latest pages once a second', async () => {
     jest.useFakeTimers();
     try {
       const storage = memoryStorage();
@@ -82,9 +82,10 @@ describe('SavedLists', () => {
       lists.save('scenepack', packs.slice(0, 1));
       lists.save('scenepack', packs);
       lists.save('scenepack', [...packs, ...packs]);
+      await jest.advanceTimersByTimeAsync(0);
       expect(stored()).toHaveLength(1);
       expect(lists.peek('scenepack')).toHaveLength(2 * packs.length);
-      jest.advanceTimersByTime(1000);
+      await jest.advanceTimersByTimeAsync(1000);
       expect(stored()).toHaveLength(2 * packs.length);
     } finally {
       jest.useRealTimers();

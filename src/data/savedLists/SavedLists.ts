@@ -2,6 +2,7 @@ import type { DocumentData } from '@/models';
 import { errorText, log } from '@/platform/log';
 
 import type { KeyValueStorage } from '../local/KeyValueStorage';
+import { sharedKey } from '../local/sharedKey';
 import { Notifier } from '../Notifier';
 
 const PREFIX = 'quorvin.saved-list.';
@@ -45,8 +46,8 @@ export class SavedLists extends Notifier {
   load(key: string): void {
     if (this.memory.has(key) || this.reading.has(key)) return;
     this.reading.add(key);
-    void this.storage
-      .getItem(PREFIX + key)
+    void sharedKey(this.storage, PREFIX + key)
+      .read()
       .then((text) => parseCopy(text))
       .catch((error: unknown) => {
         log(`Could not read the saved copy of "${key}": ${errorText(error)}`);
@@ -66,29 +67,29 @@ export class SavedLists extends Notifier {
     const last = this.writes.get(key);
     if (last && now - last.at < WRITE_GAP_MS) {
       last.waiting = records;
-      last.timer ??= setTimeout(() => {
-        const waiting = last.waiting;
-        last.timer = undefined;
-        last.waiting = undefined;
-        last.at = Date.now();
-        if (waiting) this.write(key, waiting);
-      }, WRITE_GAP_MS - (now - last.at));
+      last.timer ??= setTimeout(
+        () => {
+          const waiting = last.waiting;
+          last.timer = undefined;
+          last.waiting = undefined;
+          last.at = Date.now();
+          if (waiting) this.write(key, waiting);
+        },
+        WRITE_GAP_MS - (now - last.at),
+      );
       return;
     }
     this.writes.set(key, { at: now });
     this.write(key, records);
   }
 
+  /** The newest list loaded in any tab is the copy: no merge, the write replaces what was kept. */
   private write(key: string, records: readonly DocumentData[]): void {
-    let stored: Promise<void>;
-    try {
-      stored = this.storage.setItem(PREFIX + key, JSON.stringify(records));
-    } catch (error) {
-      stored = Promise.reject(error);
-    }
-    stored.catch((error: unknown) =>
-      log(`Could not keep a saved copy of "${key}": ${errorText(error)}`),
-    );
+    sharedKey(this.storage, PREFIX + key)
+      .update((_stored, write) => write(JSON.stringify(records)))
+      .catch((error: unknown) =>
+        log(`Could not keep a saved copy of "${key}": ${errorText(error)}`),
+      );
   }
 
   private set(key: string, copy: readonly DocumentData[] | null): void {

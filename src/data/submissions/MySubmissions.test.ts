@@ -1,6 +1,8 @@
 import { clearLog, logLines } from '@/platform/log';
 
-import { memoryStorage, type KeyValueStorage } from '../local/KeyValueStorage';
+import { settle } from '@/data/testing/FakeDatabase';
+
+import { memoryStorage, sharedMemoryStorage, type KeyValueStorage } from '../local/KeyValueStorage';
 import { MY_SUBMISSIONS_KEY, MySubmissions } from './MySubmissions';
 
 const pack = {
@@ -75,6 +77,53 @@ describe('MySubmissions', () => {
         .map((e) => e.title)
         .sort(),
     ).toEqual(['Flow', 'Gojo']);
+  });
+
+  it.each([
+    ['with Web Locks', true],
+    ['without them', false],
+  ])(
+    'two tabs recording at the same moment keep both, and each lists both: %s',
+    async (_, locks) => {
+      const shared = sharedMemoryStorage({}, { locks });
+      const first = new MySubmissions(shared.tab(), counter());
+      const second = new MySubmissions(shared.tab(), () => 10);
+      await Promise.all([first.whenRestored(), second.whenRestored()]);
+      await Promise.all([first.record(pack), second.record(tutorial)]);
+      await settle();
+      await settle();
+      expect(stored(shared).sort()).toEqual(['Flow', 'Gojo']);
+      // Heard from the storage, with no refresh asked for.
+      for (const tab of [first, second])
+        expect(tab.list().map((e) => e.title)).toEqual(['Flow', 'Gojo']);
+    },
+  );
+
+  it('sets a damaged list aside and says so, rather than show nothing sent and write over it', async () => {
+    const truncated = '{"version":1,"items":[{"id":"old","kind":"scenepack","title":"Go';
+    const storage = memoryStorage({ [MY_SUBMISSIONS_KEY]: truncated });
+    const mine = new MySubmissions(storage, counter());
+    await mine.whenRestored();
+    expect(mine.setAsideDamaged).toBe(true);
+    expect(mine.list()).toEqual([]);
+    await mine.record(tutorial);
+    expect(stored(storage)).toEqual(['Flow']);
+    expect(JSON.parse(storage.items[`${MY_SUBMISSIONS_KEY}.set-aside`]!)).toEqual([truncated]);
+  });
+
+  it('writes nothing over a damaged list it could not set aside', async () => {
+    const storage = memoryStorage({ [MY_SUBMISSIONS_KEY]: '{"items": 3}' });
+    const setItem = storage.setItem;
+    storage.setItem = (key, value) =>
+      key.endsWith('.set-aside')
+        ? Promise.reject(new Error('quota exceeded'))
+        : setItem(key, value);
+    const mine = new MySubmissions(storage, counter());
+    await mine.whenRestored();
+    await expect(mine.record(pack)).rejects.toThrow('could not be read');
+    expect(mine.problem).toBe('unreadable');
+    expect(mine.list().map((e) => e.title)).toEqual(['Gojo']);
+    expect(storage.items[MY_SUBMISSIONS_KEY]).toBe('{"items": 3}');
   });
 
   it('an entry that could not be written is kept and written with the next one', async () => {

@@ -3,6 +3,8 @@ import { isReviewedCollection } from '@/models/review';
 import { errorText, log } from '@/platform/log';
 
 import type { KeyValueStorage } from '../local/KeyValueStorage';
+import { setAside, setAsideKey } from '../local/setAside';
+import { sharedKey, UnreadableStorage, type SharedKey, type WriteStored } from '../local/sharedKey';
 import { Notifier } from '../Notifier';
 
 export const MY_SUBMISSIONS_KEY = 'quorvin.my-submissions';
@@ -24,16 +26,22 @@ export type KeepingProblem = 'unreadable' | 'unsaved' | null;
 
 /**
  * What this person sent, kept on this device only. The list only grows, so
- * before each write the stored list is read again and merged with this
- * one, entry by entry: another tab's entries are kept, and an entry that
- * could not be written stays in memory and goes with the next write. Nothing
- * is written while the stored list cannot be read, so it is never wiped.
+ * each write is one read-merge-write with the stored list, entry by entry,
+ * that no other tab's can come in between: another tab's entries are kept,
+ * and an entry that could not be written stays in memory and goes with the
+ * next write. Another tab's writes are taken in as the storage tells of
+ * them. Nothing is written while the stored list cannot be read, so it is
+ * never wiped; a stored text that is damaged is set aside before anything
+ * is written over it.
  */
 export class MySubmissions extends Notifier {
   private entries = new Map<string, SentSubmission>();
-  private writes: Promise<void> = Promise.resolve();
+  private readonly stored: SharedKey;
   private readonly restored: Promise<void>;
+  private readonly stopWatching: () => void;
   problem: KeepingProblem = null;
+  /** The stored list was found damaged, and what it held is set aside, unread. */
+  setAsideDamaged = false;
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -41,7 +49,11 @@ export class MySubmissions extends Notifier {
     private readonly newId: () => string = randomId,
   ) {
     super();
+    this.stored = sharedKey(storage, MY_SUBMISSIONS_KEY);
     this.restored = this.refresh();
+    this.stopWatching = this.stored.onOtherTabWrite(() => {
+      this.refresh().catch(() => {});
+    });
   }
 
   whenRestored(): Promise<void> {
@@ -67,45 +79,67 @@ export class MySubmissions extends Notifier {
 
   /** Reads the stored list again (another tab may have added to it) and writes back what only this one has. */
   refresh(): Promise<void> {
-    return this.queue(async () => {
-      const stored = await this.readStored();
-      if (stored === null) return;
-      const unsaved = [...this.entries.values()].filter((e) => !stored.has(e.id));
-      this.merge(stored);
-      if (unsaved.length) await this.write();
-      else this.setProblem(null);
+    return this.readMergeWrite('when some are unsaved').catch((error: unknown) => {
+      // Already said by `problem`; a refresh that cannot read leaves everything as it was.
+      if (!(error instanceof UnreadableList)) throw error;
     });
+  }
+
+  override dispose(): void {
+    this.stopWatching();
+    super.dispose();
   }
 
   private persist(): Promise<void> {
-    return this.queue(async () => {
-      const stored = await this.readStored();
-      if (stored === null) throw new Error('the list on this device could not be read');
-      this.merge(stored);
-      await this.write();
-    });
+    return this.readMergeWrite('always');
   }
 
-  /** One read-merge-write at a time, so no write overtakes another. */
-  private queue(step: () => Promise<void>): Promise<void> {
-    const run = this.writes.then(step);
-    this.writes = run.catch((error: unknown) =>
-      log(`My submissions could not be kept: ${errorText(error)}`),
-    );
-    return run;
-  }
-
-  /** The stored entries, or null when they cannot be read (the problem is set and logged). */
-  private async readStored(): Promise<Map<string, SentSubmission> | null> {
-    let text: string | null;
+  /**
+   * One read-merge-write across tabs. Rejects with `UnreadableList` when the
+   * stored list could not be read (or, damaged, set aside), and nothing was
+   * written; with the storage's error when the write failed.
+   */
+  private async readMergeWrite(write: 'always' | 'when some are unsaved'): Promise<void> {
     try {
-      text = await this.storage.getItem(MY_SUBMISSIONS_KEY);
+      await this.stored.update(async (text, writeStored) => {
+        const stored = await this.readStored(text);
+        const unsaved = [...this.entries.values()].filter((e) => !stored.has(e.id));
+        this.merge(stored);
+        if (write === 'when some are unsaved' && !unsaved.length) return this.setProblem(null);
+        await this.write(writeStored);
+      });
     } catch (error) {
-      log(`My submissions could not be read: ${errorText(error)}`);
+      const unread = error instanceof UnreadableStorage || error instanceof UnreadableList;
+      log(`My submissions could not be ${unread ? 'read' : 'kept'}: ${errorText(error)}`);
+      if (!unread) throw error;
       this.setProblem('unreadable');
-      return null;
+      throw new UnreadableList();
     }
-    return new Map(readList(text).map((entry) => [entry.id, entry]));
+  }
+
+  /**
+   * The stored entries. A text that is not wholly a list of submissions is
+   * set aside first, so the next write cannot lose what it held; when even
+   * that fails it throws, and nothing is written.
+   */
+  private async readStored(text: string | null): Promise<Map<string, SentSubmission>> {
+    const { entries, damaged } = readList(text);
+    if (damaged && text !== null) {
+      try {
+        await setAside(this.storage, MY_SUBMISSIONS_KEY, text);
+      } catch (error) {
+        log(`My submissions could not set the damaged list aside: ${errorText(error)}`);
+        throw new UnreadableList();
+      }
+      log(
+        `My submissions were damaged; the stored text is kept under "${setAsideKey(MY_SUBMISSIONS_KEY)}"`,
+      );
+      if (!this.setAsideDamaged && !this.isDisposed) {
+        this.setAsideDamaged = true;
+        this.notifyListeners();
+      }
+    }
+    return new Map(entries.map((entry) => [entry.id, entry]));
   }
 
   private merge(stored: ReadonlyMap<string, SentSubmission>): void {
@@ -114,10 +148,10 @@ export class MySubmissions extends Notifier {
     if (this.entries.size !== before && !this.isDisposed) this.notifyListeners();
   }
 
-  private async write(): Promise<void> {
+  private async write(write: WriteStored): Promise<void> {
     const items = [...this.entries.values()].sort((a, b) => a.sentAt - b.sentAt);
     try {
-      await this.storage.setItem(MY_SUBMISSIONS_KEY, JSON.stringify({ version: 1, items }));
+      await write(JSON.stringify({ version: 1, items }));
     } catch (error) {
       this.setProblem('unsaved');
       throw error;
@@ -132,26 +166,37 @@ export class MySubmissions extends Notifier {
   }
 }
 
+/** The list on this device could not be read, so nothing was written over it. */
+class UnreadableList extends Error {
+  constructor() {
+    super('the list on this device could not be read');
+  }
+}
+
 function randomId(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
-/** The stored list; entries that are not sent submissions are skipped and logged, never fatal. */
-function readList(text: string | null): SentSubmission[] {
-  if (text === null) return [];
+/**
+ * The stored list; entries that are not sent submissions are skipped and
+ * logged, never fatal. `damaged` when anything stored could not be read.
+ */
+function readList(text: string | null): { entries: SentSubmission[]; damaged: boolean } {
+  if (text === null) return { entries: [], damaged: false };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
     log('My submissions on this device are unreadable; starting with none.');
-    return [];
+    return { entries: [], damaged: true };
   }
   const items = (parsed as { items?: unknown } | null)?.items;
   if (!Array.isArray(items)) {
     log('My submissions on this device are unreadable; starting with none.');
-    return [];
+    return { entries: [], damaged: true };
   }
-  return items.flatMap((item: unknown, index) => {
+  let damaged = false;
+  const entries = items.flatMap((item: unknown, index) => {
     const entry = item as Partial<Record<keyof SentSubmission, unknown>> | null;
     if (
       entry &&
@@ -166,6 +211,8 @@ function readList(text: string | null): SentSubmission[] {
       return [{ id, kind, title, link, sentAt, reviewed }];
     }
     log(`My submission ${index} is unreadable and was skipped.`);
+    damaged = true;
     return [];
   });
+  return { entries, damaged };
 }

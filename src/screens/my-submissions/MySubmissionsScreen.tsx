@@ -56,6 +56,12 @@ export function MySubmissionsScreen() {
             : 'Couldn’t keep this list on the device; it will be tried again.'}
         </PanelNotice>
       ) : null}
+      {submissions.setAsideDamaged ? (
+        <PanelNotice>
+          The list kept on this device was damaged, so earlier submissions can’t be shown. What it
+          held is kept aside on this device, untouched.
+        </PanelNotice>
+      ) : null}
       {states.failed && entries.length > 0 ? (
         <PanelNotice onRetry={states.retry}>
           Couldn’t check which submissions are published.
@@ -66,7 +72,7 @@ export function MySubmissionsScreen() {
         keyExtractor={(entry) => entry.id}
         renderItem={({ item }) => <SubmissionRow entry={item} state={states.stateOf(item)} />}
         contentContainerStyle={entries.length ? styles.list : styles.emptyList}
-        ListEmptyComponent={<NothingSent />}
+        ListEmptyComponent={<NothingSent afterDamage={submissions.setAsideDamaged} />}
         accessibilityLabel="My submissions"
         testID="my-submissions-list"
       />
@@ -92,8 +98,14 @@ function SubmissionRow({ entry, state }: { entry: SentSubmission; state: Submiss
   );
 }
 
-function NothingSent() {
-  return (
+function NothingSent({ afterDamage }: { afterDamage: boolean }) {
+  // After a damaged list, "nothing sent" would be untrue: the notice above says what happened.
+  return afterDamage ? (
+    <PanelEmptyState icon="history" title="Nothing to show">
+      Scene packs, tutorials and project files you send from now on show here, with whether they are
+      published yet.
+    </PanelEmptyState>
+  ) : (
     <PanelEmptyState icon="history" title="Nothing sent yet">
       Scene packs, tutorials and project files you send from this device show here, with whether
       they are published yet. This list stays on this device.
