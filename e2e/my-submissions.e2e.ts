@@ -123,13 +123,41 @@ test.describe('My submissions, with submissions published at once', () => {
   });
 });
 
+test('a damaged list on the device is set aside and the person is told, not shown "Nothing sent yet"', async ({
+  page,
+}) => {
+  const truncated =
+    '{"version":1,"items":[{"id":"k1","kind":"scenepack","title":"Earlier Pack","li';
+  await openApp(page);
+  await page.evaluate((text) => localStorage.setItem('quorvin.my-submissions', text), truncated);
+  await openMySubmissions(page);
+  await expect(page.getByText(/The list kept on this device was damaged/)).toBeVisible();
+  await expect(page.getByText('Nothing sent yet')).toHaveCount(0);
+  await saveScreen(page, 'my-submissions-damaged');
+
+  await sendScenePack(page, 'After Damage');
+  await expect(page.getByText('Submited successfully')).toBeVisible();
+  await expect.poll(() => myTitles(page)).toEqual(['After Damage']);
+  // What the damaged text held is kept as it was, beside the list.
+  expect(await page.evaluate(() => localStorage.getItem('quorvin.my-submissions.set-aside'))).toBe(
+    JSON.stringify([truncated]),
+  );
+});
+
 // Built before the journeys (scripts/web/build-variants.mjs) and served beside the main build.
 const reviewBase = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + VARIANT_BUILDS.review.portOffset}`;
 
 test.describe('two tabs sending at the same moment', () => {
   for (const build of [
-    { name: 'the demo build', base: '', collection: 'scenepack' },
-    { name: 'the review build', base: reviewBase, collection: 'Review' },
+    { name: 'the demo build', base: '', collection: 'scenepack', webLocks: true },
+    { name: 'the review build', base: reviewBase, collection: 'Review', webLocks: true },
+    // An older browser, or the app served over plain http from another machine.
+    {
+      name: 'the demo build without Web Locks',
+      base: '',
+      collection: 'scenepack',
+      webLocks: false,
+    },
   ]) {
     test(`on ${build.name}, both packs are stored and both are listed`, async ({
       page,
@@ -137,13 +165,20 @@ test.describe('two tabs sending at the same moment', () => {
     }) => {
       const other = await context.newPage();
       await preparePage(other);
-      await Promise.all([page, other].map(slowStorageWrites));
+      for (const tab of [page, other]) {
+        await slowStorageWrites(tab);
+        if (!build.webLocks)
+          await tab.addInitScript(() =>
+            Object.defineProperty(Navigator.prototype, 'locks', { value: undefined }),
+          );
+      }
       // Each tab's send waits at the database until both go at once.
       await fillScenePack(page, 'Same Moment One', build.base, 'hold=1');
       await fillScenePack(other, 'Same Moment Two', build.base, 'hold=1');
       await Promise.all(
         [page, other].map((tab) => tab.getByRole('button', { name: 'Submit' }).click()),
       );
+      expect(await page.evaluate(() => Boolean(navigator.locks))).toBe(build.webLocks);
       await Promise.all([releaseHeld(page, null, [1]), releaseHeld(other, null, [1])]);
       await expect(page.getByText('Submited successfully')).toBeVisible();
       await expect(other.getByText('Submited successfully')).toBeVisible();

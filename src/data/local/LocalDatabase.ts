@@ -398,6 +398,9 @@ export class LocalDatabase implements DocumentDatabase {
     // Built again from what is now held on the next search: another tab may have added documents.
     this.searchIndex = null;
     if (addedBack && write && !this.unwritable) {
+      log(
+        "Local database: another tab's write left out documents this tab kept; writing them back",
+      );
       const kept = JSON.stringify(this.catalogue);
       await write(kept);
       this.lastStoredText = kept;
