@@ -174,14 +174,18 @@ describe('SavedItems', () => {
     await saved.whenRestored();
     const [fileKey, packKey] = saved.list().map(({ item }) => itemKey(item));
     // The catalogue's copy reads differently now; the saved copy stays as it was saved.
-    const current: CatalogueItem = { kind: pack.kind, record: { ...pack.record, title: 'Renamed' } };
+    const current: CatalogueItem = {
+      kind: pack.kind,
+      record: { ...pack.record, title: 'Renamed' },
+    };
     rememberDocumentId(current.record, pack.kind, 'doc-7');
     const found = new Map([
       [packKey!, current],
       [fileKey!, null],
     ]);
     await saved.keepIds(found);
-    const kept = () => JSON.parse(storage.items[SAVED_ITEMS_KEY]!).items as Record<string, unknown>[];
+    const kept = () =>
+      JSON.parse(storage.items[SAVED_ITEMS_KEY]!).items as Record<string, unknown>[];
     expect(kept()).toEqual([
       { kind: pack.kind, record: pack.record, savedAt: 1, id: 'doc-7' },
       { kind: file.kind, record: file.record, savedAt: 2 },
@@ -203,8 +207,8 @@ describe('SavedItems', () => {
   });
 
   describe('in two tabs', () => {
-    async function twoTabs() {
-      const shared = sharedMemoryStorage();
+    async function twoTabs({ locks = false } = {}) {
+      const shared = sharedMemoryStorage({}, { locks });
       let clock = 1;
       const a = new SavedItems(shared.tab(), () => clock++);
       const b = new SavedItems(shared.tab(), () => clock++);
@@ -226,6 +230,12 @@ describe('SavedItems', () => {
       await a.toggle(pack);
       await b.toggle(rawWithPackLink);
       expect(await afterReload()).toEqual(['Raw', 'Beat sync']);
+    });
+
+    it('keeps a save from each of two tabs saving at the same moment', async () => {
+      const { a, b, afterReload } = await twoTabs({ locks: true });
+      await Promise.all([a.toggle(pack), b.toggle(file)]);
+      expect(await afterReload()).toEqual(['Beat sync', 'Ilse Varden']);
     });
 
     it("shows the other tab's changes once the storage tells of them", async () => {
