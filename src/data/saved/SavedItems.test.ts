@@ -146,6 +146,22 @@ describe('SavedItems', () => {
     expect(setItem).not.toHaveBeenCalled();
   });
 
+  it('sets a damaged kept list aside before the next save writes over it, and writes nothing when it cannot', async () => {
+    const truncated = '{"version":1,"items":[{"kind":"scenepack","record":{"title":"Ear';
+    const storage = memoryStorage({ [SAVED_ITEMS_KEY]: truncated });
+    const saved = new SavedItems(storage);
+    await saved.toggle(pack);
+    expect(JSON.parse(storage.items[`${SAVED_ITEMS_KEY}.set-aside`]!)).toEqual([truncated]);
+    const reloaded = new SavedItems(storage);
+    await reloaded.whenRestored();
+    expect(titles(reloaded)).toEqual(['Ilse Varden']);
+
+    const full = memoryStorage({ [SAVED_ITEMS_KEY]: truncated });
+    full.setItem = () => Promise.reject(new Error('quota exceeded'));
+    await expect(new SavedItems(full).toggle(pack)).rejects.toThrow('quota exceeded');
+    expect(full.items[SAVED_ITEMS_KEY]).toBe(truncated);
+  });
+
   it('saves again after a kept list with an inherited kind name', async () => {
     const storage = memoryStorage({
       [SAVED_ITEMS_KEY]: JSON.stringify({

@@ -3,6 +3,7 @@ import { errorText, log } from '@/platform/log';
 
 import { documentIdOf, rememberDocumentId } from '../documentIds';
 import type { KeyValueStorage } from '../local/KeyValueStorage';
+import { setAside } from '../local/setAside';
 import { sharedKey, type SharedKey } from '../local/sharedKey';
 import { Notifier } from '../Notifier';
 
@@ -42,7 +43,7 @@ export class SavedItems extends Notifier {
   private readonly stopWatching: () => void;
 
   constructor(
-    storage: KeyValueStorage,
+    private readonly storage: KeyValueStorage,
     private readonly now: () => number = Date.now,
   ) {
     super();
@@ -132,7 +133,7 @@ export class SavedItems extends Notifier {
   }
 
   private showKept(text: string | null): void {
-    this.kept = readKept(text);
+    this.kept = readKept(text).kept;
     this.show();
   }
 
@@ -145,7 +146,7 @@ export class SavedItems extends Notifier {
   /**
    * Writes the kept list, read afresh, with `update` made to it; `written`
    * runs once it is kept. A list that cannot be read is not written: that
-   * would wipe whatever it holds.
+   * would wipe whatever it holds; one that is damaged is set aside first.
    */
   private async persist(
     update: (kept: Map<string, SavedItem>) => void,
@@ -154,7 +155,8 @@ export class SavedItems extends Notifier {
     await this.restored;
     try {
       await this.stored.update(async (text, write) => {
-        const kept = readKept(text);
+        const { kept, damaged } = readKept(text);
+        if (damaged && text !== null) await setAside(this.storage, SAVED_ITEMS_KEY, text);
         update(kept);
         const list = [...kept.values()].map(({ item, savedAt, id }) => ({
           kind: item.kind,
@@ -174,10 +176,12 @@ export class SavedItems extends Notifier {
   }
 }
 
-function readKept(text: string | null): Map<string, SavedItem> {
+function readKept(text: string | null): { kept: Map<string, SavedItem>; damaged: boolean } {
   const kept = new Map<string, SavedItem>();
-  if (text !== null) readKeptList(text).forEach((saved) => kept.set(itemKey(saved.item), saved));
-  return kept;
+  if (text === null) return { kept, damaged: false };
+  const { items, damaged } = readKeptList(text);
+  items.forEach((saved) => kept.set(itemKey(saved.item), saved));
+  return { kept, damaged };
 }
 
 function applyChange(
@@ -190,20 +194,24 @@ function applyChange(
   else if (!(keepEarlierSave && items.has(key))) items.set(key, saved);
 }
 
-/** The kept list; entries that are not saved items are skipped and logged, never fatal. */
-function readKeptList(text: string): SavedItem[] {
+/**
+ * The kept list; entries that are not saved items are skipped and logged,
+ * never fatal. `damaged` when anything stored could not be read.
+ */
+function readKeptList(text: string): { items: SavedItem[]; damaged: boolean } {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
     log('Saved items are unreadable; starting with none.');
-    return [];
+    return { items: [], damaged: true };
   }
   const entries = (parsed as { items?: unknown } | null)?.items;
   if (!Array.isArray(entries)) {
     log('Saved items are unreadable; starting with none.');
-    return [];
+    return { items: [], damaged: true };
   }
+  let damaged = false;
   const items: SavedItem[] = [];
   entries.forEach((entry: unknown, index) => {
     const item = itemFromStored(entry);
@@ -212,7 +220,10 @@ function readKeptList(text: string): SavedItem[] {
       items.push({ item, savedAt, ...(typeof id === 'string' ? { id } : {}) });
       // The saved copy still names its document, to open it or save it again.
       if (typeof id === 'string') rememberDocumentId(item.record, item.kind, id);
-    } else log(`Saved item ${index} is unreadable and was skipped.`);
+    } else {
+      log(`Saved item ${index} is unreadable and was skipped.`);
+      damaged = true;
+    }
   });
-  return items;
+  return { items, damaged };
 }
