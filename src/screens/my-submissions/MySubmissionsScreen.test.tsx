@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
-import { MySubmissions } from '@/data/submissions/MySubmissions';
+import { memoryStorage } from '@/data/local/KeyValueStorage';
+import { MY_SUBMISSIONS_KEY, MySubmissions } from '@/data/submissions/MySubmissions';
 import { renderApp, testServices } from '@/testing/renderApp';
 
 const pack = {
@@ -31,6 +32,14 @@ describe('My submissions', () => {
     await renderApp({ initialRoute: '/my-submissions' });
     expect(await screen.findByText('Nothing sent yet')).toBeOnTheScreen();
     expect(screen.getByText(/you send from this device show here/)).toBeOnTheScreen();
+  });
+
+  it('says a damaged list was set aside, never that nothing was sent', async () => {
+    const storage = memoryStorage({ [MY_SUBMISSIONS_KEY]: '{"version":1,"items":[{"id":"a' });
+    await renderApp({ services: testServices({ storage }), initialRoute: '/my-submissions' });
+    expect(await screen.findByText(/The list kept on this device was damaged/)).toBeOnTheScreen();
+    expect(screen.getByText('Nothing to show')).toBeOnTheScreen();
+    expect(screen.queryByText('Nothing sent yet')).toBeNull();
   });
 
   const listed = [{ title: 'Gojo', link: 'https://example.com/pack' }];
