@@ -101,7 +101,7 @@ const SAMPLES = [
   'constructor',
 ];
 
-/** A value for `key` of exactly `length` characters that passes the key's check where it can. */
+/** `value` grown or cut to exactly `length` characters, still passing its key's check. */
 function ofLength(value: string, length: number, check: FieldCheck): string {
   const pad = 'a'.repeat(Math.max(0, length - value.length));
   // A picture keeps its ending; every other check reads the start or the host.
@@ -115,7 +115,7 @@ interface CreateCase {
   expected: Verdict;
 }
 
-/** The generated create cases for a document of `keys`, starting from `valid`. */
+/** Creates that differ from a valid document in one key: missing, mistyped, at and past its cap. */
 function createCases(
   valid: Record<string, string>,
   caps: Readonly<Record<string, number>>,
