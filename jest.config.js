@@ -30,7 +30,20 @@ module.exports = {
         '/bench/',
         '<rootDir>/functions/',
         '\\.web\\.test\\.',
+        '\\.emulator\\.test\\.',
       ],
+    },
+    {
+      // Tests against Google's Firestore emulator, in Node: one emulator for all these files,
+      // started before the first and stopped after the last (scripts/firestore/emulator/testing.ts).
+      displayName: 'firestore',
+      testEnvironment: 'node',
+      moduleNameMapper: shared.moduleNameMapper,
+      testMatch: ['<rootDir>/**/*.emulator.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+      transform: { '\\.[cm]?[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      globalSetup: '<rootDir>/scripts/firestore/emulator/jest/globalSetup.ts',
+      globalTeardown: '<rootDir>/scripts/firestore/emulator/jest/globalTeardown.ts',
     },
     {
       // The Cloud Functions run in Node with their own packages (functions/node_modules).

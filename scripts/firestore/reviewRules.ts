@@ -44,7 +44,11 @@ export function reviewVariant(rules: string): string {
   for (const name of REVIEWED_COLLECTIONS) {
     const block = new RegExp(`match /${name}/\\{\\w+\\} \\{`).exec(text);
     if (!block) throw new SyntaxError(`no "match /${name}/{id}" block`);
-    const create = /\n([ \t]*)allow create:/.exec(text.slice(block.index));
+    // Within this block only: up to the next one.
+    const next = text.indexOf('match /', block.index + block[0].length);
+    const create = /\n([ \t]*)allow create:/.exec(
+      text.slice(block.index, next < 0 ? undefined : next),
+    );
     if (!create) throw new SyntaxError(`"${name}" has no create rule`);
     const allowAt = block.index + create.index + 1;
     const indent = create[1]!;

@@ -8,6 +8,7 @@
 import { Platform } from 'react-native';
 
 import { hostName } from './appLinks';
+import { isOn } from './flag';
 import { runtimeOverrides } from './runtimeOverrides';
 import { YOUTUBE } from './youtube';
 
@@ -154,11 +155,6 @@ function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
-/** A switch: "true", "1", "yes" or "on" (any case) turn it on; anything else leaves it off. */
-function flag(value: string | undefined): boolean {
-  return ['true', '1', 'yes', 'on'].includes(value?.trim().toLowerCase() ?? '');
-}
-
 function number(value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
   const parsed = Number(value);
@@ -277,7 +273,7 @@ export function parseSettings(
       queried('consent'),
       adConsent(env.EXPO_PUBLIC_AD_CONSENT, 'none'),
     ),
-    reviewSubmissions: flag(env.EXPO_PUBLIC_REVIEW_SUBMISSIONS),
+    reviewSubmissions: isOn(env.EXPO_PUBLIC_REVIEW_SUBMISSIONS),
     interstitialMinIntervalS: duration(number(queried('adInterval'), adInterval)),
     maxAdContentRating: adContentRating(env.EXPO_PUBLIC_MAX_AD_CONTENT_RATING),
     sentryDsn: text(env.EXPO_PUBLIC_SENTRY_DSN, '') || null,

@@ -75,6 +75,17 @@ describe('youtubeLink', () => {
     ['https://vimeo.com/12345', BAD_URL],
     ['https://YOUTUBE.COM/watch?v=x', BAD_URL],
     ['youtube', BAD_URL],
+    // The domain must be the address's host, not anywhere in it.
+    ['https://music.youtube.com/watch?v=dQw4w9WgXcQ', undefined],
+    ['https://www.youtube.com:443/watch?v=dQw4w9WgXcQ', undefined],
+    ['https://youtu.be', undefined],
+    ['https://evil.example/?youtu.be', BAD_URL],
+    ['https://evil.example/youtube.com/watch?v=dQw4w9WgXcQ', BAD_URL],
+    ['https://youtube.com@evil.example/watch?v=dQw4w9WgXcQ', BAD_URL],
+    ['https://youtu.be.evil.example/dQw4w9WgXcQ', BAD_URL],
+    ['https://evil.example\\.youtube.com/', BAD_URL],
+    ['youtube.com.evil.example/watch', BAD_URL],
+    ['https://notyoutube.com/watch?v=dQw4w9WgXcQ', BAD_URL],
   ])('%j → %s', (value, message) => {
     expect(youtubeLink(value)).toBe(message);
   });
@@ -83,5 +94,6 @@ describe('youtubeLink', () => {
     const rule = youtubeLinkRule(['tube.example', 't.example']);
     expect(rule('https://t.example/abc')).toBeUndefined();
     expect(rule('https://youtu.be/abc')).toBe(BAD_URL);
+    expect(rule('https://evil.example/?t.example')).toBe(BAD_URL);
   });
 });

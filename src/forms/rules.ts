@@ -1,5 +1,5 @@
 import { YOUTUBE } from '@/config/settings';
-import { PICTURE_ENDINGS } from '@/models/fieldChecks';
+import { hostIsWithin, PICTURE_ENDINGS } from '@/models/fieldChecks';
 
 /**
  * Field rules: each takes the field's text as typed and returns the message
@@ -36,13 +36,13 @@ export const imageLink: Rule = (value) => {
   return undefined;
 };
 
-/** A YouTube link rule for the given main and short-link domains (YouTube's by default). */
+/** A YouTube link rule for the given main and short-link domains (YouTube's by default): the link's host must be on one. */
 export function youtubeLinkRule(domains: readonly string[] = YOUTUBE.domains): Rule {
   return (value) => {
     if (value === '') return MESSAGES.emptyLink;
     // "https" is covered by "http"; a bare "youtube…" start is accepted too.
     if (!value.startsWith('http') && !value.startsWith('youtube')) return MESSAGES.badUrl;
-    if (!domains.some((domain) => value.includes(domain))) return MESSAGES.badUrl;
+    if (!hostIsWithin(value, domains)) return MESSAGES.badUrl;
     return undefined;
   };
 }

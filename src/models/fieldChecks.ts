@@ -13,8 +13,8 @@ import { Collections, SOFTWARE, type WRITTEN_KEYS, type WrittenCollection } from
  *   form's picture rule takes it;
  * - `webAddress`: begins with "http" or "youtube": any link the catalogue
  *   holds (a tutorial's may be a YouTube address written without its scheme);
- * - `videoLink`: a web address that names YouTube's domain, as the tutorial
- *   form's rule takes it;
+ * - `videoLink`: a web address whose host is on one of YouTube's domains, as
+ *   the tutorial form's rule takes it;
  * - `program`: one of the three editing programs;
  * - `catalogueCollection`: one of the five catalogue collections.
  * The database rules are checked against this table, and the forms against
@@ -31,7 +31,7 @@ export type FieldCheck =
   | 'catalogueCollection';
 
 /** The collections whose items a card shows, and so the only ones a broken link is reported from. */
-export const CATALOGUE_COLLECTIONS = [
+const CATALOGUE_COLLECTIONS = [
   Collections.animeRaws,
   Collections.scenePacks,
   Collections.tutorials,
@@ -63,6 +63,23 @@ export const FIELD_CHECKS = {
 
 const isWebAddress = (value: string) => value.startsWith('http') || value.startsWith('youtube');
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Whether the host of an address, with or without its "http://" or
+ * "https://", is one of `domains` or a subdomain of one. Only the letters,
+ * digits, hyphens and dots a host name has count as the host, so a domain
+ * named in the path or query (`https://evil.example/?youtu.be`), in the user
+ * part (`https://youtube.com@evil.example`) or after a backslash, which
+ * browsers read as a slash, does not pass.
+ */
+export function hostIsWithin(value: string, domains: readonly string[]): boolean {
+  const alternatives = domains.map(escaped).join('|');
+  return new RegExp(`^(https?://)?([A-Za-z0-9-]+[.])*(${alternatives})(:[0-9]+)?([/?#].*)?$`, 's').test(
+    value,
+  );
+}
+
 /** Whether the database takes `value` under a key with this check (the cap aside). */
 export function passesFieldCheck(check: FieldCheck, value: string): boolean {
   switch (check) {
@@ -77,7 +94,7 @@ export function passesFieldCheck(check: FieldCheck, value: string): boolean {
     case 'webAddress':
       return isWebAddress(value);
     case 'videoLink':
-      return isWebAddress(value) && YOUTUBE.domains.some((domain) => value.includes(domain));
+      return isWebAddress(value) && hostIsWithin(value, YOUTUBE.domains);
     case 'program':
       return (SOFTWARE as readonly string[]).includes(value);
     case 'catalogueCollection':

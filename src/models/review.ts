@@ -24,7 +24,7 @@ const REVIEW_EXTRA_KEYS = ['collection', 'submittedAt'] as const;
 const REVIEW_EXTRA_CAPS = { collection: 100, submittedAt: 30 } as const;
 
 /** An ISO 8601 time in UTC as `Date.toISOString` writes it. */
-export const SUBMITTED_AT_PATTERN =
+const SUBMITTED_AT_PATTERN =
   '[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:[0-9]{2}[.][0-9]{3}Z';
 
 export function isReviewedCollection(name: unknown): name is ReviewedCollection {
@@ -32,7 +32,7 @@ export function isReviewedCollection(name: unknown): name is ReviewedCollection 
 }
 
 /** Every key of a review document for `target`, in order. */
-export function reviewKeys(target: ReviewedCollection): readonly string[] {
+function reviewKeys(target: ReviewedCollection): readonly string[] {
   return [...WRITTEN_KEYS[target], ...REVIEW_EXTRA_KEYS];
 }
 
@@ -42,7 +42,7 @@ export function reviewCaps(target: ReviewedCollection): Readonly<Record<string, 
 }
 
 /** The live collection's checks; the added keys are pinned by the rules themselves. */
-export function reviewChecks(target: ReviewedCollection): Readonly<Record<string, FieldCheck>> {
+function reviewChecks(target: ReviewedCollection): Readonly<Record<string, FieldCheck>> {
   return FIELD_CHECKS[target];
 }
 

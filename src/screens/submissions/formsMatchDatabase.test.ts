@@ -31,6 +31,7 @@ const SAMPLES = [
   'youtube.com/watch?v=dQw4w9WgXcQ',
   'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
   'https://vimeo.com/76979871',
+  'https://evil.example/?youtu.be',
   'http://example.com/a.gif',
   'javascript:alert(1)',
   'file:///etc/hosts',

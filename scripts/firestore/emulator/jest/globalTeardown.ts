@@ -1,0 +1,5 @@
+import { takeRunningEmulator } from './shared';
+
+export default async function globalTeardown(): Promise<void> {
+  await takeRunningEmulator()?.stop();
+}

@@ -1,0 +1,34 @@
+/**
+ * For test files on the real Firestore emulator. Name the file
+ * `*.emulator.test.ts`: the Jest project "firestore" then starts one emulator
+ * before its files run and stops it after (./jest/globalSetup.ts).
+ *
+ *   const host = emulatorHost();               // "127.0.0.1:<port>"
+ *   const projectId = testProjectId('owner');  // "demo-owner-<n>": data of its own
+ *
+ * Every file shares the one emulator; a project id of its own keeps one
+ * file's documents and rules from another's. For the Admin SDK, set
+ * FIRESTORE_EMULATOR_HOST to the host in the test; the client SDK takes it
+ * with connectFirestoreEmulator.
+ */
+export function emulatorHost(): string {
+  const host = process.env.FIRESTORE_EMULATOR_FOR_TESTS;
+  if (!host) {
+    throw new Error(
+      'FIRESTORE_EMULATOR_FOR_TESTS is not set: name the test file *.emulator.test.ts so the Jest project ' +
+        '"firestore" starts the emulator for it.',
+    );
+  }
+  return host;
+}
+
+let projects = 0;
+
+/**
+ * A project id no other test file uses. "demo-" ids are the ones Firebase's
+ * tools treat as never real.
+ */
+export function testProjectId(name: string): string {
+  projects += 1;
+  return `demo-${name}-${process.pid}-${projects}`;
+}
