@@ -25,9 +25,12 @@ describe('useAnswer', () => {
     ['the earlier answers first', ['n', 'na']],
   ])('a late answer to an earlier question never replaces the latest (%s)', async (_, order) => {
     const { ask, answer } = deferredAsk();
-    const { result, rerender } = await renderHook(({ question }) => useAnswer(question, ask), {
-      initialProps: { question: 'n' },
-    });
+    const { result, rerender } = await renderHook(
+      ({ question }: { question: string }) => useAnswer(question, ask),
+      {
+        initialProps: { question: 'n' },
+      },
+    );
     await rerender({ question: 'na' });
     expect(result.current.status).toBe('waiting');
     for (const question of order) await answer(question, `answer to ${question}`);
@@ -36,9 +39,12 @@ describe('useAnswer', () => {
 
   it('keeps the last answer at hand while the next is on its way', async () => {
     const { ask, answer } = deferredAsk();
-    const { result, rerender } = await renderHook(({ question }) => useAnswer(question, ask), {
-      initialProps: { question: 'n' },
-    });
+    const { result, rerender } = await renderHook(
+      ({ question }: { question: string }) => useAnswer(question, ask),
+      {
+        initialProps: { question: 'n' },
+      },
+    );
     await answer('n', 'first');
     await rerender({ question: 'na' });
     expect(result.current).toMatchObject({ status: 'waiting', previous: 'first' });
@@ -46,9 +52,12 @@ describe('useAnswer', () => {
 
   it('a late failure of an earlier question is not shown over the latest answer', async () => {
     const { ask, answer, fail } = deferredAsk();
-    const { result, rerender } = await renderHook(({ question }) => useAnswer(question, ask), {
-      initialProps: { question: 'n' },
-    });
+    const { result, rerender } = await renderHook(
+      ({ question }: { question: string }) => useAnswer(question, ask),
+      {
+        initialProps: { question: 'n' },
+      },
+    );
     await rerender({ question: 'na' });
     await answer('na', 'latest');
     await fail('n', Object.assign(new Error('offline'), { code: 'unavailable' }));
