@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appLog, expect, openApp, test } from './fixtures';
+import { appLog, expect, openApp, openedLinks, test } from './fixtures';
 import { FIRESTORE_HOST } from './firestoreResponder';
 
 /*
@@ -126,6 +126,38 @@ test.describe('the Firestore client of a build with Firebase settings', () => {
       .poll(() => appLog(page))
       .toContainEqual(expect.stringMatching(/^Skipped document \d+ of "scenepack": /));
     await expect(page.getByText('42', { exact: true })).toHaveCount(0);
+  });
+
+  test('a search result whose document is gone opens nothing and says so; a changed one opens as it reads now', async ({
+    page,
+    firestore,
+  }) => {
+    const packs = firestore!.documents('scenepack');
+    const byTitle = (title: string) => packs.find((doc) => doc.data.title === title)!;
+    // Deleted and edited in the console; the search index still lists both as they were.
+    firestore!.remove('scenepack', byTitle('Marisol Quintero').id);
+    const kaito = byTitle('Kaito Renjiro');
+    firestore!.put('scenepack', {
+      id: kaito.id,
+      data: { ...kaito.data, link: 'https://example.com/moved' },
+    });
+
+    await openApp(page, 'adFill=0');
+    await page.getByRole('button', { name: 'Search everything' }).click();
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await field.fill('marisol');
+    const result = page.getByTestId('search-result').filter({ hasText: 'Marisol Quintero' });
+    const release = firestore!.hold({ collection: 'scenepack' });
+    await result.click();
+    await expect(result.getByLabel('Opening')).toBeVisible();
+    release();
+    await expect(page.getByText('This item is not available.')).toBeVisible();
+    await expect(result.getByLabel('Opening')).toHaveCount(0);
+    expect(await openedLinks(page)).toEqual([]);
+
+    await field.fill('kaito');
+    await page.getByTestId('search-result').filter({ hasText: 'Kaito Renjiro' }).click();
+    await expect.poll(() => openedLinks(page)).toEqual(['https://example.com/moved']);
   });
 
   test('pages a long list by id after the last card, with a footer while a page comes and Retry when one fails', async ({
