@@ -369,11 +369,13 @@ describe('DataProvider', () => {
       it('is read past on a next page too, appending what follows it', async () => {
         const { db, provider } = await firstPage();
         const next = provider.loadNextPage('getScenePack');
-        await answerPages(
-          db,
-          [unreadable(PAGE_SIZE, PAGE_SIZE * 2), range(PAGE_SIZE * 2, PAGE_SIZE * 3)],
-          1,
-        );
+        await settle();
+        db.read(1).resolve(unreadable(PAGE_SIZE, PAGE_SIZE * 2));
+        await settle();
+        // Still on its way: reaching the end of the list again starts no second read.
+        expect(provider.nextPageState('getScenePack')).toEqual({ kind: 'loading' });
+        void provider.loadNextPage('getScenePack');
+        db.read(2).resolve(range(PAGE_SIZE * 2, PAGE_SIZE * 3));
         await next;
         expect(db.reads).toHaveLength(3);
         expect(titles(provider)).toHaveLength(PAGE_SIZE * 2);

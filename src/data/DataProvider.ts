@@ -303,7 +303,9 @@ export class DataProvider extends Notifier {
     const { job } = paging;
     const collection = this.database.collection(job.collection);
     const records: T[] = [];
-    for (let pages = 0; pages < MAX_PAGES_PER_READ; pages++) {
+    let ended = false;
+    // The state stays as it was until the last page is in, so no other read starts meanwhile.
+    for (let pages = 0; pages < MAX_PAGES_PER_READ && records.length === 0 && !ended; pages++) {
       const documents = await collection.page({
         size: PAGE_SIZE,
         after: paging.cursor,
@@ -311,9 +313,9 @@ export class DataProvider extends Notifier {
       });
       if (!isCurrent()) return null;
       records.push(...this.takePage<T>(paging, documents));
-      paging.state = { kind: documents.length < PAGE_SIZE ? 'end' : 'more' };
-      if (records.length > 0 || paging.state.kind === 'end') break;
+      ended = documents.length < PAGE_SIZE;
     }
+    paging.state = { kind: ended ? 'end' : 'more' };
     return records;
   }
 
