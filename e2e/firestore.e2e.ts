@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appLog, expect, openApp, test } from './fixtures';
+import { appLog, expect, openApp, openedLinks, test } from './fixtures';
 import { FIRESTORE_HOST } from './firestoreResponder';
 
 /*
@@ -126,6 +126,96 @@ test.describe('the Firestore client of a build with Firebase settings', () => {
       .poll(() => appLog(page))
       .toContainEqual(expect.stringMatching(/^Skipped document \d+ of "scenepack": /));
     await expect(page.getByText('42', { exact: true })).toHaveCount(0);
+  });
+
+  test('a first page of nothing but unreadable documents is read past: the good ones show, with the notice', async ({
+    page,
+    firestore,
+  }) => {
+    // Ids that sort before every pack: the whole first page is unreadable.
+    for (let i = 0; i < 20; i++)
+      firestore!.put('scenepack', {
+        id: `!bad${String(i).padStart(2, '0')}`,
+        data: { title: i, link: 'https://example.com/x', image: 'https://example.com/x.jpg' },
+      });
+    await openScenePacks(page);
+    await expect(card(page, 'Marisol Quintero')).toBeVisible();
+    await expect(page.getByText('Couldn’t load this list')).toHaveCount(0);
+    await expect(
+      page
+        .getByRole('status')
+        .filter({ hasText: '20 entries could not be read and are not shown.' }),
+    ).toBeVisible();
+  });
+
+  test('a failed count is logged and the served list shows', async ({ page, firestore }) => {
+    firestore!.fail({ call: 'runAggregationQuery', collection: 'scenepack', status: 403 });
+    await openScenePacks(page);
+    await expect(card(page, 'Marisol Quintero')).toBeVisible();
+    await expect(page.getByText('Couldn’t load this list')).toHaveCount(0);
+    await expect
+      .poll(() => appLog(page))
+      .toContainEqual(expect.stringMatching(/^Could not count "scenepack": /));
+    expect(await appLog(page)).not.toContainEqual(expect.stringMatching(/^total Packs :- /));
+  });
+
+  test('a search index document with a key named twice is skipped, not blamed on the connection', async ({
+    page,
+    firestore,
+  }) => {
+    firestore!.put('searchIndex', {
+      id: 'animedata:marisol',
+      data: {
+        kind: 'animedata',
+        prefix: 'marisol',
+        more: false,
+        keys: ['title', 'title', 'link'],
+        entries: '[["r","Marisol raw","Other","https://example.com/r"]]',
+      },
+    });
+    await openApp(page, 'adFill=0');
+    await page.getByRole('button', { name: 'Search everything' }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).fill('marisol');
+    await expect(
+      page.getByTestId('search-result').filter({ hasText: 'Marisol Quintero' }),
+    ).toBeVisible();
+    await expect(page.getByText('Check your connection and try again.')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    await expect
+      .poll(() => appLog(page))
+      .toContain('Skipped search index document "animedata:marisol": not an index document');
+  });
+
+  test('a search result whose document is gone opens nothing and says so; a changed one opens as it reads now', async ({
+    page,
+    firestore,
+  }) => {
+    const packs = firestore!.documents('scenepack');
+    const byTitle = (title: string) => packs.find((doc) => doc.data.title === title)!;
+    // Deleted and edited in the console; the search index still lists both as they were.
+    firestore!.remove('scenepack', byTitle('Marisol Quintero').id);
+    const kaito = byTitle('Kaito Renjiro');
+    firestore!.put('scenepack', {
+      id: kaito.id,
+      data: { ...kaito.data, link: 'https://example.com/moved' },
+    });
+
+    await openApp(page, 'adFill=0');
+    await page.getByRole('button', { name: 'Search everything' }).click();
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await field.fill('marisol');
+    const result = page.getByTestId('search-result').filter({ hasText: 'Marisol Quintero' });
+    const release = firestore!.hold({ collection: 'scenepack' });
+    await result.click();
+    await expect(result.getByLabel('Opening')).toBeVisible();
+    release();
+    await expect(page.getByText('This item is not available.')).toBeVisible();
+    await expect(result.getByLabel('Opening')).toHaveCount(0);
+    expect(await openedLinks(page)).toEqual([]);
+
+    await field.fill('kaito');
+    await page.getByTestId('search-result').filter({ hasText: 'Kaito Renjiro' }).click();
+    await expect.poll(() => openedLinks(page)).toEqual(['https://example.com/moved']);
   });
 
   test('pages a long list by id after the last card, with a footer while a page comes and Retry when one fails', async ({

@@ -316,6 +316,13 @@ export class FirestoreResponder {
     target.sorted.clear();
   }
 
+  /** Deletes a document as the console would, leaving whatever refers to it (a search index entry). */
+  remove(collection: string, id: string): void {
+    const target = this.collection(collection);
+    target.byId.delete(id);
+    target.sorted.clear();
+  }
+
   /** Forgets the failures asked for. */
   clearFailures(): void {
     this.failures.length = 0;

@@ -82,4 +82,17 @@ test.describe('preset packs', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('Starter Shake Pack')).toBeVisible();
   });
+
+  for (const [address, missing] of [
+    ['/selectd-preset?id=a%2Fb', 'This preset pack is not available.'],
+    ['/web-screen?pack=%2F', 'This page is not available.'],
+  ] as const) {
+    test(`an id no document can have (${address}) is not available, not a refusal`, async ({
+      page,
+    }) => {
+      await page.goto(address);
+      await expect(page.getByText(missing)).toBeVisible();
+      await expect(page.getByText('Couldn’t load', { exact: false })).toHaveCount(0);
+    });
+  }
 });

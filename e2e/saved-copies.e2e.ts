@@ -78,6 +78,42 @@ test.describe('saved copies of lists', () => {
     await expect(card(page, 'Marisol Quintero')).toBeVisible();
   });
 
+  test('while the fresh load runs, the scene pack search asks the catalogue, not the copy', async ({
+    page,
+    firestore,
+  }) => {
+    // A copy kept when the catalogue held one pack: the catalogue holds more now.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('copied')) return;
+      sessionStorage.setItem('copied', '1');
+      localStorage.setItem(
+        'quorvin.saved-list.scenepack',
+        JSON.stringify([
+          {
+            title: 'Kept in the copy',
+            link: 'https://example.com/kept',
+            image: 'https://example.com/kept.jpg',
+            credit: '@kept',
+          },
+        ]),
+      );
+    });
+    // The list's page and count are held; the search's own requests are answered.
+    await openApp(page, 'hold=1,2');
+    await openScenePacks(page);
+    await expect(page.getByText('Saved copy', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Search scene packs' }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).fill('Mari');
+    await page.getByRole('button', { name: 'Marisol Quintero', exact: true }).click();
+    await expect(
+      page
+        .getByTestId('search-page')
+        .getByTestId('scene-pack-card')
+        .filter({ hasText: 'Marisol Quintero' }),
+    ).toBeVisible();
+    await releaseHeld(page, firestore);
+  });
+
   test('each program keeps its own copy; with none, the failure state shows as before', async ({
     page,
   }) => {

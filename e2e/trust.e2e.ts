@@ -275,6 +275,26 @@ test.describe('reading', () => {
     ).toBeVisible();
   });
 
+  test('a first page of unreadable documents does not hide the readable ones after it', async ({
+    page,
+  }) => {
+    const unreadable = Array.from({ length: 20 }, (_, i) => ({
+      title: i,
+      link: 'https://example.com/x',
+    }));
+    const packs = [...unreadable, ...(seed.scenepack ?? [])];
+    await storeBeforeStart(page, JSON.stringify({ ...seed, scenepack: packs }));
+    await openApp(page, 'adFill=0&latency=0');
+    await page.getByRole('button', { name: /^Scene Packs / }).click();
+    await expect(page.getByText('Marisol Quintero')).toBeVisible();
+    await expect(page.getByText('Couldn’t load this list')).toHaveCount(0);
+    await expect(
+      page
+        .getByRole('status')
+        .filter({ hasText: '20 entries could not be read and are not shown.' }),
+    ).toBeVisible();
+  });
+
   test('a list whose every document is unreadable says so, without blaming the connection or offering Retry', async ({
     page,
   }) => {

@@ -122,6 +122,14 @@ describe('CatalogueSearch on the demo database', () => {
         ],
       },
       'tutorial:kai': { entries: 'broken' },
+      // Written by hand: "title" named twice, with two values.
+      'animedata:kai': {
+        kind: 'animedata',
+        prefix: 'kai',
+        more: false,
+        keys: ['title', 'title', 'link'],
+        entries: '[["r","Kaito","Kai","https://r"]]',
+      },
     };
     const search = new CatalogueSearch(
       async (id) => (docs[id] ?? null) as never,
@@ -129,7 +137,10 @@ describe('CatalogueSearch on the demo database', () => {
     );
     const found = await search.candidates('kai');
     expect(titlesOf(found.entries)).toEqual(['scenepack: Kaito']);
+    // Unreadable is not unreachable: no notice offering a retry that cannot help.
+    expect(found.incomplete).toEqual([]);
     expect(logLines()).toEqual([
+      'Skipped search index document "animedata:kai": not an index document',
       'Skipped search index document "tutorial:kai": not an index document',
       'Skipped document 1 of "search index of scenepack": TypeError: Missing required text "link".',
     ]);

@@ -1,7 +1,8 @@
 import { clearLog, logLines } from '@/platform/log';
 
-import { DataProvider, PAGE_SIZE } from './DataProvider';
+import { DataProvider, MAX_PAGES_PER_READ, PAGE_SIZE } from './DataProvider';
 import { documentIdOf } from './documentIds';
+import type { StoredDocument } from './DocumentDatabase';
 import { FakeDatabase, settle } from './testing/FakeDatabase';
 
 const pack = (title: string) => ({ title, link: `https://x.test/${title}` });
@@ -299,16 +300,105 @@ describe('DataProvider', () => {
       expect(provider.nextPageState('getScenePack')).toEqual({ kind: 'end' });
     });
 
-    it('a failed count fails the load, typed, like a failed page: the log line is never a guess', async () => {
+    it('a failed count is logged in place of the count line; the served page shows', async () => {
       const { db, provider } = setup();
       db.autoCount = false;
       const done = provider.getScenePack();
       db.read(0).resolve(range(0, 3));
       db.count(0).reject(Object.assign(new Error('denied'), { code: 'permission-denied' }));
       await done;
-      expect(provider.scenePacks).toEqual([]);
-      expect(provider.loadResult('getScenePack')).toMatchObject({ kind: 'refused' });
-      expect(logLines().some((line) => line.startsWith('total Packs'))).toBe(false);
+      expect(titles(provider)).toEqual(['P0', 'P1', 'P2']);
+      expect(provider.loadResult('getScenePack')).toEqual({ kind: 'ok', count: 3, skipped: 0 });
+      expect(provider.isLoading).toBe(false);
+      // Never a guessed count.
+      expect(logLines()).toEqual(['Could not count "scenepack": Error: denied', 'false']);
+    });
+
+    it('reads three pages in turn, each after the last id of the one before', async () => {
+      const { db, provider } = await firstPage();
+      const second = provider.loadNextPage('getScenePack');
+      db.read(1).resolve(range(PAGE_SIZE, PAGE_SIZE * 2));
+      await second;
+      const third = provider.loadNextPage('getScenePack');
+      db.read(2).resolve(range(PAGE_SIZE * 2, PAGE_SIZE * 2 + 5));
+      await third;
+      expect(db.reads.map((read) => read.request)).toEqual([
+        { size: PAGE_SIZE, filter: undefined },
+        { size: PAGE_SIZE, after: 'id-019', filter: undefined },
+        { size: PAGE_SIZE, after: 'id-039', filter: undefined },
+      ]);
+      expect(titles(provider)).toEqual(range(0, PAGE_SIZE * 2 + 5).map((doc) => doc.data.title));
+      expect(provider.nextPageState('getScenePack')).toEqual({ kind: 'end' });
+    });
+
+    describe('a run of unreadable documents', () => {
+      const unreadable = (from: number, to: number) =>
+        range(from, to).map(({ id }) => ({ id, data: { title: 42, link: 'l' } }));
+
+      /** Answers each page read in turn from read number `from`, as the provider asks for it. */
+      async function answerPages(
+        db: FakeDatabase,
+        pages: readonly (readonly StoredDocument[])[],
+        from = 0,
+      ) {
+        for (const [n, page] of pages.entries()) {
+          await settle();
+          db.read(from + n).resolve(page);
+        }
+      }
+
+      it('is read past: the good documents after it show, with the count of those left out', async () => {
+        const { db, provider } = setup();
+        const done = provider.getScenePack();
+        await answerPages(db, [
+          unreadable(0, PAGE_SIZE),
+          [...unreadable(PAGE_SIZE, PAGE_SIZE + 2), stored(22), stored(23)],
+        ]);
+        await done;
+        expect(db.read(1).request).toEqual({ size: PAGE_SIZE, after: 'id-019', filter: undefined });
+        expect(titles(provider)).toEqual(['P22', 'P23']);
+        expect(provider.loadResult('getScenePack')).toEqual({
+          kind: 'ok',
+          count: 2,
+          skipped: PAGE_SIZE + 2,
+        });
+        expect(provider.skippedCount('getScenePack')).toBe(PAGE_SIZE + 2);
+        expect(provider.nextPageState('getScenePack')).toEqual({ kind: 'end' });
+      });
+
+      it('is read past on a next page too, appending what follows it', async () => {
+        const { db, provider } = await firstPage();
+        const next = provider.loadNextPage('getScenePack');
+        await settle();
+        db.read(1).resolve(unreadable(PAGE_SIZE, PAGE_SIZE * 2));
+        await settle();
+        // Still on its way: reaching the end of the list again starts no second read.
+        expect(provider.nextPageState('getScenePack')).toEqual({ kind: 'loading' });
+        void provider.loadNextPage('getScenePack');
+        db.read(2).resolve(range(PAGE_SIZE * 2, PAGE_SIZE * 3));
+        await next;
+        expect(db.reads).toHaveLength(3);
+        expect(titles(provider)).toHaveLength(PAGE_SIZE * 2);
+        expect(titles(provider).at(PAGE_SIZE)).toBe(`P${PAGE_SIZE * 2}`);
+        expect(provider.nextPageState('getScenePack')).toEqual({ kind: 'more' });
+      });
+
+      it('fails the list as unreadable once the bound is read with nothing readable in it', async () => {
+        const { db, provider } = setup();
+        const done = provider.getScenePack();
+        await answerPages(
+          db,
+          Array.from({ length: MAX_PAGES_PER_READ }, (_, n) =>
+            unreadable(n * PAGE_SIZE, (n + 1) * PAGE_SIZE),
+          ),
+        );
+        await done;
+        expect(db.reads).toHaveLength(MAX_PAGES_PER_READ);
+        expect(provider.loadResult('getScenePack')).toMatchObject({ kind: 'bad-data' });
+        expect(logLines().at(-1)).toMatch(
+          `None of the ${MAX_PAGES_PER_READ * PAGE_SIZE} documents`,
+        );
+      });
     });
 
     it('a program switch pages its own filter', async () => {

@@ -34,6 +34,13 @@ type ListField = 'scenePacks' | 'tutorials' | 'animeRaws' | 'projectFiles' | 'fe
  */
 export const PAGE_SIZE = 20;
 
+/**
+ * Pages one step reads at most while every document it finds is unreadable:
+ * enough to get past a bad run, few enough that a broken collection costs a
+ * bounded number of reads.
+ */
+export const MAX_PAGES_PER_READ = 5;
+
 /** Where a list stands with its pages after the first. */
 export type NextPageState =
   | { readonly kind: 'more' }
@@ -78,8 +85,10 @@ interface Paging {
  * shared flag, which any other loader's answer can clear.
  *
  * A load reads the first page of its list (document-id order) and counts the
- * whole collection by aggregation for its log line; `loadNextPage` appends
- * the next page after the last document read. A next page never touches the
+ * whole collection by aggregation for its log line (a failed count is logged
+ * in its place and fails nothing); `loadNextPage` appends the next page after
+ * the last document read. A page of nothing but unreadable documents is read
+ * past, a few pages at most (see MAX_PAGES_PER_READ). A next page never touches the
  * shared flag, a failed one leaves the list as it was, and one that answers
  * after its loader was called again (refresh, another program) is dropped.
  */
@@ -205,14 +214,10 @@ export class DataProvider extends Notifier {
     const { job } = paging;
     const isCurrent = () => this.paging.get(loader) === paging && !this.isDisposed;
     try {
-      const documents = await this.database
-        .collection(job.collection)
-        .page({ size: PAGE_SIZE, after: paging.cursor, filter: job.filter });
-      if (!isCurrent()) return;
-      const records = this.takePage(paging, documents);
+      const records = await this.readOn(paging, isCurrent);
+      if (!records) return;
       const list = (this as Record<ListField, readonly unknown[]>)[job.list];
       (this as Record<ListField, readonly unknown[]>)[job.list] = [...list, ...records];
-      paging.state = { kind: documents.length < PAGE_SIZE ? 'end' : 'more' };
       this.notifyListeners();
     } catch (error) {
       if (!isCurrent()) return;
@@ -246,29 +251,36 @@ export class DataProvider extends Notifier {
     const isCurrent = () => run.isCurrent() && !this.isDisposed;
     try {
       const collection = this.database.collection(job.collection);
-      const [documents, total] = await Promise.all([
-        collection.page({ size: PAGE_SIZE, filter: job.filter }),
-        collection.count(job.filter),
-      ]);
-      if (!isCurrent()) return;
       const paging: Paging = {
         job,
         cursor: undefined,
         seen: new Set(),
         read: 0,
         skipped: 0,
-        state: { kind: documents.length < PAGE_SIZE ? 'end' : 'more' },
+        state: { kind: 'loading' },
       };
-      const records = this.takePage(paging, documents);
-      if (records.length === 0 && documents.length > 0) {
-        throw new BadDataError(`None of the ${documents.length} documents of "${job.collection}" could be read.`);
+      // The first page is asked for before the count, which comes beside it.
+      const reading = this.readOn<T>(paging, isCurrent);
+      // The count only feeds the log line: its failure must not fail a list that was served.
+      const counted = collection.count(job.filter).then(
+        (total) => ({ total }),
+        (error: unknown) => ({ error }),
+      );
+      const records = await reading;
+      const count = await counted;
+      if (!records || !isCurrent()) return;
+      if (records.length === 0 && paging.read > 0) {
+        throw new BadDataError(
+          `None of the ${paging.read} documents of "${job.collection}" could be read.`,
+        );
       }
       (this as Record<ListField, readonly unknown[]>)[job.list] = records;
       this.paging.set(loader, paging);
       run.finish();
-      this.results.set(loader, { kind: 'ok', count: records.length, skipped: documents.length - records.length });
+      this.results.set(loader, { kind: 'ok', count: records.length, skipped: paging.skipped });
       this.isLoading = false;
-      log(`${job.label}${total}`);
+      if ('total' in count) log(`${job.label}${count.total}`);
+      else log(`Could not count "${job.collection}": ${errorText(count.error)}`);
       log(String(this.isLoading));
       this.notifyListeners();
     } catch (error) {
@@ -279,6 +291,32 @@ export class DataProvider extends Notifier {
       this.notifyListeners();
       log(errorText(error));
     }
+  }
+
+  /**
+   * Reads pages after the cursor until one holds a readable document, the
+   * collection ends, or MAX_PAGES_PER_READ were read, so a run of unreadable
+   * documents never hides the good ones after it. Null when the reads were
+   * overtaken (`isCurrent` turned false); the paging state is set on success.
+   */
+  private async readOn<T>(paging: Paging, isCurrent: () => boolean): Promise<T[] | null> {
+    const { job } = paging;
+    const collection = this.database.collection(job.collection);
+    const records: T[] = [];
+    let ended = false;
+    // The state stays as it was until the last page is in, so no other read starts meanwhile.
+    for (let pages = 0; pages < MAX_PAGES_PER_READ && records.length === 0 && !ended; pages++) {
+      const documents = await collection.page({
+        size: PAGE_SIZE,
+        after: paging.cursor,
+        filter: job.filter,
+      });
+      if (!isCurrent()) return null;
+      records.push(...this.takePage<T>(paging, documents));
+      ended = documents.length < PAGE_SIZE;
+    }
+    paging.state = { kind: ended ? 'end' : 'more' };
+    return records;
   }
 
   /** Converts a page's new documents, moving the cursor past all of them. */

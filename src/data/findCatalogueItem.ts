@@ -5,8 +5,14 @@ import type { DocumentDatabase, StoredDocument } from './DocumentDatabase';
 import { convertersWith } from './catalogueEntries';
 import { rememberDocumentId } from './documentIds';
 
+/**
+ * Documents asked for when one with a given key is wanted: a few, not one, so
+ * a bad copy cannot hide a good one.
+ */
+export const LOOKUP_CANDIDATES = 5;
+
 /** The first of the documents that is a valid record of `kind`, its id remembered; null if none is. */
-function firstItem(
+export function firstItem(
   kind: CatalogueKind,
   documents: readonly StoredDocument[],
   placeholderImageUrl: string,
@@ -40,10 +46,9 @@ export async function findCatalogueItem(
   link: string,
   placeholderImageUrl: string,
 ): Promise<CatalogueItem | null> {
-  // A few, not one: a bad copy of the link must not hide a good one.
   const documents = await database
     .collection(kind)
-    .equals({ key: LINK_KEYS[kind], equals: link, limit: 5 });
+    .equals({ key: LINK_KEYS[kind], equals: link, limit: LOOKUP_CANDIDATES });
   return firstItem(kind, documents, placeholderImageUrl);
 }
 

@@ -83,6 +83,17 @@ describe('ScenePackSearch', () => {
     await expect(search.result('Nami ')).resolves.toBeNull();
   });
 
+  it('an unreadable pack of the title does not hide a readable one after it', async () => {
+    const broken = { title: 'Nami', link: 42 } as unknown as ReturnType<typeof pack>;
+    const { search } = searchOver([broken, pack('Nami', 'readable')]);
+    await expect(search.result('Nami')).resolves.toMatchObject({
+      title: 'Nami',
+      credit: 'readable',
+    });
+    const alone = searchOver([broken]);
+    await expect(alone.search.result('Nami')).resolves.toBeNull();
+  });
+
   it('a failed request fails the suggestions and is asked again next time', async () => {
     const database = new LocalDatabase({
       seed: { scenepack: [pack('Nami')] },

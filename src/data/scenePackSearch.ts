@@ -1,13 +1,12 @@
 import { Collections, ScenePackModel } from '@/models';
-import { errorText, log } from '@/platform/log';
 
-import { rememberDocumentId } from './documentIds';
 import {
   compareCodePoints,
   type CollectionRef,
   type DocumentDatabase,
   type StoredDocument,
 } from './DocumentDatabase';
+import { firstItem, LOOKUP_CANDIDATES } from './findCatalogueItem';
 
 /** Suggestions shown for one query at most. */
 export const SUGGESTION_LIMIT = 10;
@@ -131,18 +130,11 @@ export class ScenePackSearch implements ScenePackLookup {
       .slice(0, SUGGESTION_LIMIT);
   }
 
-  /** The first pack whose title is exactly the query (case-sensitive, untrimmed), or null. */
+  /** The first readable pack whose title is exactly the query (case-sensitive, untrimmed), or null. */
   async result(query: string): Promise<ScenePackModel | null> {
-    const [found] = await this.packs.equals({ key: TITLE, equals: query, limit: 1 });
-    if (!found) return null;
-    try {
-      const pack = ScenePackModel.fromJson(found.data, this.placeholderImageUrl);
-      rememberDocumentId(pack, Collections.scenePacks, found.id);
-      return pack;
-    } catch (error) {
-      log(`Skipped document ${found.id} of "${Collections.scenePacks}": ${errorText(error)}`);
-      return null;
-    }
+    const found = await this.packs.equals({ key: TITLE, equals: query, limit: LOOKUP_CANDIDATES });
+    const item = firstItem(Collections.scenePacks, found, this.placeholderImageUrl);
+    return item?.kind === Collections.scenePacks ? item.record : null;
   }
 
   /** The spellings some title begins with, each with its first `limit` titles. */

@@ -257,6 +257,8 @@ export function shardFromStored(value: unknown): IndexShard | null {
   let read: (IndexEntry | null)[];
   if (typeof entries === 'string') {
     if (!Array.isArray(keys) || !keys.every((key) => typeof key === 'string')) return null;
+    // A key named twice leaves its value in doubt.
+    if (new Set(keys).size !== keys.length) return null;
     const rows = parsedList(entries);
     if (!rows) return null;
     read = rows.map((row) => compactEntry(row, keys));

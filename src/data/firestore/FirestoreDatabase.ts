@@ -16,6 +16,24 @@ interface Snapshot {
 /** The most values one "in" filter may hold. */
 const IN_LIMIT = 30;
 
+const utf8 = new TextEncoder();
+
+/**
+ * Whether a text can be a Firestore document id. Ids come from addresses
+ * too, and the client throws on one it cannot take (a "/" makes it a path),
+ * though such an id simply names no document.
+ */
+function canBeDocumentId(id: string): boolean {
+  return (
+    id !== '' &&
+    !id.includes('/') &&
+    id !== '.' &&
+    id !== '..' &&
+    !/^__.*__$/s.test(id) &&
+    utf8.encode(id).length <= 1500
+  );
+}
+
 /**
  * The handful of Firestore functions the adapter calls. Both the full SDK
  * (`firebase/firestore`) and the lite one (`firebase/firestore/lite`) have
@@ -70,7 +88,7 @@ export function createFirestoreDatabase<Db, Ref, Query>(
           return (await sdk.getCount(target)).data().count;
         },
         async getByIds(ids) {
-          const unique = [...new Set(ids)];
+          const unique = [...new Set(ids)].filter(canBeDocumentId);
           const chunks: string[][] = [];
           for (let i = 0; i < unique.length; i += IN_LIMIT) chunks.push(unique.slice(i, i + IN_LIMIT));
           const answers = await Promise.all(

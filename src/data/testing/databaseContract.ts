@@ -64,6 +64,10 @@ export function describeDatabaseContract(open: Open): void {
     expect(found.map((doc) => doc.id)).toEqual(ids([4, 1]));
     expect(titles(found)).toEqual(['Éclat', 'Shake']);
     await expect(tutorials().getByIds([])).resolves.toEqual([]);
+    // Ids from an address that no document can have name none, whatever the client makes of them.
+    await expect(
+      tutorials().getByIds(['a/b', '/', '', '.', '..', '__name__', 'x'.repeat(1501), ...ids([1])]),
+    ).resolves.toMatchObject([{ id: ids([1])[0] }]);
 
     // More ids than one request may carry.
     const all = ids([...Array(35).keys()].reverse(), 'scenepack');

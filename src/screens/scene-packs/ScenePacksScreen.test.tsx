@@ -236,6 +236,26 @@ describe('scene pack search', () => {
     expect(within(card).getByText('Marisol Quintero')).toBeOnTheScreen();
   });
 
+  it('while the fresh load runs over a saved copy, searches the catalogue, not the copy', async () => {
+    const storage = memoryStorage();
+    await storage.setItem('quorvin.saved-list.scenepack', JSON.stringify([pack('Nami')]));
+    const database = new LocalDatabase({
+      seed: { scenepack: [pack('Nami'), pack('Marisol Quintero')] as DocumentData[] },
+      storage: memoryStorage(),
+      latencyMs: 0,
+      fail: '',
+      // The list's page and count.
+      held: [1, 2],
+    });
+    await renderApp({ services: testServices({ database, storage }) });
+    await fireEvent.press(await screen.findByRole('button', { name: /^Scene Packs/ }));
+    expect(await screen.findByText('Saved copy')).toBeOnTheScreen();
+    await openSearch();
+    await type('MA');
+    expect(suggestionTexts()).toEqual(['Marisol Quintero']);
+    database.releaseHeld();
+  });
+
   it('a failed search says so and Retry asks again; back closes the search', async () => {
     const { database } = await loadedScreen([pack('Nami'), pack('Nico')]);
     const collection = database.collection.bind(database);

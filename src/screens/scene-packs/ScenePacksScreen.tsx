@@ -16,6 +16,7 @@ import {
   type CategoryFrameLayout,
 } from '@/ui/frames/CategoryScreenFrame';
 import { SearchPage } from '@/ui/frames/SearchPage';
+import { listLoadState } from '@/ui/lists/listLoadState';
 import { useNextPage } from '@/ui/lists/useNextPage';
 import { useSavedCopy } from '@/ui/lists/useSavedCopy';
 
@@ -57,12 +58,14 @@ export function ScenePacksScreen({ route }: ScreenProps<'/scenepack-page'>) {
 
   const nextPage = useNextPage('getScenePack', !saved);
 
-  // The search asks the database, so it finds packs beyond the pages loaded here;
-  // over a saved copy it searches the copy, which is what the screen shows.
+  // The search asks the database, so it finds packs beyond the pages loaded here.
+  // Only when the load failed does it search the saved copy shown instead;
+  // while a load runs, the copy is a stand-in and the database still answers.
+  const loadFailed = listLoadState(provider, 'getScenePack').kind === 'failed';
   const openSearch = () =>
     setSearch(
       new DataSearch(
-        saved
+        saved && loadFailed
           ? new ListedScenePackSearch(scenePacks)
           : new ScenePackSearch(database, settings.placeholderImageUrl),
       ),

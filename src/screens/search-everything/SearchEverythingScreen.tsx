@@ -16,7 +16,12 @@ import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { useAppNavigation } from '@/state/useAppNavigation';
 import type { CatalogueEntry } from '@/data/catalogueEntries';
 import type { SearchCandidates } from '@/data/CatalogueSearch';
-import { CATALOGUE_KINDS, itemLink, type CatalogueKind } from '@/models/catalogueItems';
+import {
+  CATALOGUE_KINDS,
+  itemLink,
+  type CatalogueItem,
+  type CatalogueKind,
+} from '@/models/catalogueItems';
 import { measure } from '@/platform/measure';
 import { CategoryFailure } from '@/ui/feedback/CategoryFailure';
 import { useOpenLink } from '@/ui/feedback/openLink';
@@ -26,6 +31,7 @@ import { useOpenPresetPack } from '@/screens/presets/useOpenPresetPack';
 import { searchEverything, type ResultGroup } from './searchEverything';
 import { RESULT_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
 import { PartialResultsNotice } from './PartialResultsNotice';
+import { useOpenSearchResult } from './useOpenSearchResult';
 
 /** How long typing must pause before the results follow. */
 const SEARCH_DEBOUNCE_MS = 150;
@@ -73,7 +79,7 @@ const kindNames = (kinds: readonly CatalogueKind[]) =>
  * through the search index: each word reads a few small index documents. A
  * category whose part of the index cannot be read leaves the others' results
  * on screen, with a notice. A result does what its card's main action does in
- * its own list, interstitial included.
+ * its own list, interstitial included, once its document is found still there.
  */
 export function SearchEverythingScreen() {
   const navigation = useAppNavigation();
@@ -107,15 +113,15 @@ export function SearchEverythingScreen() {
     [candidates, query],
   );
 
-  const open = useCallback(
-    (entry: CatalogueEntry) => {
-      const { item } = entry;
+  const openItem = useCallback(
+    (item: CatalogueItem) => {
       if (item.kind === 'presetPacks') openPresetPack(item.record);
       else if (item.kind === 'tutorial') tutorialGateMoment(() => openLink(itemLink(item)));
       else gateMoment(() => openLink(itemLink(item)));
     },
     [openPresetPack, gateMoment, tutorialGateMoment, openLink],
   );
+  const { open, opening } = useOpenSearchResult(openItem);
 
   const incomplete = search.status === 'ready' ? search.candidates.incomplete : [];
   const notice = incomplete.length ? (
@@ -170,6 +176,7 @@ export function SearchEverythingScreen() {
           groups={groups}
           truncated={candidates?.truncated ?? NONE}
           onOpen={open}
+          opening={opening}
         />
       </>
     );
@@ -229,10 +236,13 @@ function ResultList({
   groups,
   truncated,
   onOpen,
+  opening,
 }: {
   groups: readonly ResultGroup[];
   truncated: ReadonlySet<CatalogueKind>;
   onOpen: (entry: CatalogueEntry) => void;
+  /** The result being checked before it opens. */
+  opening: CatalogueEntry | null;
 }) {
   const { height } = useWindowDimensions();
   const { rows, offsets } = useMemo(() => rowsOf(groups, truncated), [groups, truncated]);
@@ -246,6 +256,7 @@ function ResultList({
     <FlatList
       data={rows}
       keyExtractor={(row) => row.key}
+      extraData={opening}
       renderItem={({ item: row }) =>
         row.type === 'header' ? (
           <GroupHeader group={row.group} />
@@ -256,7 +267,7 @@ function ResultList({
             </Text>
           </View>
         ) : (
-          <SearchResultRow entry={row.entry} onOpen={onOpen} />
+          <SearchResultRow entry={row.entry} onOpen={onOpen} opening={row.entry === opening} />
         )
       }
       getItemLayout={(_data, i) => ({

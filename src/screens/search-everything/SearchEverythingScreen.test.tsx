@@ -1,0 +1,67 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import type { StoredDocument } from '@/data/DocumentDatabase';
+import { LocalDatabase } from '@/data/local/LocalDatabase';
+import { memoryStorage } from '@/data/local/KeyValueStorage';
+import { renderApp, testServices } from '@/testing/renderApp';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const MARISOL = {
+  title: 'Marisol Quintero',
+  link: 'https://x.test/marisol',
+  image: 'https://x.test/m.jpg',
+  credit: '@velvet',
+};
+
+/**
+ * The search with its index as the catalogue was, while a read of the
+ * result's document by id answers as `current` says: what the catalogue
+ * holds now.
+ */
+async function searchWhere(current: (found: StoredDocument[]) => Promise<StoredDocument[]>) {
+  const database = new LocalDatabase({
+    seed: { scenepack: [MARISOL] },
+    storage: memoryStorage(),
+    latencyMs: 0,
+    fail: '',
+  });
+  const collection = database.collection.bind(database);
+  jest.spyOn(database, 'collection').mockImplementation((name) => {
+    const ref = collection(name);
+    if (name !== 'scenepack') return ref;
+    return { ...ref, getByIds: async (ids) => current(await ref.getByIds(ids)) };
+  });
+  await renderApp({ services: testServices({ database }), initialRoute: '/search-everything' });
+  fireEvent.changeText(screen.getByLabelText('Search'), 'marisol');
+  await fireEvent.press(await screen.findByText('Marisol Quintero'));
+  await act(settle);
+}
+
+describe('opening a search result', () => {
+  beforeEach(() => jest.mocked(Linking.openURL).mockClear());
+
+  it.each<[string, (found: StoredDocument[]) => Promise<StoredDocument[]>, string | null]>([
+    ['still there: opens its link', async (found) => found, MARISOL.link],
+    [
+      'changed since it was indexed: opens the link it holds now',
+      async (found) =>
+        found.map((doc) => ({ ...doc, data: { ...doc.data, link: 'https://x.test/moved' } })),
+      'https://x.test/moved',
+    ],
+    ['gone: opens nothing', async () => [], null],
+    [
+      'not checkable (offline): opens it as the index has it',
+      () => Promise.reject(Object.assign(new Error('offline'), { code: 'unavailable' })),
+      MARISOL.link,
+    ],
+  ])('%s', async (_, current, opened) => {
+    await searchWhere(current);
+    expect(jest.mocked(Linking.openURL).mock.calls.map(([address]) => address)).toEqual(
+      opened ? [opened] : [],
+    );
+    if (opened) expect(screen.queryByText('This item is not available.')).toBeNull();
+    else expect(screen.getByText('This item is not available.')).toBeOnTheScreen();
+  });
+});
