@@ -11,17 +11,15 @@ import {
   View,
 } from 'react-native';
 
-import { useInterstitialGate } from '@/ui/ads/useInterstitialGate';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { useAppNavigation } from '@/state/useAppNavigation';
 import type { CatalogueEntry } from '@/data/catalogueEntries';
 import type { SearchCandidates } from '@/data/CatalogueSearch';
-import { CATALOGUE_KINDS, itemLink, type CatalogueKind } from '@/models/catalogueItems';
+import { CATALOGUE_KINDS, type CatalogueKind } from '@/models/catalogueItems';
 import { measure } from '@/platform/measure';
 import { CategoryFailure } from '@/ui/feedback/CategoryFailure';
-import { useOpenLink } from '@/ui/feedback/openLink';
 import { useCatalogueSearch } from '@/ui/lists/useCatalogueSearch';
-import { useOpenPresetPack } from '@/screens/presets/useOpenPresetPack';
+import { useOpenItem } from '@/screens/item/useOpenItem';
 
 import { searchEverything, type ResultGroup } from './searchEverything';
 import { RESULT_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
@@ -72,18 +70,13 @@ const kindNames = (kinds: readonly CatalogueKind[]) =>
  * One field that searches every category at once, as the person types,
  * through the search index: each word reads a few small index documents. A
  * category whose part of the index cannot be read leaves the others' results
- * on screen, with a notice. A result does what its card's main action does in
- * its own list, interstitial included.
+ * on screen, with a notice. A result opens its item's page.
  */
 export function SearchEverythingScreen() {
   const navigation = useAppNavigation();
-  const openLink = useOpenLink();
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
-  const { gateMoment } = useInterstitialGate();
-  const openPresetPack = useOpenPresetPack();
-  // Tutorials ask for their ad on every press, as their cards do.
-  const { gateMoment: tutorialGateMoment } = useInterstitialGate({ useReadyFlag: false });
+  const openItem = useOpenItem();
 
   useEffect(() => {
     const timer = setTimeout(() => setQuery(text), SEARCH_DEBOUNCE_MS);
@@ -107,15 +100,7 @@ export function SearchEverythingScreen() {
     [candidates, query],
   );
 
-  const open = useCallback(
-    (entry: CatalogueEntry) => {
-      const { item } = entry;
-      if (item.kind === 'presetPacks') openPresetPack(item.record);
-      else if (item.kind === 'tutorial') tutorialGateMoment(() => openLink(itemLink(item)));
-      else gateMoment(() => openLink(itemLink(item)));
-    },
-    [openPresetPack, gateMoment, tutorialGateMoment, openLink],
-  );
+  const open = useCallback((entry: CatalogueEntry) => openItem(entry.item), [openItem]);
 
   const incomplete = search.status === 'ready' ? search.candidates.incomplete : [];
   const notice = incomplete.length ? (
