@@ -217,6 +217,12 @@ test.describe("an item's page", () => {
   });
 });
 
+/** Documents the database has handed out so far, on either build. */
+const documentsRead = (page: Page, firestore: FirestoreResponder | null) =>
+  firestore
+    ? Promise.resolve(firestore.documentsRead)
+    : page.evaluate(() => window.quorvinDemoDatabase?.documentsRead ?? -1);
+
 /** 25 more scene packs credited to "@kairo.fx", after the shipped ones, on either build. */
 async function growCredit(page: Page, firestore: FirestoreResponder | null) {
   const extra = Array.from({ length: 25 }, (_, n) => ({
@@ -245,17 +251,26 @@ test.describe("a creator's list", () => {
     await growCredit(page, firestore);
     await openApp(page, 'adFill=0');
     await page.goto('/item-page?collection=scenepack&id=00000001&adFill=0');
+    await expect(heading(page, 'Kaito Renjiro')).toBeVisible();
+    const before = await documentsRead(page, firestore);
     await page.getByRole('link', { name: 'All items credited to @kairo.fx' }).click();
     await expect(page).toHaveURL(/\/creator-page\?collection=scenepack&credit=%40kairo\.fx$/);
     await expect(heading(page, 'Scene packs by @kairo.fx')).toBeVisible();
     const cards = page.getByTestId('scene-pack-card');
     await expect(cards.filter({ hasText: 'Kaito Renjiro' })).toBeVisible();
-    await expect(page.getByText('Kairo extra 24')).toHaveCount(0);
+    expect(await documentsRead(page, firestore)).toBe(before + 20);
     await saveScreen(page, 'creator-list');
-    await page.getByTestId('creator-list').evaluate((list) => {
-      list.scrollTop = list.scrollHeight;
-    });
-    await expect(page.getByText('Kairo extra 24')).toBeAttached();
+    // The first page holds 20; scrolling to its end brings the next, after the last id read.
+    await expect(page.getByText('Kairo extra 24')).toHaveCount(0);
+    await expect
+      .poll(async () => {
+        await page.getByTestId('creator-list').evaluate((list) => {
+          list.scrollTop = list.scrollHeight;
+        });
+        return page.getByText('Kairo extra 24').count();
+      })
+      .toBe(1);
+    expect(await documentsRead(page, firestore)).toBe(before + 27);
     // Every card is the credit's: no other maker's pack is listed.
     await expect(cards.filter({ hasNotText: '@kairo.fx' })).toHaveCount(0);
 

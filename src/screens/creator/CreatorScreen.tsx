@@ -80,6 +80,7 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   heading: {
     paddingTop: drawn(20),
+    paddingBottom: spacing.sm,
     paddingHorizontal: spacing.xl,
     fontSize: fontSizes.titleLarge,
     fontFamily: fonts.montserratBold,
