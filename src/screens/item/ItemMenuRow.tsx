@@ -22,7 +22,7 @@ export function ItemMenuRow({ item }: { item: CatalogueItem }) {
         selected={saved}
         onPress={toggle}
       />
-      <RowButton icon="share-variant-outline" label="Share" onPress={share} />
+      <RowButton icon="share-variant" label="Share" onPress={share} />
       <RowButton icon="flag-outline" label="Report broken link" onPress={report} />
     </View>
   );

@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.subtitle, fontFamily: fonts.montserratMedium, color: colors.black },
   subtitle: { fontSize: fontSizes.small, fontFamily: fonts.montserrat, color: colors.textGrey },
   picture: { width: 56, height: 56, borderRadius: 8, marginLeft: spacing.sm },
-  priceBox: { justifyContent: 'center' },
+  priceBox: { justifyContent: 'center', marginLeft: spacing.sm },
   price: { fontSize: fontSizes.bodyLarge, fontFamily: fonts.montserratSemiBold, color: colors.darkBlue },
 });
