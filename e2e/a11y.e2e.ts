@@ -260,8 +260,9 @@ const VISITS: Visit[] = [
   {
     route: '/selectd-preset',
     shot: '31-paid-preset-page',
-    open: address('/selectd-preset?id=00000005'),
-    ready: (p) => p.getByText('12.99', { exact: true }),
+    open: address('/selectd-preset?id=00000006'),
+    // Once the pack's name has been typed out.
+    ready: (p) => p.getByText('Neon Colour Grades', { exact: true }),
   },
   {
     route: '/creator-page',

@@ -170,7 +170,7 @@ test.describe("an item's page", () => {
     await expect(itemPage(page).getByText('12.99', { exact: true })).toBeVisible();
     await expect(itemPage(page).getByText('Includes', { exact: true })).toBeVisible();
     await expect(
-      itemPage(page).getByRole('link', { name: 'Listed in Preset Packs · Paid Preset Pack' }),
+      itemPage(page).getByRole('link', { name: 'Listed in Paid Preset Pack' }),
     ).toBeVisible();
     await expect(itemPage(page).getByTestId('item-picture-primary')).toBeVisible();
     await saveScreen(page, 'item-preset-pack');
@@ -259,7 +259,8 @@ test.describe("a creator's list", () => {
     const cards = page.getByTestId('scene-pack-card');
     await expect(cards.filter({ hasText: 'Kaito Renjiro' })).toBeVisible();
     expect(await documentsRead(page, firestore)).toBe(before + 20);
-    await expect(page.getByLabel('Loading picture')).toHaveCount(0);
+    // Pictures further down load as they come into view.
+    await expect(cards.first().getByLabel('Loading picture')).toHaveCount(0);
     await saveScreen(page, 'creator-list');
     // The first page holds 20; scrolling to its end brings the next, after the last id read.
     await expect(page.getByText('Kairo extra 24')).toHaveCount(0);

@@ -48,7 +48,7 @@ describe("an item's page opened by its address", () => {
       'presetPacks',
       0,
       'Neon',
-      ['4.99', 'Ten grades and a long list of everything else the pack holds', 'Preset Packs · Paid Preset Pack'],
+      ['4.99', 'Ten grades and a long list of everything else the pack holds', 'Paid Preset Pack'],
       'Preset Pack Link',
     ],
   ])('%s: the whole title as the one heading, its facts, its action, Save, Share and Report', async (collection, index, title, texts, action) => {

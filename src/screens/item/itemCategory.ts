@@ -44,7 +44,8 @@ export function itemCategory({ item, group }: CatalogueEntry): ItemCategory {
     case '/presetScreen-tab': {
       const tab = group !== undefined && Object.hasOwn(PACK_TABS, group) ? group : undefined;
       return {
-        label: tab ? `${tile.title} · ${PACK_TABS[tab]}` : tile.title,
+        // The tab's own name says which section it is in.
+        label: tab ? PACK_TABS[tab]! : tile.title,
         open: (navigation) => navigation.push(route, tab ? { ...category, kind: tab } : category),
       };
     }

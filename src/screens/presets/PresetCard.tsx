@@ -36,6 +36,8 @@ export function PresetCard({ pack }: { pack: PresetPackModel }) {
             ? () => (
                 <NetworkImage
                   uri={pack.igImage}
+                  // Decorative: the card's texts name the pack.
+                  accessibilityLabel=""
                   style={styles.picture}
                   testID="preset-card-picture"
                 />
