@@ -102,6 +102,11 @@ test.describe("an item's page", () => {
   }) => {
     await openApp(page, 'adFill=0');
     await homeTile(page, 'Anime Raws').click();
+    // A double tap opens one page: Back returns to the list.
+    await page.getByRole('link', { name: ANIME_LONG }).dblclick();
+    await expect(heading(page, ANIME_LONG)).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/animedetails-page/);
     await page.getByRole('link', { name: ANIME_LONG }).click();
     await expect(heading(page, ANIME_LONG)).toBeVisible();
     await expect(
