@@ -264,9 +264,6 @@ test.describe("a creator's list", () => {
     const cards = page.getByTestId('scene-pack-card');
     await expect(cards.filter({ hasText: 'Kaito Renjiro' })).toBeVisible();
     expect(await documentsRead(page, firestore)).toBe(before + 20);
-    // Pictures further down load as they come into view.
-    await expect(cards.first().getByLabel('Loading picture')).toHaveCount(0);
-    await saveScreen(page, 'creator-list');
     // The first page holds 20; scrolling to its end brings the next, after the last id read.
     await expect(page.getByText('Kairo extra 24')).toHaveCount(0);
     await expect

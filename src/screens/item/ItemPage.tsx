@@ -94,7 +94,7 @@ function ItemBody({ entry, id }: { entry: CatalogueEntry; id: string | null }) {
   return (
     <ScrollView contentContainerStyle={styles.body} testID="item-page">
       {preset ? <Text style={styles.enjoy}>Enjoy your preset pack!!</Text> : null}
-      <View style={styles.sheet}>
+      <View style={styles.sheet} testID="item-sheet">
         {preset ? (
           <TypedTitle title={title} />
         ) : (
