@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
 import { localDocumentId } from '@/data/local/LocalDatabase';
 import { renderApp, testServices } from '@/testing/renderApp';
 
@@ -89,5 +90,41 @@ describe("an item's page opened by its address", () => {
       items: { kind: string; id: string }[];
     };
     expect(kept.items).toMatchObject([{ kind: 'tutorial', id: localDocumentId(0) }]);
+  });
+});
+
+describe("an item's page opened from a list", () => {
+  const shown = { title: 'Rain Pack', link: 'https://s.example/1', image: '', credit: '@rainy' };
+
+  async function openFromList() {
+    const database = new FakeDatabase();
+    await renderApp({
+      services: testServices({ database }),
+      initialRoute: '/item-page',
+      params: { collection: 'scenepack', id: 's1', shown },
+    });
+    expect(await screen.findByRole('header', { name: 'Rain Pack' })).toBeOnTheScreen();
+    expect(database.read(0)).toMatchObject({ op: 'getByIds', request: ['s1'] });
+    return database;
+  }
+
+  it('draws the record at once and keeps it when its one read fails offline', async () => {
+    const database = await openFromList();
+    await act(async () => {
+      database.read(0).reject(Object.assign(new Error('offline'), { code: 'unavailable' }));
+      await settle();
+    });
+    expect(screen.getByRole('header', { name: 'Rain Pack' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Get Link' })).toBeOnTheScreen();
+    expect(database.reads).toHaveLength(1);
+  });
+
+  it('says "not available" once the read finds the item removed', async () => {
+    const database = await openFromList();
+    await act(async () => {
+      database.read(0).resolve([]);
+      await settle();
+    });
+    expect(screen.getByText('This item is not available.')).toBeOnTheScreen();
   });
 });
