@@ -28,6 +28,7 @@ const firestoreJourneys = [
   'submissions',
   'pack-request',
   'feedback',
+  'item-pages',
 ].map((name) => `**/${name}.e2e.ts`);
 
 /**

@@ -230,6 +230,46 @@ const VISITS: Visit[] = [
     },
     ready: (p) => p.getByRole('menuitem', { name: 'Sony Vegas Pro' }),
   },
+  {
+    route: '/item-page',
+    shot: '27-anime-raw-page',
+    open: address('/item-page?collection=animedata&id=00000001'),
+    ready: (p) => p.getByText('Full finale, 23 minutes, 1080p, 24 fps. Opening and ending trimmed.'),
+  },
+  {
+    route: '/item-page',
+    shot: '28-scene-pack-page',
+    open: async (page) => {
+      await tile('Scene Packs')(page);
+      await page.getByRole('link', { name: 'Kaito Renjiro' }).click();
+    },
+    ready: (p) => p.getByRole('link', { name: 'All items credited to @kairo.fx' }),
+  },
+  {
+    route: '/item-page',
+    shot: '29-tutorial-page',
+    open: address('/item-page?collection=tutorial&id=00000000'),
+    ready: (p) => p.getByRole('link', { name: 'Listed in Editing Tutorial · After Effects' }),
+  },
+  {
+    route: '/item-page',
+    shot: '30-project-file-page',
+    open: address('/item-page?collection=projectfile&id=00000001'),
+    ready: (p) => p.getByRole('link', { name: 'All items credited to @kairo.fx' }),
+  },
+  {
+    route: '/selectd-preset',
+    shot: '31-paid-preset-page',
+    open: address('/selectd-preset?id=00000006'),
+    // Once the pack's name has been typed out.
+    ready: (p) => p.getByText('Neon Colour Grades', { exact: true }),
+  },
+  {
+    route: '/creator-page',
+    shot: '32-creator-list',
+    open: address('/creator-page?collection=scenepack&credit=%40quietreel'),
+    ready: (p) => p.getByRole('heading', { name: 'Scene packs by @quietreel' }),
+  },
 ];
 
 /**

@@ -28,7 +28,7 @@ test.describe('app links', () => {
     });
   });
 
-  test('a shared link opens the item from the catalogue, with its usual actions', async ({
+  test("a shared link opens the item's page from the catalogue, with its usual actions", async ({
     page,
   }) => {
     const { title, address } = await shareFirstPack(page);
@@ -39,16 +39,16 @@ test.describe('app links', () => {
 
     // The person it was sent to opens it: a cold start at that address.
     await page.goto(address);
-    await expect(page.getByText('Shared with you')).toBeVisible();
-    const shared = page.getByTestId('shared-item');
-    await expect(shared.getByText(title, { exact: true })).toBeVisible();
+    // The item's own page takes the shared address's place, named by its id.
+    await expect(page).toHaveURL(/\/item-page\?collection=scenepack&id=/);
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
     await saveScreen(page, 'shared-item');
-    await shared.getByRole('button', { name: `Get Link for ${title}` }).click();
+    await page.getByRole('button', { name: 'Get Link' }).click();
     await expect.poll(() => openedLinks(page)).toEqual([link]);
 
     // A reload shows it again: the address names the item, it does not hold it.
     await page.reload();
-    await expect(page.getByTestId('shared-item').getByText(title, { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
   });
 
   test('a link to an item the catalogue does not hold shows "not available", and asks nothing of it', async ({

@@ -105,7 +105,7 @@ test.describe("the cards' More menu", () => {
     );
   });
 
-  test('every card that opens a link has the menu', async ({ page }) => {
+  test("every card that opens a link has the menu, and a pack's page its entries", async ({ page }) => {
     await openApp(page);
     for (const [tile, card] of [
       [/^Anime Raws /, 'anime-raw-card'],
@@ -128,8 +128,8 @@ test.describe("the cards' More menu", () => {
     await page.getByRole('button', { name: /^Preset Packs / }).click();
     await page.getByText('Starter Shake Pack').click();
     await expect(page).toHaveURL(/\/selectd-preset/);
-    await page.getByRole('button', { name: 'More: Starter Shake Pack' }).click();
-    await page.getByRole('menuitem', { name: 'Report broken link' }).click();
+    // The pack's page offers the menu's entries as buttons of their own.
+    await page.getByRole('button', { name: 'Report broken link' }).click();
     await expect(page.getByText(THANKS)).toBeVisible();
     expect(await storedReports(page)).toEqual([
       { collection: 'presetPacks', title: 'Starter Shake Pack', link: expect.any(String) },

@@ -186,7 +186,7 @@ test.describe('the Firestore client of a build with Firebase settings', () => {
       .toContain('Skipped search index document "animedata:marisol": not an index document');
   });
 
-  test('a search result whose document is gone opens nothing and says so; a changed one opens as it reads now', async ({
+  test('a search result whose document is gone opens nothing and says so; a changed one shows what it holds now', async ({
     page,
     firestore,
   }) => {
@@ -204,17 +204,14 @@ test.describe('the Firestore client of a build with Firebase settings', () => {
     await page.getByRole('button', { name: 'Search everything' }).click();
     const field = page.getByRole('searchbox', { name: 'Search' });
     await field.fill('marisol');
-    const result = page.getByTestId('search-result').filter({ hasText: 'Marisol Quintero' });
-    const release = firestore!.hold({ collection: 'scenepack' });
-    await result.click();
-    await expect(result.getByLabel('Opening')).toBeVisible();
-    release();
+    await page.getByTestId('search-result').filter({ hasText: 'Marisol Quintero' }).click();
     await expect(page.getByText('This item is not available.')).toBeVisible();
-    await expect(result.getByLabel('Opening')).toHaveCount(0);
     expect(await openedLinks(page)).toEqual([]);
 
+    await page.goBack();
     await field.fill('kaito');
     await page.getByTestId('search-result').filter({ hasText: 'Kaito Renjiro' }).click();
+    await page.getByRole('button', { name: 'Get Link' }).click();
     await expect.poll(() => openedLinks(page)).toEqual(['https://example.com/moved']);
   });
 

@@ -55,7 +55,7 @@ test.describe('preset packs', () => {
     expect(await packLoads(page)).toHaveLength(2);
   });
 
-  test('a long pack name is typed out and cut, a long contents text ends after four lines', async ({
+  test("a long pack name is typed out, then shown whole, as is the whole contents text", async ({
     page,
   }) => {
     await openApp(page, 'adInit=0&adLatency=0');
@@ -65,13 +65,12 @@ test.describe('preset packs', () => {
     const name = page.getByRole('heading', { name: /^Ultimate Cinematic Anime Edit Bundle/ });
     const full = (await name.getAttribute('aria-label')) ?? '';
     await expect(name).toHaveText(full, { timeout: 20_000 });
-    const cut = await name.evaluate((node) => node.scrollWidth > node.clientWidth);
-    expect(cut).toBe(true);
+    // The page is where a pack is read in full: nothing is cut.
+    const cut = (locator: typeof name) =>
+      locator.evaluate((node) => node.scrollWidth > node.clientWidth || node.scrollHeight > node.clientHeight);
+    expect(await cut(name)).toBe(false);
     const contents = page.getByText(/^40 transitions/);
-    const lines = await contents.evaluate(
-      (node) => node.clientHeight / parseFloat(getComputedStyle(node).lineHeight),
-    );
-    expect(Math.round(lines)).toBe(4);
+    expect(await cut(contents)).toBe(false);
     await saveScreen(page, 'preset-detail-long');
   });
 

@@ -55,7 +55,10 @@ test.describe('search everything', () => {
       ]);
     await saveScreen(page, 'search-everything');
 
+    // A result opens its item's page, where its own buttons open its links.
     await result(page, 'Crimson Orbit flow edit with shakes').click();
+    await expect(page).toHaveURL(/\/item-page\?collection=projectfile&id=/);
+    await page.getByRole('button', { name: 'Project File' }).click();
     await expect
       .poll(() => openedLinks(page))
       .toEqual(['https://drive.example-files.net/file/d/1AeFlowCrimsonOrbitPf2/view']);
@@ -82,7 +85,7 @@ test.describe('search everything', () => {
     await saveScreen(page, 'search-everything-program');
   });
 
-  test('a preset result opens its pack, and a scene pack result shows the interstitial', async ({
+  test('a preset result opens its pack, and a scene pack result its page, whose link shows the interstitial', async ({
     page,
   }) => {
     const field = await openSearch(page, 'adFill=1&adLatency=0&adInit=0');
@@ -94,10 +97,14 @@ test.describe('search everything', () => {
 
     await expect(field).toHaveValue('Pro Shake');
     await field.fill('wren');
+    await result(page, 'wren castella').click();
+    await expect(page.getByRole('heading', { name: 'wren castella' })).toBeVisible();
+    // Opening the page is no gate moment; its "Get Link " is, once its own ad has loaded.
+    await expect(page.getByTestId('simulated-interstitial')).toHaveCount(0);
     await expect
       .poll(() => appLog(page))
       .toContainEqual(expect.stringMatching(/^InterstitialAd#\d+ loaded$/));
-    await result(page, 'wren castella').click();
+    await page.getByRole('button', { name: 'Get Link' }).click();
     await expect(page.getByTestId('simulated-interstitial')).toBeVisible();
     expect(await openedLinks(page)).toEqual([
       'https://drive.example-files.net/drive/folders/1wcScenePackLowerCase',

@@ -101,13 +101,13 @@ test.describe('touch targets inside cards', () => {
       if (viewport.width === 412) await saveScreen(page, 'anime-raws');
     });
 
-    test(`the preset detail card's More button leaves the pack's name clear (${viewport.width} wide)`, async ({
+    test(`the preset pack page's buttons are thumb-size and leave the pack's name clear (${viewport.width} wide)`, async ({
       page,
     }) => {
       await page.setViewportSize(viewport);
-      // A name long enough to be cut, typed out in full.
+      // A long name, typed out in full.
       await openPresetPack(page, /^Ultimate Cinematic Anime Edit Bundle/);
-      const card = page.getByTestId('preset-info-card');
+      const card = page.getByTestId('item-sheet');
       const name = card.getByRole('heading', { name: /^Ultimate Cinematic Anime Edit Bundle/ });
       await expect(name).toHaveText((await name.getAttribute('aria-label')) ?? '', { timeout: 20_000 });
       expect(await targetProblems(card)).toEqual([]);

@@ -17,6 +17,8 @@ interface ShownPresetPack {
   readonly payhipLink: string;
   readonly contains: string;
   readonly instagramId: string;
+  readonly igImage: string;
+  readonly price: string;
 }
 
 /**
@@ -70,6 +72,15 @@ export type RootStackParamList = {
   '/my-submissions': undefined;
   '/search-everything': undefined;
   /**
+   * One catalogue item's page, named by its collection and document id (the
+   * address holds those alone; the page reads the item from the catalogue).
+   * In the app it also gets the record the list showed (`shown`, checked
+   * before use), to draw at once.
+   */
+  '/item-page': { collection?: string; id?: string; shown?: object } | undefined;
+  /** Every item of one collection with one credit; both come from an address and are checked. */
+  '/creator-page': { collection?: string; credit?: string } | undefined;
+  /**
    * An item shared as an app link, named by its collection and link. Both
    * come from an address, so either may be missing or anything at all.
    */
@@ -104,6 +115,8 @@ const everyRoute: { readonly [R in RouteName]: true } = {
   '/search-everything': true,
   '/shared-item': true,
   '/my-submissions': true,
+  '/item-page': true,
+  '/creator-page': true,
 };
 
 /** Every route name, for the checks that each has a screen and an address. */

@@ -1,8 +1,9 @@
 import { LINK_KEYS, type CatalogueItem, type CatalogueKind } from '@/models/catalogueItems';
+import { errorText, log } from '@/platform/log';
 
 import { convertDocuments, logSkipped } from './convertDocuments';
 import type { DocumentDatabase, StoredDocument } from './DocumentDatabase';
-import { convertersWith } from './catalogueEntries';
+import { catalogueEntryMaker, convertersWith, type CatalogueEntry } from './catalogueEntries';
 import { rememberDocumentId } from './documentIds';
 
 /**
@@ -64,4 +65,28 @@ export async function findCatalogueItemById(
   placeholderImageUrl: string,
 ): Promise<CatalogueItem | null> {
   return firstItem(kind, await database.collection(kind).getByIds([id]), placeholderImageUrl);
+}
+
+/**
+ * The catalogue's entry with this document id, with the list it is filed
+ * under (a program, a pack kind): one read by id. Null when the catalogue
+ * holds no such document, or holds it unreadable; a read that fails rejects.
+ */
+export async function readCatalogueEntry(
+  database: DocumentDatabase,
+  kind: CatalogueKind,
+  id: string,
+  placeholderImageUrl: string,
+): Promise<CatalogueEntry | null> {
+  const [doc] = await database.collection(kind).getByIds([id]);
+  if (!doc) return null;
+  let entry: CatalogueEntry;
+  try {
+    entry = catalogueEntryMaker(placeholderImageUrl)(kind, doc.data);
+  } catch (error) {
+    log(`Skipped document ${doc.id} of "${kind}": ${errorText(error)}`);
+    return null;
+  }
+  rememberDocumentId(entry.item.record, kind, doc.id);
+  return entry;
 }

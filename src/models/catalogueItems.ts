@@ -39,6 +39,14 @@ const RECORD_KEYS = {
   presetPacks: ['packName', 'software', 'payhipLink', 'contains', 'instagramId'],
 } as const satisfies Record<CatalogueKind, readonly string[]>;
 
+/**
+ * Keys records gained later: a copy kept before has none, and reads back
+ * with them empty (a pack without its picture or price shown).
+ */
+const LATER_RECORD_KEYS: Partial<Record<CatalogueKind, readonly string[]>> = {
+  presetPacks: ['igImage', 'price'],
+};
+
 /** The key of each kind's record that holds the link naming the item. */
 export const LINK_KEYS = {
   animedata: 'link',
@@ -91,6 +99,10 @@ export function itemFromStored(value: unknown): CatalogueItem | null {
     const field = (record as Record<string, unknown>)[key];
     if (typeof field !== 'string') return null;
     copy[key] = field;
+  }
+  for (const key of LATER_RECORD_KEYS[kind as CatalogueKind] ?? []) {
+    const field = (record as Record<string, unknown>)[key];
+    copy[key] = typeof field === 'string' ? field : '';
   }
   return { kind, record: Object.freeze(copy) } as unknown as CatalogueItem;
 }

@@ -44,7 +44,7 @@ describe('fromJson', () => {
     ],
     ['feedback with no keys at all', () => FeedbackModel.fromJson({}), { name: '', feedback: '' }],
     [
-      'a preset keeps only its five fields, InstagramId read as instagramId',
+      'a preset keeps its fields, InstagramId read as instagramId, and not its category',
       () => PresetPackModel.fromJson(preset),
       {
         packName: 'Glow Kit',
@@ -52,6 +52,8 @@ describe('fromJson', () => {
         payhipLink: 'https://payhip.com/b/abc',
         contains: '12 presets',
         instagramId: 'https://www.instagram.com/maker/',
+        igImage: preset.igImage,
+        price: '0',
       },
     ],
     [
@@ -73,7 +75,7 @@ describe('fromJson', () => {
       /"description"/,
     ],
     [
-      'a preset whose price is a number, though it is never shown',
+      'a preset whose price is a number',
       () => PresetPackModel.fromJson({ ...preset, price: 4.99 }),
       /"price" must be a text, found number/,
     ],

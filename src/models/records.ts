@@ -82,6 +82,10 @@ export interface PresetPackModel {
   readonly payhipLink: string;
   readonly contains: string;
   readonly instagramId: string;
+  /** The maker's picture of the pack. */
+  readonly igImage: string;
+  /** The store's price as stored, "0" for a free pack. */
+  readonly price: string;
 }
 
 export const PresetPackModel = {
@@ -92,9 +96,9 @@ export const PresetPackModel = {
       payhipLink: readText(doc, 'payhipLink'),
       contains: readText(doc, 'contains'),
       instagramId: readText(doc, 'InstagramId'),
+      igImage: readText(doc, 'igImage'),
+      price: readText(doc, 'price'),
     };
-    readText(doc, 'igImage');
-    readText(doc, 'price');
     readText(doc, 'category');
     return Object.freeze(record);
   },

@@ -12,6 +12,8 @@ import { memoryStorage } from '@/data/local/KeyValueStorage';
 import { SavedItems } from '@/data/saved/SavedItems';
 import { LinkReporter } from '@/forms/linkReport';
 import { Snackbar } from '@/state/Snackbar';
+import { AppNavigationContext } from '@/state/useAppNavigation';
+import type { AppNavigation } from '@/config/routes';
 
 import { AdMob } from '@/ads/AdMob';
 import { AdState } from '@/ads/AdState';
@@ -22,7 +24,25 @@ import { settings } from './testSettings';
 export const TEST_BANNER_UNIT = 'banner-unit';
 const TEST_INTERSTITIAL_UNIT = 'interstitial-unit';
 
-/** Renders a host under an app root whose ads are a hand-driven fake. */
+/** A screen's navigation that records the routes pushed and goes nowhere. */
+function recordingNavigation() {
+  const pushed: { name: string; params: unknown }[] = [];
+  const navigation = {
+    push: (name: string, params?: unknown) => pushed.push({ name, params }),
+    navigate: () => undefined,
+    replace: () => undefined,
+    canGoBack: () => false,
+    goBack: () => undefined,
+    isFocused: () => true,
+    addListener: () => () => undefined,
+  } as unknown as AppNavigation;
+  return { navigation, pushed };
+}
+
+/**
+ * Renders a host under an app root whose ads are a hand-driven fake, on a
+ * screen whose navigation records what is pushed (`pushed`).
+ */
 export async function renderWithAds(element: ReactElement, ads = new FakeAdsService()) {
   const adState = new AdState(ads.initialize());
   const database = {} as DocumentDatabase;
@@ -41,6 +61,11 @@ export async function renderWithAds(element: ReactElement, ads = new FakeAdsServ
         ],
       ]),
     );
-  const view = await render(<AppObjectsProvider registry={registry}>{element}</AppObjectsProvider>);
-  return { ...view, ads, adState };
+  const { navigation, pushed } = recordingNavigation();
+  const view = await render(
+    <AppObjectsProvider registry={registry}>
+      <AppNavigationContext.Provider value={navigation}>{element}</AppNavigationContext.Provider>
+    </AppObjectsProvider>,
+  );
+  return { ...view, ads, adState, pushed };
 }

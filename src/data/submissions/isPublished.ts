@@ -4,16 +4,17 @@ import type { ReviewedCollection } from '@/models/review';
 import type { DocumentDatabase } from '../DocumentDatabase';
 
 /**
- * Whether the live collection lists an item with this link: one query on the
- * link with a limit of one, never a read of the collection.
+ * The id of the live collection's item with this link, null while it lists
+ * none: one query on the link with a limit of one, never a read of the
+ * collection.
  */
-export async function isPublished(
+export async function publishedId(
   database: DocumentDatabase,
   kind: ReviewedCollection,
   link: string,
-): Promise<boolean> {
-  const found = await database
+): Promise<string | null> {
+  const [found] = await database
     .collection(kind)
     .equals({ key: LINK_KEYS[kind], equals: link, limit: 1 });
-  return found.length > 0;
+  return found?.id ?? null;
 }

@@ -17,7 +17,18 @@ describe('addresses from outside the app', () => {
     ],
     ['/web-screen?pack=p1&address=https%3A%2F%2Fphish.example%2F', '/web-screen', { pack: 'p1' }],
     ['/selectd-preset?id=', '/selectd-preset', undefined],
-  ])('%s keeps only the pack id of its route, above a home screen', (path, name, params) => {
+    [
+      '/item-page?collection=scenepack&id=00000003&title=Official&shown=x',
+      '/item-page',
+      { collection: 'scenepack', id: '00000003' },
+    ],
+    ['/item-page?id=00000003', '/item-page', { id: '00000003' }],
+    [
+      '/creator-page?collection=projectfile&credit=%40kairo.fx&heading=Official',
+      '/creator-page',
+      { collection: 'projectfile', credit: '@kairo.fx' },
+    ],
+  ])('%s keeps only the names of what its route shows, above a home screen', (path, name, params) => {
     const routes = stateFor(path)?.routes ?? [];
     expect(routes.map((route) => route.name)).toEqual(['/', name]);
     expect(routes[1]?.params).toEqual(params);
@@ -51,6 +62,14 @@ describe('addresses from outside the app', () => {
     expect(pathFor(state)).toBe('/web-screen?pack=p1');
     expect(pathFor({ ...state, index: 1, routes: state.routes.slice(0, 2) })).toBe(
       '/selectd-preset?id=p1',
+    );
+    const item = {
+      key: 'd',
+      name: '/item-page',
+      params: { collection: 'tutorial', id: 't1', shown: { title: 'T', link: 'https://x' } },
+    };
+    expect(pathFor({ index: 1, routes: [state.routes[0]!, item] })).toBe(
+      '/item-page?collection=tutorial&id=t1',
     );
   });
 });

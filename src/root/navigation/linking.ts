@@ -10,13 +10,15 @@ import type { RootStackParamList, RouteName } from '@/config/routes';
 
 /**
  * Routes that show catalogue content by its id: their address keeps only
- * that id (a text), whatever else a crafted link adds, and the screen reads
- * what it shows from the catalogue, so a link cannot dress a foreign page as
- * the app's.
+ * the keys that name it (texts), whatever else a crafted link adds, and the
+ * screen reads what it shows from the catalogue, so a link cannot dress a
+ * foreign page as the app's.
  */
-const ID_ONLY: Partial<Record<RouteName, string>> = {
-  '/web-screen': 'pack',
-  '/selectd-preset': 'id',
+const ID_ONLY: Partial<Record<RouteName, readonly string[]>> = {
+  '/web-screen': ['pack'],
+  '/selectd-preset': ['id'],
+  '/item-page': ['collection', 'id'],
+  '/creator-page': ['collection', 'credit'],
 };
 
 type WithRoutes = {
@@ -33,17 +35,21 @@ function withIdsOnly<S>(state: S): S {
     ...state,
     routes: routes.map((route) => {
       const nested = route.state ? { state: withIdsOnly(route.state) } : {};
-      const key = Object.prototype.hasOwnProperty.call(ID_ONLY, route.name)
+      const keys = Object.prototype.hasOwnProperty.call(ID_ONLY, route.name)
         ? ID_ONLY[route.name as RouteName]
         : undefined;
-      if (key === undefined) return { ...route, ...nested };
+      if (keys === undefined) return { ...route, ...nested };
       // The opening address goes too, so what was cut is not shown back.
       const { path: _address, ...rest } = route;
-      const id = (route.params as Record<string, unknown> | undefined)?.[key];
+      const params = route.params as Record<string, unknown> | undefined;
+      const kept = keys.flatMap((key) => {
+        const value = params?.[key];
+        return typeof value === 'string' && value !== '' ? [[key, value] as const] : [];
+      });
       return {
         ...rest,
         ...nested,
-        params: typeof id === 'string' && id !== '' ? { [key]: id } : undefined,
+        params: kept.length ? Object.fromEntries(kept) : undefined,
       };
     }),
   } as S;

@@ -37,7 +37,8 @@ const TutorialSubmissionScreen = lazyScreen(forms, 'TutorialSubmissionScreen');
 const about = later((screens) => screens.about);
 const dataSubmit = later((screens) => screens.dataSubmit);
 const userFeedback = later((screens) => screens.userFeedback);
-const selectedPresetPack = later((screens) => screens.selectedPresetPack);
+const itemPage = later((screens) => screens.itemPage);
+const creator = later((screens) => screens.creator);
 const webView = later((screens) => screens.webView);
 const saved = later((screens) => screens.saved);
 const mySubmissions = later((screens) => screens.mySubmissions);
@@ -46,7 +47,9 @@ const sharedItem = later((screens) => screens.sharedItem);
 const AboutScreen = lazyScreen(about, 'AboutScreen');
 const DataSubmitScreen = lazyScreen(dataSubmit, 'DataSubmitScreen');
 const UserFeedbackScreen = lazyScreen(userFeedback, 'UserFeedbackScreen');
-const SelectedPresetPackScreen = lazyScreen(selectedPresetPack, 'SelectedPresetPackScreen');
+const SelectedPresetPackScreen = lazyScreen(itemPage, 'SelectedPresetPackScreen');
+const ItemPage = lazyScreen(itemPage, 'ItemPage');
+const CreatorScreen = lazyScreen(creator, 'CreatorScreen');
 const WebViewScreen = lazyScreen(webView, 'WebViewScreen');
 const SavedScreen = lazyScreen(saved, 'SavedScreen');
 const MySubmissionsScreen = lazyScreen(mySubmissions, 'MySubmissionsScreen');
@@ -89,4 +92,6 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: '/my-submissions', component: MySubmissionsScreen },
   { name: '/search-everything', component: SearchEverythingScreen },
   { name: '/shared-item', component: SharedItemScreen },
+  { name: '/item-page', component: ItemPage },
+  { name: '/creator-page', component: CreatorScreen },
 ];

@@ -36,7 +36,9 @@ export const laterScreens = {
   about: withKit(() => import('@/screens/about/AboutScreen')),
   dataSubmit: withKit(() => import('@/screens/submissions/DataSubmitScreen')),
   userFeedback: withKit(() => import('@/screens/feedback/UserFeedbackScreen')),
-  selectedPresetPack: withKit(() => import('@/screens/presets/SelectedPresetPackScreen')),
+  // Every kind's page, the preset section's own address included.
+  itemPage: withKit(() => import('@/screens/item/ItemPage')),
+  creator: withKit(() => import('@/screens/creator/CreatorScreen')),
   webView: withKit(() => import('@/screens/web-view/WebViewScreen')),
   saved: withKit(() => import('@/screens/saved/SavedScreen')),
   mySubmissions: withKit(() => import('@/screens/my-submissions/MySubmissionsScreen')),

@@ -5,6 +5,7 @@ import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { useInterstitialGate } from '@/ui/ads/useInterstitialGate';
 import type { AnimeModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
+import { ItemTitleLink, OpensItemPage } from '@/screens/item/OpensItemPage';
 import { useOpenLink } from '@/ui/feedback/openLink';
 import { SaveToggle } from '@/ui/primitives/SaveToggle';
 
@@ -20,26 +21,26 @@ export function AnimeRawInfoCard({ record }: { record: AnimeModel }) {
   const { gateMoment } = useInterstitialGate();
   const openLink = useOpenLink();
 
+  const item = { kind: 'animedata', record } as const;
+
   return (
     <View style={styles.card} testID="anime-raw-card">
-      <View style={styles.texts}>
+      <OpensItemPage item={item} style={styles.texts}>
         <View style={styles.titleBox}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {record.title}
-          </Text>
+          <ItemTitleLink item={item} style={styles.title} numberOfLines={1} />
         </View>
         <View style={styles.descriptionBox}>
           <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
             {record.description}
           </Text>
         </View>
-      </View>
+      </OpensItemPage>
       {/* Three thumb-size controls do not fit one above the other in the
           card's height: the two secondary ones share a column beside the arrow. */}
       <View style={styles.actions}>
         <View style={styles.secondary}>
-          <CardMoreMenu item={{ kind: 'animedata', record }} />
-          <SaveToggle item={{ kind: 'animedata', record }} />
+          <CardMoreMenu item={item} />
+          <SaveToggle item={item} />
         </View>
         <IconButton
           icon="arrow-right"

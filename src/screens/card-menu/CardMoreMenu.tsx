@@ -1,15 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
-import { sharedItemAddress } from '@/config/appLinks';
 import { colors } from '@/config/theme';
-import { appLinkBase } from '@/platform/appLinkBase';
-import { useRead, useSettings } from '@/state/appObjects';
-import { Snackbar } from '@/state/Snackbar';
-import { useLinkReport } from '@/forms/useLinkReporter';
-import { itemLink, itemTitle, type CatalogueItem } from '@/models/catalogueItems';
-import { shareLinkWithNotice } from '@/ui/feedback/shareWithNotice';
+import { itemTitle, type CatalogueItem } from '@/models/catalogueItems';
 import { useMenuAnchor } from '@/ui/menus/useMenuAnchor';
+
+import { useItemMenuActions } from './useItemMenuActions';
 
 /**
  * The "More" menu of a card that opens a link: report the link as broken, or
@@ -27,13 +23,8 @@ export function CardMoreMenu({
    */
   placement?: 'inline' | 'corner' | 'picture';
 }) {
-  const report = useLinkReport();
-  const snackbar = useRead(Snackbar);
+  const { report, share } = useItemMenuActions(item);
   const title = itemTitle(item);
-  const link = itemLink(item);
-  const linkBase = appLinkBase(useSettings().appHost);
-  // The app link opens the item in the app, or in the web build without it.
-  const shared = linkBase ? sharedItemAddress(linkBase, item.kind, link) : link;
   const { ref, entriesRef, menu: opened, menuStyle, onMenuLayout, show, hide } = useMenuAnchor();
 
   const button = (
@@ -68,14 +59,14 @@ export function CardMoreMenu({
           title="Report broken link"
           onPress={() => {
             hide();
-            void report({ collection: item.kind, title, link });
+            report();
           }}
         />
         <Menu.Item
           title="Share"
           onPress={() => {
             hide();
-            shareLinkWithNotice(title, shared, snackbar);
+            share();
           }}
         />
       </View>

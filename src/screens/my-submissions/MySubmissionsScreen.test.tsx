@@ -86,6 +86,15 @@ describe('My submissions', () => {
       });
       expect(screen.getByText(state)).toBeOnTheScreen();
       expect(screen.queryByText('Checking…')).toBeNull();
+
+      // Published, the entry opens the item's page, which reads the item found by its id.
+      const row = screen.queryByRole('button', { name: /Gojo/ });
+      if (state !== 'Published') return expect(row).toBeNull();
+      await fireEvent.press(row!);
+      expect(database.reads[database.reads.length - 1]).toMatchObject({
+        op: 'getByIds',
+        collection: 'scenepack',
+      });
     },
   );
 });

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, drawn, fonts, fontSizes, radii, spacing } from '@/config/theme';
 import { MySubmissions, type SentSubmission } from '@/data/submissions/MySubmissions';
 import type { ReviewedCollection } from '@/models/review';
 import { useWatch } from '@/state/appObjects';
+import { useAppNavigation } from '@/state/useAppNavigation';
 import { PanelEmptyState, PanelNotice } from '@/ui/feedback/PanelMessages';
 import { PanelScreen } from '@/ui/frames/PanelScreen';
 
@@ -70,7 +71,9 @@ export function MySubmissionsScreen() {
       <FlatList
         data={entries}
         keyExtractor={(entry) => entry.id}
-        renderItem={({ item }) => <SubmissionRow entry={item} state={states.stateOf(item)} />}
+        renderItem={({ item }) => (
+          <SubmissionRow entry={item} state={states.stateOf(item)} id={states.idOf(item)} />
+        )}
         contentContainerStyle={entries.length ? styles.list : styles.emptyList}
         ListEmptyComponent={<NothingSent afterDamage={submissions.setAsideDamaged} />}
         accessibilityLabel="My submissions"
@@ -80,9 +83,27 @@ export function MySubmissionsScreen() {
   );
 }
 
-function SubmissionRow({ entry, state }: { entry: SentSubmission; state: SubmissionState }) {
+/** One submission; once published, the row opens the item's page. */
+function SubmissionRow({
+  entry,
+  state,
+  id,
+}: {
+  entry: SentSubmission;
+  state: SubmissionState;
+  id: string | undefined;
+}) {
+  const navigation = useAppNavigation();
+  const published = state === 'published' && id !== undefined;
   return (
-    <View style={styles.row} testID="my-submission">
+    <Pressable
+      disabled={!published}
+      onPress={() => navigation.push('/item-page', { collection: entry.kind, id })}
+      accessibilityRole={published ? 'button' : undefined}
+      accessibilityHint={published ? 'Opens its page' : undefined}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="my-submission"
+    >
       <View style={styles.rowTop}>
         <Text style={styles.kind}>{KIND_NAMES[entry.kind]}</Text>
         <Text style={[styles.state, STATE_STYLES[state]]}>{STATE_TEXT[state]}</Text>
@@ -94,7 +115,7 @@ function SubmissionRow({ entry, state }: { entry: SentSubmission; state: Submiss
         {entry.link}
       </Text>
       <Text style={styles.time}>Sent {sentAtText(entry.sentAt)}</Text>
-    </View>
+    </Pressable>
   );
 }
 
@@ -128,6 +149,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     gap: spacing.xs,
   },
+  pressed: { backgroundColor: colors.pressedRow },
   rowTop: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { isPublished } from '@/data/submissions/isPublished';
+import { publishedId } from '@/data/submissions/isPublished';
 import type { SentSubmission } from '@/data/submissions/MySubmissions';
 import { errorText, log } from '@/platform/log';
 import { useServices } from '@/state/appObjects';
@@ -15,11 +15,14 @@ export type SubmissionState = 'checking' | 'published' | 'waiting' | 'sent';
  */
 export function usePublishedStates(entries: readonly SentSubmission[]): {
   stateOf: (entry: SentSubmission) => SubmissionState;
+  /** The published item's document id, to open its page. */
+  idOf: (entry: SentSubmission) => string | undefined;
   failed: boolean;
   retry: () => void;
 } {
   const { database } = useServices();
-  const [published, setPublished] = useState<ReadonlyMap<string, boolean>>(new Map());
+  // Each checked entry's item id, or null while its collection does not list it.
+  const [published, setPublished] = useState<ReadonlyMap<string, string | null>>(new Map());
   const [failedIds, setFailedIds] = useState<ReadonlySet<string>>(new Set());
   const unchecked = entries.filter((e) => !published.has(e.id) && !failedIds.has(e.id));
   const uncheckedKey = unchecked.map((e) => e.id).join(',');
@@ -28,7 +31,7 @@ export function usePublishedStates(entries: readonly SentSubmission[]): {
     if (!unchecked.length) return;
     let live = true;
     for (const entry of unchecked) {
-      isPublished(database, entry.kind, entry.link).then(
+      publishedId(database, entry.kind, entry.link).then(
         (found) => {
           if (live) setPublished((known) => new Map(known).set(entry.id, found));
         },
@@ -52,6 +55,7 @@ export function usePublishedStates(entries: readonly SentSubmission[]): {
       if (found === undefined && !failedIds.has(entry.id)) return 'checking';
       return entry.reviewed ? 'waiting' : 'sent';
     },
+    idOf: (entry) => published.get(entry.id) ?? undefined,
     failed: failedIds.size > 0,
     retry: () => setFailedIds(new Set()),
   };

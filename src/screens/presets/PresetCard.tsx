@@ -1,20 +1,28 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Card, List } from 'react-native-paper';
 
-import { colors, drawn, fonts, fontSizes } from '@/config/theme';
+import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import type { PresetPackModel } from '@/models';
+import { useOpenItem } from '@/screens/item/useOpenItem';
+import { NetworkImage } from '@/ui/primitives/NetworkImage';
 import { SaveToggle } from '@/ui/primitives/SaveToggle';
 
-import { useOpenPresetPack } from './useOpenPresetPack';
+import { priceText } from './priceText';
 
-/** One pack in a list page; the whole card opens the pack's detail screen. */
+/**
+ * One pack in a list page; the whole card opens the pack's page. A paid
+ * pack also shows its picture and its price, what a buyer looks for first.
+ */
 export function PresetCard({ pack }: { pack: PresetPackModel }) {
-  const open = useOpenPresetPack();
+  const open = useOpenItem();
+  const item = { kind: 'presetPacks', record: pack } as const;
+  const price = priceText(pack.price);
+  const paid = price !== 'Free';
   return (
     <Card mode="elevated" style={styles.card}>
       {/* The item is the touchable: it carries the role, named by its texts. */}
       <List.Item
-        onPress={() => open(pack)}
+        onPress={() => open(item)}
         accessibilityRole="button"
         title={pack.packName}
         description={pack.software}
@@ -23,8 +31,32 @@ export function PresetCard({ pack }: { pack: PresetPackModel }) {
         titleStyle={styles.title}
         descriptionStyle={styles.subtitle}
         style={styles.row}
+        left={
+          paid && pack.igImage
+            ? () => (
+                <NetworkImage
+                  uri={pack.igImage}
+                  // Decorative: the card's texts name the pack.
+                  accessibilityLabel=""
+                  style={styles.picture}
+                  testID="preset-card-picture"
+                />
+              )
+            : undefined
+        }
+        right={
+          paid
+            ? () => (
+                <View style={styles.priceBox}>
+                  <Text style={styles.price} testID="preset-card-price">
+                    {price}
+                  </Text>
+                </View>
+              )
+            : undefined
+        }
       />
-      <SaveToggle item={{ kind: 'presetPacks', record: pack }} placement="end" />
+      <SaveToggle item={item} placement="end" />
     </Card>
   );
 }
@@ -35,4 +67,7 @@ const styles = StyleSheet.create({
   row: { margin: drawn(5), minHeight: 56, paddingRight: drawn(48) },
   title: { fontSize: fontSizes.subtitle, fontFamily: fonts.montserratMedium, color: colors.black },
   subtitle: { fontSize: fontSizes.small, fontFamily: fonts.montserrat, color: colors.textGrey },
+  picture: { width: 56, height: 56, borderRadius: 8, marginLeft: spacing.sm },
+  priceBox: { justifyContent: 'center', marginLeft: spacing.sm },
+  price: { fontSize: fontSizes.bodyLarge, fontFamily: fonts.montserratSemiBold, color: colors.darkBlue },
 });

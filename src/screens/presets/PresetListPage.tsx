@@ -27,7 +27,7 @@ export function PresetListPage({ kind, emptyText }: PresetListPageProps) {
     `presetPacks:${kind}`,
     'getPresetData',
     provider.presetPacks,
-    ['packName', 'software', 'payhipLink', 'contains', 'instagramId'],
+    ['packName', 'software', 'payhipLink', 'contains', 'instagramId', 'igImage', 'price'],
     kind,
   );
   const nextPage = useNextPage('getPresetData', !list.saved);

@@ -133,8 +133,20 @@ describe('SelectedPresetPackScreen', () => {
     await fireEvent.press(screen.getByText('Smooth Pack'));
     expect(await screen.findByText('Ten smooth zooms')).toBeOnTheScreen();
     expect(screen.getByText('Enjoy your preset pack!!')).toBeOnTheScreen();
-    // The list's record is shown: nothing more is read.
-    expect(database.reads).toHaveLength(1);
+    // The list's record shows before the page's one read, of that pack by its id, answers.
+    expect(database.reads).toHaveLength(2);
+    expect(database.read(1)).toMatchObject({ op: 'getByIds', request: [expect.any(String)] });
+  });
+
+  it('a paid pack card shows its price and picture; a free one neither', async () => {
+    const { database } = await openPresetTabs();
+    await answer(database, 0, [packDoc('Smooth Pack', 'Free')]);
+    expect(screen.queryByTestId('preset-card-price')).toBeNull();
+    expect(screen.queryByTestId('preset-card-picture')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Paid Preset Pack'));
+    await answer(database, 1, [packDoc('Neon Pack', 'Paid', { price: '12.99' })]);
+    expect(await screen.findByTestId('preset-card-price')).toHaveTextContent('12.99');
+    expect(screen.getByTestId('preset-card-picture')).toBeOnTheScreen();
   });
 
   it('opened by address, a failed read offers Retry, and an id the catalogue lacks is not available', async () => {

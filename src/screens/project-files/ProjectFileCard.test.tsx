@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { rememberDocumentId } from '@/data/documentIds';
 import { renderWithAds } from '@/testing/renderWithAds';
 import type { ProjectFileModel } from '@/models';
 import { openLink } from '@/ui/feedback/openLink';
@@ -50,5 +51,19 @@ describe('ProjectFileCard', () => {
     ad.show = jest.fn(() => void order.push('ad'));
     await fireEvent.press(screen.getByText('Project File'));
     expect(order).toEqual([`link ${record.pflink}`, `link ${record.pflink}`, 'ad']);
+  });
+
+  it("opens the item's page, named by its id, from its title; its buttons keep their own jobs", async () => {
+    const listed = { ...record };
+    rememberDocumentId(listed, 'projectfile', 'pf1');
+    const { pushed } = await renderWithAds(<ProjectFileCard record={listed} />);
+    await fireEvent.press(screen.getByRole('link', { name: 'Velocity edit' }));
+    expect(pushed).toEqual([
+      { name: '/item-page', params: { collection: 'projectfile', id: 'pf1', shown: listed } },
+    ]);
+    await fireEvent.press(screen.getByText('Edit'));
+    await fireEvent.press(screen.getByText('Project File'));
+    expect(pushed).toHaveLength(1);
+    expect(openLinkMock.mock.calls).toEqual([[record.editlink], [record.pflink]]);
   });
 });

@@ -6,6 +6,7 @@ import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { AmberButton } from '@/ui/primitives/AmberButton';
 import type { ProjectFileModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
+import { ItemTitleLink, OpensItemPage } from '@/screens/item/OpensItemPage';
 import { useOpenLink } from '@/ui/feedback/openLink';
 import { SaveToggle } from '@/ui/primitives/SaveToggle';
 
@@ -23,6 +24,7 @@ export const PROJECT_FILE_ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
 export function ProjectFileCard({ record }: { record: ProjectFileModel }) {
   const { gateMoment } = useInterstitialGate();
   const openLink = useOpenLink();
+  const item = { kind: 'projectfile', record } as const;
 
   return (
     <Card
@@ -32,15 +34,13 @@ export function ProjectFileCard({ record }: { record: ProjectFileModel }) {
       contentStyle={styles.content}
       testID="project-file-card"
     >
-      <View style={styles.upper}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {record.title}
-        </Text>
+      <OpensItemPage item={item} style={styles.upper}>
+        <ItemTitleLink item={item} style={styles.title} numberOfLines={1} />
         <Text style={styles.credit} numberOfLines={1} ellipsizeMode="tail">
           {`Credits:- ${record.credit}`}
         </Text>
-      </View>
-      <CardMoreMenu item={{ kind: 'projectfile', record }} placement="corner" />
+      </OpensItemPage>
+      <CardMoreMenu item={item} placement="corner" />
       <View style={styles.lower}>
         <Button
           mode="text"
@@ -53,7 +53,7 @@ export function ProjectFileCard({ record }: { record: ProjectFileModel }) {
         >
           Edit
         </Button>
-        <SaveToggle item={{ kind: 'projectfile', record }} />
+        <SaveToggle item={item} />
         <AmberButton
           fontSize={17}
           accessibilityLabel={`Project File: ${record.title}`}

@@ -6,6 +6,7 @@ import { colors, drawn, fonts, fontSizes } from '@/config/theme';
 import { AmberButton } from '@/ui/primitives/AmberButton';
 import type { ScenePackModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
+import { ItemTitleLink, OpensItemPage } from '@/screens/item/OpensItemPage';
 import { NetworkImage } from '@/ui/primitives/NetworkImage';
 import { useOpenLink } from '@/ui/feedback/openLink';
 import { SaveToggle } from '@/ui/primitives/SaveToggle';
@@ -23,22 +24,22 @@ export function ScenePackCard({ record }: { record: ScenePackModel }) {
   const { gateMoment } = useInterstitialGate();
   const openLink = useOpenLink();
 
+  const item = { kind: 'scenepack', record } as const;
+
   return (
     <Card mode="elevated" elevation={3} style={styles.card} testID="scene-pack-card">
-      <View style={styles.inner}>
+      <OpensItemPage item={item} style={styles.inner}>
         <NetworkImage
           uri={record.image}
           style={styles.picture}
           accessibilityLabel={record.title}
           testID="scene-pack-picture"
         />
-        <CardMoreMenu item={{ kind: 'scenepack', record }} placement="picture" />
-        <SaveToggle item={{ kind: 'scenepack', record }} placement="picture" />
+        <CardMoreMenu item={item} placement="picture" />
+        <SaveToggle item={item} placement="picture" />
         <View style={styles.lower}>
           <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-              {record.title}
-            </Text>
+            <ItemTitleLink item={item} style={styles.title} numberOfLines={1} />
             <Text style={styles.credit} numberOfLines={1} ellipsizeMode="tail">
               {`Credits: ${record.credit}`}
             </Text>
@@ -52,7 +53,7 @@ export function ScenePackCard({ record }: { record: ScenePackModel }) {
             {'Get Link '}
           </AmberButton>
         </View>
-      </View>
+      </OpensItemPage>
     </Card>
   );
 }

@@ -43,25 +43,24 @@ describe('opening a search result', () => {
   beforeEach(() => jest.mocked(Linking.openURL).mockClear());
 
   it.each<[string, (found: StoredDocument[]) => Promise<StoredDocument[]>, string | null]>([
-    ['still there: opens its link', async (found) => found, MARISOL.link],
+    ['still there: its page, with its link', async (found) => found, MARISOL.link],
     [
-      'changed since it was indexed: opens the link it holds now',
+      'changed since it was indexed: its page, with the link it holds now',
       async (found) =>
         found.map((doc) => ({ ...doc, data: { ...doc.data, link: 'https://x.test/moved' } })),
       'https://x.test/moved',
     ],
-    ['gone: opens nothing', async () => [], null],
-    [
-      'not checkable (offline): opens it as the index has it',
-      () => Promise.reject(Object.assign(new Error('offline'), { code: 'unavailable' })),
-      MARISOL.link,
-    ],
-  ])('%s', async (_, current, opened) => {
+    ['gone: says so', async () => [], null],
+  ])('%s', async (_, current, link) => {
     await searchWhere(current);
-    expect(jest.mocked(Linking.openURL).mock.calls.map(([address]) => address)).toEqual(
-      opened ? [opened] : [],
-    );
-    if (opened) expect(screen.queryByText('This item is not available.')).toBeNull();
-    else expect(screen.getByText('This item is not available.')).toBeOnTheScreen();
+    // Opening the page opens no link of its own.
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    if (!link) {
+      expect(await screen.findByText('This item is not available.')).toBeOnTheScreen();
+      return;
+    }
+    await fireEvent.press(await screen.findByLabelText('Get Link'));
+    await act(settle);
+    expect(jest.mocked(Linking.openURL).mock.calls.map(([address]) => address)).toEqual([link]);
   });
 });

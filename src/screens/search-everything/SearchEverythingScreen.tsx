@@ -11,27 +11,19 @@ import {
   View,
 } from 'react-native';
 
-import { useInterstitialGate } from '@/ui/ads/useInterstitialGate';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { useAppNavigation } from '@/state/useAppNavigation';
 import type { CatalogueEntry } from '@/data/catalogueEntries';
 import type { SearchCandidates } from '@/data/CatalogueSearch';
-import {
-  CATALOGUE_KINDS,
-  itemLink,
-  type CatalogueItem,
-  type CatalogueKind,
-} from '@/models/catalogueItems';
+import { CATALOGUE_KINDS, type CatalogueKind } from '@/models/catalogueItems';
 import { measure } from '@/platform/measure';
 import { CategoryFailure } from '@/ui/feedback/CategoryFailure';
-import { useOpenLink } from '@/ui/feedback/openLink';
 import { useCatalogueSearch } from '@/ui/lists/useCatalogueSearch';
-import { useOpenPresetPack } from '@/screens/presets/useOpenPresetPack';
+import { useOpenItem } from '@/screens/item/useOpenItem';
 
 import { searchEverything, type ResultGroup } from './searchEverything';
 import { RESULT_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
 import { PartialResultsNotice } from './PartialResultsNotice';
-import { useOpenSearchResult } from './useOpenSearchResult';
 
 /** How long typing must pause before the results follow. */
 const SEARCH_DEBOUNCE_MS = 150;
@@ -78,18 +70,13 @@ const kindNames = (kinds: readonly CatalogueKind[]) =>
  * One field that searches every category at once, as the person types,
  * through the search index: each word reads a few small index documents. A
  * category whose part of the index cannot be read leaves the others' results
- * on screen, with a notice. A result does what its card's main action does in
- * its own list, interstitial included, once its document is found still there.
+ * on screen, with a notice. A result opens its item's page.
  */
 export function SearchEverythingScreen() {
   const navigation = useAppNavigation();
-  const openLink = useOpenLink();
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
-  const { gateMoment } = useInterstitialGate();
-  const openPresetPack = useOpenPresetPack();
-  // Tutorials ask for their ad on every press, as their cards do.
-  const { gateMoment: tutorialGateMoment } = useInterstitialGate({ useReadyFlag: false });
+  const openItem = useOpenItem();
 
   useEffect(() => {
     const timer = setTimeout(() => setQuery(text), SEARCH_DEBOUNCE_MS);
@@ -113,15 +100,7 @@ export function SearchEverythingScreen() {
     [candidates, query],
   );
 
-  const openItem = useCallback(
-    (item: CatalogueItem) => {
-      if (item.kind === 'presetPacks') openPresetPack(item.record);
-      else if (item.kind === 'tutorial') tutorialGateMoment(() => openLink(itemLink(item)));
-      else gateMoment(() => openLink(itemLink(item)));
-    },
-    [openPresetPack, gateMoment, tutorialGateMoment, openLink],
-  );
-  const { open, opening } = useOpenSearchResult(openItem);
+  const open = useCallback((entry: CatalogueEntry) => openItem(entry.item), [openItem]);
 
   const incomplete = search.status === 'ready' ? search.candidates.incomplete : [];
   const notice = incomplete.length ? (
@@ -176,7 +155,6 @@ export function SearchEverythingScreen() {
           groups={groups}
           truncated={candidates?.truncated ?? NONE}
           onOpen={open}
-          opening={opening}
         />
       </>
     );
@@ -236,13 +214,10 @@ function ResultList({
   groups,
   truncated,
   onOpen,
-  opening,
 }: {
   groups: readonly ResultGroup[];
   truncated: ReadonlySet<CatalogueKind>;
   onOpen: (entry: CatalogueEntry) => void;
-  /** The result being checked before it opens. */
-  opening: CatalogueEntry | null;
 }) {
   const { height } = useWindowDimensions();
   const { rows, offsets } = useMemo(() => rowsOf(groups, truncated), [groups, truncated]);
@@ -256,7 +231,6 @@ function ResultList({
     <FlatList
       data={rows}
       keyExtractor={(row) => row.key}
-      extraData={opening}
       renderItem={({ item: row }) =>
         row.type === 'header' ? (
           <GroupHeader group={row.group} />
@@ -267,7 +241,7 @@ function ResultList({
             </Text>
           </View>
         ) : (
-          <SearchResultRow entry={row.entry} onOpen={onOpen} opening={row.entry === opening} />
+          <SearchResultRow entry={row.entry} onOpen={onOpen} />
         )
       }
       getItemLayout={(_data, i) => ({

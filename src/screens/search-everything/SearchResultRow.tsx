@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import type { CatalogueEntry } from '@/data/catalogueEntries';
@@ -28,19 +28,15 @@ function resultDetail({ item, group }: CatalogueEntry): string {
 export const SearchResultRow = memo(function SearchResultRow({
   entry,
   onOpen,
-  opening = false,
 }: {
   entry: CatalogueEntry;
   onOpen: (entry: CatalogueEntry) => void;
-  /** The result is being checked before it opens. */
-  opening?: boolean;
 }) {
   const detail = resultDetail(entry);
   return (
     <Pressable
       onPress={() => onOpen(entry)}
       accessibilityRole="button"
-      accessibilityState={{ busy: opening }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="search-result"
     >
@@ -54,11 +50,7 @@ export const SearchResultRow = memo(function SearchResultRow({
           </Text>
         ) : null}
       </View>
-      {opening ? (
-        <ActivityIndicator size={22} color={colors.primary} accessibilityLabel="Opening" />
-      ) : (
-        <MaterialCommunityIcons name="arrow-right" size={22} color={colors.textGrey} aria-hidden />
-      )}
+      <MaterialCommunityIcons name="arrow-right" size={22} color={colors.textGrey} aria-hidden />
     </Pressable>
   );
 });
@@ -76,10 +68,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.secondaryContainer },
   texts: { flex: 1, gap: spacing.xs },
-  title: {
-    fontSize: fontSizes.bodyLarge,
-    fontFamily: fonts.montserratSemiBold,
-    color: colors.black,
-  },
+  title: { fontSize: fontSizes.bodyLarge, fontFamily: fonts.montserratSemiBold, color: colors.black },
   detail: { fontSize: fontSizes.small, fontFamily: fonts.montserrat, color: colors.textGrey },
 });

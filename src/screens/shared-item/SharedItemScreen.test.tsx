@@ -61,11 +61,12 @@ async function openShared(
 }
 
 describe('a shared item opened by its app link', () => {
-  it("shows the catalogue's own card for the item the link names", async () => {
+  it("opens the page of the item the link names, as the catalogue holds it", async () => {
     const read = await openShared({ collection: 'scenepack', link: PACK.link });
-    expect(await screen.findByText(PACK.title)).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: PACK.title })).toBeOnTheScreen();
     expect(screen.queryByText('Other Pack')).toBeNull();
-    expect(screen.getByRole('button', { name: `Get Link for ${PACK.title}` })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Get Link' })).toBeOnTheScreen();
+    expect(screen.getByText(PACK.credit)).toBeOnTheScreen();
     expect(read).toEqual(['scenepack']);
   });
 

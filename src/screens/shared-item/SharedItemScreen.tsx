@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ScreenProps } from '@/config/routes';
-import { colors, drawn, spacing } from '@/config/theme';
-import { CatalogueCard } from '@/screens/saved/CatalogueCard';
+import { colors } from '@/config/theme';
+import { documentIdOf } from '@/data/documentIds';
+import { useAppNavigation } from '@/state/useAppNavigation';
 import { CategoryFailure } from '@/ui/feedback/CategoryFailure';
 import { NotAvailable } from '@/ui/feedback/NotAvailable';
 import { PanelScreen } from '@/ui/frames/PanelScreen';
@@ -11,12 +13,23 @@ import { PanelScreen } from '@/ui/frames/PanelScreen';
 import { useSharedItem } from './useSharedItem';
 
 /**
- * An item someone shared (its app link), as the catalogue holds it: its
- * usual card with the usual actions, or "not available" when the catalogue
- * has no such item (gone, or never there).
+ * An item someone shared (its app link), looked up in the catalogue: found,
+ * the item's own page takes this screen's place (its address then names the
+ * item by its id); "not available" when the catalogue has no such item
+ * (gone, or never there).
  */
 export function SharedItemScreen({ route }: ScreenProps<'/shared-item'>) {
+  const navigation = useAppNavigation();
   const shared = useSharedItem(route.params?.collection, route.params?.link);
+  const found = shared.status === 'found' ? shared.item : null;
+
+  useEffect(() => {
+    if (!found) return;
+    const id = documentIdOf(found.record, found.kind);
+    if (found.kind === 'presetPacks') navigation.replace('/selectd-preset', { id, shown: found.record });
+    else navigation.replace('/item-page', { collection: found.kind, id, shown: found.record });
+  }, [found, navigation]);
+
   return (
     <PanelScreen title="Shared with you">
       {shared.status === 'loading' ? (
@@ -32,8 +45,9 @@ export function SharedItemScreen({ route }: ScreenProps<'/shared-item'>) {
       ) : shared.status === 'missing' ? (
         <NotAvailable message="This item is not available." />
       ) : (
-        <View style={styles.card} testID="shared-item">
-          <CatalogueCard item={shared.item} />
+        // The item's page is on its way.
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
         </View>
       )}
     </PanelScreen>
@@ -42,5 +56,4 @@ export function SharedItemScreen({ route }: ScreenProps<'/shared-item'>) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { paddingTop: drawn(20), paddingHorizontal: spacing.md },
 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { useInterstitialGate } from '@/ui/ads/useInterstitialGate';
@@ -8,11 +8,13 @@ import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { AmberButton } from '@/ui/primitives/AmberButton';
 import type { TutorialModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
-import { UrlLauncher } from '@/platform/urlLauncher';
+import { ItemTitleLink, OpensItemPage } from '@/screens/item/OpensItemPage';
 import { useSettings } from '@/state/appObjects';
 import { NetworkImage } from '@/ui/primitives/NetworkImage';
 import { useOpenLink } from '@/ui/feedback/openLink';
 import { SaveToggle } from '@/ui/primitives/SaveToggle';
+
+import { thumbnailAddress } from './thumbnailAddress';
 
 const CARD_HEIGHT = 310;
 const CARD_MARGIN = 10;
@@ -21,12 +23,6 @@ const CARD_MARGIN = 10;
 export const TUTORIAL_ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
 
 const NOT_AVAILABLE = assetImage('assets/not-available.png');
-
-/** The video's thumbnail address, or null when the link is not a YouTube video. */
-function thumbnailAddress(link: string, thumbnailHost: string): string | null {
-  const id = new UrlLauncher().convertUrlToId(link);
-  return id ? `${thumbnailHost}/vi/${id}/0.jpg` : null;
-}
 
 /**
  * One tutorial: the video's thumbnail, its title and "Watch Full Video",
@@ -37,6 +33,7 @@ export function TutorialCard({ record }: { record: TutorialModel }) {
   const { gateMoment } = useInterstitialGate({ useReadyFlag: false });
   const openLink = useOpenLink();
   const thumbnail = thumbnailAddress(record.link, useSettings().thumbnailHost);
+  const item = { kind: 'tutorial', record } as const;
 
   return (
     <Card
@@ -46,7 +43,7 @@ export function TutorialCard({ record }: { record: TutorialModel }) {
       contentStyle={styles.content}
       testID="tutorial-card"
     >
-      <View style={styles.inner}>
+      <OpensItemPage item={item} style={styles.inner}>
         {thumbnail ? (
           <NetworkImage
             uri={thumbnail}
@@ -64,12 +61,10 @@ export function TutorialCard({ record }: { record: TutorialModel }) {
             testID="tutorial-thumbnail-not-available"
           />
         )}
-        <CardMoreMenu item={{ kind: 'tutorial', record }} placement="picture" />
-        <SaveToggle item={{ kind: 'tutorial', record }} placement="picture" />
+        <CardMoreMenu item={item} placement="picture" />
+        <SaveToggle item={item} placement="picture" />
         <View style={styles.lower}>
-          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-            {record.title}
-          </Text>
+          <ItemTitleLink item={item} style={styles.title} numberOfLines={2} />
           <AmberButton
             fontSize={17}
             accessibilityLabel={`Watch Full Video: ${record.title}`}
@@ -78,7 +73,7 @@ export function TutorialCard({ record }: { record: TutorialModel }) {
             Watch Full Video
           </AmberButton>
         </View>
-      </View>
+      </OpensItemPage>
     </Card>
   );
 }

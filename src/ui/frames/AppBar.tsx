@@ -26,6 +26,8 @@ interface AppBarProps {
   elevation?: number;
   height?: number;
   titleStyle?: StyleProp<TextStyle>;
+  /** False where the screen's own content holds its one heading (an item's title). */
+  titleIsHeading?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -43,6 +45,7 @@ export function AppBar({
   elevation = 0,
   height = sizes.barHeight,
   titleStyle,
+  titleIsHeading = true,
   style,
 }: AppBarProps) {
   const raisedBar = elevation > 0;
@@ -59,7 +62,9 @@ export function AppBar({
         {leading === 'menu' ? <MenuButton /> : null}
         {leading === 'none' ? <View style={styles.placeholder} /> : null}
         <View style={styles.content} pointerEvents="box-none">
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, titleStyle]}>
+          <Text
+            accessibilityRole={titleIsHeading ? 'header' : undefined}
+            numberOfLines={1} style={[styles.title, titleStyle]}>
             {title ?? ''}
           </Text>
         </View>

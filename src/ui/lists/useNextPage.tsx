@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useWatch } from '@/state/appObjects';
 import { colors, fonts, fontSizes, spacing } from '@/config/theme';
-import { DataProvider, type LoaderName } from '@/data/DataProvider';
+import { DataProvider, type LoaderName, type NextPageState } from '@/data/DataProvider';
 import { canRetry } from '@/data/loadResult';
 
 import { FAILURE_DETAIL, RetryButton } from '../feedback/CategoryFailure';
@@ -23,19 +23,22 @@ export function useNextPage(loader: LoaderName, live = true) {
   const onEndReached = () => {
     if (provider.nextPageState(loader).kind === 'more') loadNext();
   };
-  const footer =
-    state.kind === 'loading' ? (
-      <View style={styles.footer}>
-        <ActivityIndicator color={colors.primary} accessibilityLabel="Loading more" />
-      </View>
-    ) : state.kind === 'failed' ? (
-      <View style={styles.footer} role="alert">
-        <Text style={styles.title}>Couldn’t load more</Text>
-        <Text style={styles.detail}>{FAILURE_DETAIL[state.failure.kind]}</Text>
-        {canRetry(state.failure) ? <RetryButton onPress={loadNext} /> : null}
-      </View>
-    ) : undefined;
-  return { onEndReached, footer };
+  return { onEndReached, footer: nextPageFooter(state, loadNext) };
+}
+
+/** A paged list's footer: a spinner while the next page comes, the failure and Retry when it did not. */
+export function nextPageFooter(state: NextPageState, retry: () => void) {
+  return state.kind === 'loading' ? (
+    <View style={styles.footer}>
+      <ActivityIndicator color={colors.primary} accessibilityLabel="Loading more" />
+    </View>
+  ) : state.kind === 'failed' ? (
+    <View style={styles.footer} role="alert">
+      <Text style={styles.title}>Couldn’t load more</Text>
+      <Text style={styles.detail}>{FAILURE_DETAIL[state.failure.kind]}</Text>
+      {canRetry(state.failure) ? <RetryButton onPress={retry} /> : null}
+    </View>
+  ) : undefined;
 }
 
 const styles = StyleSheet.create({

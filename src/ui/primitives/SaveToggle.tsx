@@ -7,6 +7,23 @@ import { colors } from '@/config/theme';
 import { SavedItems } from '@/data/saved/SavedItems';
 import { itemTitle, type CatalogueItem } from '@/models/catalogueItems';
 
+/**
+ * Whether the item is saved, and saving or letting it go: shown at once; if
+ * the device cannot keep it, the person is told it will not survive a restart.
+ */
+export function useSavedToggle(item: CatalogueItem): { saved: boolean; toggle: () => void } {
+  const savedItems = useWatch(SavedItems);
+  const snackbar = useRead(Snackbar);
+  return {
+    saved: savedItems.isSaved(item),
+    toggle: () => {
+      savedItems
+        .toggle(item)
+        .catch(() => snackbar.show('Couldn’t keep your saved items on this device.'));
+    },
+  };
+}
+
 export interface SaveToggleProps {
   item: CatalogueItem;
   /**
@@ -23,17 +40,9 @@ export interface SaveToggleProps {
  * keep it, the person is told that it will not survive a restart.
  */
 export function SaveToggle({ item, placement = 'inline' }: SaveToggleProps) {
-  const savedItems = useWatch(SavedItems);
-  const snackbar = useRead(Snackbar);
-  const saved = savedItems.isSaved(item);
+  const { saved, toggle } = useSavedToggle(item);
   const title = itemTitle(item);
   const onPicture = placement === 'picture';
-
-  const toggle = () => {
-    savedItems
-      .toggle(item)
-      .catch(() => snackbar.show('Couldn’t keep your saved items on this device.'));
-  };
 
   return (
     <Pressable

@@ -4,10 +4,10 @@ import { localDocumentId } from '@/data/local/LocalDatabase';
 import { renderScreen } from '@/testing/renderScreen';
 import { testServices } from '@/testing/testServices';
 
-import { SelectedPresetPackScreen } from './SelectedPresetPackScreen';
+import { SelectedPresetPackScreen } from './ItemPage';
 
 // On its own: a fake clock leaks into later tests of the same file.
-describe('PresetInfoCard', () => {
+describe('a preset pack page', () => {
   const pack = {
     packName: 'Velvet Motion',
     software: 'Alight Motion',
