@@ -33,4 +33,9 @@ export type WrittenCollection = keyof typeof WRITTEN_KEYS;
 export const SOFTWARE = ['After Effects', 'Sony Vegas Pro', 'Alight Motion'] as const;
 export type Software = (typeof SOFTWARE)[number];
 
+/** The program a route names when it names one of the programs, else the default a home tile opens. */
+export function softwareOf(named: unknown): Software {
+  return SOFTWARE.find((software) => software === named) ?? 'After Effects';
+}
+
 export type PackKind = 'Free' | 'Paid';
