@@ -98,7 +98,28 @@ export function AboutScreen({ links: given }: { links?: AboutLinks }) {
           <Text style={styles.joinText}>Join Now</Text>
         </Pressable>
       </View>
+      {settings.privacyPolicyUrl ? (
+        <PrivacyPolicyLink onPress={openLink} address={settings.privacyPolicyUrl} />
+      ) : null}
     </CollapsingHeaderScreen>
+  );
+}
+
+function PrivacyPolicyLink({
+  address,
+  onPress,
+}: {
+  address: string;
+  onPress: (address: string) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => onPress(address)}
+      style={({ pressed }) => [styles.policy, pressed && styles.pressed]}
+    >
+      <Text style={styles.policyText}>Privacy policy</Text>
+    </Pressable>
   );
 }
 
@@ -159,4 +180,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   joinText: { fontSize: fontSizes.subtitle, fontFamily: fonts.montserratBold, color: colors.black },
+  policy: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: spacing.lg, marginBottom: drawn(10) },
+  policyText: { fontFamily: fonts.montserratMedium, fontSize: fontSizes.small, color: colors.textGrey, textDecorationLine: 'underline' },
 });
