@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, saveScreen, test } from './fixtures';
+import { expect, openApp, saveScreen, storedDocuments, test } from './fixtures';
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
@@ -56,6 +56,30 @@ test.describe('feedback', () => {
     await expect(page).toHaveURL(/\/homepage-screen$/);
     await page.goBack();
     await expect(field(page, 'FeedBack')).toHaveValue('Please add more velocity presets 🙏 شكرا');
+  });
+
+  test('an entry of the public list is reported from its card, once, and the person is thanked', async ({
+    page,
+    firestore,
+  }) => {
+    await openFeedback(page);
+    await page.getByRole('button', { name: ' Read FeedBacks' }).click();
+    const report = page.getByRole('button', { name: 'Report feedback from Aiko_edits' });
+    await report.click();
+    await expect(page.getByText("Thanks, we'll review this feedback.")).toBeVisible();
+    await expect
+      .poll(() => storedDocuments(page, firestore, 'FeedbackReport'))
+      .toEqual([
+        {
+          feedbackId: expect.stringMatching(/\S/),
+          name: 'Aiko_edits',
+          feedback: 'Love the scene packs section, found three characters I was looking for!',
+        },
+      ]);
+    // A second tap thanks again and sends nothing more.
+    await report.click();
+    await expect(page.getByText("Thanks, we'll review this feedback.")).toBeVisible();
+    expect(await storedDocuments(page, firestore, 'FeedbackReport')).toHaveLength(1);
   });
 
   test('with the database refusing feedback, no thanks is shown and the texts stay', async ({

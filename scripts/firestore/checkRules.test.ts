@@ -49,7 +49,7 @@ describe('firestore.rules', () => {
     for (const name of [...READABLE, ...Object.keys(WRITTEN_KEYS)])
       expect(byName.has(name)).toBe(true);
     // The inboxes are write-only.
-    for (const name of ['SubmitedData', 'PackRequest', 'LinkReport']) {
+    for (const name of ['SubmitedData', 'PackRequest', 'LinkReport', 'FeedbackReport']) {
       const denied = byName.get(name)!.allows.find((a) => a.methods.includes('read'));
       expect(denied?.condition).toBe('false');
     }
@@ -183,6 +183,16 @@ describe('firestore.rules', () => {
         "allow read: if true;\n      // Sneaky.\n      allow constructor: if true;\n      // The form's three keys: a title",
       ],
       /"tutorial" line \d+: unknown method constructor/,
+    ],
+    [
+      'a feedback report taken without the entry it is about',
+      ["isText('feedbackId', 100) && isFilled('feedbackId')", "isText('feedbackId', 100)"],
+      /"FeedbackReport": "feedbackId" is checked with nothing more, the app needs isFilled/,
+    ],
+    [
+      'a feedback report whose text may be longer than the entry it copies',
+      ["&& isText('feedback', 2000);\n      // Write-only inbox: who", "&& isText('feedback', 20000);\n      // Write-only inbox: who"],
+      /"FeedbackReport": "feedback"/,
     ],
     [
       'a link check dropped from the inbox',

@@ -169,6 +169,51 @@ export async function reports(
   );
 }
 
+export interface ReportedFeedbackEntry {
+  feedbackId: string;
+  /** The entry's name and text as the first report copied them from the list. */
+  name: string;
+  feedback: string;
+  count: number;
+  /** Whether the public feedback list still holds the entry. */
+  listed: boolean;
+  reportIds: string[];
+}
+
+/**
+ * Reports of public feedback entries grouped by entry, the most reported
+ * first, each checked against the feedback list by its id.
+ */
+export async function feedbackReports(store: OwnerStore): Promise<ReportedFeedbackEntry[]> {
+  const all = await store.list(Collections.feedbackReports);
+  const groups = new Map<string, ReportedFeedbackEntry>();
+  for (const { id, data } of all) {
+    const feedbackId = text(data, 'feedbackId');
+    const group = groups.get(feedbackId) ?? {
+      feedbackId,
+      name: text(data, 'name'),
+      feedback: text(data, 'feedback'),
+      count: 0,
+      listed: false,
+      reportIds: [],
+    };
+    group.count += 1;
+    group.reportIds.push(id);
+    groups.set(feedbackId, group);
+  }
+  const list = [...groups.values()];
+  // Reads only: nothing changes, so nothing is written.
+  await store.change(async (reader) => {
+    for (const group of list) {
+      group.listed =
+        group.feedbackId !== '' &&
+        (await reader.get(Collections.feedback, group.feedbackId)) !== null;
+    }
+    return { changes: [], result: undefined };
+  });
+  return list.sort((a, b) => b.count - a.count || a.feedbackId.localeCompare(b.feedbackId));
+}
+
 /** Collections an item can be hidden from: the catalogue, and the public feedback list. */
 const HIDEABLE: readonly string[] = [...Object.keys(LINK_KEYS), Collections.feedback];
 
@@ -176,16 +221,17 @@ export interface HiddenItem {
   collection: string;
   id: string;
   title: string;
-  /** How many reports about the item were closed (deleted) with it. */
+  /** How many reports about the item (link or feedback reports) were closed (deleted) with it. */
   closedReports: number;
   /** The removed document, to put back by hand if it was hidden by mistake. */
   document: DocumentData;
 }
 
 /**
- * Removes a live item and closes its link reports: the reports about its
- * link in its collection are deleted in the same change, so `reports` no
- * longer lists them and a new report of the same link starts a new count.
+ * Removes a live item and closes its reports: the link reports about its
+ * link in its collection, or for a feedback entry the reports naming it, are
+ * deleted in the same change, so the listings no longer show them and a new
+ * report starts a new count.
  */
 export function hide(store: OwnerStore, collection: string, id: string): Promise<HiddenItem> {
   if (!HIDEABLE.includes(collection)) {
@@ -201,20 +247,24 @@ export function hide(store: OwnerStore, collection: string, id: string): Promise
       throw new OwnerError(`No "${collection}" document "${id}" in ${store.description}.`);
     }
     let reportsAbout: StoredDocument[] = [];
+    let reportsCollection: string = Collections.feedbackReports;
     let title = text(found.data, 'name');
     if (isLinkedCollection(collection)) {
       title = text(found.data, TITLE_KEYS[collection]);
       const link = text(found.data, LINK_KEYS[collection]);
+      reportsCollection = Collections.linkReports;
       reportsAbout = (await reader.find(Collections.linkReports, 'link', link)).filter(
         (report) => report.data.collection === collection,
       );
+    } else {
+      reportsAbout = await reader.find(Collections.feedbackReports, 'feedbackId', id);
     }
     return {
       changes: [
         { kind: 'delete', collection, id },
         ...reportsAbout.map((report) => ({
           kind: 'delete' as const,
-          collection: Collections.linkReports,
+          collection: reportsCollection,
           id: report.id,
         })),
       ],

@@ -10,7 +10,7 @@ import { openAdminWriter } from '../firestore/adminWriter';
 import { seedDocumentId, seedFirestore } from '../firestore/seed';
 import { startEmulator, type RunningEmulator } from '../firestore/testing/emulator';
 
-import { hide, publish, queue, reject, reports } from './commands';
+import { feedbackReports, hide, publish, queue, reject, reports } from './commands';
 import { openFileStore } from './fileStore';
 import { openFirestoreStore } from './firestoreStore';
 import type { OwnerStore } from './store';
@@ -151,6 +151,18 @@ describe.each(stores)('the owner tool on %s', (_where, open) => {
     expect((await reports(store)).map((r) => r.link)).toEqual(['https://youtu.be/zzzzzzzzzzz']);
     await expect(hide(store, 'scenepack', id)).rejects.toThrow(`No "scenepack" document "${id}"`);
     await expect(hide(store, 'LinkReport', 'x')).rejects.toThrow(/not "LinkReport"/);
+  });
+
+  it('lists feedback reports by entry, and hiding the entry closes them', async () => {
+    const mika = idOf('Feedback', 0);
+    expect(await feedbackReports(store)).toEqual([
+      expect.objectContaining({ feedbackId: mika, name: 'Mika', count: 2, listed: true }),
+      expect.objectContaining({ feedbackId: 'gone0000000000000000', count: 1, listed: false }),
+    ]);
+    const hidden = await hide(store, 'Feedback', mika);
+    expect(hidden).toMatchObject({ title: 'Mika', closedReports: 2 });
+    expect((await store.list('Feedback')).map((d) => d.id)).toEqual([idOf('Feedback', 1)]);
+    expect((await feedbackReports(store)).map((r) => r.feedbackId)).toEqual(['gone0000000000000000']);
   });
 });
 

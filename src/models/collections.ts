@@ -12,6 +12,7 @@ export const Collections = {
   submittedData: 'SubmitedData',
   packRequests: 'PackRequest',
   linkReports: 'LinkReport',
+  feedbackReports: 'FeedbackReport',
   /** Submissions waiting for the owner's review; never read by the app. */
   review: 'Review',
 } as const;
@@ -26,6 +27,7 @@ export const WRITTEN_KEYS = {
   SubmitedData: ['anime name', 'link'],
   PackRequest: ['characterName', 'seriesName', 'name'],
   LinkReport: ['collection', 'title', 'link'],
+  FeedbackReport: ['feedbackId', 'name', 'feedback'],
 } as const satisfies Partial<Record<CollectionName, readonly string[]>>;
 
 export type WrittenCollection = keyof typeof WRITTEN_KEYS;
