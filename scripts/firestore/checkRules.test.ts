@@ -309,7 +309,7 @@ describe('the Review collection', () => {
     ],
     [
       'a rule pinned to a collection that is not reviewed',
-      ["isReviewOf('tutorial')", "isReviewOf('Feedback')"],
+      ["isReviewOf('tutorial')", "isReviewOf('SubmitedData')"],
       /"Review": each create rule must name one reviewed collection/,
     ],
     [
@@ -343,8 +343,12 @@ describe('firestore.review.rules', () => {
   it('agrees with the app when it reviews submissions: no direct creates in the live collections', () => {
     expect(rulesProblems(committed, { review: true })).toEqual([]);
     // The two files are not interchangeable.
-    expect(rulesProblems(rules, { review: true })).toContain(
-      '"scenepack": create must be denied, submissions go to Review',
+    expect(rulesProblems(rules, { review: true })).toEqual(
+      expect.arrayContaining([
+        '"scenepack": create must be denied, submissions go to Review',
+        // Feedback is public too: reviewed, it never goes straight to the list.
+        '"Feedback": create must be denied, submissions go to Review',
+      ]),
     );
     expect(rulesProblems(committed)).toContain(
       `"tutorial": exactly one create rule must allow the app's writes`,
@@ -355,7 +359,12 @@ describe('firestore.review.rules', () => {
     const blocks = (text: string) =>
       parseRules(text).services[0]!.matches[0]!.matches.filter(
         (b) =>
-          !['/scenepack/{docId}', '/tutorial/{docId}', '/projectfile/{docId}'].includes(b.path),
+          ![
+            '/scenepack/{docId}',
+            '/tutorial/{docId}',
+            '/projectfile/{docId}',
+            '/Feedback/{docId}',
+          ].includes(b.path),
       );
     expect(blocks(committed)).toEqual(
       blocks(rules).map((b) => ({

@@ -20,6 +20,12 @@ const text = (data: DocumentData, key: string): string => {
   return typeof value === 'string' ? value : '';
 };
 
+/** What a queue line or a message names a document by: its title, or for feedback its author and text. */
+function titleOf(data: DocumentData): string {
+  if (text(data, 'collection') !== Collections.feedback) return text(data, 'title');
+  return `${text(data, 'name')}: ${text(data, 'feedback')}`;
+}
+
 export interface QueuedSubmission {
   id: string;
   submittedAt: string;
@@ -41,7 +47,7 @@ export async function queue(store: OwnerStore): Promise<QueuedSubmission[]> {
         id,
         submittedAt: text(data, 'submittedAt'),
         collection,
-        title: text(data, 'title'),
+        title: titleOf(data),
         link: isLinkedCollection(collection) ? text(data, LINK_KEYS[collection]) : '',
         problem: reviewDocumentProblem(data),
         document: data,
@@ -92,7 +98,7 @@ export function publish(store: OwnerStore, id: string): Promise<Decision> {
         { kind: 'set', collection: target, id: liveId, data: live },
         { kind: 'delete', collection: Collections.review, id },
       ],
-      result: { id, collection: target, title: text(live, 'title'), liveId },
+      result: { id, collection: target, title: titleOf(found.data), liveId },
     };
   });
 }
@@ -104,7 +110,7 @@ export function reject(store: OwnerStore, id: string): Promise<Decision> {
     if (!found) throw unknownSubmission(store, id);
     return {
       changes: [{ kind: 'delete', collection: Collections.review, id }],
-      result: { id, collection: text(found.data, 'collection'), title: text(found.data, 'title') },
+      result: { id, collection: text(found.data, 'collection'), title: titleOf(found.data) },
     };
   });
 }

@@ -95,8 +95,9 @@ describe.each(stores)('the owner tool on %s', (_where, open) => {
       [idOf('Review', 1), 'tutorial', 'Shake tutorial'],
       [idOf('Review', 2), 'projectfile', 'Smooth zoom project'],
       [idOf('Review', 0), 'scenepack', 'Older pack'],
+      [idOf('Review', 3), 'Feedback', 'Noor: Please add a dark theme'],
     ]);
-    expect(waiting.map((s) => s.problem)).toEqual([null, null, null]);
+    expect(waiting.map((s) => s.problem)).toEqual([null, null, null, null]);
   });
 
   it('publishes with exactly the live keys, in one change, and only once', async () => {
@@ -120,9 +121,23 @@ describe.each(stores)('the owner tool on %s', (_where, open) => {
     expect(await store.list('projectfile')).toHaveLength(1);
   });
 
+  it('publishes feedback that waited for review to the public list, with its three keys', async () => {
+    const done = await publish(store, idOf('Review', 3));
+    expect(done).toMatchObject({ collection: 'Feedback', title: 'Noor: Please add a dark theme' });
+    expect((await store.list('Feedback')).find((d) => d.id === done.liveId)?.data).toEqual({
+      name: 'Noor',
+      feedback: 'Please add a dark theme',
+      bug: '',
+    });
+  });
+
   it('rejects by deleting, and refuses an unknown id', async () => {
     await reject(store, idOf('Review', 0));
-    expect((await queue(store)).map((s) => s.collection)).toEqual(['tutorial', 'projectfile']);
+    expect((await queue(store)).map((s) => s.collection)).toEqual([
+      'tutorial',
+      'projectfile',
+      'Feedback',
+    ]);
     expect(await store.list('scenepack')).toHaveLength(2);
     await expect(reject(store, 'nope')).rejects.toThrow('No submission "nope" waits for review');
   });

@@ -3,14 +3,14 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors, drawn, fonts, fontSizes, radii, spacing } from '@/config/theme';
 import { MySubmissions, type SentSubmission } from '@/data/submissions/MySubmissions';
-import type { ReviewedCollection } from '@/models/review';
+import type { SubmittedCollection } from '@/models/review';
 import { useWatch } from '@/state/appObjects';
 import { PanelEmptyState, PanelNotice } from '@/ui/feedback/PanelMessages';
 import { PanelScreen } from '@/ui/frames/PanelScreen';
 
 import { usePublishedStates, type SubmissionState } from './usePublishedStates';
 
-const KIND_NAMES: Record<ReviewedCollection, string> = {
+const KIND_NAMES: Record<SubmittedCollection, string> = {
   scenepack: 'Scene Pack',
   tutorial: 'Tutorial',
   projectfile: 'Project File',
