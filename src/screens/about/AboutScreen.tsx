@@ -6,6 +6,7 @@ import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { useSettings } from '@/state/appObjects';
 import { CollapsingHeaderScreen } from '@/ui/frames/CollapsingHeaderScreen';
 import { useOpenLink } from '@/ui/feedback/openLink';
+import { PrivacyPolicyLink } from '@/ui/feedback/PrivacyPolicyLink';
 
 import { ABOUT_TEXT, PLANNED_SECTIONS } from './aboutText';
 
@@ -99,27 +100,13 @@ export function AboutScreen({ links: given }: { links?: AboutLinks }) {
         </Pressable>
       </View>
       {settings.privacyPolicyUrl ? (
-        <PrivacyPolicyLink onPress={openLink} address={settings.privacyPolicyUrl} />
+        <PrivacyPolicyLink
+          address={settings.privacyPolicyUrl}
+          style={styles.policy}
+          testID="about-privacy-policy"
+        />
       ) : null}
     </CollapsingHeaderScreen>
-  );
-}
-
-function PrivacyPolicyLink({
-  address,
-  onPress,
-}: {
-  address: string;
-  onPress: (address: string) => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="link"
-      onPress={() => onPress(address)}
-      style={({ pressed }) => [styles.policy, pressed && styles.pressed]}
-    >
-      <Text style={styles.policyText}>Privacy policy</Text>
-    </Pressable>
   );
 }
 
@@ -180,6 +167,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   joinText: { fontSize: fontSizes.subtitle, fontFamily: fonts.montserratBold, color: colors.black },
-  policy: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: spacing.lg, marginBottom: drawn(10) },
-  policyText: { fontFamily: fonts.montserratMedium, fontSize: fontSizes.small, color: colors.textGrey, textDecorationLine: 'underline' },
+  policy: { alignSelf: 'center', marginBottom: drawn(10) },
 });

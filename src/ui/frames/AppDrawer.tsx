@@ -12,7 +12,7 @@ import { useRead, useServices } from '@/state/appObjects';
 import { Snackbar } from '@/state/Snackbar';
 
 import { Icon, type IconName } from '../primitives/Icon';
-import { openLink } from '../feedback/openLink';
+import { PrivacyPolicyLink } from '../feedback/PrivacyPolicyLink';
 import { shareWithNotice } from '../feedback/shareWithNotice';
 
 const SHARE_TEXT_PREFIX = 'Your invited to join Quorvin Join Us : ';
@@ -97,21 +97,9 @@ export function AppDrawer() {
           />
         ))}
       </View>
-      {policy ? <PrivacyPolicyLink onTap={() => openLink(policy, snackbar)} /> : null}
+      {/* Below the menu, as the fine print it is. */}
+      {policy ? <PrivacyPolicyLink address={policy} style={styles.policy} /> : null}
     </ScrollView>
-  );
-}
-
-/** Below the menu, as the fine print it is: where the deployment has a privacy policy. */
-function PrivacyPolicyLink({ onTap }: { onTap: () => void }) {
-  return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="link"
-      style={({ pressed }) => [styles.policy, pressed && styles.entryPressed]}
-    >
-      <Text style={styles.policyText}>Privacy policy</Text>
-    </Pressable>
   );
 }
 
@@ -159,6 +147,5 @@ const styles = StyleSheet.create({
   entryPressed: { backgroundColor: colors.pressedOnLight },
   entryText: { fontFamily: fonts.montserratBold, fontSize: fontSizes.body, color: colors.black, marginLeft: spacing.xl },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.entryDivider },
-  policy: { minHeight: 48, justifyContent: 'center', paddingHorizontal: spacing.lg, marginTop: spacing.sm },
-  policyText: { fontFamily: fonts.montserratMedium, fontSize: fontSizes.small, color: colors.textGrey, textDecorationLine: 'underline' },
+  policy: { marginTop: spacing.sm },
 });
