@@ -38,6 +38,13 @@ function checkStoreBuildSettings(): void {
   }
 }
 
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
 /** The home header's blue: the native splash matches the web's start-up screen. */
 const SPLASH_BACKGROUND = '#2196F3';
 
@@ -168,12 +175,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     updates: updatesConfig(easProjectId),
     ios: {
       supportsTablet: false,
+      // Only the system's own HTTPS: no export-compliance question on each upload.
+      config: { usesNonExemptEncryption: false },
       bundleIdentifier: process.env.QUORVIN_IOS_BUNDLE_ID ?? 'app.quorvin.mobile',
       ...links.ios,
     },
     android: {
       package: process.env.QUORVIN_ANDROID_PACKAGE ?? 'app.quorvin.mobile',
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#1A0D47' },
+      // The native template's and libraries' permissions the app never uses: drawing over other
+      // apps, shared storage and the vibrator. The store listing then asks for none of them.
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       ...links.android,
     },
     web: {

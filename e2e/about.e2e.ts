@@ -1,3 +1,4 @@
+import { VARIANT_BUILDS } from '../scripts/web/variantSettings.mjs';
 import { appLog, expect, homeTile, openApp, openedLinks, saveScreen, test } from './fixtures';
 
 const ABOUT_FIRST_LINE =
@@ -96,5 +97,39 @@ test.describe('simulated interstitial', () => {
       .click();
     await expect.poll(() => openedLinks(page)).toHaveLength(1);
     await expect(page.getByTestId('simulated-interstitial')).toHaveCount(0);
+  });
+});
+
+test.describe('the privacy policy', () => {
+  // The review build is set up as a store build is, with a privacy policy address.
+  const base = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + VARIANT_BUILDS.review.portOffset}`;
+  const policy = VARIANT_BUILDS.review.env.EXPO_PUBLIC_PRIVACY_POLICY_URL;
+
+  test('is linked below the drawer and at the foot of About, each opening it in a new tab', async ({
+    page,
+  }) => {
+    await page.goto(`${base}/`);
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await page.getByLabel('Open navigation menu').click();
+    const inDrawer = page.getByRole('link', { name: 'Privacy policy' });
+    await expect(inDrawer).toBeVisible();
+    await expect(inDrawer).toHaveAttribute('href', policy);
+    await expect(inDrawer).toHaveAttribute('target', '_blank');
+    await expect(inDrawer).toHaveAttribute('rel', 'noopener noreferrer');
+
+    await page.getByText('About Us', { exact: true }).click();
+    await expect(page.getByText('Upcoming Updates', { exact: true })).toBeVisible();
+    const inAbout = page.getByTestId('about-privacy-policy');
+    await inAbout.scrollIntoViewIfNeeded();
+    await expect(inAbout).toBeVisible();
+    await expect(inAbout).toHaveAttribute('href', policy);
+  });
+
+  test('is not linked where the build has no address for it', async ({ page }) => {
+    await openApp(page);
+    await page.getByLabel('Open navigation menu').click();
+    await page.getByText('About Us', { exact: true }).click();
+    await expect(page.getByText('Join Now', { exact: true })).toBeVisible();
+    await expect(page.getByText('Privacy policy')).toHaveCount(0);
   });
 });

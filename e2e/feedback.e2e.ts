@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, saveScreen, test } from './fixtures';
+import { VARIANT_BUILDS } from '../scripts/web/variantSettings.mjs';
+import { expect, openApp, saveScreen, storedDocuments, test } from './fixtures';
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
@@ -58,6 +59,30 @@ test.describe('feedback', () => {
     await expect(field(page, 'FeedBack')).toHaveValue('Please add more velocity presets 🙏 شكرا');
   });
 
+  test('an entry of the public list is reported from its card, once, and the person is thanked', async ({
+    page,
+    firestore,
+  }) => {
+    await openFeedback(page);
+    await page.getByRole('button', { name: ' Read FeedBacks' }).click();
+    const report = page.getByRole('button', { name: 'Report feedback from Aiko_edits' });
+    await report.click();
+    await expect(page.getByText("Thanks, we'll review this feedback.")).toBeVisible();
+    await expect
+      .poll(() => storedDocuments(page, firestore, 'FeedbackReport'))
+      .toEqual([
+        {
+          feedbackId: expect.stringMatching(/\S/),
+          name: 'Aiko_edits',
+          feedback: 'Love the scene packs section, found three characters I was looking for!',
+        },
+      ]);
+    // A second tap thanks again and sends nothing more.
+    await report.click();
+    await expect(page.getByText("Thanks, we'll review this feedback.")).toBeVisible();
+    expect(await storedDocuments(page, firestore, 'FeedbackReport')).toHaveLength(1);
+  });
+
   test('with the database refusing feedback, no thanks is shown and the texts stay', async ({
     page,
   }) => {
@@ -76,5 +101,37 @@ test.describe('feedback', () => {
     await page.getByRole('button', { name: ' Read FeedBacks' }).click();
     await page.getByRole('button', { name: /Retry/ }).click();
     await expect(page.getByText('Love the scene packs section', { exact: false })).toBeVisible();
+  });
+});
+
+test.describe('feedback, in a build that reviews what people send @demo', () => {
+  // Built before the journeys (scripts/web/build-variants.mjs) and served beside the main build.
+  const base = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + VARIANT_BUILDS.review.portOffset}`;
+
+  test('a feedback waits in Review for the owner instead of going straight to the public list', async ({
+    page,
+    firestore,
+  }) => {
+    await page.goto(`${base}/`);
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await page.getByLabel('Open navigation menu').click();
+    await page.getByText('FeedBack', { exact: true }).click();
+    await field(page, 'Name').fill('Noor');
+    await field(page, 'FeedBack').fill('Please add a dark theme');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Thank you for Your Feedback')).toBeVisible();
+    await expect
+      .poll(() => storedDocuments(page, firestore, 'Review'))
+      .toEqual([
+        {
+          name: 'Noor',
+          feedback: 'Please add a dark theme',
+          bug: '',
+          collection: 'Feedback',
+          submittedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+        },
+      ]);
+    const listed = await storedDocuments(page, firestore, 'Feedback');
+    expect(listed.map((entry) => entry.feedback)).not.toContain('Please add a dark theme');
   });
 });

@@ -5,6 +5,8 @@ import type { Page } from '@playwright/test';
 import { expect, homeTile, openApp, test } from './fixtures';
 
 const script = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
+/** A chunk's address, whatever query a fetch after a failed one adds. */
+const chunk = (name: string) => new RegExp(`/${name}-[0-9a-f]+\\.js(\\?|$)`);
 
 test.describe('start-up screen', () => {
   test('shows the name and a spinner until the code has run, then the home screen takes its place in the same spot', async ({
@@ -71,7 +73,7 @@ test.describe('start-up download', () => {
     page,
   }) => {
     let refused = 0;
-    await page.route(/\/AboutScreen-[0-9a-f]+\.js$/, (route) => {
+    await page.route(chunk('AboutScreen'), (route) => {
       if (refused++ === 0) return route.abort('internetdisconnected');
       return route.continue();
     });
@@ -113,7 +115,7 @@ test.describe('start-up download', () => {
       page,
     }) => {
       let refused = 0;
-      await page.route(/\/screensAfterHome-[0-9a-f]+\.js$/, (route) => {
+      await page.route(chunk('screensAfterHome'), (route) => {
         if (refused++ === 0) return route.abort('internetdisconnected');
         return route.continue();
       });
@@ -122,6 +124,154 @@ test.describe('start-up download', () => {
       await openAgain(page);
       await expect(page.getByText('Upcoming Updates', { exact: true })).toBeVisible();
       expect(refused).toBe(2);
+    });
+  }
+});
+
+type Route = Parameters<Parameters<Page['route']>[1]>[0];
+
+/**
+ * Answers that arrive but cannot run: the browser fires the script's `load`
+ * all the same. A truncated chunk, and the page a host answers for a chunk a
+ * deploy has removed.
+ */
+const BROKEN_ANSWERS = {
+  truncated: async (route: Route) => {
+    const whole = await (await route.fetch()).text();
+    await route.fulfill({ contentType: 'application/javascript', body: whole.slice(0, whole.length / 2) });
+  },
+  'the index page': async (route: Route) => {
+    const index = await route.fetch({ url: new URL('/', route.request().url()).href });
+    await route.fulfill({ contentType: 'text/html', body: await index.text() });
+  },
+};
+
+const openAbout = async (page: Page) => {
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByText('About Us', { exact: true }).click();
+};
+const aboutShown = (page: Page) => page.getByText('Upcoming Updates', { exact: true });
+
+test.describe('broken chunks', () => {
+  for (const [answer, breakIt] of Object.entries(BROKEN_ANSWERS)) {
+    test(`a tile whose chunk is answered broken once (${answer}) opens its screen on the next tap`, async ({
+      page,
+    }) => {
+      let answered = 0;
+      await page.route(chunk('screensAfterHome'), (route) =>
+        answered++ === 0 ? breakIt(route) : route.continue(),
+      );
+      await openApp(page);
+      await homeTile(page, 'Scene Packs').click();
+      await expect(page.getByText('This page could not be loaded.')).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Opening' })).toHaveCount(0);
+      await homeTile(page, 'Scene Packs').click();
+      await expect(page.getByRole('heading', { name: 'Scene Packs', exact: true })).toBeVisible();
+      expect(answered).toBe(2);
+    });
+
+    test(`a later screen whose chunk is answered broken once (${answer}) opens on "Try again"`, async ({
+      page,
+    }) => {
+      let answered = 0;
+      await page.route(chunk('AboutScreen'), (route) =>
+        answered++ === 0 ? breakIt(route) : route.continue(),
+      );
+      await openApp(page);
+      await openAbout(page);
+      await expect(page.getByText('This page could not be loaded.')).toBeVisible();
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(aboutShown(page)).toBeVisible();
+      expect(answered).toBe(2);
+    });
+  }
+
+  test('a tile whose chunk keeps failing offers to reload the page, and the reloaded page opens it', async ({
+    page,
+  }) => {
+    let broken = true;
+    await page.route(chunk('screensAfterHome'), (route) =>
+      broken ? BROKEN_ANSWERS.truncated(route) : route.continue(),
+    );
+    await openApp(page);
+    await homeTile(page, 'Scene Packs').click();
+    await expect(page.getByText('This page could not be loaded.')).toBeVisible();
+    // One failure may be the connection's: the reload is offered once a second fetch fails too.
+    await expect(page.getByRole('button', { name: 'Reload' })).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Opening' })).toHaveCount(0);
+    await homeTile(page, 'Scene Packs').click();
+    const reload = page.getByRole('button', { name: 'Reload', exact: true });
+    await expect(reload).toBeVisible();
+
+    broken = false; // the host serves the page's current build again
+    await Promise.all([page.waitForEvent('load'), reload.click()]);
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await homeTile(page, 'Scene Packs').click();
+    await expect(page.getByRole('heading', { name: 'Scene Packs', exact: true })).toBeVisible();
+  });
+
+  test('a later screen whose chunk keeps failing offers to reload the page, which opens it', async ({
+    page,
+  }) => {
+    let broken = true;
+    await page.route(chunk('AboutScreen'), (route) =>
+      broken ? BROKEN_ANSWERS['the index page'](route) : route.continue(),
+    );
+    await openApp(page);
+    await openAbout(page);
+    await expect(page.getByText('This page could not be loaded.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Reload the page' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    const reload = page.getByRole('button', { name: 'Reload the page' });
+    await expect(reload).toBeVisible();
+
+    broken = false;
+    await Promise.all([page.waitForEvent('load'), reload.click()]);
+    await expect(aboutShown(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/about-page$/);
+  });
+
+  for (const { start, held, open, title, back, content } of [
+    {
+      start: 'a later screen opened from the drawer',
+      held: 'SavedScreen',
+      open: async (page: Page) => {
+        await openApp(page);
+        await page.getByLabel('Open navigation menu').click();
+        await page.getByText('Saved', { exact: true }).click();
+      },
+      title: 'Saved',
+      back: true,
+      content: 'Nothing saved yet',
+    },
+    {
+      start: 'a screen opened by its address',
+      held: 'screensAfterHome',
+      open: async (page: Page) => {
+        await page.goto('/my-submissions');
+        await expect(page.locator('#splash')).toHaveCount(0);
+      },
+      title: 'My submissions',
+      // Before the navigator has come there is nowhere to go back to.
+      back: false,
+      content: 'Nothing sent yet',
+    },
+  ]) {
+    test(`while its code is on its way, ${start} shows its bar and progress`, async ({ page }) => {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(chunk(held), async (route) => {
+        await released;
+        await route.continue();
+      });
+      await open(page);
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(back ? 1 : 0);
+
+      release();
+      await expect(page.getByText(content, { exact: true })).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     });
   }
 });

@@ -1,6 +1,6 @@
 /**
- * The owner's tool: review submissions, read link reports and the inboxes,
- * hide an item.
+ * The owner's tool: review submissions, read link and feedback reports and
+ * the inboxes, hide an item.
  *
  *   npm run owner -- <command> [arguments] [--json] [--project <id> | --file catalogue.json]
  *
@@ -13,6 +13,7 @@ import { parseArgs } from 'node:util';
 
 import {
   anime,
+  feedbackReports,
   hide,
   publish,
   queue,
@@ -34,7 +35,8 @@ Commands:
   publish <id>               move a submission into its live collection
   reject <id>                delete a submission
   reports                    link reports grouped by link, with whether the link is still listed
-  hide <collection> <id>     remove a live item and close its link reports
+  feedback-reports           reports of feedback entries, with whether the entry is still listed
+  hide <collection> <id>     remove a live item or a feedback entry and close its reports
   requests                   scene pack requests
   anime                      anime raw submissions`;
 
@@ -43,6 +45,7 @@ const ARITY: Record<string, number> = {
   publish: 1,
   reject: 1,
   reports: 0,
+  'feedback-reports': 0,
   hide: 2,
   requests: 0,
   anime: 0,
@@ -140,6 +143,20 @@ async function run(command: string, args: string[], asJson: boolean, store: Owne
         ]),
       );
       return out('Hide a listed item with `hide <collection> <id>`; that closes its reports.');
+    }
+    case 'feedback-reports': {
+      const grouped = await feedbackReports(store);
+      if (asJson) return json(grouped);
+      if (!grouped.length) return out(`No feedback reports in ${store.description}.`);
+      out(
+        table(grouped, [
+          { title: 'count', value: (r) => String(r.count) },
+          { title: 'listed', value: (r) => (r.listed ? `yes, ${r.feedbackId}` : 'no') },
+          { title: 'name', value: (r) => r.name, max: 20 },
+          { title: 'feedback', value: (r) => r.feedback, max: 60 },
+        ]),
+      );
+      return out('Hide a listed entry with `hide Feedback <id>`; that closes its reports.');
     }
     case 'hide': {
       const hidden = await hide(store, args[0]!, args[1]!);

@@ -80,6 +80,7 @@ const CHECKS: Record<CollectionName, Check> = {
   [Collections.submittedData]: exactTexts(WRITTEN_KEYS.SubmitedData),
   [Collections.packRequests]: exactTexts(WRITTEN_KEYS.PackRequest),
   [Collections.linkReports]: exactTexts(WRITTEN_KEYS.LinkReport),
+  [Collections.feedbackReports]: exactTexts(WRITTEN_KEYS.FeedbackReport),
   [Collections.review]: (doc) => {
     const problem = reviewDocumentProblem(doc);
     if (problem) throw new TypeError(`${problem[0]!.toUpperCase()}${problem.slice(1)}.`);

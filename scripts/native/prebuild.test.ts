@@ -157,6 +157,24 @@ describe('the generated Android manifest', () => {
     expect(hasCategory(deepLink!, 'android.intent.category.BROWSABLE')).toBe(true);
   });
 
+  it("removes the permissions the app never uses (overlay, shared storage, vibrator), the merged libraries' too", () => {
+    const BLOCKED = [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ];
+    const entries = (manifest.manifest['uses-permission'] ?? []).map(
+      (entry) => entry.$ as Record<string, string>,
+    );
+    const removing = (entry: Record<string, string>) => entry['tools:node'] === 'remove';
+    // A removal marker wins over the same permission in any library's manifest at merge time.
+    expect(entries.filter(removing).map((entry) => entry['android:name']).sort()).toEqual(BLOCKED);
+    const asked = entries.filter((entry) => !removing(entry)).map((entry) => entry['android:name'] ?? '');
+    expect(asked.filter((name) => BLOCKED.includes(name))).toEqual([]);
+    expect(asked).toContain('android.permission.INTERNET');
+  });
+
   it.each(['http', 'https'])('declares the %s browser intent it asks about', (scheme) => {
     const intents = queriesOf(manifest.manifest).flatMap((query) => query.intent ?? []);
     const declared = intents.find(
@@ -237,6 +255,10 @@ describe('the generated iOS project for phones in production', () => {
       )
       .join('');
     expect(`#${hex}`.toUpperCase()).toBe(SPLASH_BLUE);
+  });
+
+  it('declares that it uses no encryption beyond the system\'s, so uploads skip the export question', () => {
+    expect(infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
   });
 
   it('declares the web host as an associated domain (universal links)', () => {

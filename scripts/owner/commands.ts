@@ -20,6 +20,12 @@ const text = (data: DocumentData, key: string): string => {
   return typeof value === 'string' ? value : '';
 };
 
+/** What a queue line or a message names a document by: its title, or for feedback its author and text. */
+function titleOf(data: DocumentData): string {
+  if (text(data, 'collection') !== Collections.feedback) return text(data, 'title');
+  return `${text(data, 'name')}: ${text(data, 'feedback')}`;
+}
+
 export interface QueuedSubmission {
   id: string;
   submittedAt: string;
@@ -41,7 +47,7 @@ export async function queue(store: OwnerStore): Promise<QueuedSubmission[]> {
         id,
         submittedAt: text(data, 'submittedAt'),
         collection,
-        title: text(data, 'title'),
+        title: titleOf(data),
         link: isLinkedCollection(collection) ? text(data, LINK_KEYS[collection]) : '',
         problem: reviewDocumentProblem(data),
         document: data,
@@ -92,7 +98,7 @@ export function publish(store: OwnerStore, id: string): Promise<Decision> {
         { kind: 'set', collection: target, id: liveId, data: live },
         { kind: 'delete', collection: Collections.review, id },
       ],
-      result: { id, collection: target, title: text(live, 'title'), liveId },
+      result: { id, collection: target, title: titleOf(found.data), liveId },
     };
   });
 }
@@ -104,7 +110,7 @@ export function reject(store: OwnerStore, id: string): Promise<Decision> {
     if (!found) throw unknownSubmission(store, id);
     return {
       changes: [{ kind: 'delete', collection: Collections.review, id }],
-      result: { id, collection: text(found.data, 'collection'), title: text(found.data, 'title') },
+      result: { id, collection: text(found.data, 'collection'), title: titleOf(found.data) },
     };
   });
 }
@@ -169,6 +175,51 @@ export async function reports(
   );
 }
 
+export interface ReportedFeedbackEntry {
+  feedbackId: string;
+  /** The entry's name and text as the first report copied them from the list. */
+  name: string;
+  feedback: string;
+  count: number;
+  /** Whether the public feedback list still holds the entry. */
+  listed: boolean;
+  reportIds: string[];
+}
+
+/**
+ * Reports of public feedback entries grouped by entry, the most reported
+ * first, each checked against the feedback list by its id.
+ */
+export async function feedbackReports(store: OwnerStore): Promise<ReportedFeedbackEntry[]> {
+  const all = await store.list(Collections.feedbackReports);
+  const groups = new Map<string, ReportedFeedbackEntry>();
+  for (const { id, data } of all) {
+    const feedbackId = text(data, 'feedbackId');
+    const group = groups.get(feedbackId) ?? {
+      feedbackId,
+      name: text(data, 'name'),
+      feedback: text(data, 'feedback'),
+      count: 0,
+      listed: false,
+      reportIds: [],
+    };
+    group.count += 1;
+    group.reportIds.push(id);
+    groups.set(feedbackId, group);
+  }
+  const list = [...groups.values()];
+  // Reads only: nothing changes, so nothing is written.
+  await store.change(async (reader) => {
+    for (const group of list) {
+      group.listed =
+        group.feedbackId !== '' &&
+        (await reader.get(Collections.feedback, group.feedbackId)) !== null;
+    }
+    return { changes: [], result: undefined };
+  });
+  return list.sort((a, b) => b.count - a.count || a.feedbackId.localeCompare(b.feedbackId));
+}
+
 /** Collections an item can be hidden from: the catalogue, and the public feedback list. */
 const HIDEABLE: readonly string[] = [...Object.keys(LINK_KEYS), Collections.feedback];
 
@@ -176,16 +227,17 @@ export interface HiddenItem {
   collection: string;
   id: string;
   title: string;
-  /** How many reports about the item were closed (deleted) with it. */
+  /** How many reports about the item (link or feedback reports) were closed (deleted) with it. */
   closedReports: number;
   /** The removed document, to put back by hand if it was hidden by mistake. */
   document: DocumentData;
 }
 
 /**
- * Removes a live item and closes its link reports: the reports about its
- * link in its collection are deleted in the same change, so `reports` no
- * longer lists them and a new report of the same link starts a new count.
+ * Removes a live item and closes its reports: the link reports about its
+ * link in its collection, or for a feedback entry the reports naming it, are
+ * deleted in the same change, so the listings no longer show them and a new
+ * report starts a new count.
  */
 export function hide(store: OwnerStore, collection: string, id: string): Promise<HiddenItem> {
   if (!HIDEABLE.includes(collection)) {
@@ -201,20 +253,24 @@ export function hide(store: OwnerStore, collection: string, id: string): Promise
       throw new OwnerError(`No "${collection}" document "${id}" in ${store.description}.`);
     }
     let reportsAbout: StoredDocument[] = [];
+    let reportsCollection: string = Collections.feedbackReports;
     let title = text(found.data, 'name');
     if (isLinkedCollection(collection)) {
       title = text(found.data, TITLE_KEYS[collection]);
       const link = text(found.data, LINK_KEYS[collection]);
+      reportsCollection = Collections.linkReports;
       reportsAbout = (await reader.find(Collections.linkReports, 'link', link)).filter(
         (report) => report.data.collection === collection,
       );
+    } else {
+      reportsAbout = await reader.find(Collections.feedbackReports, 'feedbackId', id);
     }
     return {
       changes: [
         { kind: 'delete', collection, id },
         ...reportsAbout.map((report) => ({
           kind: 'delete' as const,
-          collection: Collections.linkReports,
+          collection: reportsCollection,
           id: report.id,
         })),
       ],

@@ -10,7 +10,7 @@ import { openAdminWriter } from '../firestore/adminWriter';
 import { seedDocumentId, seedFirestore } from '../firestore/seed';
 import { startEmulator, type RunningEmulator } from '../firestore/testing/emulator';
 
-import { hide, publish, queue, reject, reports } from './commands';
+import { feedbackReports, hide, publish, queue, reject, reports } from './commands';
 import { openFileStore } from './fileStore';
 import { openFirestoreStore } from './firestoreStore';
 import type { OwnerStore } from './store';
@@ -95,8 +95,9 @@ describe.each(stores)('the owner tool on %s', (_where, open) => {
       [idOf('Review', 1), 'tutorial', 'Shake tutorial'],
       [idOf('Review', 2), 'projectfile', 'Smooth zoom project'],
       [idOf('Review', 0), 'scenepack', 'Older pack'],
+      [idOf('Review', 3), 'Feedback', 'Noor: Please add a dark theme'],
     ]);
-    expect(waiting.map((s) => s.problem)).toEqual([null, null, null]);
+    expect(waiting.map((s) => s.problem)).toEqual([null, null, null, null]);
   });
 
   it('publishes with exactly the live keys, in one change, and only once', async () => {
@@ -120,9 +121,23 @@ describe.each(stores)('the owner tool on %s', (_where, open) => {
     expect(await store.list('projectfile')).toHaveLength(1);
   });
 
+  it('publishes feedback that waited for review to the public list, with its three keys', async () => {
+    const done = await publish(store, idOf('Review', 3));
+    expect(done).toMatchObject({ collection: 'Feedback', title: 'Noor: Please add a dark theme' });
+    expect((await store.list('Feedback')).find((d) => d.id === done.liveId)?.data).toEqual({
+      name: 'Noor',
+      feedback: 'Please add a dark theme',
+      bug: '',
+    });
+  });
+
   it('rejects by deleting, and refuses an unknown id', async () => {
     await reject(store, idOf('Review', 0));
-    expect((await queue(store)).map((s) => s.collection)).toEqual(['tutorial', 'projectfile']);
+    expect((await queue(store)).map((s) => s.collection)).toEqual([
+      'tutorial',
+      'projectfile',
+      'Feedback',
+    ]);
     expect(await store.list('scenepack')).toHaveLength(2);
     await expect(reject(store, 'nope')).rejects.toThrow('No submission "nope" waits for review');
   });
@@ -151,6 +166,18 @@ describe.each(stores)('the owner tool on %s', (_where, open) => {
     expect((await reports(store)).map((r) => r.link)).toEqual(['https://youtu.be/zzzzzzzzzzz']);
     await expect(hide(store, 'scenepack', id)).rejects.toThrow(`No "scenepack" document "${id}"`);
     await expect(hide(store, 'LinkReport', 'x')).rejects.toThrow(/not "LinkReport"/);
+  });
+
+  it('lists feedback reports by entry, and hiding the entry closes them', async () => {
+    const mika = idOf('Feedback', 0);
+    expect(await feedbackReports(store)).toEqual([
+      expect.objectContaining({ feedbackId: mika, name: 'Mika', count: 2, listed: true }),
+      expect.objectContaining({ feedbackId: 'gone0000000000000000', count: 1, listed: false }),
+    ]);
+    const hidden = await hide(store, 'Feedback', mika);
+    expect(hidden).toMatchObject({ title: 'Mika', closedReports: 2 });
+    expect((await store.list('Feedback')).map((d) => d.id)).toEqual([idOf('Feedback', 1)]);
+    expect((await feedbackReports(store)).map((r) => r.feedbackId)).toEqual(['gone0000000000000000']);
   });
 });
 

@@ -15,10 +15,13 @@ export const VARIANT_BUILDS = {
       EXPO_PUBLIC_FIREBASE_APP_ID: '',
     },
   },
-  // Submissions wait in Review for the owner.
+  // Set up as a store build is: submissions wait in Review for the owner, and a privacy policy is linked.
   review: {
     out: 'dist-review',
     portOffset: 101,
-    env: { EXPO_PUBLIC_REVIEW_SUBMISSIONS: 'true' },
+    env: {
+      EXPO_PUBLIC_REVIEW_SUBMISSIONS: 'true',
+      EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://quorvin.example/privacy',
+    },
   },
 };

@@ -160,8 +160,28 @@ describe('parseSettings', () => {
       'ads pause and rating, reports and links are off by default',
       {},
       'android',
-      { interstitialMinIntervalS: 0, maxAdContentRating: null, sentryDsn: null, appHost: null },
+      {
+        interstitialMinIntervalS: 0,
+        maxAdContentRating: null,
+        sentryDsn: null,
+        appHost: null,
+        privacyPolicyUrl: null,
+      },
     ],
+    [
+      'the privacy policy is a web address',
+      { EXPO_PUBLIC_PRIVACY_POLICY_URL: ' https://quorvin.app/privacy ' },
+      'ios',
+      { privacyPolicyUrl: 'https://quorvin.app/privacy' },
+    ],
+    ...(['javascript:alert(1)', 'quorvin.app/privacy', 'file:///etc/passwd', ' '].map(
+      (address): [string, SettingsEnvironment, string, Partial<Settings>] => [
+        `the privacy policy ${JSON.stringify(address)} is no web address: no link`,
+        { EXPO_PUBLIC_PRIVACY_POLICY_URL: address },
+        'android',
+        { privacyPolicyUrl: null },
+      ],
+    )),
     [
       'an ad pause and a rating in any case are taken; a negative pause is none',
       { EXPO_PUBLIC_INTERSTITIAL_MIN_INTERVAL_S: '90', EXPO_PUBLIC_MAX_AD_CONTENT_RATING: 'pg' },

@@ -80,6 +80,8 @@ export interface Settings {
   sentryDsn: string | null;
   /** The web host that app links point at (bare host name), null when the app has none. */
   appHost: string | null;
+  /** The privacy policy's web address (http or https), linked from the menu and About; null links none. */
+  privacyPolicyUrl: string | null;
 }
 
 /** Google's content ratings, from general audiences to mature. */
@@ -142,7 +144,8 @@ type SettingVariable =
   | 'EXPO_PUBLIC_INTERSTITIAL_MIN_INTERVAL_S'
   | 'EXPO_PUBLIC_MAX_AD_CONTENT_RATING'
   | 'EXPO_PUBLIC_SENTRY_DSN'
-  | 'EXPO_PUBLIC_APP_HOST';
+  | 'EXPO_PUBLIC_APP_HOST'
+  | 'EXPO_PUBLIC_PRIVACY_POLICY_URL';
 
 export type SettingsEnvironment = Partial<Record<SettingVariable, string>>;
 
@@ -159,6 +162,18 @@ function number(value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
   const parsed = Number(value);
   return Number.isFinite(parsed) ? parsed : fallback;
+}
+
+/** A web page's address, parsed: anything but an http or https address is none. */
+function webAddress(value: string | undefined): string | null {
+  const written = value?.trim();
+  if (!written) return null;
+  try {
+    const url = new URL(written);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
 }
 
 const share = (value: number) => Math.min(1, Math.max(0, value));
@@ -278,6 +293,7 @@ export function parseSettings(
     maxAdContentRating: adContentRating(env.EXPO_PUBLIC_MAX_AD_CONTENT_RATING),
     sentryDsn: text(env.EXPO_PUBLIC_SENTRY_DSN, '') || null,
     appHost: hostName(env.EXPO_PUBLIC_APP_HOST),
+    privacyPolicyUrl: webAddress(env.EXPO_PUBLIC_PRIVACY_POLICY_URL),
   };
 }
 
@@ -314,6 +330,7 @@ export function readSettings(): Settings {
     EXPO_PUBLIC_MAX_AD_CONTENT_RATING: process.env.EXPO_PUBLIC_MAX_AD_CONTENT_RATING,
     EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
     EXPO_PUBLIC_APP_HOST: process.env.EXPO_PUBLIC_APP_HOST,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
   };
   return parseSettings(env, Platform.OS, runtimeOverrides());
 }

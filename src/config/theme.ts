@@ -56,6 +56,8 @@ export const colors = {
   /** The short message bar's dark surface and its text. */
   snackbar: '#313033',
   onSnackbar: '#F4EFF4',
+  /** Its button: the light blue that reads on the dark bar. */
+  snackbarAction: '#90CAF9',
   /** The UI kit's container tints of the two blues (chips, selected tabs). */
   primaryContainer: '#BBDEFB',
   secondaryContainer: '#E3F2FD',

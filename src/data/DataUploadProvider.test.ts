@@ -111,6 +111,8 @@ describe('DataUploadProvider with review on', () => {
         credit: 'c',
       },
     ],
+    // Shown to everyone once stored, so it waits like a submission.
+    ['storeFeedback', 'Feedback', { name: 'Mika', feedback: 'More packs', bug: '' }],
   ] as const)(
     '%s goes to Review with its keys, its collection and the time',
     async (op, collection, form) => {

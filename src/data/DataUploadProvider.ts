@@ -6,7 +6,7 @@ import type { DocumentDatabase } from './DocumentDatabase';
 import { Notifier } from './Notifier';
 
 /**
- * Stores submitted project files, tutorials and scene packs, copying exactly
+ * Stores submitted project files, tutorials, scene packs and feedback, copying exactly
  * the collection's keys, in order. The `upload…` operations hand the document
  * to the database without waiting; the `store…` ones complete only once the
  * database has it and fail when it refused, which is what a form that thanks
@@ -45,6 +45,11 @@ export class DataUploadProvider extends Notifier {
 
   storeScenePack(formData: FieldMap): Promise<void> {
     return this.store(Collections.scenePacks, formData);
+  }
+
+  /** Feedback is shown to everyone: with review on it waits for the owner like a submission. */
+  storeFeedback(formData: FieldMap): Promise<void> {
+    return this.store(Collections.feedback, formData);
   }
 
   /** Where a submission for `collection` is stored, and as what. */

@@ -12,6 +12,7 @@ export const Collections = {
   submittedData: 'SubmitedData',
   packRequests: 'PackRequest',
   linkReports: 'LinkReport',
+  feedbackReports: 'FeedbackReport',
   /** Submissions waiting for the owner's review; never read by the app. */
   review: 'Review',
 } as const;
@@ -26,11 +27,17 @@ export const WRITTEN_KEYS = {
   SubmitedData: ['anime name', 'link'],
   PackRequest: ['characterName', 'seriesName', 'name'],
   LinkReport: ['collection', 'title', 'link'],
+  FeedbackReport: ['feedbackId', 'name', 'feedback'],
 } as const satisfies Partial<Record<CollectionName, readonly string[]>>;
 
 export type WrittenCollection = keyof typeof WRITTEN_KEYS;
 
 export const SOFTWARE = ['After Effects', 'Sony Vegas Pro', 'Alight Motion'] as const;
 export type Software = (typeof SOFTWARE)[number];
+
+/** The program a route names when it names one of the programs, else the default a home tile opens. */
+export function softwareOf(named: unknown): Software {
+  return SOFTWARE.find((software) => software === named) ?? 'After Effects';
+}
 
 export type PackKind = 'Free' | 'Paid';

@@ -57,6 +57,8 @@ export const FIELD_CHECKS = {
   PackRequest: { characterName: 'filled', seriesName: 'filled', name: 'text' },
   // A broken link is reported as the catalogue holds it; nobody reads this inbox from the app.
   LinkReport: { collection: 'catalogueCollection', title: 'text', link: 'webAddress' },
+  // A feedback entry is reported by its id, with what the list showed of it.
+  FeedbackReport: { feedbackId: 'filled', name: 'text', feedback: 'text' },
 } as const satisfies {
   [C in WrittenCollection]: Record<(typeof WRITTEN_KEYS)[C][number], FieldCheck>;
 };

@@ -19,6 +19,8 @@ export const MAX_TEXT_LENGTH = {
   SubmitedData: { 'anime name': NAME, link: LINK },
   PackRequest: { characterName: NAME, seriesName: NAME, name: NAME },
   LinkReport: { collection: CATEGORY, title: NAME, link: LINK },
+  // The entry's document id, then what the list showed of it.
+  FeedbackReport: { feedbackId: CATEGORY, name: NAME, feedback: MESSAGE },
 } as const satisfies {
   [C in WrittenCollection]: Record<(typeof WRITTEN_KEYS)[C][number], number>;
 };

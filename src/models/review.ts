@@ -3,17 +3,27 @@ import { FIELD_CHECKS, passesFieldCheck, type FieldCheck } from './fieldChecks';
 import type { FieldMap } from './fields';
 import { MAX_TEXT_LENGTH } from './limits';
 
-/**
- * Submissions that can wait for review before they go live: a document in
- * `Review` holds the live collection's own keys, plus where it is meant to
- * go and when it was sent. Every value stays a text, like everything else
- * the app writes, so the time is an ISO 8601 text in UTC (which also sorts).
- */
-export const REVIEWED_COLLECTIONS = [
+/** The catalogue submissions a person sends from the forms, and "My submissions" lists. */
+const SUBMITTED_COLLECTIONS = [
   Collections.scenePacks,
   Collections.tutorials,
   Collections.projectFiles,
 ] as const;
+
+export type SubmittedCollection = (typeof SUBMITTED_COLLECTIONS)[number];
+
+export function isSubmittedCollection(name: unknown): name is SubmittedCollection {
+  return (SUBMITTED_COLLECTIONS as readonly unknown[]).includes(name);
+}
+
+/**
+ * What can wait for review before it goes public: the submissions, and the
+ * feedback shown to everyone. A document in `Review` holds the live
+ * collection's own keys, plus where it is meant to go and when it was sent.
+ * Every value stays a text, like everything else the app writes, so the time
+ * is an ISO 8601 text in UTC (which also sorts).
+ */
+export const REVIEWED_COLLECTIONS = [...SUBMITTED_COLLECTIONS, Collections.feedback] as const;
 
 export type ReviewedCollection = (typeof REVIEWED_COLLECTIONS)[number];
 

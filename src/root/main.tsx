@@ -13,6 +13,7 @@ import { checkSettings, SettingsError } from '@/config/settingsProblem';
 import { StartupProblem } from '@/root/StartupProblem';
 import { deviceStorage } from '@/data/local/deviceStorage';
 import { openDatabase } from '@/data/openDatabase';
+import { refetchBrokenChunks } from '@/platform/chunkFetching';
 import { errorText, log } from '@/platform/log';
 import { lockPortrait } from '@/platform/orientation';
 import { hideSplash } from '@/platform/splash';
@@ -56,6 +57,9 @@ async function main(): Promise<AppServices> {
   await fonts;
   return { settings, ads, adState, database, storage: deviceStorage };
 }
+
+// Before any screen's code is fetched (Expo's loader is in place by now, with `expo` above).
+refetchBrokenChunks();
 
 const startup = main();
 startup.catch((error: unknown) => {

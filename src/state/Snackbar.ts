@@ -3,6 +3,13 @@ import { Notifier } from '@/data/Notifier';
 export interface SnackbarMessage {
   readonly id: number;
   readonly text: string;
+  /** A button on the bar; pressing it also takes the message away. */
+  readonly action?: SnackbarAction;
+}
+
+export interface SnackbarAction {
+  readonly label: string;
+  readonly onPress: () => void;
 }
 
 /**
@@ -19,10 +26,13 @@ export class Snackbar extends Notifier {
     return this.shown;
   }
 
-  show(text: string): void {
-    if (this.isDisposed) return;
-    this.shown = { id: this.nextId++, text };
+  /** Posts a message; its id lets the poster take it away (see dismiss). */
+  show(text: string, action?: SnackbarAction): number {
+    const id = this.nextId++;
+    if (this.isDisposed) return id;
+    this.shown = { id, text, action };
     this.notifyListeners();
+    return id;
   }
 
   /** Takes the message away, unless a newer one has replaced it. */

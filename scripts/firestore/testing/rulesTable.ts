@@ -58,6 +58,7 @@ const FORM_DATA: Record<WrittenCollection, FieldMap> = {
   Feedback: { name: 'Ana', feedback: 'Love the scene packs', bug: '' },
   SubmitedData: { 'anime name': 'Frieren', link: 'https://drive.example.com/raws' },
   PackRequest: { characterName: 'Frieren', seriesName: 'Frieren', name: '' },
+  FeedbackReport: { feedbackId: '00000003', name: 'Ana', feedback: 'Love the scene packs' },
   LinkReport: {
     collection: 'tutorial',
     title: 'Velocity edit',
@@ -280,8 +281,8 @@ export function describeRulesOnEngine({ path, review }: RulesVariant): void {
         [
           'a collection that is not reviewed',
           {
-            ...formDocument('Feedback'),
-            collection: 'Feedback',
+            ...formDocument('PackRequest'),
+            collection: 'PackRequest',
             submittedAt: new Date().toISOString(),
           },
         ],

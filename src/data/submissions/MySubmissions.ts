@@ -1,5 +1,5 @@
-import type { ReviewedCollection } from '@/models/review';
-import { isReviewedCollection } from '@/models/review';
+import type { SubmittedCollection } from '@/models/review';
+import { isSubmittedCollection } from '@/models/review';
 import { errorText, log } from '@/platform/log';
 
 import type { KeyValueStorage } from '../local/KeyValueStorage';
@@ -12,7 +12,7 @@ export const MY_SUBMISSIONS_KEY = 'quorvin.my-submissions';
 /** One thing this person sent from this device, as it was sent. */
 export interface SentSubmission {
   readonly id: string;
-  readonly kind: ReviewedCollection;
+  readonly kind: SubmittedCollection;
   readonly title: string;
   readonly link: string;
   /** Milliseconds since 1970, on this device's clock. */
@@ -201,7 +201,7 @@ function readList(text: string | null): { entries: SentSubmission[]; damaged: bo
     if (
       entry &&
       typeof entry.id === 'string' &&
-      isReviewedCollection(entry.kind) &&
+      isSubmittedCollection(entry.kind) &&
       typeof entry.title === 'string' &&
       typeof entry.link === 'string' &&
       typeof entry.sentAt === 'number' &&

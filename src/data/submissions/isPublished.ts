@@ -1,5 +1,5 @@
 import { LINK_KEYS } from '@/models/linkKeys';
-import type { ReviewedCollection } from '@/models/review';
+import type { SubmittedCollection } from '@/models/review';
 
 import type { DocumentDatabase } from '../DocumentDatabase';
 
@@ -10,7 +10,7 @@ import type { DocumentDatabase } from '../DocumentDatabase';
  */
 export async function publishedId(
   database: DocumentDatabase,
-  kind: ReviewedCollection,
+  kind: SubmittedCollection,
   link: string,
 ): Promise<string | null> {
   const [found] = await database

@@ -2,6 +2,7 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ComponentType,
   type ReactNode,
@@ -11,13 +12,15 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '@/config/routes';
 import { colors } from '@/config/theme';
 import { errorText, log } from '@/platform/log';
+import { reloadPage } from '@/platform/pageReload';
 import { useRead } from '@/state/appObjects';
 import { Snackbar } from '@/state/Snackbar';
 
 import type { AppNavigatorProps } from './AppNavigator';
 import { deferredNavigation, type PendingMove } from './deferredNavigation';
 import { HomeHost, HomeRoute, HomeSlot } from './HomeSlot';
-import { PageLoadFailed, PageLoading } from './lazyScreen';
+import { PageLoadFailed, PageLoading } from './PageFrame';
+import { frameOf } from './screenFrames';
 
 type Navigator = ComponentType<AppNavigatorProps>;
 
@@ -39,6 +42,12 @@ type Phase =
   | { name: 'arriving'; move: PendingMove }
   | { name: 'loading'; failed: boolean }
   | { name: 'ready'; move?: PendingMove };
+
+/** The frame of the screen the address names, drawn until the navigator brings it. */
+function addressFrame() {
+  const params = Object.fromEntries(new URLSearchParams(window.location.search));
+  return frameOf(window.location.pathname.replace(/\/+$/, ''), params);
+}
 
 /** Marks the history entry pushed while a screen opens from the home screen alone. */
 const OPENING_ENTRY = 'quorvinOpening';
@@ -72,6 +81,9 @@ export function RootNavigator(props: AppNavigatorProps) {
   const aloneNavigation = useMemo(() => deferredNavigation(openFromHome), [openFromHome]);
 
   const snackbar = useRead(Snackbar);
+  // Fetches of the navigator failed in a row: after the second, the page itself may be stale.
+  const [failures, setFailures] = useState(0);
+  const reloadOffer = useRef<number | null>(null);
   const waiting = phase.name === 'opening' || (phase.name === 'loading' && !phase.failed);
   const { prepareReads } = props;
   useEffect(() => {
@@ -80,19 +92,27 @@ export function RootNavigator(props: AppNavigatorProps) {
     prepareReads?.();
     loadNavigator().then(
       () => {
-        if (live)
-          setPhase((now) =>
-            now.name === 'opening' ? { name: 'arriving', move: now.move } : { name: 'ready' },
-          );
+        if (!live) return;
+        if (reloadOffer.current !== null) snackbar.dismiss(reloadOffer.current);
+        setPhase((now) =>
+          now.name === 'opening' ? { name: 'arriving', move: now.move } : { name: 'ready' },
+        );
       },
       (error: unknown) => {
         if (!live) return;
         log(`The navigator could not be fetched: ${errorText(error)}`);
         if (onOpeningEntry()) window.history.back();
+        const failed = failures + 1;
+        setFailures(failed);
         setPhase((now) => {
           if (now.name !== 'opening') return { name: 'loading', failed: true };
           // From the home screen the person stays where they were.
-          snackbar.show('This page could not be loaded.');
+          if (failed > 1 && reloadPage) {
+            reloadOffer.current = snackbar.show('This page could not be loaded.', {
+              label: 'Reload',
+              onPress: reloadPage,
+            });
+          } else snackbar.show('This page could not be loaded.');
           return { name: 'home' };
         });
       },
@@ -100,7 +120,8 @@ export function RootNavigator(props: AppNavigatorProps) {
     return () => {
       live = false;
     };
-  }, [waiting, snackbar, prepareReads]);
+    // A failure changes the count as it ends the wait: the count alone never fetches again.
+  }, [waiting, failures, snackbar, prepareReads]);
 
   // While the first screen's code is on its way the opening has a history
   // entry of its own, so the browser's Back cancels it and stays home
@@ -149,9 +170,13 @@ export function RootNavigator(props: AppNavigatorProps) {
     content = <Loaded {...props} firstMove={phase.move} rootScreen={HomeRoute} />;
   } else if (phase.name === 'loading') {
     content = phase.failed ? (
-      <PageLoadFailed onRetry={() => setPhase({ name: 'loading', failed: false })} />
+      <PageLoadFailed
+        frame={addressFrame()}
+        offerReload={failures > 1}
+        onRetry={() => setPhase({ name: 'loading', failed: false })}
+      />
     ) : (
-      <PageLoading />
+      <PageLoading frame={addressFrame()} />
     );
   } else {
     content = <HomeAlone opening={opening || arriving} navigation={aloneNavigation} />;

@@ -54,6 +54,18 @@ describe('lazyScreen on the web', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it("stands the screen's frame in while its code comes: its bar's title and progress", async () => {
+    const fetch = deferred<{ Greeting: typeof Greeting }>();
+    const Screen = lazyScreen(() => fetch.promise, 'Greeting');
+    const route = { name: '/saved-page', key: 'saved' };
+    await render(<Screen name="Ada" {...{ route }} />);
+    expect(screen.getByRole('header', { name: 'Saved' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => fetch.resolve({ Greeting }));
+    expect(screen.getByText('Hello Ada')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   it("draws the screen inside the module's ScreenProviders when it has them", async () => {
     const ScreenProviders = ({ children }: { children: ReactNode }) => (
       <View testID="providers">{children}</View>

@@ -1,19 +1,22 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { FilledButton } from '@/ui/primitives/FilledButton';
-
-import { colors, fonts, fontSizes, spacing } from '@/config/theme';
+import { PageLoadFailed, PageLoading } from './PageFrame';
+import { frameOf } from './screenFrames';
 
 type LoadState<P> =
-  { screen: ComponentType<P>; failed?: undefined } | { screen: null; failed: boolean };
+  | { screen: ComponentType<P>; failed?: undefined }
+  /** `failures`: fetches failed in a row, the one on its way not counted. */
+  | { screen: null; failed: boolean; failures: number };
 
 /**
  * A route's screen whose code is fetched on its first visit. A cold start on
  * the web then downloads only what the home screen needs; phones carry every
  * screen in their one bundle, so there each is resolved at start and shown
- * at once. If the code cannot be fetched (offline on the web), the page says
- * so and offers to try again.
+ * at once. While the code comes the screen's frame stands in (its bar and
+ * progress); if the code cannot be fetched (offline on the web, or a chunk
+ * gone since the page was opened), the page says so and offers to try again,
+ * and after a second failure to load the page again.
  *
  * A module may also export `ScreenProviders`: each of its screens is then
  * drawn inside it (the UI kit's theme for the screens that use the kit, so
@@ -53,7 +56,7 @@ export function lazyScreen<M, K extends keyof M & string>(
 
   function LazyScreen(props: P) {
     const [state, setState] = useState<LoadState<P>>(() =>
-      loaded ? { screen: loaded } : { screen: null, failed: false },
+      loaded ? { screen: loaded } : { screen: null, failed: false, failures: 0 },
     );
     const [bug, setBug] = useState<unknown>(null);
     if (bug) throw bug;
@@ -66,8 +69,8 @@ export function lazyScreen<M, K extends keyof M & string>(
         (screen) => live && setState({ screen }),
         (error: unknown) => {
           if (!live) return;
-          if (error instanceof ScreenLoadError) setState({ screen: null, failed: true });
-          else setBug(error);
+          if (!(error instanceof ScreenLoadError)) setBug(error);
+          else setState((now) => ({ screen: null, failed: true, failures: (now.screen ? 0 : now.failures) + 1 }));
         },
       );
       return () => {
@@ -79,28 +82,25 @@ export function lazyScreen<M, K extends keyof M & string>(
       const screen = createElement(state.screen, props);
       return Providers ? <Providers>{screen}</Providers> : screen;
     }
-    if (!state.failed) return <PageLoading />;
-    return <PageLoadFailed onRetry={() => setState({ screen: null, failed: false })} />;
+    const { route } = props as RouteProps;
+    const frame = frameOf(route?.name ?? '', route?.params);
+    if (!state.failed) return <PageLoading frame={frame} />;
+    const { failures } = state;
+    return (
+      <PageLoadFailed
+        frame={frame}
+        offerReload={failures > 1}
+        onRetry={() => setState({ screen: null, failed: false, failures })}
+      />
+    );
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
   return LazyScreen;
 }
 
-/** The blank page shown while a page's code is on its way. */
-export function PageLoading() {
-  return <View style={styles.page} />;
-}
-
-/** A page whose code could not be fetched, with a way to fetch it again. */
-export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={[styles.page, styles.failure]}>
-      <Text style={styles.message} accessibilityRole="alert">
-        This page could not be loaded.
-      </Text>
-      <FilledButton label="Try again" onPress={onRetry} />
-    </View>
-  );
+/** What a screen of the stack is given about its route. */
+interface RouteProps {
+  route?: { name: string; params?: Record<string, unknown> };
 }
 
 interface ScreenModule {
@@ -116,9 +116,3 @@ class ScreenLoadError extends Error {
     super(`The screen's code could not be fetched: ${String(cause)}`);
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  failure: { alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xl },
-  message: { fontSize: fontSizes.bodyLarge, fontFamily: fonts.montserrat, color: colors.black, textAlign: 'center' },
-});

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { settings } from '@/testing/testSettings';
 import { renderScreen } from '@/testing/renderScreen';
+import { testServices } from '@/testing/testServices';
 
 import { AboutScreen } from './AboutScreen';
 import { ABOUT_TEXT } from './aboutText';
@@ -68,5 +69,21 @@ describe('AboutScreen', () => {
       settings.instagramUrl,
       settings.discordInviteUrl,
     ]);
+  });
+
+  it('links the privacy policy where the deployment has one, and nothing where it has none', async () => {
+    const policy = 'https://quorvin.app/privacy';
+    const services = { ...testServices(), settings: { ...settings, privacyPolicyUrl: policy } };
+    const shown = await renderScreen(AboutScreen, { name: '/about-page', services });
+    // The page's own, and the one in its drawer.
+    const links = screen.getAllByRole('link', { name: 'Privacy policy' });
+    expect(links).toHaveLength(2);
+    for (const link of links) await fireEvent.press(link);
+    await settle();
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([[policy], [policy]]);
+    await shown.unmount();
+
+    await renderScreen(AboutScreen, { name: '/about-page' });
+    expect(screen.queryByText('Privacy policy')).toBeNull();
   });
 });

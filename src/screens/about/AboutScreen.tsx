@@ -6,6 +6,7 @@ import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { useSettings } from '@/state/appObjects';
 import { CollapsingHeaderScreen } from '@/ui/frames/CollapsingHeaderScreen';
 import { useOpenLink } from '@/ui/feedback/openLink';
+import { PrivacyPolicyLink } from '@/ui/feedback/PrivacyPolicyLink';
 
 import { ABOUT_TEXT, PLANNED_SECTIONS } from './aboutText';
 
@@ -98,6 +99,13 @@ export function AboutScreen({ links: given }: { links?: AboutLinks }) {
           <Text style={styles.joinText}>Join Now</Text>
         </Pressable>
       </View>
+      {settings.privacyPolicyUrl ? (
+        <PrivacyPolicyLink
+          address={settings.privacyPolicyUrl}
+          style={styles.policy}
+          testID="about-privacy-policy"
+        />
+      ) : null}
     </CollapsingHeaderScreen>
   );
 }
@@ -159,4 +167,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   joinText: { fontSize: fontSizes.subtitle, fontFamily: fonts.montserratBold, color: colors.black },
+  policy: { alignSelf: 'center', marginBottom: drawn(10) },
 });

@@ -6,12 +6,11 @@ import { assetImage } from '@/config/assetImages';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { useAppNavigation } from '@/state/useAppNavigation';
 import { DataProvider } from '@/data/DataProvider';
-import { documentOf } from '@/forms/documents';
+import { DataUploadProvider } from '@/data/DataUploadProvider';
 import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
 import { requiredText } from '@/forms/rules';
-import { useCollectionRef } from '@/forms/useCollectionRef';
 import { useConfirmedWrite } from '@/forms/useConfirmedWrite';
-import { Collections, MAX_TEXT_LENGTH } from '@/models';
+import { MAX_TEXT_LENGTH } from '@/models';
 import { CollapsingHeaderScreen } from '@/ui/frames/CollapsingHeaderScreen';
 import { SubmittedDialogs } from '@/ui/feedback/SubmittedDialogs';
 import { ThanksDialog, type ThanksDialogActions } from '@/ui/feedback/ThanksDialog';
@@ -22,14 +21,17 @@ export const FIELDS: readonly FormField[] = [
   { label: 'Report Bug', key: 'bug' },
 ];
 
-/** Write feedback (stored in "Feedback") or go and read what others wrote. */
+/**
+ * Write feedback (stored in "Feedback", or in "Review" to wait for the owner
+ * in builds that review what people send) or go and read what others wrote.
+ */
 export function FeedbackScreen() {
   const navigation = useAppNavigation();
   const provider = useRead(DataProvider);
-  const _ref = useCollectionRef(Collections.feedback);
+  const uploads = useRead(DataUploadProvider);
   const _formData = useFormData(FIELDS.map((field) => field.key));
   const { dialogs, sending, send } = useConfirmedWrite(
-    (formData) => _ref.add(documentOf(Collections.feedback, formData)),
+    (formData) => uploads.storeFeedback(formData),
     'Could not send your feedback. Please try again.',
   );
 

@@ -1,9 +1,12 @@
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useWatch } from '@/state/appObjects';
+import { useRead, useWatch } from '@/state/appObjects';
 import { drawn, spacing } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
-import type { FeedbackModel } from '@/models';
+import { documentIdOf } from '@/data/documentIds';
+import { FeedbackReporter } from '@/forms/feedbackReport';
+import { Collections, type FeedbackModel } from '@/models';
 import { AnimatedList } from '@/ui/lists/AnimatedList';
 import { CatalogueLoadState } from '@/ui/feedback/CatalogueLoadState';
 import { useLoaderRetry } from '@/ui/frames/CategoryScreenFrame';
@@ -14,15 +17,22 @@ import { FeedbackCard } from './FeedbackCard';
 
 const startFeedbacks = (provider: DataProvider) => provider.getFeedbacks();
 
-const renderFeedback = (item: FeedbackModel) => (
-  <FeedbackCard feedback={item.feedback} name={item.name} />
-);
-
 /** Everything users wrote, as the catalogue provider last loaded it. */
 export function UserFeedbackScreen() {
   const provider = useWatch(DataProvider);
   const reload = useLoaderRetry('getFeedbacks');
   const nextPage = useNextPage('getFeedbacks');
+  const reporter = useRead(FeedbackReporter);
+  const renderFeedback = useCallback(
+    (item: FeedbackModel) => {
+      const feedbackId = documentIdOf(item, Collections.feedback);
+      const report = feedbackId
+        ? () => void reporter.report({ feedbackId, name: item.name, feedback: item.feedback })
+        : undefined;
+      return <FeedbackCard feedback={item.feedback} name={item.name} onReport={report} />;
+    },
+    [reporter],
+  );
 
   return (
     <PanelScreen title="User FeedBacks">

@@ -135,4 +135,52 @@ describe('UserFeedbackScreen', () => {
     });
     expect(screen.getByText('Works now')).toBeOnTheScreen();
   });
+
+  it("reports an entry by its id with what the list showed, once per run, and thanks once it is stored", async () => {
+    const database = new FakeDatabase();
+    await renderApp({ services: testServices({ database }), initialRoute: '/user-feedback' });
+    await screen.findByText('User FeedBacks');
+    await act(async () => {
+      database.read(0).resolve([
+        { id: 'fb-mika', data: { name: 'Mika', feedback: 'Rude words', bug: '' } },
+        { id: 'fb-ada', data: { name: 'Ada', feedback: 'Lovely app', bug: '' } },
+      ]);
+      await settle();
+    });
+    const reportMika = () => screen.getByRole('button', { name: 'Report feedback from Mika' });
+    await fireEvent.press(reportMika());
+    await settle();
+    expect(database.adds.map(({ collection, data }) => ({ collection, data }))).toEqual([
+      { collection: 'FeedbackReport', data: { feedbackId: 'fb-mika', name: 'Mika', feedback: 'Rude words' } },
+    ]);
+    expect(screen.queryByText("Thanks, we'll review this feedback.")).toBeNull();
+    await store(database, 0);
+    expect(screen.getByText("Thanks, we'll review this feedback.")).toBeOnTheScreen();
+
+    // Reported already: thanked again, nothing sent twice.
+    await fireEvent.press(reportMika());
+    await settle();
+    expect(database.adds).toHaveLength(1);
+  });
+
+  it('says so when a report could not be stored, and lets the person try again', async () => {
+    const database = new FakeDatabase();
+    await renderApp({ services: testServices({ database }), initialRoute: '/user-feedback' });
+    await screen.findByText('User FeedBacks');
+    await act(async () => {
+      database.read(0).resolve([{ id: 'fb-mika', data: { name: 'Mika', feedback: 'Rude words' } }]);
+      await settle();
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Report feedback from Mika' }));
+    await act(async () => {
+      database.adds[0]!.reject(new Error('permission-denied'));
+      await settle();
+    });
+    expect(
+      screen.getByText('Could not report this feedback. Please check your connection and try again.'),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Report feedback from Mika' }));
+    await settle();
+    expect(database.adds).toHaveLength(2);
+  });
 });

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, drawn, fonts, fontSizes, radii, spacing } from '@/config/theme';
 import { MySubmissions, type SentSubmission } from '@/data/submissions/MySubmissions';
-import type { ReviewedCollection } from '@/models/review';
+import type { SubmittedCollection } from '@/models/review';
 import { useWatch } from '@/state/appObjects';
 import { useAppNavigation } from '@/state/useAppNavigation';
 import { PanelEmptyState, PanelNotice } from '@/ui/feedback/PanelMessages';
@@ -11,7 +11,7 @@ import { PanelScreen } from '@/ui/frames/PanelScreen';
 
 import { usePublishedStates, type SubmissionState } from './usePublishedStates';
 
-const KIND_NAMES: Record<ReviewedCollection, string> = {
+const KIND_NAMES: Record<SubmittedCollection, string> = {
   scenepack: 'Scene Pack',
   tutorial: 'Tutorial',
   projectfile: 'Project File',

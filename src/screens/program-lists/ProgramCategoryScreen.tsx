@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
 
 import { DataProvider } from '@/data/DataProvider';
-import { SOFTWARE, type Category, type Software } from '@/models';
+import { softwareOf, type Category, type Software } from '@/models';
 import { log } from '@/platform/log';
 import { useRead, useWatch } from '@/state/appObjects';
 import { AnimatedList } from '@/ui/lists/AnimatedList';
@@ -14,8 +14,6 @@ import {
 import { ProgramMenu, type ProgramMenuProps } from '@/ui/menus/ProgramMenu';
 import { useNextPage } from '@/ui/lists/useNextPage';
 import { useSavedCopy } from '@/ui/lists/useSavedCopy';
-
-const DEFAULT_PROGRAM: Software = 'After Effects';
 
 type ProgramLoader = 'getTutorials' | 'getProjectFileData';
 
@@ -39,11 +37,6 @@ export interface ProgramScreenSpec<T extends object> {
   testID: string;
 }
 
-/** The route's program when it names one of the programs, else the default. */
-function programOf(params: { software?: unknown } | undefined): Software {
-  const named = params?.software;
-  return SOFTWARE.find((software) => software === named) ?? DEFAULT_PROGRAM;
-}
 
 /**
  * A category screen whose list is one editing program's: the program's name
@@ -71,7 +64,7 @@ export function ProgramCategoryScreen<T extends object>({
   // A fresh object per choice, so choosing the current program still rebuilds
   // and shows the loading flag the provider has just set.
   const [{ program }, setChoice] = useState<{ program: Software }>(() => ({
-    program: programOf(params),
+    program: softwareOf(params?.software),
   }));
 
   const { load, renderItem } = spec;

@@ -1,7 +1,7 @@
 import { MySubmissions } from '@/data/submissions/MySubmissions';
 import type { FieldMap } from '@/models';
 import { LINK_KEYS } from '@/models/linkKeys';
-import type { ReviewedCollection } from '@/models/review';
+import type { SubmittedCollection } from '@/models/review';
 import { useRead, useSettings } from '@/state/appObjects';
 
 /**
@@ -11,7 +11,7 @@ import { useRead, useSettings } from '@/state/appObjects';
  * not undo the send.
  */
 export function useRecordedStore(
-  kind: ReviewedCollection,
+  kind: SubmittedCollection,
   store: (formData: FieldMap) => Promise<void>,
 ): (formData: FieldMap) => Promise<void> {
   const submissions = useRead(MySubmissions);

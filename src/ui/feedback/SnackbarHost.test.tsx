@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { snackbarRoot } from '@/testing/snackbarRoot';
@@ -36,5 +36,25 @@ describe('SnackbarHost', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     await act(async () => jest.advanceTimersByTime(500));
     expect(screen.queryByText('Could not launch the link')).toBeNull();
+  });
+
+  it('keeps a message with a button up longer; the button runs its action and takes the message away', async () => {
+    const { snackbar, Root } = snackbarRoot();
+    const reload = jest.fn();
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Root>
+          <SnackbarHost />
+        </Root>
+      </SafeAreaProvider>,
+    );
+    await act(async () => snackbar.show('This page could not be loaded.', { label: 'Reload', onPress: reload }));
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(screen.getByText('This page could not be loaded.')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload' })));
+    expect(reload).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('This page could not be loaded.')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, drawn, fonts, fontSizes, radii, spacing } from '@/config/theme';
@@ -9,6 +9,8 @@ import { Snackbar, type SnackbarMessage } from '@/state/Snackbar';
 import { FadeScaleView } from '../primitives/FadeScaleView';
 
 const SHOWN_MS = 3500;
+// Long enough to read the message and reach its button.
+const SHOWN_WITH_ACTION_MS = 10_000;
 
 /**
  * Shows the latest app-wide message at the bottom of the screen: it fades
@@ -28,7 +30,10 @@ export function SnackbarHost() {
 
   useEffect(() => {
     if (!message || !fadedIn) return undefined;
-    const timer = setTimeout(() => snackbar.dismiss(message.id), SHOWN_MS);
+    const timer = setTimeout(
+      () => snackbar.dismiss(message.id),
+      message.action ? SHOWN_WITH_ACTION_MS : SHOWN_MS,
+    );
     return () => clearTimeout(timer);
   }, [snackbar, message, fadedIn]);
 
@@ -45,6 +50,18 @@ export function SnackbarHost() {
         style={styles.bar}
       >
         <Text style={styles.text}>{shown.text}</Text>
+        {shown.action ? (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.action}
+            onPress={() => {
+              snackbar.dismiss(shown.id);
+              shown.action?.onPress();
+            }}
+          >
+            <Text style={styles.actionLabel}>{shown.action.label}</Text>
+          </Pressable>
+        ) : null}
       </FadeScaleView>
     </View>
   );
@@ -73,5 +90,12 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     letterSpacing: 0.25,
     fontFamily: fonts.montserrat,
+  },
+  action: { justifyContent: 'center', paddingHorizontal: spacing.md, marginRight: spacing.xs },
+  actionLabel: {
+    color: colors.snackbarAction,
+    fontSize: fontSizes.small,
+    letterSpacing: 0.1,
+    fontFamily: fonts.montserratMedium,
   },
 });

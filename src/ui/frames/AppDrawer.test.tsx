@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { PRIVACY_OPTIONS_FAILED } from '@/ads/PrivacyOptions';
 import { renderApp, testServices } from '@/testing/renderApp';
+import { settings } from '@/testing/testSettings';
 
-async function openDrawer() {
-  const services = testServices();
+async function openDrawer(privacyPolicyUrl: string | null = null) {
+  const services = { ...testServices(), settings: { ...settings, privacyPolicyUrl } };
   await renderApp({ services });
   await fireEvent.press(await screen.findByLabelText('Open navigation menu'));
   return services.ads;
@@ -40,5 +42,22 @@ describe("the drawer's privacy options entry", () => {
     // The entry can be tried again.
     await fireEvent.press(screen.getByText('Privacy options'));
     expect(ads.privacyOptionsShown).toBe(2);
+  });
+});
+
+describe("the drawer's privacy policy link", () => {
+  it('opens the policy where the deployment has one', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
+    await openDrawer('https://quorvin.app/privacy');
+    // A link, not one of the menu's items.
+    expect(screen.getAllByRole('menuitem')).toHaveLength(7);
+    await fireEvent.press(screen.getByRole('link', { name: 'Privacy policy' }));
+    await act(async () => {});
+    expect(Linking.openURL).toHaveBeenCalledWith('https://quorvin.app/privacy');
+  });
+
+  it('is absent where it has none', async () => {
+    await openDrawer();
+    expect(screen.queryByText('Privacy policy')).toBeNull();
   });
 });

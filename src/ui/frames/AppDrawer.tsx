@@ -12,6 +12,7 @@ import { useRead, useServices } from '@/state/appObjects';
 import { Snackbar } from '@/state/Snackbar';
 
 import { Icon, type IconName } from '../primitives/Icon';
+import { PrivacyPolicyLink } from '../feedback/PrivacyPolicyLink';
 import { shareWithNotice } from '../feedback/shareWithNotice';
 
 const SHARE_TEXT_PREFIX = 'Your invited to join Quorvin Join Us : ';
@@ -75,6 +76,7 @@ export function AppDrawer() {
     ads.privacyOptionsRequired,
   );
   const entries = privacyOptions ? [...DRAWER_ENTRIES, PRIVACY_OPTIONS_ENTRY] : DRAWER_ENTRIES;
+  const policy = settings.privacyPolicyUrl;
   return (
     <ScrollView style={styles.drawer}>
       <View style={styles.header}>
@@ -95,6 +97,8 @@ export function AppDrawer() {
           />
         ))}
       </View>
+      {/* Below the menu, as the fine print it is. */}
+      {policy ? <PrivacyPolicyLink address={policy} style={styles.policy} /> : null}
     </ScrollView>
   );
 }
@@ -143,4 +147,5 @@ const styles = StyleSheet.create({
   entryPressed: { backgroundColor: colors.pressedOnLight },
   entryText: { fontFamily: fonts.montserratBold, fontSize: fontSizes.body, color: colors.black, marginLeft: spacing.xl },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.entryDivider },
+  policy: { marginTop: spacing.sm },
 });
