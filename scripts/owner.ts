@@ -147,6 +147,9 @@ async function run(command: string, args: string[], asJson: boolean, store: Owne
       out(
         `Hid "${printable(hidden.title)}" from ${hidden.collection} and closed ${hidden.closedReports} report${hidden.closedReports === 1 ? '' : 's'}.`,
       );
+      if (hidden.unlistedFrom) {
+        out(`Searches no longer find it (${hidden.unlistedFrom} search index documents changed).`);
+      }
       return out(`What was removed, to put back if need be: ${JSON.stringify(hidden.document)}`);
     }
     case 'requests': {

@@ -11,9 +11,25 @@ import {
   reviewDocumentProblem,
 } from '../../src/models/review';
 import type { DocumentData, FieldMap } from '../../src/models/fields';
+import {
+  indexEntry,
+  isIndexedKind,
+  SEARCH_INDEX_COLLECTION,
+  shardDocument,
+  shardFromStored,
+  shardsAfterChanges,
+  shardsTouchedBy,
+  type IndexedKind,
+} from '../../src/models/searchIndex';
 import { seedDocumentId } from '../firestore/seed';
 
-import { OwnerError, type OwnerStore, type StoredDocument } from './store';
+import {
+  OwnerError,
+  type Change,
+  type ChangeReader,
+  type OwnerStore,
+  type StoredDocument,
+} from './store';
 
 const text = (data: DocumentData, key: string): string => {
   const value = data[key];
@@ -178,14 +194,37 @@ export interface HiddenItem {
   title: string;
   /** How many reports about the item were closed (deleted) with it. */
   closedReports: number;
+  /** How many search index documents no longer list it. */
+  unlistedFrom: number;
   /** The removed document, to put back by hand if it was hidden by mistake. */
   document: DocumentData;
 }
 
+/** The search index documents that list an item, each as it becomes without it. */
+async function indexWithout(
+  reader: ChangeReader,
+  kind: IndexedKind,
+  item: StoredDocument,
+): Promise<Change[]> {
+  const entry = indexEntry(kind, item.id, item.data);
+  if (!entry) return [];
+  const gone = [{ id: item.id, before: [entry], after: null }];
+  const ids = shardsTouchedBy(kind, gone);
+  const stored = await Promise.all(ids.map((id) => reader.get(SEARCH_INDEX_COLLECTION, id)));
+  const shards = new Map(ids.map((id, i) => [id, shardFromStored(stored[i]?.data)]));
+  return [...shardsAfterChanges(kind, gone, (id) => shards.get(id) ?? null)].map(([id, shard]) => ({
+    kind: 'set' as const,
+    collection: SEARCH_INDEX_COLLECTION,
+    id,
+    data: shardDocument(shard),
+  }));
+}
+
 /**
- * Removes a live item and closes its link reports: the reports about its
- * link in its collection are deleted in the same change, so `reports` no
- * longer lists them and a new report of the same link starts a new count.
+ * Removes a live item, takes it out of the search index and closes its link
+ * reports, in one change: the reports about its link in its collection are
+ * deleted, so `reports` no longer lists them and a new report of the same
+ * link starts a new count, and no search finds it any more.
  */
 export function hide(store: OwnerStore, collection: string, id: string): Promise<HiddenItem> {
   if (!HIDEABLE.includes(collection)) {
@@ -209,6 +248,7 @@ export function hide(store: OwnerStore, collection: string, id: string): Promise
         (report) => report.data.collection === collection,
       );
     }
+    const unlisted = isIndexedKind(collection) ? await indexWithout(reader, collection, found) : [];
     return {
       changes: [
         { kind: 'delete', collection, id },
@@ -217,8 +257,16 @@ export function hide(store: OwnerStore, collection: string, id: string): Promise
           collection: Collections.linkReports,
           id: report.id,
         })),
+        ...unlisted,
       ],
-      result: { collection, id, title, closedReports: reportsAbout.length, document: found.data },
+      result: {
+        collection,
+        id,
+        title,
+        closedReports: reportsAbout.length,
+        unlistedFrom: unlisted.length,
+        document: found.data,
+      },
     };
   });
 }

@@ -21,7 +21,7 @@ export type Change =
   | { readonly kind: 'delete'; readonly collection: string; readonly id: string };
 
 /** Reads inside one change: what they saw is still so when the changes are applied. */
-interface ChangeReader {
+export interface ChangeReader {
   get(collection: string, id: string): Promise<StoredDocument | null>;
   /** Every document whose `key` equals `value`. */
   find(collection: string, key: string, value: string): Promise<StoredDocument[]>;
