@@ -1,6 +1,6 @@
 /**
  * The owner's tool: review submissions, read link reports and the inboxes,
- * hide an item.
+ * hide an item, rebuild the search index.
  *
  *   npm run owner -- <command> [arguments] [--json] [--project <id> | --file catalogue.json]
  *
@@ -16,6 +16,7 @@ import {
   hide,
   publish,
   queue,
+  rebuildIndex,
   reject,
   reports,
   requests,
@@ -35,6 +36,7 @@ Commands:
   reject <id>                delete a submission
   reports                    link reports grouped by link, with whether the link is still listed
   hide <collection> <id>     remove a live item and close its link reports
+  rebuild-index              index every catalogue document again (a project only), while the app runs
   requests                   scene pack requests
   anime                      anime raw submissions`;
 
@@ -44,6 +46,7 @@ const ARITY: Record<string, number> = {
   reject: 1,
   reports: 0,
   hide: 2,
+  'rebuild-index': 0,
   requests: 0,
   anime: 0,
 };
@@ -67,9 +70,17 @@ function progressLine(what: string) {
   };
 }
 
-async function openStore(values: { file?: string; project?: string }): Promise<OwnerStore> {
+async function openStore(
+  command: string,
+  values: { file?: string; project?: string },
+): Promise<OwnerStore> {
   if (values.file !== undefined) {
     if (values.project !== undefined) throw new UsageError('Give --project or --file, not both.');
+    if (command === 'rebuild-index') {
+      throw new OwnerError(
+        'A catalogue file has no search index to rebuild (the demo database builds its own): give a project.',
+      );
+    }
     return openFileStore(values.file);
   }
   const projectId = [
@@ -152,6 +163,19 @@ async function run(command: string, args: string[], asJson: boolean, store: Owne
       }
       return out(`What was removed, to put back if need be: ${JSON.stringify(hidden.document)}`);
     }
+    case 'rebuild-index': {
+      const rebuilt = await rebuildIndex(store, (line) => process.stderr.write(`${line}\n`));
+      if (asJson) return json(rebuilt);
+      out(
+        `Recorded ${rebuilt.documents} documents and ${rebuilt.entries} listed entries for the search index's writer` +
+          (rebuilt.removedShards
+            ? `, and deleted ${rebuilt.removedShards} one-letter index documents no search reads.`
+            : '.'),
+      );
+      return out(
+        'The applySearchIndexChanges function applies them in batches within minutes; searches go on meanwhile.',
+      );
+    }
     case 'requests': {
       const entries = await requests(store);
       if (asJson) return json(entries);
@@ -199,7 +223,7 @@ async function main(): Promise<number> {
   }
   let store: OwnerStore | undefined;
   try {
-    store = await openStore(values);
+    store = await openStore(command, values);
     await run(command, args, values.json, store);
     return 0;
   } catch (error) {

@@ -8,10 +8,17 @@ import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 
 import { emulatorHost, testProjectId } from '../../scripts/firestore/emulator/testing';
-import { SEARCH_INDEX_COLLECTION, shardFromStored } from '../../src/models/searchIndex';
+import { rebuildIndex } from '../../scripts/owner/commands';
+import { openFirestoreStore } from '../../scripts/owner/firestoreStore';
+import {
+  SEARCH_INDEX_COLLECTION,
+  shardDocument,
+  shardFromStored,
+} from '../../src/models/searchIndex';
+import { INDEX_CHANGES_COLLECTION } from '../../src/models/searchIndexChanges';
 
 import { indexScenePack, indexTutorial, setIndexServices } from './index';
-import { applyRecordedChanges, INDEX_CHANGES_COLLECTION } from './indexChanges';
+import { applyRecordedChanges } from './indexChanges';
 import { serialWriter, type SerialWriter } from './testing/serialWriter';
 
 type Data = Record<string, string>;
@@ -36,6 +43,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  await writer.idle();
   jest.restoreAllMocks();
   await deleteApp(app);
 });
@@ -188,5 +196,45 @@ describe('the search index on Firestore', () => {
     await write(indexScenePack, 'scenepack', 'x', { link: 'https://packs.example.com/x' });
     expect(await waiting()).toBe(0);
     expect(writer.batches).toEqual([]);
+  });
+});
+
+describe("the owner's index rebuild", () => {
+  it('lists what the index missed and drops what it should not list, while packs keep coming', async () => {
+    // Stored before the function ran, or while its events were lost.
+    await db.collection('scenepack').doc('a').set(pack('Crimson Tide', '@dusk'));
+    await db.collection('scenepack').doc('b').set(pack('Noor Lights', '@dusk'));
+    const index = db.collection(SEARCH_INDEX_COLLECTION);
+    const stale = (prefix: string, entries: { id: string; fields: Data }[]) =>
+      index
+        .doc(`scenepack:${prefix}`)
+        .set(shardDocument({ kind: 'scenepack', prefix, entries, more: false }));
+    // A deleted pack still listed, a renamed one under its old word, a shard of one letter.
+    await stale('ghost', [{ id: 'gone', fields: pack('Ghost Pack') }]);
+    await stale('old', [{ id: 'a', fields: pack('Old Crimson', '@dusk') }]);
+    await stale('c', [{ id: 'a', fields: pack('Crimson Tide', '@dusk') }]);
+
+    const store = await openFirestoreStore(app.options.projectId!);
+    try {
+      const [rebuilt] = await Promise.all([
+        rebuildIndex(store),
+        write(indexScenePack, 'scenepack', 'd', pack('Crimson Finale', '@ro')),
+      ]);
+      // The pack sent meanwhile may be counted too, as it may be listed already.
+      expect(rebuilt.removedShards).toBe(1);
+      expect(rebuilt.documents).toBeGreaterThanOrEqual(2);
+    } finally {
+      await store.close();
+    }
+    // The writer runs as the schedule or the next write asks.
+    await writer.requestApply();
+    await writer.idle();
+
+    expect(await listed('scenepack', 'crimson')).toEqual(['a', 'd']);
+    expect(await listed('scenepack', 'noor')).toEqual(['b']);
+    expect(await listed('scenepack', 'ghost')).toEqual([]);
+    expect(await listed('scenepack', 'old')).toEqual([]);
+    expect((await index.doc('scenepack:c').get()).exists).toBe(false);
+    expect(await waiting()).toBe(0);
   });
 });

@@ -13,8 +13,12 @@
 import { FieldValue, type DocumentReference, type Firestore } from 'firebase-admin/firestore';
 
 import {
+  INDEX_CHANGES_COLLECTION,
+  recordedChangeDocument,
+  recordedChangeFrom,
+} from '../../src/models/searchIndexChanges';
+import {
   indexEntry,
-  isIndexedKind,
   SEARCH_INDEX_COLLECTION,
   shardDocument,
   shardFromStored,
@@ -25,9 +29,6 @@ import {
   type IndexEntry,
   type IndexShard,
 } from '../../src/models/searchIndex';
-
-/** Where writes wait to reach the index; closed to clients, like the index. */
-export const INDEX_CHANGES_COLLECTION = 'searchIndexChanges';
 
 /** Recorded changes applied in one batch. */
 const BATCH_SIZE = 500;
@@ -59,9 +60,7 @@ export async function recordCatalogueWrite(db: Firestore, write: CatalogueWrite)
     .collection(INDEX_CHANGES_COLLECTION)
     .doc(write.eventId)
     .set({
-      kind: write.kind,
-      id: write.id,
-      before: before ? before.fields : null,
+      ...recordedChangeDocument({ kind: write.kind, id: write.id, before: before || null }),
       recordedAt: FieldValue.serverTimestamp(),
     });
   return true;
@@ -76,23 +75,6 @@ export interface AppliedBatch {
   readonly resources: readonly string[];
   /** Whether more changes were waiting than one batch takes. */
   readonly more: boolean;
-}
-
-interface Recorded {
-  readonly kind: IndexedKind;
-  readonly id: string;
-  readonly before: IndexEntry | null;
-}
-
-/** A recorded change read back; null for a document that is not one. */
-function recordedChange(data: Record<string, unknown>): Recorded | null {
-  const { kind, id, before } = data;
-  if (typeof kind !== 'string' || !isIndexedKind(kind) || typeof id !== 'string') return null;
-  const listed =
-    typeof before === 'object' && before !== null
-      ? indexEntry(kind, id, before as Record<string, unknown>)
-      : null;
-  return { kind, id, before: listed };
 }
 
 async function readAll(db: Firestore, refs: readonly DocumentReference[]) {
@@ -123,7 +105,7 @@ export async function applyRecordedChanges(
   // One change per resource, with everything it may have been listed as.
   const byResource = new Map<string, { kind: IndexedKind; id: string; before: IndexEntry[] }>();
   for (const snapshot of recorded.docs) {
-    const change = recordedChange(snapshot.data());
+    const change = recordedChangeFrom(snapshot.data());
     if (!change) continue;
     const key = `${change.kind}/${change.id}`;
     const resource = byResource.get(key) ?? { kind: change.kind, id: change.id, before: [] };

@@ -13,7 +13,9 @@ import {
 import type { DocumentData, FieldMap } from '../../src/models/fields';
 import {
   indexEntry,
+  INDEXED_KINDS,
   isIndexedKind,
+  isSearchedPrefix,
   SEARCH_INDEX_COLLECTION,
   shardDocument,
   shardFromStored,
@@ -21,6 +23,11 @@ import {
   shardsTouchedBy,
   type IndexedKind,
 } from '../../src/models/searchIndex';
+import {
+  INDEX_CHANGES_COLLECTION,
+  recordedChangeDocument,
+  type RecordedChange,
+} from '../../src/models/searchIndexChanges';
 import { seedDocumentId } from '../firestore/seed';
 
 import {
@@ -291,3 +298,93 @@ export const requests = (store: OwnerStore) =>
 
 export const anime = (store: OwnerStore) =>
   inbox(store, Collections.submittedData, ['anime name', 'link']);
+
+export interface IndexRebuild {
+  /** Catalogue documents recorded to be indexed as they are. */
+  documents: number;
+  /** Listed entries recorded to be checked against their documents. */
+  entries: number;
+  /** Index documents of one letter, which no search reads any more, deleted. */
+  removedShards: number;
+}
+
+/** Documents read, and changes recorded, per step. */
+const REBUILD_PAGE = 200;
+
+/**
+ * Rebuilds the search index from the collections, page by page, while the
+ * app goes on reading it and people go on sending: every catalogue document
+ * and every entry the index lists is recorded as a change for the Cloud
+ * Function's writer (the index's only writer), which lists each document as
+ * it is now, takes out entries whose document is gone or whose words changed,
+ * and fills the shards that lost entries. Recording the same thing twice
+ * writes one change, so a rebuild that stops can simply be run again.
+ */
+export async function rebuildIndex(
+  store: OwnerStore,
+  progress: (line: string) => void = () => {},
+): Promise<IndexRebuild> {
+  const result: IndexRebuild = { documents: 0, entries: 0, removedShards: 0 };
+  const record = (changes: Change[]) =>
+    changes.length ? store.change(async () => ({ changes, result: undefined })) : undefined;
+  const recordedAt = new Date();
+  const change = (name: string, recorded: RecordedChange): Change => ({
+    kind: 'set',
+    collection: INDEX_CHANGES_COLLECTION,
+    id: name,
+    data: { ...recordedChangeDocument(recorded), recordedAt },
+  });
+
+  for (const kind of INDEXED_KINDS) {
+    await eachPage(store, kind, async (page) => {
+      const listed = page.filter(({ id, data }) => indexEntry(kind, id, data));
+      await record(
+        listed.map(({ id }) => change(`rebuild-${kind}-${id}`, { kind, id, before: null })),
+      );
+      result.documents += listed.length;
+    });
+    progress(`${kind}: ${result.documents} documents recorded so far`);
+  }
+
+  await eachPage(store, SEARCH_INDEX_COLLECTION, async (page) => {
+    const changes: Change[] = [];
+    for (const { id: shardKey, data } of page) {
+      const shard = shardFromStored(data);
+      if (!shard) continue;
+      if (!isSearchedPrefix(shard.prefix)) {
+        changes.push({ kind: 'delete', collection: SEARCH_INDEX_COLLECTION, id: shardKey });
+        result.removedShards += 1;
+        continue;
+      }
+      for (const entry of shard.entries) {
+        // One change per entry as listed: the same entry in many shards is one change.
+        const listedAs = seedDocumentId(shard.kind, entry.fields);
+        changes.push(
+          change(`rebuild-${shard.kind}-${entry.id}-${listedAs}`, {
+            kind: shard.kind,
+            id: entry.id,
+            before: entry,
+          }),
+        );
+      }
+    }
+    const distinct = [...new Map(changes.map((c) => [`${c.collection}/${c.id}`, c])).values()];
+    result.entries += distinct.filter((c) => c.kind === 'set').length;
+    await record(distinct);
+  });
+  progress(`search index: ${result.entries} listed entries recorded`);
+  return result;
+}
+
+async function eachPage(
+  store: OwnerStore,
+  collection: string,
+  handle: (page: StoredDocument[]) => Promise<void>,
+): Promise<void> {
+  for (let after: string | null = null; ;) {
+    const page = await store.page(collection, after, REBUILD_PAGE);
+    if (!page.length) return;
+    await handle(page);
+    after = page[page.length - 1]!.id;
+  }
+}

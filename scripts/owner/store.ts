@@ -32,6 +32,8 @@ export interface OwnerStore {
   readonly description: string;
   /** Every document of a collection, in id order. */
   list(collection: string): Promise<StoredDocument[]>;
+  /** Up to `size` documents of a collection, in id order, after the one with id `after`. */
+  page(collection: string, after: string | null, size: number): Promise<StoredDocument[]>;
   /** A document whose `key` equals `value`, if any: one small query, never a read of the collection. */
   findOne(collection: string, key: string, value: string): Promise<StoredDocument | null>;
   /**

@@ -167,6 +167,9 @@ function prefixesOf(texts: readonly string[]): string[] {
 
 const isIndexedWord = (word: string) => Array.from(word).length >= MIN_PREFIX_LENGTH;
 
+/** Whether a shard of this prefix is one searches read (shards of one letter once were). */
+export const isSearchedPrefix = isIndexedWord;
+
 /**
  * The shards a query reads for one kind: one per distinct word of two letters
  * or more, as many as are read. A shorter word has no shard; it still narrows
