@@ -6,6 +6,9 @@
  *
  *   tsx --tsconfig scripts/firestore/tsconfig.node.json bench/index/indexLoad.ts [scenario...]
  */
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
 import type { Firestore } from 'firebase-admin/firestore';
 
 import { startFirestoreEmulator } from '../../scripts/firestore/emulator/firestoreEmulator';
@@ -62,11 +65,19 @@ async function runScenario(db: Firestore, scenario: Scenario, run: number) {
   const createdAt = new Map<string, number>();
   const handled: Promise<void>[] = [];
   let failed = 0;
+  let notCreated = 0;
   const started = Date.now();
   const create = async (n: number) => {
     const id = `r${run}-${String(n).padStart(5, '0')}`;
     const data = pack(n);
-    await db.collection('scenepack').doc(id).set(data);
+    try {
+      await db.collection('scenepack').doc(id).set(data);
+    } catch {
+      // A create that did not land is no item at all (seen when the index's transactions swamp
+      // the database).
+      notCreated += 1;
+      return;
+    }
     createdAt.set(id, Date.now());
     // The trigger's event follows the write; its handler's failure is the event's end.
     handled.push(
@@ -98,6 +109,7 @@ async function runScenario(db: Firestore, scenario: Scenario, run: number) {
   return {
     scenario: scenario.name,
     created: createdAt.size,
+    notCreated,
     indexed: searchable.size,
     failed,
     lastSearchableSeconds: searchable.size ? (last - started) / 1000 : null,
@@ -113,8 +125,15 @@ async function main() {
   const emulator = await startFirestoreEmulator();
   process.env.FIRESTORE_EMULATOR_HOST = emulator.host;
   process.env.METADATA_SERVER_DETECTION ??= 'none';
-  const { initializeApp } = await import('firebase-admin/app');
-  const { getFirestore } = await import('firebase-admin/firestore');
+  // The functions' own copy of the Admin SDK, as they run with it: values such as the server
+  // time they write are only understood by the copy that made them.
+  const functionsPackage = createRequire(join(__dirname, '..', '..', 'functions', 'package.json'));
+  const { initializeApp } = functionsPackage(
+    'firebase-admin/app',
+  ) as typeof import('firebase-admin/app');
+  const { getFirestore } = functionsPackage(
+    'firebase-admin/firestore',
+  ) as typeof import('firebase-admin/firestore');
   try {
     let run = 0;
     for (const scenario of scenarios) {

@@ -167,6 +167,11 @@ function prefixesOf(texts: readonly string[]): string[] {
 
 const isIndexedWord = (word: string) => Array.from(word).length >= MIN_PREFIX_LENGTH;
 
+/** Whether a query has a word the index can be read by: one of two letters or more. */
+export function isSearchableQuery(query: string): boolean {
+  return queryPrefixes(query).length > 0;
+}
+
 /** Whether a shard of this prefix is one searches read (shards of one letter once were). */
 export const isSearchedPrefix = isIndexedWord;
 
