@@ -85,4 +85,3 @@ export async function openAdminWriter(projectId: string): Promise<CatalogueWrite
     close,
   };
 }
-
