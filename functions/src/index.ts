@@ -87,8 +87,11 @@ function keepsIndexOf(kind: IndexedKind) {
       after: change.after.exists ? change.after.data() : undefined,
     });
     if (!recorded) return;
-    await requestApply();
     logger.info(`Recorded ${kind}/${id} for the search index`);
+    // The change is kept: should the request fail, the schedule's next request applies it.
+    await requestApply().catch((error: unknown) =>
+      logger.warn(`Could not ask for the search index to be updated now: ${String(error)}`),
+    );
   });
 }
 

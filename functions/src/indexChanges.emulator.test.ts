@@ -192,6 +192,18 @@ describe('the search index on Firestore', () => {
     expect(await listed('scenepack', 'kaito')).toEqual(['k']);
   });
 
+  it('keeps a change whose request for the writer failed, for the next run', async () => {
+    const warned = jest.spyOn(logger, 'warn').mockImplementation(() => {});
+    setIndexServices({ db, requestApply: () => Promise.reject(new Error('queue unavailable')) });
+    await write(indexScenePack, 'scenepack', 'q', pack('Orbit Lights'));
+    expect(warned).toHaveBeenCalledWith(expect.stringContaining('queue unavailable'));
+    expect(await waiting()).toBe(1);
+    // The schedule's next request.
+    await writer.requestApply();
+    await writer.idle();
+    expect(await listed('scenepack', 'orbit')).toEqual(['q']);
+  });
+
   it('records nothing for a document that never had a title', async () => {
     await write(indexScenePack, 'scenepack', 'x', { link: 'https://packs.example.com/x' });
     expect(await waiting()).toBe(0);
