@@ -207,6 +207,12 @@ describe('npm run owner', () => {
     ['no project', ['queue'], 1, /^No Firebase project id: pass --project <id>/],
     ['a missing file', ['queue', '--file', '/nowhere/catalogue.json'], 1, /^No catalogue file at/],
     ['an unknown command', ['publish-all'], 2, /^Unknown command "publish-all"/],
+    [
+      'an index rebuild on a file',
+      ['rebuild-index', '--file', fixture],
+      1,
+      /^A catalogue file has no search index to rebuild/,
+    ],
     ['a missing argument', ['hide', 'scenepack'], 2, /^"hide" takes 2 arguments/],
   ])('refuses %s with a message and a non-zero exit', async (_case, args, code, message) => {
     const result = await owner(args, { FIRESTORE_EMULATOR_HOST: undefined });
