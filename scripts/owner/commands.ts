@@ -231,7 +231,9 @@ async function indexWithout(
  * Removes a live item, takes it out of the search index and closes its link
  * reports, in one change: the reports about its link in its collection are
  * deleted, so `reports` no longer lists them and a new report of the same
- * link starts a new count, and no search finds it any more.
+ * link starts a new count, and no search finds it any more. (The Cloud
+ * Function's writer hears of the delete too: a shard it was writing at that
+ * moment, from what it read before, loses the item at its next batch.)
  */
 export function hide(store: OwnerStore, collection: string, id: string): Promise<HiddenItem> {
   if (!HIDEABLE.includes(collection)) {
