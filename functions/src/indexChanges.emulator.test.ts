@@ -216,6 +216,11 @@ describe("the owner's index rebuild", () => {
     // Stored before the function ran, or while its events were lost.
     await db.collection('scenepack').doc('a').set(pack('Crimson Tide', '@dusk'));
     await db.collection('scenepack').doc('b').set(pack('Noor Lights', '@dusk'));
+    // More than one transaction's worth of changes.
+    const many = db.batch();
+    for (let i = 0; i < 450; i += 1)
+      many.set(db.collection('scenepack').doc(`m${i}`), pack(`Lantern Scenes ${10_000 + i}`));
+    await many.commit();
     const index = db.collection(SEARCH_INDEX_COLLECTION);
     const stale = (prefix: string, entries: { id: string; fields: Data }[]) =>
       index
@@ -234,7 +239,7 @@ describe("the owner's index rebuild", () => {
       ]);
       // The pack sent meanwhile may be counted too, as it may be listed already.
       expect(rebuilt.removedShards).toBe(1);
-      expect(rebuilt.documents).toBeGreaterThanOrEqual(2);
+      expect(rebuilt.documents).toBeGreaterThanOrEqual(452);
     } finally {
       await store.close();
     }
@@ -244,6 +249,8 @@ describe("the owner's index rebuild", () => {
 
     expect(await listed('scenepack', 'crimson')).toEqual(['a', 'd']);
     expect(await listed('scenepack', 'noor')).toEqual(['b']);
+    expect(await listed('scenepack', '10449')).toEqual(['m449']);
+    expect(await listed('scenepack', 'lantern')).toHaveLength(30);
     expect(await listed('scenepack', 'ghost')).toEqual([]);
     expect(await listed('scenepack', 'old')).toEqual([]);
     expect((await index.doc('scenepack:c').get()).exists).toBe(false);

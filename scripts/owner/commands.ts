@@ -310,8 +310,12 @@ export interface IndexRebuild {
   removedShards: number;
 }
 
-/** Documents read, and changes recorded, per step. */
+/** Catalogue documents read per step. */
 const REBUILD_PAGE = 200;
+/** Index documents read per step: each can list 30 entries and weigh far more than a document. */
+const INDEX_PAGE = 50;
+/** Changes written together, under Firestore's 500 writes per transaction. */
+const RECORD_CHUNK = 400;
 
 /**
  * Rebuilds the search index from the collections, page by page, while the
@@ -327,8 +331,12 @@ export async function rebuildIndex(
   progress: (line: string) => void = () => {},
 ): Promise<IndexRebuild> {
   const result: IndexRebuild = { documents: 0, entries: 0, removedShards: 0 };
-  const record = (changes: Change[]) =>
-    changes.length ? store.change(async () => ({ changes, result: undefined })) : undefined;
+  const record = async (changes: readonly Change[]) => {
+    for (let start = 0; start < changes.length; start += RECORD_CHUNK) {
+      const chunk = changes.slice(start, start + RECORD_CHUNK);
+      await store.change(async () => ({ changes: chunk, result: undefined }));
+    }
+  };
   const recordedAt = new Date();
   const change = (name: string, recorded: RecordedChange): Change => ({
     kind: 'set',
@@ -338,7 +346,7 @@ export async function rebuildIndex(
   });
 
   for (const kind of INDEXED_KINDS) {
-    await eachPage(store, kind, async (page) => {
+    await eachPage(store, kind, REBUILD_PAGE, async (page) => {
       const listed = page.filter(({ id, data }) => indexEntry(kind, id, data));
       await record(
         listed.map(({ id }) => change(`rebuild-${kind}-${id}`, { kind, id, before: null })),
@@ -348,7 +356,9 @@ export async function rebuildIndex(
     progress(`${kind}: ${result.documents} documents recorded so far`);
   }
 
-  await eachPage(store, SEARCH_INDEX_COLLECTION, async (page) => {
+  // An entry as listed is in a shard per prefix of its words: recorded once.
+  const recordedEntries = new Set<string>();
+  await eachPage(store, SEARCH_INDEX_COLLECTION, INDEX_PAGE, async (page) => {
     const changes: Change[] = [];
     for (const { id: shardKey, data } of page) {
       const shard = shardFromStored(data);
@@ -359,20 +369,14 @@ export async function rebuildIndex(
         continue;
       }
       for (const entry of shard.entries) {
-        // One change per entry as listed: the same entry in many shards is one change.
-        const listedAs = seedDocumentId(shard.kind, entry.fields);
-        changes.push(
-          change(`rebuild-${shard.kind}-${entry.id}-${listedAs}`, {
-            kind: shard.kind,
-            id: entry.id,
-            before: entry,
-          }),
-        );
+        const name = `rebuild-${shard.kind}-${entry.id}-${seedDocumentId(shard.kind, entry.fields)}`;
+        if (recordedEntries.has(name)) continue;
+        recordedEntries.add(name);
+        changes.push(change(name, { kind: shard.kind, id: entry.id, before: entry }));
+        result.entries += 1;
       }
     }
-    const distinct = [...new Map(changes.map((c) => [`${c.collection}/${c.id}`, c])).values()];
-    result.entries += distinct.filter((c) => c.kind === 'set').length;
-    await record(distinct);
+    await record(changes);
   });
   progress(`search index: ${result.entries} listed entries recorded`);
   return result;
@@ -381,10 +385,11 @@ export async function rebuildIndex(
 async function eachPage(
   store: OwnerStore,
   collection: string,
+  size: number,
   handle: (page: StoredDocument[]) => Promise<void>,
 ): Promise<void> {
   for (let after: string | null = null; ;) {
-    const page = await store.page(collection, after, REBUILD_PAGE);
+    const page = await store.page(collection, after, size);
     if (!page.length) return;
     await handle(page);
     after = page[page.length - 1]!.id;
