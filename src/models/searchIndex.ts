@@ -81,8 +81,9 @@ const MIN_PREFIX_LENGTH = 2;
 /** Entries one shard keeps: enough for a screen of results, small enough to read on a phone. */
 export const SHARD_CAPACITY = 30;
 /**
- * Shards one resource is listed in at most, so that indexing it stays within
- * one Firestore transaction (500 writes) whatever the length of its title.
+ * Shards one resource is listed in at most, so that taking it out (the
+ * owner's hide) stays within one Firestore transaction (500 writes) whatever
+ * the length of its title.
  */
 export const MAX_PREFIXES_PER_ENTRY = 200;
 /**
