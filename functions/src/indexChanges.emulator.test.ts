@@ -204,8 +204,16 @@ describe('the search index on Firestore', () => {
     expect(await listed('scenepack', 'orbit')).toEqual(['q']);
   });
 
-  it('records nothing for a document that never had a title', async () => {
+  it('records nothing for a document that never had a title, or an edit of what the index does not keep', async () => {
     await write(indexScenePack, 'scenepack', 'x', { link: 'https://packs.example.com/x' });
+    const shown = pack('Petal Storm');
+    await db.collection('scenepack').doc('y').set(shown);
+    await deliver(indexScenePack, {
+      id: 'y',
+      before: shown,
+      after: { ...shown, image: 'https://img.example.com/new.jpg' },
+      eventId: 'picture-only',
+    });
     expect(await waiting()).toBe(0);
     expect(writer.batches).toEqual([]);
   });

@@ -48,14 +48,17 @@ export interface CatalogueWrite {
 }
 
 /**
- * Records a write for the index's writer; false when neither side of it is a
- * searchable resource (nothing to index). What the resource was listed as
- * before is kept, so the writer can take it out of the shards it leaves.
+ * Records a write for the index's writer; false when it changes nothing the
+ * index holds (neither side is a searchable resource, or only a field the
+ * index does not keep changed). What the resource was listed as before is
+ * kept, so the writer can take it out of the shards it leaves.
  */
 export async function recordCatalogueWrite(db: Firestore, write: CatalogueWrite): Promise<boolean> {
   const before = write.before && indexEntry(write.kind, write.id, write.before);
   const after = write.after && indexEntry(write.kind, write.id, write.after);
   if (!before && !after) return false;
+  if (before && after && JSON.stringify(before.fields) === JSON.stringify(after.fields))
+    return false;
   await db
     .collection(INDEX_CHANGES_COLLECTION)
     .doc(write.eventId)
