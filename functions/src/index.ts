@@ -23,7 +23,7 @@ import type { IndexedKind } from '../../src/models/searchIndex';
 import { applyAllRecordedChanges, recordCatalogueWrite } from './indexChanges';
 
 const APPLY_QUEUE = 'applySearchIndexChanges';
-/** Seconds between the first change asking for a run and the run: the writes of a second apply together. */
+/** The queue's slots, in seconds: the changes of one slot ask for one run, due two to four seconds on. */
 const GATHER_SECONDS = 2;
 /** A run ends by then and asks for the next, well within its time limit. */
 const RUN_BUDGET_MS = 240_000;
