@@ -50,6 +50,8 @@ module.exports = {
       displayName: 'functions',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/functions/src/**/*.test.ts'],
+      // Those on the emulator run in the project "firestore".
+      testPathIgnorePatterns: ['/node_modules/', '\\.emulator\\.test\\.'],
       transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {

@@ -91,8 +91,14 @@ if (!files.length) {
   process.exit(2);
 }
 
+const benches = [];
+for (const file of files)
+  benches.push([file, await import(pathToFileURL(join(root, 'bench', file)).href)]);
+// A benchmark that exports `needsBuilds = false` (the search index's, on the emulator) runs without them.
+const needsBuilds = benches.some(([, bench]) => bench.needsBuilds !== false);
+
 const chromium = findChromium();
-if (!chromium) {
+if (!chromium && needsBuilds) {
   console.error(
     'The benchmarks need Chromium (Debian: apt-get install chromium, or set CHROMIUM_PATH).',
   );
@@ -104,6 +110,7 @@ for (const [name, projectRoot, out, settings] of [
   ['the web app, demo build', root, demoDist, DEMO_SETTINGS],
   ['the floor app', floorRoot, floorDist, {}],
 ]) {
+  if (!needsBuilds) break;
   if (flags.has('--skip-build') && existsSync(join(out, 'index.html'))) continue;
   console.log(`Building ${name} into ${out} …`);
   // The floor is built as the app is: same build script, same bundler options.
@@ -119,8 +126,7 @@ const resultsDir = join(root, 'bench', 'results');
 mkdirSync(resultsDir, { recursive: true });
 let crashed = false;
 let missed = 0;
-for (const file of files) {
-  const bench = await import(pathToFileURL(join(root, 'bench', file)).href);
+for (const [file, bench] of benches) {
   const title = bench.title ?? file;
   console.log(`\n▶ ${title}`);
   const started = Date.now();

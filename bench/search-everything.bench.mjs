@@ -113,7 +113,8 @@ async function typeQuery(page, query) {
 
 async function mostRowsWhileScrolling(page) {
   const field = page.getByRole('searchbox', { name: 'Search' });
-  await field.fill('a');
+  // A broad query: a word of two letters (one letter asks for another).
+  await field.fill('ar');
   await page.locator(ROW).first().waitFor();
   await page.waitForTimeout(500);
   let most = await page.locator(ROW).count();

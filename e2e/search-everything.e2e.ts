@@ -126,6 +126,10 @@ test.describe('search everything', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(result(page, 'Kaito Renjiro')).toBeVisible();
 
+    // A single letter lists nothing the index holds: it asks for another.
+    await field.fill('k');
+    await expect(page.getByText('Type at least two letters of a word.')).toBeVisible();
+
     await field.fill('zzqx');
     await expect(page.getByText('No results for “zzqx”')).toBeVisible();
     await saveScreen(page, 'search-everything-no-results');

@@ -1,6 +1,6 @@
 /**
  * The owner's tool: review submissions, read link and feedback reports and
- * the inboxes, hide an item.
+ * the inboxes, hide an item, rebuild the search index.
  *
  *   npm run owner -- <command> [arguments] [--json] [--project <id> | --file catalogue.json]
  *
@@ -17,6 +17,7 @@ import {
   hide,
   publish,
   queue,
+  rebuildIndex,
   reject,
   reports,
   requests,
@@ -36,7 +37,8 @@ Commands:
   reject <id>                delete a submission
   reports                    link reports grouped by link, with whether the link is still listed
   feedback-reports           reports of feedback entries, with whether the entry is still listed
-  hide <collection> <id>     remove a live item or a feedback entry and close its reports
+  hide <collection> <id>     remove a live item or a feedback entry, close its reports and unlist it
+  rebuild-index              index every catalogue document again (a project only), while the app runs
   requests                   scene pack requests
   anime                      anime raw submissions`;
 
@@ -47,6 +49,7 @@ const ARITY: Record<string, number> = {
   reports: 0,
   'feedback-reports': 0,
   hide: 2,
+  'rebuild-index': 0,
   requests: 0,
   anime: 0,
 };
@@ -70,9 +73,17 @@ function progressLine(what: string) {
   };
 }
 
-async function openStore(values: { file?: string; project?: string }): Promise<OwnerStore> {
+async function openStore(
+  command: string,
+  values: { file?: string; project?: string },
+): Promise<OwnerStore> {
   if (values.file !== undefined) {
     if (values.project !== undefined) throw new UsageError('Give --project or --file, not both.');
+    if (command === 'rebuild-index') {
+      throw new OwnerError(
+        'A catalogue file has no search index to rebuild (the demo database builds its own): give a project.',
+      );
+    }
     return openFileStore(values.file);
   }
   const projectId = [
@@ -164,7 +175,23 @@ async function run(command: string, args: string[], asJson: boolean, store: Owne
       out(
         `Hid "${printable(hidden.title)}" from ${hidden.collection} and closed ${hidden.closedReports} report${hidden.closedReports === 1 ? '' : 's'}.`,
       );
+      if (hidden.unlistedFrom) {
+        out(`Searches no longer find it (${hidden.unlistedFrom} search index documents changed).`);
+      }
       return out(`What was removed, to put back if need be: ${JSON.stringify(hidden.document)}`);
+    }
+    case 'rebuild-index': {
+      const rebuilt = await rebuildIndex(store, (line) => process.stderr.write(`${line}\n`));
+      if (asJson) return json(rebuilt);
+      out(
+        `Recorded ${rebuilt.documents} documents and ${rebuilt.entries} listed entries for the search index's writer` +
+          (rebuilt.removedShards
+            ? `, and deleted ${rebuilt.removedShards} one-letter index documents no search reads.`
+            : '.'),
+      );
+      return out(
+        'The applySearchIndexChanges function applies them in batches within minutes; searches go on meanwhile.',
+      );
     }
     case 'requests': {
       const entries = await requests(store);
@@ -213,7 +240,7 @@ async function main(): Promise<number> {
   }
   let store: OwnerStore | undefined;
   try {
-    store = await openStore(values);
+    store = await openStore(command, values);
     await run(command, args, values.json, store);
     return 0;
   } catch (error) {

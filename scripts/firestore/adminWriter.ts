@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { existsSync } from 'node:fs';
 
 import type { Firestore } from 'firebase-admin/firestore';
@@ -36,9 +37,11 @@ export async function openAdminFirestore(
   if (emulator) process.env.METADATA_SERVER_DETECTION ??= 'none';
   const { applicationDefault, deleteApp, initializeApp } = await import('firebase-admin/app');
   const { getFirestore } = await import('firebase-admin/firestore');
+  // A name of its own: two opened in the same millisecond would otherwise share one app, and
+  // closing one would close the other.
   const app = initializeApp(
     emulator ? { projectId } : { credential: applicationDefault(), projectId },
-    `quorvin-${Date.now()}`,
+    `quorvin-${randomUUID()}`,
   );
   return { db: getFirestore(app), close: () => deleteApp(app) };
 }
@@ -82,4 +85,3 @@ export async function openAdminWriter(projectId: string): Promise<CatalogueWrite
     close,
   };
 }
-

@@ -11,9 +11,32 @@ import {
   reviewDocumentProblem,
 } from '../../src/models/review';
 import type { DocumentData, FieldMap } from '../../src/models/fields';
+import {
+  indexEntry,
+  INDEXED_KINDS,
+  isIndexedKind,
+  isSearchedPrefix,
+  SEARCH_INDEX_COLLECTION,
+  shardDocument,
+  shardFromStored,
+  shardsAfterChanges,
+  shardsTouchedBy,
+  type IndexedKind,
+} from '../../src/models/searchIndex';
+import {
+  INDEX_CHANGES_COLLECTION,
+  recordedChangeDocument,
+  type RecordedChange,
+} from '../../src/models/searchIndexChanges';
 import { seedDocumentId } from '../firestore/seed';
 
-import { OwnerError, type OwnerStore, type StoredDocument } from './store';
+import {
+  OwnerError,
+  type Change,
+  type ChangeReader,
+  type OwnerStore,
+  type StoredDocument,
+} from './store';
 
 const text = (data: DocumentData, key: string): string => {
   const value = data[key];
@@ -229,15 +252,40 @@ export interface HiddenItem {
   title: string;
   /** How many reports about the item (link or feedback reports) were closed (deleted) with it. */
   closedReports: number;
+  /** How many search index documents no longer list it. */
+  unlistedFrom: number;
   /** The removed document, to put back by hand if it was hidden by mistake. */
   document: DocumentData;
 }
 
+/** The search index documents that list an item, each as it becomes without it. */
+async function indexWithout(
+  reader: ChangeReader,
+  kind: IndexedKind,
+  item: StoredDocument,
+): Promise<Change[]> {
+  const entry = indexEntry(kind, item.id, item.data);
+  if (!entry) return [];
+  const gone = [{ id: item.id, before: [entry], after: null }];
+  const ids = shardsTouchedBy(kind, gone);
+  const stored = await Promise.all(ids.map((id) => reader.get(SEARCH_INDEX_COLLECTION, id)));
+  const shards = new Map(ids.map((id, i) => [id, shardFromStored(stored[i]?.data)]));
+  return [...shardsAfterChanges(kind, gone, (id) => shards.get(id) ?? null)].map(([id, shard]) => ({
+    kind: 'set' as const,
+    collection: SEARCH_INDEX_COLLECTION,
+    id,
+    data: shardDocument(shard),
+  }));
+}
+
 /**
- * Removes a live item and closes its reports: the link reports about its
- * link in its collection, or for a feedback entry the reports naming it, are
- * deleted in the same change, so the listings no longer show them and a new
- * report starts a new count.
+ * Removes a live item or a feedback entry, takes it out of the search index
+ * and closes its reports, in one change: the link reports about its link in
+ * its collection, or for a feedback entry the reports naming it, are deleted,
+ * so the listings no longer show them and a new report starts a new count,
+ * and no search finds it any more. (The Cloud Function's writer hears of the
+ * delete too: a shard it was writing at that moment, from what it read
+ * before, loses the item at its next batch.)
  */
 export function hide(store: OwnerStore, collection: string, id: string): Promise<HiddenItem> {
   if (!HIDEABLE.includes(collection)) {
@@ -265,6 +313,7 @@ export function hide(store: OwnerStore, collection: string, id: string): Promise
     } else {
       reportsAbout = await reader.find(Collections.feedbackReports, 'feedbackId', id);
     }
+    const unlisted = isIndexedKind(collection) ? await indexWithout(reader, collection, found) : [];
     return {
       changes: [
         { kind: 'delete', collection, id },
@@ -273,8 +322,16 @@ export function hide(store: OwnerStore, collection: string, id: string): Promise
           collection: reportsCollection,
           id: report.id,
         })),
+        ...unlisted,
       ],
-      result: { collection, id, title, closedReports: reportsAbout.length, document: found.data },
+      result: {
+        collection,
+        id,
+        title,
+        closedReports: reportsAbout.length,
+        unlistedFrom: unlisted.length,
+        document: found.data,
+      },
     };
   });
 }
@@ -299,3 +356,98 @@ export const requests = (store: OwnerStore) =>
 
 export const anime = (store: OwnerStore) =>
   inbox(store, Collections.submittedData, ['anime name', 'link']);
+
+export interface IndexRebuild {
+  /** Catalogue documents recorded to be indexed as they are. */
+  documents: number;
+  /** Listed entries recorded to be checked against their documents. */
+  entries: number;
+  /** Index documents of one letter, which no search reads any more, deleted. */
+  removedShards: number;
+}
+
+/** Catalogue documents read per step. */
+const REBUILD_PAGE = 200;
+/** Index documents read per step: each can list 30 entries and weigh far more than a document. */
+const INDEX_PAGE = 50;
+/** Changes written together, under Firestore's 500 writes per transaction. */
+const RECORD_CHUNK = 400;
+
+/**
+ * Rebuilds the search index from the collections, page by page, while the
+ * app goes on reading it and people go on sending: every catalogue document
+ * and every entry the index lists is recorded as a change for the Cloud
+ * Function's writer (the index's only writer), which lists each document as
+ * it is now, takes out entries whose document is gone or whose words changed,
+ * and fills the shards that lost entries. Recording the same thing twice
+ * writes one change, so a rebuild that stops can simply be run again.
+ */
+export async function rebuildIndex(
+  store: OwnerStore,
+  progress: (line: string) => void = () => {},
+): Promise<IndexRebuild> {
+  const result: IndexRebuild = { documents: 0, entries: 0, removedShards: 0 };
+  const record = async (changes: readonly Change[]) => {
+    for (let start = 0; start < changes.length; start += RECORD_CHUNK) {
+      const chunk = changes.slice(start, start + RECORD_CHUNK);
+      await store.change(async () => ({ changes: chunk, result: undefined }));
+    }
+  };
+  const recordedAt = new Date();
+  const change = (name: string, recorded: RecordedChange): Change => ({
+    kind: 'set',
+    collection: INDEX_CHANGES_COLLECTION,
+    id: name,
+    data: { ...recordedChangeDocument(recorded), recordedAt },
+  });
+
+  for (const kind of INDEXED_KINDS) {
+    await eachPage(store, kind, REBUILD_PAGE, async (page) => {
+      const listed = page.filter(({ id, data }) => indexEntry(kind, id, data));
+      await record(
+        listed.map(({ id }) => change(`rebuild-${kind}-${id}`, { kind, id, before: null })),
+      );
+      result.documents += listed.length;
+    });
+    progress(`${kind}: ${result.documents} documents recorded so far`);
+  }
+
+  // An entry as listed is in a shard per prefix of its words: recorded once.
+  const recordedEntries = new Set<string>();
+  await eachPage(store, SEARCH_INDEX_COLLECTION, INDEX_PAGE, async (page) => {
+    const changes: Change[] = [];
+    for (const { id: shardKey, data } of page) {
+      const shard = shardFromStored(data);
+      if (!shard) continue;
+      if (!isSearchedPrefix(shard.prefix)) {
+        changes.push({ kind: 'delete', collection: SEARCH_INDEX_COLLECTION, id: shardKey });
+        result.removedShards += 1;
+        continue;
+      }
+      for (const entry of shard.entries) {
+        const name = `rebuild-${shard.kind}-${entry.id}-${seedDocumentId(shard.kind, entry.fields)}`;
+        if (recordedEntries.has(name)) continue;
+        recordedEntries.add(name);
+        changes.push(change(name, { kind: shard.kind, id: entry.id, before: entry }));
+        result.entries += 1;
+      }
+    }
+    await record(changes);
+  });
+  progress(`search index: ${result.entries} listed entries recorded`);
+  return result;
+}
+
+async function eachPage(
+  store: OwnerStore,
+  collection: string,
+  size: number,
+  handle: (page: StoredDocument[]) => Promise<void>,
+): Promise<void> {
+  for (let after: string | null = null; ;) {
+    const page = await store.page(collection, after, size);
+    if (!page.length) return;
+    await handle(page);
+    after = page[page.length - 1]!.id;
+  }
+}

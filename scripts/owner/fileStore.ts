@@ -70,6 +70,10 @@ export function openFileStore(file: string): OwnerStore {
   return {
     description: file,
     list: async (collection) => documents(read(), collection),
+    page: async (collection, after, size) =>
+      documents(read(), collection)
+        .filter(({ id }) => after === null || id > after)
+        .slice(0, size),
     findOne: async (collection, key, value) =>
       documents(read(), collection).find((doc) => doc.data[key] === value) ?? null,
     async change(plan) {

@@ -31,6 +31,11 @@ function firestoreStore(
       const snapshot = await withinTimeout(db.collection(collection).orderBy('__name__').get());
       return snapshot.docs.map(stored);
     },
+    async page(collection, after, size) {
+      let query = db.collection(collection).orderBy('__name__').limit(size);
+      if (after !== null) query = query.startAfter(after);
+      return (await withinTimeout(query.get())).docs.map(stored);
+    },
     async findOne(collection, key, value) {
       const snapshot = await withinTimeout(
         db.collection(collection).where(key, '==', value).limit(1).get(),

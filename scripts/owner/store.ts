@@ -21,7 +21,7 @@ export type Change =
   | { readonly kind: 'delete'; readonly collection: string; readonly id: string };
 
 /** Reads inside one change: what they saw is still so when the changes are applied. */
-interface ChangeReader {
+export interface ChangeReader {
   get(collection: string, id: string): Promise<StoredDocument | null>;
   /** Every document whose `key` equals `value`. */
   find(collection: string, key: string, value: string): Promise<StoredDocument[]>;
@@ -32,6 +32,8 @@ export interface OwnerStore {
   readonly description: string;
   /** Every document of a collection, in id order. */
   list(collection: string): Promise<StoredDocument[]>;
+  /** Up to `size` documents of a collection, in id order, after the one with id `after`. */
+  page(collection: string, after: string | null, size: number): Promise<StoredDocument[]>;
   /** A document whose `key` equals `value`, if any: one small query, never a read of the collection. */
   findOne(collection: string, key: string, value: string): Promise<StoredDocument | null>;
   /**

@@ -89,6 +89,20 @@ describe('SearchEverything', () => {
     expect(reads.filter((id) => id.endsWith(':kaito'))).toHaveLength(once * 2);
   });
 
+  it('asks for a second letter instead of reading the index for a query of one-letter words', async () => {
+    const { search, reads } = heldSearch();
+    search.visit();
+    for (const query of ['k', ' é ', 'k 4']) {
+      search.ask(query);
+      expect(search.stateFor(query)).toEqual({ status: 'tooShort' });
+    }
+    expect(reads).toEqual([]);
+    // A one-letter word beside a longer one still narrows the longer one's results.
+    search.ask('kaito r');
+    expect(reads.every((id) => id.endsWith(':kaito'))).toBe(true);
+    expect(reads).toHaveLength(5);
+  });
+
   it('fails when every read fails, and Retry asks the same query again', async () => {
     const { search, letThrough } = heldSearch();
     const told = jest.fn();

@@ -1,3 +1,4 @@
+import { isSearchableQuery } from '@/models/searchIndex';
 import { errorText, log } from '@/platform/log';
 
 import {
@@ -12,6 +13,8 @@ import { Notifier } from './Notifier';
 
 export type SearchEverythingState =
   | { readonly status: 'idle' }
+  /** No word of the query is long enough to search by (the index lists words by two letters or more). */
+  | { readonly status: 'tooShort' }
   /** `shown`: the last answer, kept on screen while the new one is on its way. */
   | { readonly status: 'loading'; readonly shown: SearchCandidates | null }
   | { readonly status: 'ready'; readonly candidates: SearchCandidates }
@@ -71,6 +74,7 @@ export class SearchEverything extends Notifier {
   stateFor(query: string): SearchEverythingState {
     const wanted = query.trim();
     if (!wanted) return { status: 'idle' };
+    if (!isSearchableQuery(wanted)) return { status: 'tooShort' };
     const answer = this.answer;
     if (answer?.query !== wanted) return { status: 'loading', shown: this.lastCandidates };
     if ('failure' in answer) return { status: 'failed', failure: answer.failure };
@@ -83,7 +87,7 @@ export class SearchEverything extends Notifier {
     this.asked = wanted;
     this.answer = null;
     const search = this.search;
-    if (!wanted || !search) return;
+    if (!search || !isSearchableQuery(wanted)) return;
     search.candidates(wanted).then(
       (candidates) => {
         if (ask !== this.asks) return;

@@ -10,7 +10,10 @@ import {
   SHARD_CAPACITY,
   shardDocument,
   shardFromStored,
+  shardsAfterChanges,
+  shardsTouchedBy,
   shardsWithEntry,
+  type EntryChange,
   type IndexShard,
   type StoredDocument,
 } from './searchIndex';
@@ -61,6 +64,36 @@ describe('the search index', () => {
     expect(kept).toEqual(buildSearchIndex({ scenepack: packs }));
   });
 
+  it('takes a renamed or deleted document out of the shards it left, and changes nothing when applied again', () => {
+    const index = buildSearchIndex({ scenepack: packs });
+    const read = (id: string) => index.get(id) ?? null;
+    const apply = (changes: EntryChange[]) => {
+      const changed = shardsAfterChanges('scenepack', changes, read);
+      for (const [id, shard] of changed) index.set(id, shard);
+      return changed;
+    };
+    const entryOf = (doc: StoredDocument) => indexEntry('scenepack', doc.id, doc.data)!;
+    const night = packs[0]!; // "Night ember 0"
+    const renamed = pack(night.id, 'Morning ember 0', '@nobody');
+    const glow = packs[2]!; // "Glow 2", credit @ember.cuts
+    const changes = [
+      { id: night.id, before: [entryOf(night)], after: entryOf(renamed) },
+      { id: glow.id, before: [entryOf(glow)], after: null },
+    ];
+    expect([...apply(changes).keys()]).toEqual(
+      expect.arrayContaining(['scenepack:morning', 'scenepack:night', 'scenepack:glow']),
+    );
+    expect(titles(index.get('scenepack:night'))).not.toContain('Night ember 0');
+    expect(titles(index.get('scenepack:mo'))).toEqual(['Morning ember 0']);
+    // Still under "ember", with its new title; a full shard keeps saying there are more.
+    expect(titles(index.get('scenepack:ember'))).toContain('Morning ember 0');
+    expect(titles(index.get('scenepack:glow'))).not.toContain('Glow 2');
+    expect(index.get('scenepack:ember')?.more).toBe(true);
+    expect(apply(changes).size).toBe(0);
+    // What a shard no longer lists need not be written to take it out.
+    expect(shardsTouchedBy('scenepack', changes)).toContain('scenepack:glow');
+  });
+
   it('changes nothing when a document is indexed again, as a retried function call does', () => {
     const index = buildSearchIndex({ scenepack: packs });
     for (const doc of [packs[0]!, packs[44]!]) {
@@ -69,25 +102,17 @@ describe('the search index', () => {
     }
   });
 
-  it('lists each word by its first ten letters, whole letters only, and few enough prefixes for one transaction', () => {
-    const entry = indexEntry('scenepack', 'x', { title: 'Extraordinarily 𝒜ngel' })!;
+  it('lists each word by its first two to ten letters, whole letters only, and a bounded number of prefixes', () => {
+    const entry = indexEntry('scenepack', 'x', { title: 'Extraordinarily 𝒜ngel x' })!;
     expect(entryPrefixes('scenepack', entry)).toEqual([
-      ...[
-        'e',
-        'ex',
-        'ext',
-        'extr',
-        'extra',
-        'extrao',
-        'extraor',
-        'extraord',
-        'extraordi',
-        'extraordin',
-      ],
-      ...['𝒜', '𝒜n', '𝒜ng', '𝒜nge', '𝒜ngel'],
+      ...['ex', 'ext', 'extr', 'extra', 'extrao', 'extraor', 'extraord', 'extraordi', 'extraordin'],
+      ...['𝒜n', '𝒜ng', '𝒜nge', '𝒜ngel'],
       // The credit ("None" when missing is not stored, so nothing else).
     ]);
     expect(queryPrefixes('EXTRAORDINARY angel  angel')).toEqual(['extraordin', 'angel']);
+    // A one-letter word has no shard of its own; the search still matches it.
+    expect(queryPrefixes('kaito x')).toEqual(['kaito']);
+    expect(queryPrefixes('x 𝒜')).toEqual([]);
     const long = indexEntry('scenepack', 'y', {
       title: Array.from({ length: 80 }, (_, i) => `w${i}abcdefgh`).join(' '),
     })!;
@@ -141,7 +166,10 @@ describe('the search index', () => {
       ['b', 'Glow b', undefined],
     ]);
     expect(Object.getPrototypeOf(read.entries[1]!.fields)).toBe(Object.prototype);
-    for (const broken of [{ ...stored, entries: 'not json' }, { ...stored, keys: 'title' }])
+    for (const broken of [
+      { ...stored, entries: 'not json' },
+      { ...stored, keys: 'title' },
+    ])
       expect(shardFromStored(broken)).toBeNull();
   });
 

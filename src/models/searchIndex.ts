@@ -73,11 +73,17 @@ export function isIndexedKind(name: string): name is IndexedKind {
  * of its first letters, whose entries are then matched against the whole word.
  */
 const MAX_PREFIX_LENGTH = 10;
+/**
+ * And at least this many: a one-letter shard would list nearly every resource
+ * of its kind, and be rewritten by nearly every change to them.
+ */
+const MIN_PREFIX_LENGTH = 2;
 /** Entries one shard keeps: enough for a screen of results, small enough to read on a phone. */
 export const SHARD_CAPACITY = 30;
 /**
- * Shards one resource is listed in at most, so that indexing it stays within
- * one Firestore transaction (500 writes) whatever the length of its title.
+ * Shards one resource is listed in at most, so that taking it out (the
+ * owner's hide) stays within one Firestore transaction (500 writes) whatever
+ * the length of its title.
  */
 export const MAX_PREFIXES_PER_ENTRY = 200;
 /**
@@ -151,6 +157,7 @@ function prefixesOf(texts: readonly string[]): string[] {
       for (const letter of word) {
         if (letters++ === MAX_PREFIX_LENGTH) break;
         prefix += letter;
+        if (letters < MIN_PREFIX_LENGTH) continue;
         prefixes.add(prefix);
         if (prefixes.size === MAX_PREFIXES_PER_ENTRY) return [...prefixes];
       }
@@ -159,9 +166,23 @@ function prefixesOf(texts: readonly string[]): string[] {
   return [...prefixes];
 }
 
-/** The shards a query reads for one kind: one per distinct word, as many as are read. */
+const isIndexedWord = (word: string) => Array.from(word).length >= MIN_PREFIX_LENGTH;
+
+/** Whether a query has a word the index can be read by: one of two letters or more. */
+export function isSearchableQuery(query: string): boolean {
+  return queryPrefixes(query).length > 0;
+}
+
+/** Whether a shard of this prefix is one searches read (shards of one letter once were). */
+export const isSearchedPrefix = isIndexedWord;
+
+/**
+ * The shards a query reads for one kind: one per distinct word of two letters
+ * or more, as many as are read. A shorter word has no shard; it still narrows
+ * the results as the search matches them.
+ */
 export function queryPrefixes(query: string): string[] {
-  const prefixes = new Set(wordsOf(foldText(query)).map(prefixOf));
+  const prefixes = new Set(wordsOf(foldText(query)).filter(isIndexedWord).map(prefixOf));
   // Longer prefixes first: their shards are the most specific.
   return [...prefixes].sort((a, b) => b.length - a.length).slice(0, MAX_QUERY_WORDS);
 }
@@ -323,11 +344,70 @@ export function shardsWithEntry(
   entry: IndexEntry,
   read: (id: string) => IndexShard | null,
 ): Map<string, IndexShard> {
+  return shardsAfterChanges(kind, [{ id: entry.id, before: [], after: entry }], read);
+}
+
+/**
+ * What became of one resource: the entries it may have been listed with
+ * (none for a new one; more than one when several edits are applied
+ * together), and its entry now (null once it is deleted or has no title).
+ */
+export interface EntryChange {
+  readonly id: string;
+  readonly before: readonly IndexEntry[];
+  readonly after: IndexEntry | null;
+}
+
+interface PrefixChange {
+  readonly added: IndexEntry[];
+  readonly removed: Set<string>;
+}
+
+function prefixChanges(kind: IndexedKind, changes: readonly EntryChange[]) {
+  const byPrefix = new Map<string, PrefixChange>();
+  const at = (prefix: string) => {
+    let change = byPrefix.get(prefix);
+    if (!change) byPrefix.set(prefix, (change = { added: [], removed: new Set() }));
+    return change;
+  };
+  for (const { id, before, after } of changes) {
+    const now = new Set(after ? entryPrefixes(kind, after) : []);
+    for (const prefix of now) at(prefix).added.push(after!);
+    for (const entry of before)
+      for (const prefix of entryPrefixes(kind, entry))
+        if (!now.has(prefix)) at(prefix).removed.add(id);
+  }
+  return byPrefix;
+}
+
+/** The ids of the shards `changes` may change: the ones to read before applying them. */
+export function shardsTouchedBy(kind: IndexedKind, changes: readonly EntryChange[]): string[] {
+  return [...prefixChanges(kind, changes).keys()].map((prefix) => shardId(kind, prefix));
+}
+
+/**
+ * The shards that changes of one kind's resources change, each as it becomes:
+ * a resource is taken out of the shards its words no longer name and listed
+ * (with its fields now) in those they do. Applying the same changes again
+ * changes nothing. A shard that loses an entry keeps what it knew of more
+ * matches; the one that would have come next is listed again at the next
+ * rebuild of the index.
+ */
+export function shardsAfterChanges(
+  kind: IndexedKind,
+  changes: readonly EntryChange[],
+  read: (id: string) => IndexShard | null,
+): Map<string, IndexShard> {
   const changed = new Map<string, IndexShard>();
-  for (const prefix of entryPrefixes(kind, entry)) {
+  for (const [prefix, { added, removed }] of prefixChanges(kind, changes)) {
     const id = shardId(kind, prefix);
     const existing = read(id);
-    const merged = mergeIntoShard(kind, prefix, existing, [entry]);
+    if (!existing && !added.length) continue;
+    const kept = existing && {
+      ...existing,
+      entries: existing.entries.filter((entry) => !removed.has(entry.id)),
+    };
+    const merged = added.length ? mergeIntoShard(kind, prefix, kept, added) : kept!;
     // A shard that already lists it, or is full of better ones, need not be written.
     if (!existing || !sameShard(existing, merged)) changed.set(id, merged);
   }

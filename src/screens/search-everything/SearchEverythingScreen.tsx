@@ -129,6 +129,12 @@ export function SearchEverythingScreen() {
         </Text>
       </View>
     );
+  } else if (search.status === 'tooShort') {
+    body = (
+      <View style={styles.centre} role="status">
+        <Text style={styles.message}>Type at least two letters of a word.</Text>
+      </View>
+    );
   } else if (!groups.length) {
     body = (
       <>

@@ -1,14 +1,20 @@
 /**
- * @jest-environment node
+ * The owner's tool on a catalogue file and on Google's Firestore emulator.
  */
 import { execFile } from 'node:child_process';
 import { copyFileSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import {
+  createFirestoreDatabase,
+  type FirestoreFunctions,
+} from '../../src/data/firestore/FirestoreDatabase';
+import { reviewDocumentOf } from '../../src/models/review';
+import { shardFromStored } from '../../src/models/searchIndex';
 import { openAdminWriter } from '../firestore/adminWriter';
+import { emulatorHost, testProjectId } from '../firestore/emulator/testing';
 import { seedDocumentId, seedFirestore } from '../firestore/seed';
-import { startEmulator, type RunningEmulator } from '../firestore/testing/emulator';
 
 import { feedbackReports, hide, publish, queue, reject, reports } from './commands';
 import { openFileStore } from './fileStore';
@@ -21,7 +27,6 @@ const catalogue = JSON.parse(readFileSync(fixture, 'utf8')) as Record<
   string,
   Record<string, string>[]
 >;
-const project = 'demo-owner';
 const idOf = (collection: string, index: number) =>
   seedDocumentId(collection, catalogue[collection]![index]!);
 
@@ -29,18 +34,8 @@ const idOf = (collection: string, index: number) =>
 // more on a loaded one. A cap, not a measure; the tests wait on the commands' results.
 jest.setTimeout(240_000);
 
-let emulator: RunningEmulator;
-const savedHost = process.env.FIRESTORE_EMULATOR_HOST;
-
-beforeAll(async () => {
-  emulator = await startEmulator();
-  process.env.FIRESTORE_EMULATOR_HOST = emulator.host;
-});
-
-afterAll(() => {
-  emulator.stop();
-  if (savedHost === undefined) delete process.env.FIRESTORE_EMULATOR_HOST;
-  else process.env.FIRESTORE_EMULATOR_HOST = savedHost;
+beforeAll(() => {
+  process.env.FIRESTORE_EMULATOR_HOST = emulatorHost();
 });
 
 /** Runs the real command line, as `npm run owner -- …` does. */
@@ -64,22 +59,24 @@ function fileCopy(): string {
   return file;
 }
 
-/** The fixture seeded into the emulator by the seeding tool's own code. */
-async function seededProject(): Promise<OwnerStore> {
-  emulator.clear();
+/** A project of its own on the emulator, with the fixture seeded by the seeding tool's own code. */
+async function seedProject(): Promise<string> {
+  const projectId = testProjectId('owner');
   await seedFirestore({
     file: fixture,
     dryRun: false,
-    projectId: project,
+    projectId,
     openWriter: openAdminWriter,
     print: () => {},
   });
-  return openFirestoreStore(project);
+  return projectId;
 }
+
+const seededProject = async () => openFirestoreStore(await seedProject());
 
 const stores: [string, () => Promise<OwnerStore>][] = [
   ['a catalogue file', async () => openFileStore(fileCopy())],
-  ['a Firestore server', seededProject],
+  ['a Firestore project', seededProject],
 ];
 
 describe.each(stores)('the owner tool on %s', (_where, open) => {
@@ -211,8 +208,8 @@ describe('npm run owner', () => {
   });
 
   it('works against a project on the emulator, with --json on a listing', async () => {
-    await (await seededProject()).close();
-    const env = { FIRESTORE_EMULATOR_HOST: emulator.host, FIREBASE_PROJECT_ID: project };
+    const project = await seedProject();
+    const env = { FIRESTORE_EMULATOR_HOST: emulatorHost(), FIREBASE_PROJECT_ID: project };
     const listed = await owner(['requests', '--json'], env);
     expect(listed.code).toBe(0);
     expect(JSON.parse(listed.out)).toEqual([
@@ -237,11 +234,124 @@ describe('npm run owner', () => {
     ['no project', ['queue'], 1, /^No Firebase project id: pass --project <id>/],
     ['a missing file', ['queue', '--file', '/nowhere/catalogue.json'], 1, /^No catalogue file at/],
     ['an unknown command', ['publish-all'], 2, /^Unknown command "publish-all"/],
+    [
+      'an index rebuild on a file',
+      ['rebuild-index', '--file', fixture],
+      1,
+      /^A catalogue file has no search index to rebuild/,
+    ],
     ['a missing argument', ['hide', 'scenepack'], 2, /^"hide" takes 2 arguments/],
   ])('refuses %s with a message and a non-zero exit', async (_case, args, code, message) => {
     const result = await owner(args, { FIRESTORE_EMULATOR_HOST: undefined });
     expect(result.code).toBe(code);
     expect(result.err).toMatch(message);
     expect(result.out).toBe('');
+  });
+});
+
+/** The app's own Firestore adapter, through the lite client the app ships, on the emulator. */
+async function appDatabase(projectId: string) {
+  const lite = await import('firebase/firestore/lite');
+  const { initializeApp } = await import('firebase/app');
+  const app = initializeApp({ projectId, apiKey: 'test-key' }, `app-${projectId}`);
+  const db = lite.getFirestore(app);
+  const [host, port] = emulatorHost().split(':');
+  lite.connectFirestoreEmulator(db, host!, Number(port));
+  return createFirestoreDatabase(
+    db,
+    lite as unknown as FirestoreFunctions<typeof db, ReturnType<typeof lite.collection>, unknown>,
+  );
+}
+
+/** Loads a rules file for one project, as a deploy would. */
+async function deployRules(projectId: string, file: string) {
+  const answer = await fetch(
+    `http://${emulatorHost()}/emulator/v1/projects/${projectId}:securityRules`,
+    {
+      method: 'PUT',
+      body: JSON.stringify({
+        rules: { files: [{ name: file, content: readFileSync(join(root, file), 'utf8') }] },
+      }),
+    },
+  );
+  expect(answer.ok).toBe(true);
+}
+
+describe("the owner's day on Firestore", () => {
+  it('publishes what the app sent for review, with the review rules deployed, and keeps exactly the live keys', async () => {
+    const projectId = await seedProject();
+    await deployRules(projectId, 'firestore.review.rules');
+    const app = await appDatabase(projectId);
+    const live = {
+      title: 'Harbour lights',
+      link: 'https://drive.example.org/harbour',
+      image: 'https://img.example.org/harbour.png',
+      credit: 'noor',
+    };
+    const sentAt = new Date();
+    await app.collection('Review').add(reviewDocumentOf('scenepack', live, sentAt));
+    // The review rules let nobody skip the queue. (The client logs the refusal too.)
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(app.collection('scenepack').add(live)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+
+    const store = await openFirestoreStore(projectId);
+    try {
+      const [newest] = await queue(store);
+      expect(newest).toMatchObject({
+        collection: 'scenepack',
+        title: 'Harbour lights',
+        submittedAt: sentAt.toISOString(),
+        problem: null,
+      });
+      const done = await publish(store, newest!.id);
+      const stored = await store.list('scenepack');
+      expect(stored.find((doc) => doc.id === done.liveId)?.data).toEqual(live);
+      expect((await queue(store)).map((s) => s.id)).not.toContain(newest!.id);
+    } finally {
+      jest.restoreAllMocks();
+      await store.close();
+    }
+  });
+
+  it('tells the second of two owners publishing one submission at once, and lists it once', async () => {
+    const projectId = await seedProject();
+    const [first, second] = await Promise.all([
+      openFirestoreStore(projectId),
+      openFirestoreStore(projectId),
+    ]);
+    try {
+      const id = idOf('Review', 1);
+      const results = await Promise.allSettled([publish(first, id), publish(second, id)]);
+      expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
+      const refused = results.find((r) => r.status === 'rejected');
+      expect(String(refused?.reason)).toContain(`No submission "${id}" waits for review`);
+      const tutorials = await first.list('tutorial');
+      expect(tutorials.filter((doc) => doc.data.title === 'Shake tutorial')).toHaveLength(1);
+    } finally {
+      await Promise.all([first.close(), second.close()]);
+    }
+  });
+
+  it('takes a hidden item out of the search index the seed wrote, in the same change', async () => {
+    const projectId = await seedProject();
+    const store = await openFirestoreStore(projectId);
+    try {
+      const listed = async (prefix: string) =>
+        shardFromStored((await store.findOne('searchIndex', 'prefix', prefix))?.data)?.entries.map(
+          (entry) => entry.id,
+        );
+      const id = idOf('scenepack', 0);
+      expect(await listed('rooftop')).toEqual([id]);
+      const hidden = await hide(store, 'scenepack', id);
+      expect(hidden.unlistedFrom).toBeGreaterThan(5);
+      expect(await listed('rooftop')).toEqual([]);
+      expect(await listed('velvetcuts')).toEqual([]);
+      // The other pack is still found.
+      expect(await listed('lantern')).toEqual([idOf('scenepack', 1)]);
+    } finally {
+      await store.close();
+    }
   });
 });
