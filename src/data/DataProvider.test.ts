@@ -228,7 +228,7 @@ describe('DataProvider', () => {
       expect(documentIdOf(provider.scenePacks[3]!, 'tutorial')).toBeUndefined();
     });
 
-    it('appends the next page after the last id, without the shared flag, listing no document twice', async () => {
+    it('appends the next page after the last document read, without the shared flag, listing no document twice', async () => {
       const { db, provider, notified } = await firstPage();
       void provider.getAnimeRawData();
       expect(provider.isLoading).toBe(true);
@@ -236,7 +236,7 @@ describe('DataProvider', () => {
       void provider.loadNextPage('getScenePack'); // a second call while one is on its way does nothing
       expect(provider.nextPageState('getScenePack')).toEqual({ kind: 'loading' });
       expect(db.reads.filter((read) => read.collection === 'scenepack')).toHaveLength(2);
-      expect(db.read(2).request).toMatchObject({ size: PAGE_SIZE, after: `id-0${PAGE_SIZE - 1}` });
+      expect(db.read(2).request).toMatchObject({ size: PAGE_SIZE, after: { id: `id-0${PAGE_SIZE - 1}` } });
       // An answer overlapping the first page (the database moved under us) adds only what is new.
       db.read(2).resolve([stored(PAGE_SIZE - 1), stored(PAGE_SIZE), stored(PAGE_SIZE + 1)]);
       await next;
@@ -324,7 +324,7 @@ describe('DataProvider', () => {
       void provider.loadNextPage('getTutorials');
       expect(db.read(1).request).toEqual({
         size: PAGE_SIZE,
-        after: `t${PAGE_SIZE - 1}`,
+        after: expect.objectContaining({ id: `t${PAGE_SIZE - 1}` }),
         filter: { key: 'category', equals: 'Alight Motion' },
       });
     });

@@ -53,8 +53,8 @@ interface ListJob<T> {
 /** The pages read so far of one loader's latest successful first page. */
 interface Paging {
   readonly job: ListJob<unknown>;
-  /** The id of the last document read: the next page starts after it. */
-  cursor: string | undefined;
+  /** The last document read: the next page starts after it (its time and id). */
+  cursor: StoredDocument | undefined;
   /** Ids already listed, so a page can never list a document twice. */
   readonly seen: Set<string>;
   /** Documents read so far, for the positions in the log of skipped ones. */
@@ -77,7 +77,8 @@ interface Paging {
  * the rest of its list; and each loader's own progress is kept beside the
  * shared flag, which any other loader's answer can clear.
  *
- * A load reads the first page of its list (document-id order) and counts the
+ * A load reads the first page of its list (newest first, then undated
+ * documents in id order) and counts the
  * whole collection by aggregation for its log line; `loadNextPage` appends
  * the next page after the last document read. A next page never touches the
  * shared flag, a failed one leaves the list as it was, and one that answers
@@ -302,7 +303,7 @@ export class DataProvider extends Notifier {
     paging.read += fresh.length;
     paging.skipped += skipped.length;
     const last = documents.at(-1);
-    if (last) paging.cursor = last.id;
+    if (last) paging.cursor = last;
     return records;
   }
 }

@@ -18,8 +18,10 @@ import {
   memoryLocalCache,
   orderBy,
   query,
+  serverTimestamp,
   setDoc,
   startAfter,
+  Timestamp,
   terminate,
   where,
   type Query,
@@ -40,6 +42,7 @@ const db = createFirestoreDatabase(firestore, {
   documentId,
   limit,
   startAfter,
+  serverTimestamp,
   query,
   getDocs,
   // Counting needs a server: offline, the cached documents stand in for the aggregation.
@@ -50,6 +53,12 @@ const db = createFirestoreDatabase(firestore, {
   addDoc,
 } as unknown as FirestoreFunctions<typeof firestore, ReturnType<typeof collection>, unknown>);
 
+/** Catalogue files keep times as ISO texts; Firestore keeps timestamps. */
+const stamped = (data: Record<string, unknown>) =>
+  typeof data.createdAt === 'string'
+    ? { ...data, createdAt: Timestamp.fromMillis(Date.parse(data.createdAt)) }
+    : data;
+
 const idOf = (name: string, position: number) => `${name}-${String(position).padStart(3, '0')}`;
 
 beforeAll(async () => {
@@ -57,7 +66,7 @@ beforeAll(async () => {
   for (const [name, documents] of Object.entries(contractSeed))
     documents.forEach((data, position) => {
       // Offline, a write is applied to the cache at once and never confirmed.
-      void setDoc(doc(collection(firestore, name), idOf(name, position)), data);
+      void setDoc(doc(collection(firestore, name), idOf(name, position)), stamped(data));
     });
 });
 afterAll(async () => {
@@ -78,8 +87,20 @@ describe('Firestore adapter (offline)', () => {
     void Promise.race(pending).then(() => (settled = true));
 
     const found = await readAll(requests, { key: 'seriesName', equals: 'Tidebound' });
-    expect(found).toEqual([{ characterName: 'Ilse', seriesName: 'Tidebound', name: '' }]);
+    // The creation time is the server's: until a server confirms the write, it reads as null.
+    expect(found).toEqual([{ characterName: 'Ilse', seriesName: 'Tidebound', name: '', createdAt: null }]);
     await expect(requests.count()).resolves.toBe(2);
     expect(settled).toBe(false);
+  });
+
+  it('reads a collection not yet dated throughout in id order, so no undated document goes missing', async () => {
+    const packs = collection(firestore, 'animedata');
+    void setDoc(doc(packs, 'a0'), { title: 'Old' });
+    void setDoc(doc(packs, 'a1'), { title: 'New', createdAt: Timestamp.fromMillis(Date.parse('2027-01-03T10:00:00Z')) });
+    void setDoc(doc(packs, 'a2'), { title: 'Older' });
+    const first = await db.collection('animedata').page({ size: 2 });
+    expect(first.map((found) => found.id)).toEqual(['a0', 'a1']);
+    const next = await db.collection('animedata').page({ size: 2, after: first[1] });
+    expect(next.map((found) => found.id)).toEqual(['a2']);
   });
 });

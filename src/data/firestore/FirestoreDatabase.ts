@@ -1,4 +1,5 @@
 import type { DocumentData, FieldMap } from '@/models';
+import { CREATED_AT } from '@/models/createdTime';
 
 import {
   prefixUpperBound,
@@ -27,15 +28,24 @@ export interface FirestoreFunctions<Db, Ref, Query> {
   collection(db: Db, path: string): Ref;
   where(key: unknown, op: '==' | '>=' | '<', value: string): unknown;
   where(key: unknown, op: 'in', value: readonly string[]): unknown;
-  orderBy(key: unknown): unknown;
+  orderBy(key: unknown, direction?: 'asc' | 'desc'): unknown;
   documentId(): unknown;
   limit(n: number): unknown;
-  startAfter(id: string): unknown;
+  startAfter(...values: unknown[]): unknown;
+  serverTimestamp(): unknown;
   query(ref: Ref, ...constraints: never[]): Query;
   getDocs(query: Query | Ref): Promise<{ docs: readonly Snapshot[] }>;
   getCount(query: Query | Ref): Promise<{ data(): { count: number } }>;
-  addDoc(ref: Ref, data: FieldMap): Promise<unknown>;
+  addDoc(ref: Ref, data: Record<string, unknown>): Promise<unknown>;
 }
+
+/**
+ * How a list of one collection (and filter) is read. Newest first needs every
+ * document to carry its time, since Firestore leaves a document without the
+ * ordered field out of the query; until the owner has dated a collection, it
+ * is read in id order, the order it always had, so nothing goes missing.
+ */
+type ListOrder = 'newest' | 'id';
 
 export function createFirestoreDatabase<Db, Ref, Query>(
   db: Db,
@@ -49,6 +59,12 @@ export function createFirestoreDatabase<Db, Ref, Query>(
     (await sdk.getDocs(sdk.query(ref, ...(constraints as never[])))).docs.map(stored);
   const equal = (filter: EqualityFilter | undefined) =>
     filter ? [sdk.where(filter.key, '==', filter.equals)] : [];
+  const count = async (ref: Ref, constraints: unknown[]) =>
+    (
+      await sdk.getCount(constraints.length > 0 ? sdk.query(ref, ...(constraints as never[])) : ref)
+    ).data().count;
+  /** The order each list was last found to be readable in, so its next pages keep to it. */
+  const orders = new Map<string, ListOrder>();
 
   return {
     name: 'Cloud Firestore',
@@ -56,18 +72,39 @@ export function createFirestoreDatabase<Db, Ref, Query>(
       const ref = sdk.collection(db, name);
       return {
         name,
-        page({ size, after, filter }) {
-          return run(
-            ref,
-            ...equal(filter),
-            sdk.orderBy(sdk.documentId()),
-            ...(after === undefined ? [] : [sdk.startAfter(after)]),
-            sdk.limit(size),
-          );
+        async page({ size, after, filter }) {
+          const list = JSON.stringify([name, filter?.key, filter?.equals]);
+          const inOrder = (order: ListOrder) =>
+            order === 'newest'
+              ? run(
+                  ref,
+                  ...equal(filter),
+                  sdk.orderBy(CREATED_AT, 'desc'),
+                  sdk.orderBy(sdk.documentId()),
+                  ...(after === undefined ? [] : [sdk.startAfter(after.data[CREATED_AT], after.id)]),
+                  sdk.limit(size),
+                )
+              : run(
+                  ref,
+                  ...equal(filter),
+                  sdk.orderBy(sdk.documentId()),
+                  ...(after === undefined ? [] : [sdk.startAfter(after.id)]),
+                  sdk.limit(size),
+                );
+          if (after !== undefined) return inOrder(orders.get(list) ?? 'id');
+          // A first page asks, beside the newest, whether every document is dated;
+          // a collection not yet dated throughout is read again in id order.
+          const [newest, all, dated] = await Promise.all([
+            inOrder('newest'),
+            count(ref, equal(filter)),
+            count(ref, [...equal(filter), sdk.orderBy(CREATED_AT)]),
+          ]);
+          const order: ListOrder = dated === all ? 'newest' : 'id';
+          orders.set(list, order);
+          return order === 'newest' ? newest : inOrder('id');
         },
-        async count(filter) {
-          const target = filter ? sdk.query(ref, ...(equal(filter) as never[])) : ref;
-          return (await sdk.getCount(target)).data().count;
+        count(filter) {
+          return count(ref, equal(filter));
         },
         async getByIds(ids) {
           const unique = [...new Set(ids)];
@@ -94,7 +131,7 @@ export function createFirestoreDatabase<Db, Ref, Query>(
           return run(ref, sdk.where(key, '==', equals), sdk.orderBy(sdk.documentId()), sdk.limit(limit));
         },
         async add(data: FieldMap) {
-          await sdk.addDoc(ref, { ...data });
+          await sdk.addDoc(ref, { ...data, [CREATED_AT]: sdk.serverTimestamp() });
         },
       };
     },
