@@ -59,12 +59,28 @@ describe('firestore.rules', () => {
   it.each([
     [
       'a key dropped from the key set',
-      ["['title', 'link', 'image', 'credit']", "['title', 'link', 'image']"],
-      /"scenepack": the key set is \[title, link, image\]/,
+      [
+        "['title', 'link', 'image', 'credit', 'createdAt']",
+        "['title', 'link', 'image', 'createdAt']",
+      ],
+      /"scenepack": the key set is \[title, link, image, createdAt\]/,
+    ],
+    [
+      'a creation time the client may choose',
+      ["'bug', 'createdAt'])\n        && isCreatedNow()", "'bug', 'createdAt'])"],
+      /"Feedback": the create rule must check isCreatedNow\(\) once/,
+    ],
+    [
+      'the creation time left out of the key set',
+      ["['anime name', 'link', 'createdAt']", "['anime name', 'link']"],
+      /"SubmitedData": the key set is \[anime name, link\]/,
     ],
     [
       'an extra key allowed',
-      ["['name', 'feedback', 'bug']", "['name', 'feedback', 'bug', 'admin']"],
+      [
+        "['name', 'feedback', 'bug', 'createdAt']",
+        "['name', 'feedback', 'bug', 'createdAt', 'admin']",
+      ],
       /"Feedback": the key set/,
     ],
     [
@@ -271,7 +287,10 @@ describe('the Review collection', () => {
   it.each([
     [
       'a target key left out of its review document',
-      ["'credit', 'collection', 'submittedAt'])", "'collection', 'submittedAt'])"],
+      [
+        "'credit', 'collection', 'submittedAt', 'createdAt'])",
+        "'collection', 'submittedAt', 'createdAt'])",
+      ],
       /"Review of scenepack": the key set/,
     ],
     [

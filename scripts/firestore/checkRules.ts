@@ -13,6 +13,7 @@ import {
   PICTURE_ENDINGS,
   type FieldCheck,
 } from '../../src/models/fieldChecks';
+import { CREATED_AT } from '../../src/models/createdTime';
 import { MAX_TEXT_LENGTH } from '../../src/models/limits';
 import {
   isReviewedCollection,
@@ -134,6 +135,10 @@ export const HELPERS: Record<string, { params: string[]; body: string }> = {
     params: ['key'],
     body: normalise(`return request.resource.data[key].matches('${SUBMITTED_AT_PATTERN}');`),
   },
+  isCreatedNow: {
+    params: [],
+    body: normalise(`return request.resource.data.${CREATED_AT} == request.time;`),
+  },
 };
 
 const STRING = /^'([^'\\]*)'$|^"([^"\\]*)"$/;
@@ -182,13 +187,16 @@ function createProblems(
   const terms = conjuncts(condition);
   if (!terms) return [`"${name}": the create rule has a top-level "||"`];
   let listed: string[] | null = null;
+  let createdNow = 0;
   const capped = new Map<string, number>();
   const checked = new Map<string, string[]>();
   for (const term of terms) {
     const exact = /^hasExactly\(\[(.*)\]\)$/.exec(term);
     const text = /^isText\(('[^']*'|"[^"]*"), (\d+)\)$/.exec(term);
     const check = /^(\w+)\(('[^']*'|"[^"]*")\)$/.exec(term);
-    if (exact) {
+    if (term === 'isCreatedNow()') {
+      createdNow += 1;
+    } else if (exact) {
       const items = exact[1]!.split(',').map(unquote);
       if (listed || items.some((item) => item === null)) {
         problems.push(`"${name}": hasExactly must appear once, with a list of texts`);
@@ -205,14 +213,16 @@ function createProblems(
       problems.push(`"${name}": the create rule has an unexpected term: ${term}`);
     }
   }
-  const expected = [...keys].sort();
+  // Every new document also carries its creation time, the server's own.
+  if (createdNow !== 1) problems.push(`"${name}": the create rule must check isCreatedNow() once`);
+  const expected = [...keys, CREATED_AT].sort();
   if (!listed) problems.push(`"${name}": the create rule does not fix the key set`);
   else if (
     [...listed].sort().join('|') !== expected.join('|') ||
     new Set(listed).size !== listed.length
   ) {
     problems.push(
-      `"${name}": the key set is [${listed.join(', ')}], the app writes [${keys.join(', ')}]`,
+      `"${name}": the key set is [${listed.join(', ')}], the app writes [${[...keys, CREATED_AT].join(', ')}]`,
     );
   }
   for (const key of keys) {

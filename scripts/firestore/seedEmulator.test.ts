@@ -2,8 +2,11 @@
  * @jest-environment node
  */
 import { execFile } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { Timestamp } from 'firebase-admin/firestore';
 
 import { openFirestoreStore } from '../owner/firestoreStore';
 
@@ -63,6 +66,36 @@ describe('npm run seed:firestore against a Firestore server', () => {
       const pack = catalogue.scenepack![0]!;
       const found = await store.findOne('scenepack', 'link', pack.link!);
       expect(found?.data).toEqual(pack);
+    } finally {
+      await store.close();
+      delete process.env.FIRESTORE_EMULATOR_HOST;
+    }
+  });
+
+  it('keeps a creation time it is given, as a timestamp, and sets none it is not', async () => {
+    const pack = (title: string) => ({
+      title,
+      link: `https://x.test/${title}`,
+      image: 'https://x.test/p.png',
+      credit: 'me',
+    });
+    const file = join(mkdtempSync(join(tmpdir(), 'quorvin-seed-')), 'catalogue.json');
+    writeFileSync(
+      file,
+      JSON.stringify({
+        scenepack: [{ ...pack('Dated'), createdAt: '2027-01-02T08:30:00.000Z' }, pack('Undated')],
+      }),
+    );
+    expect((await seed(file, '--project', 'demo-dated')).code).toBe(0);
+    process.env.FIRESTORE_EMULATOR_HOST = emulator.host;
+    const store = await openFirestoreStore('demo-dated');
+    try {
+      const dated = await store.findOne('scenepack', 'title', 'Dated');
+      expect(dated?.data.createdAt).toEqual(
+        Timestamp.fromDate(new Date('2027-01-02T08:30:00.000Z')),
+      );
+      const undated = await store.findOne('scenepack', 'title', 'Undated');
+      expect(undated?.data).toEqual(pack('Undated'));
     } finally {
       await store.close();
       delete process.env.FIRESTORE_EMULATOR_HOST;

@@ -15,7 +15,7 @@ export const CREATED_AT = 'createdAt';
 export const UNDATED_TIME = '2000-01-01T00:00:00.000Z';
 
 /** How long an item counts as new. */
-export const NEW_FOR_MS = 7 * 24 * 60 * 60 * 1000;
+const NEW_FOR_MS = 7 * 24 * 60 * 60 * 1000;
 
 /**
  * A stored creation time in milliseconds, or null when there is none or it

@@ -1,4 +1,5 @@
 import { Collections, WRITTEN_KEYS } from './collections';
+import { CREATED_AT, timeValue } from './createdTime';
 import { FIELD_CHECKS, passesFieldCheck, type FieldCheck } from './fieldChecks';
 import type { FieldMap } from './fields';
 import { MAX_TEXT_LENGTH } from './limits';
@@ -73,7 +74,8 @@ export function reviewDocumentProblem(doc: Readonly<Record<string, unknown>>): s
     return `"collection" must be one of ${REVIEWED_COLLECTIONS.map((c) => `"${c}"`).join(', ')}`;
   }
   const keys = reviewKeys(target);
-  const extra = Object.keys(doc).find((key) => !keys.includes(key));
+  // Besides the texts, a review document carries its creation time (older ones lack it).
+  const extra = Object.keys(doc).find((key) => !keys.includes(key) && key !== CREATED_AT);
   if (extra !== undefined) return `unexpected key "${extra}" for a ${target} waiting for review`;
   const caps = reviewCaps(target);
   const checks = reviewChecks(target);
@@ -87,6 +89,9 @@ export function reviewDocumentProblem(doc: Readonly<Record<string, unknown>>): s
   }
   if (!new RegExp(`^${SUBMITTED_AT_PATTERN}$`).test(doc.submittedAt as string)) {
     return '"submittedAt" is not a time such as 2026-12-21T10:46:38.000Z';
+  }
+  if (doc[CREATED_AT] !== undefined && timeValue(doc[CREATED_AT]) === null) {
+    return `"${CREATED_AT}" is not a time`;
   }
   return null;
 }
