@@ -1,5 +1,5 @@
-import type { ReviewedCollection } from '@/models/review';
-import { isReviewedCollection } from '@/models/review';
+import { Collections } from '@/models/collections';
+import { REVIEWED_COLLECTIONS } from '@/models/review';
 import { errorText, log } from '@/platform/log';
 
 import type { KeyValueStorage } from '../local/KeyValueStorage';
@@ -7,11 +7,24 @@ import { Notifier } from '../Notifier';
 
 export const MY_SUBMISSIONS_KEY = 'quorvin.my-submissions';
 
+/** Every kind of thing a person sends: the three reviewed forms, anime raw links and pack requests. */
+const SENT_KINDS = [
+  ...REVIEWED_COLLECTIONS,
+  Collections.submittedData,
+  Collections.packRequests,
+] as const;
+
+export type SentKind = (typeof SENT_KINDS)[number];
+
+const isSentKind = (kind: unknown): kind is SentKind =>
+  (SENT_KINDS as readonly unknown[]).includes(kind);
+
 /** One thing this person sent from this device, as it was sent. */
 export interface SentSubmission {
   readonly id: string;
-  readonly kind: ReviewedCollection;
+  readonly kind: SentKind;
   readonly title: string;
+  /** The link it names; empty for a pack request, which names none. */
   readonly link: string;
   /** Milliseconds since 1970, on this device's clock. */
   readonly sentAt: number;
@@ -156,7 +169,7 @@ function readList(text: string | null): SentSubmission[] {
     if (
       entry &&
       typeof entry.id === 'string' &&
-      isReviewedCollection(entry.kind) &&
+      isSentKind(entry.kind) &&
       typeof entry.title === 'string' &&
       typeof entry.link === 'string' &&
       typeof entry.sentAt === 'number' &&

@@ -1,19 +1,24 @@
-import { LINK_KEYS } from '@/models/linkKeys';
-import type { ReviewedCollection } from '@/models/review';
+import { createdTimeOf } from '@/models/createdTime';
+import { LINK_KEYS, type LinkedCollection } from '@/models/linkKeys';
 
 import type { DocumentDatabase } from '../DocumentDatabase';
 
+/** A live item found for a submission, with when it was added (null for an undated one). */
+export interface PublishedItem {
+  readonly addedAt: number | null;
+}
+
 /**
- * Whether the live collection lists an item with this link: one query on the
- * link with a limit of one, never a read of the collection.
+ * The live item with this link, if the collection lists one: one query on
+ * the link with a limit of one, never a read of the collection.
  */
-export async function isPublished(
+export async function findPublished(
   database: DocumentDatabase,
-  kind: ReviewedCollection,
+  collection: LinkedCollection,
   link: string,
-): Promise<boolean> {
-  const found = await database
-    .collection(kind)
-    .equals({ key: LINK_KEYS[kind], equals: link, limit: 1 });
-  return found.length > 0;
+): Promise<PublishedItem | null> {
+  const [found] = await database
+    .collection(collection)
+    .equals({ key: LINK_KEYS[collection], equals: link, limit: 1 });
+  return found ? { addedAt: createdTimeOf(found.data) } : null;
 }

@@ -2,18 +2,20 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors, drawn, fonts, fontSizes, radii, spacing } from '@/config/theme';
-import { MySubmissions, type SentSubmission } from '@/data/submissions/MySubmissions';
-import type { ReviewedCollection } from '@/models/review';
+import { MySubmissions, type SentKind, type SentSubmission } from '@/data/submissions/MySubmissions';
+import { addedDateText } from '@/models/createdTime';
 import { useWatch } from '@/state/appObjects';
 import { PanelEmptyState, PanelNotice } from '@/ui/feedback/PanelMessages';
 import { PanelScreen } from '@/ui/frames/PanelScreen';
 
 import { usePublishedStates, type SubmissionState } from './usePublishedStates';
 
-const KIND_NAMES: Record<ReviewedCollection, string> = {
+const KIND_NAMES: Record<SentKind, string> = {
   scenepack: 'Scene Pack',
   tutorial: 'Tutorial',
   projectfile: 'Project File',
+  SubmitedData: 'Anime Raw',
+  PackRequest: 'Pack Request',
 };
 
 const STATE_TEXT: Record<SubmissionState, string> = {
@@ -64,7 +66,13 @@ export function MySubmissionsScreen() {
       <FlatList
         data={entries}
         keyExtractor={(entry) => entry.id}
-        renderItem={({ item }) => <SubmissionRow entry={item} state={states.stateOf(item)} />}
+        renderItem={({ item }) => (
+          <SubmissionRow
+            entry={item}
+            state={states.stateOf(item)}
+            addedAt={states.addedAtOf(item)}
+          />
+        )}
         contentContainerStyle={entries.length ? styles.list : styles.emptyList}
         ListEmptyComponent={<NothingSent />}
         accessibilityLabel="My submissions"
@@ -74,7 +82,15 @@ export function MySubmissionsScreen() {
   );
 }
 
-function SubmissionRow({ entry, state }: { entry: SentSubmission; state: SubmissionState }) {
+function SubmissionRow({
+  entry,
+  state,
+  addedAt,
+}: {
+  entry: SentSubmission;
+  state: SubmissionState;
+  addedAt: number | null;
+}) {
   return (
     <View style={styles.row} testID="my-submission">
       <View style={styles.rowTop}>
@@ -84,10 +100,15 @@ function SubmissionRow({ entry, state }: { entry: SentSubmission; state: Submiss
       <Text style={styles.title} numberOfLines={2}>
         {entry.title}
       </Text>
-      <Text style={styles.link} numberOfLines={1}>
-        {entry.link}
+      {entry.link ? (
+        <Text style={styles.link} numberOfLines={1}>
+          {entry.link}
+        </Text>
+      ) : null}
+      <Text style={styles.time}>
+        Sent {sentAtText(entry.sentAt)}
+        {state === 'published' && addedAt !== null ? ` · ${addedDateText(addedAt)}` : ''}
       </Text>
-      <Text style={styles.time}>Sent {sentAtText(entry.sentAt)}</Text>
     </View>
   );
 }
@@ -95,8 +116,8 @@ function SubmissionRow({ entry, state }: { entry: SentSubmission; state: Submiss
 function NothingSent() {
   return (
     <PanelEmptyState icon="history" title="Nothing sent yet">
-      Scene packs, tutorials and project files you send from this device show here, with whether
-      they are published yet. This list stays on this device.
+      Scene packs, tutorials, project files, anime raw links and pack requests you send from this
+      device show here, with whether they are published yet. This list stays on this device.
     </PanelEmptyState>
   );
 }

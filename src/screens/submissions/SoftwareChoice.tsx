@@ -1,13 +1,16 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { FieldMessage } from '@/forms/FieldMessage';
 import { SOFTWARE } from '@/models';
+import { Icon } from '@/ui/primitives/Icon';
 
 /**
- * The three editing programs as boxes in a row that scrolls sideways on
- * narrow screens: the chosen one green, the others purple. A choice can be
- * replaced, never cleared. A message (no choice yet) shows under the row.
+ * The three editing programs as boxes sharing one row, each a third of it
+ * whatever the window's width (a long name takes two lines): the chosen one
+ * green with a check mark, the others purple with an empty circle, and
+ * marked checked for screen readers too. A choice can be replaced, never
+ * cleared. A message (no choice yet) shows under the row.
  */
 export function SoftwareChoice({
   category,
@@ -20,14 +23,7 @@ export function SoftwareChoice({
 }) {
   return (
     <View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.row}
-        contentContainerStyle={styles.content}
-        role="radiogroup"
-        aria-label="Editing software"
-      >
+      <View style={styles.row} role="radiogroup" aria-label="Editing software">
         {SOFTWARE.map((software) => {
           const chosen = software === category;
           return (
@@ -40,29 +36,44 @@ export function SoftwareChoice({
               hitSlop={{ top: 4, bottom: 4 }}
               style={[styles.box, { backgroundColor: chosen ? colors.green : colors.purple }]}
             >
-              <Text style={styles.label} numberOfLines={1}>
+              <Icon
+                name={chosen ? 'check-circle' : 'circle-outline'}
+                size={18}
+                color={colors.white}
+              />
+              <Text style={styles.label} numberOfLines={2}>
                 {software}
               </Text>
             </Pressable>
           );
         })}
-      </ScrollView>
+      </View>
       <FieldMessage message={message} style={styles.message} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Edge to edge, so a choice cut off at the screen's edge shows that the row scrolls.
-  row: { flexGrow: 0, marginVertical: spacing.sm, marginHorizontal: -20 },
-  content: { gap: drawn(10), paddingVertical: spacing.xs, paddingHorizontal: drawn(20), height: 48 },
+  row: { flexDirection: 'row', gap: drawn(8), marginVertical: spacing.sm },
   box: {
-    width: 150,
-    height: 40,
+    flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    minHeight: 48,
     borderRadius: 15,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xs,
   },
   message: { marginTop: -4 },
-  label: { color: colors.white, fontSize: fontSizes.title, fontFamily: fonts.montserratSemiBold },
+  label: {
+    flexShrink: 1,
+    color: colors.white,
+    fontSize: fontSizes.bodyLarge,
+    fontFamily: fonts.montserratSemiBold,
+    textAlign: 'center',
+  },
 });
