@@ -6,6 +6,7 @@ import { useInterstitialGate } from '@/ui/ads/useInterstitialGate';
 import type { AnimeModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { useOpenLink } from '@/ui/feedback/openLink';
+import { NewMark } from '@/ui/primitives/NewMark';
 import { SaveToggle } from '@/ui/primitives/SaveToggle';
 
 /** Height of one entry, its top margin included. */
@@ -23,8 +24,9 @@ export function AnimeRawInfoCard({ record }: { record: AnimeModel }) {
   return (
     <View style={styles.card} testID="anime-raw-card">
       <View style={styles.texts}>
-        <View style={styles.titleBox}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <View style={[styles.titleBox, styles.titleRow]}>
+          <NewMark addedAt={record.addedAt} />
+          <Text style={[styles.title, styles.titleText]} numberOfLines={1} ellipsizeMode="tail">
             {record.title}
           </Text>
         </View>
@@ -71,4 +73,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xs },
   secondary: { justifyContent: 'center', gap: spacing.xs },
   button: { margin: 0, width: 48, height: 48 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  titleText: { flexShrink: 1 },
 });

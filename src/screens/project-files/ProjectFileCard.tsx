@@ -7,6 +7,7 @@ import { AmberButton } from '@/ui/primitives/AmberButton';
 import type { ProjectFileModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { useOpenLink } from '@/ui/feedback/openLink';
+import { NewMark } from '@/ui/primitives/NewMark';
 import { SaveToggle } from '@/ui/primitives/SaveToggle';
 
 const CARD_HEIGHT = 150;
@@ -33,9 +34,12 @@ export function ProjectFileCard({ record }: { record: ProjectFileModel }) {
       testID="project-file-card"
     >
       <View style={styles.upper}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {record.title}
-        </Text>
+        <View style={styles.titleRow}>
+          <NewMark addedAt={record.addedAt} />
+          <Text style={[styles.title, styles.titleText]} numberOfLines={1} ellipsizeMode="tail">
+            {record.title}
+          </Text>
+        </View>
         <Text style={styles.credit} numberOfLines={1} ellipsizeMode="tail">
           {`Credits:- ${record.credit}`}
         </Text>
@@ -94,4 +98,6 @@ const styles = StyleSheet.create({
   },
   buttonContent: { minHeight: 48 },
   editLabel: { fontSize: fontSizes.titleLarge, lineHeight: 24, fontFamily: fonts.montserratMedium },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  titleText: { flexShrink: 1 },
 });

@@ -8,6 +8,7 @@ import type { ScenePackModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { NetworkImage } from '@/ui/primitives/NetworkImage';
 import { useOpenLink } from '@/ui/feedback/openLink';
+import { NewMark } from '@/ui/primitives/NewMark';
 import { SaveToggle } from '@/ui/primitives/SaveToggle';
 
 const CARD_HEIGHT = 300;
@@ -32,6 +33,7 @@ export function ScenePackCard({ record }: { record: ScenePackModel }) {
           accessibilityLabel={record.title}
           testID="scene-pack-picture"
         />
+        <NewMark addedAt={record.addedAt} style={styles.newMark} />
         <CardMoreMenu item={{ kind: 'scenepack', record }} placement="picture" />
         <SaveToggle item={{ kind: 'scenepack', record }} placement="picture" />
         <View style={styles.lower}>
@@ -84,4 +86,6 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.titleLarge, fontFamily: fonts.montserratSemiBold, color: colors.black },
   credit: { fontSize: fontSizes.body, fontFamily: fonts.montserrat, color: colors.textGrey },
   buttonLabel: { marginVertical: drawn(10), marginHorizontal: drawn(11) },
+  // The picture's other top corner: the save toggle and menu hold the right one.
+  newMark: { position: 'absolute', top: drawn(12), left: drawn(12) },
 });

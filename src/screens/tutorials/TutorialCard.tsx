@@ -12,6 +12,7 @@ import { UrlLauncher } from '@/platform/urlLauncher';
 import { useSettings } from '@/state/appObjects';
 import { NetworkImage } from '@/ui/primitives/NetworkImage';
 import { useOpenLink } from '@/ui/feedback/openLink';
+import { NewMark } from '@/ui/primitives/NewMark';
 import { SaveToggle } from '@/ui/primitives/SaveToggle';
 
 const CARD_HEIGHT = 310;
@@ -64,6 +65,7 @@ export function TutorialCard({ record }: { record: TutorialModel }) {
             testID="tutorial-thumbnail-not-available"
           />
         )}
+        <NewMark addedAt={record.addedAt} style={styles.newMark} />
         <CardMoreMenu item={{ kind: 'tutorial', record }} placement="picture" />
         <SaveToggle item={{ kind: 'tutorial', record }} placement="picture" />
         <View style={styles.lower}>
@@ -103,4 +105,6 @@ const styles = StyleSheet.create({
     paddingBottom: drawn(6),
   },
   title: { fontSize: fontSizes.bodyLarge, lineHeight: 20, fontFamily: fonts.montserratMedium, color: colors.black },
+  // The picture's other top corner: the save toggle and menu hold the right one.
+  newMark: { position: 'absolute', top: drawn(12), left: drawn(12) },
 });
