@@ -68,7 +68,8 @@ export type RootStackParamList = {
   '/pf-submission': undefined;
   '/saved-page': undefined;
   '/my-submissions': undefined;
-  '/search-everything': undefined;
+  /** The words searched (`q`), so a reload, Back and a shared address show the same results. */
+  '/search-everything': { q?: string } | undefined;
   /**
    * An item shared as an app link, named by its collection and link. Both
    * come from an address, so either may be missing or anything at all.

@@ -8,6 +8,8 @@ import type { DocumentData } from '@/models';
 import { renderApp, testServices } from '@/testing/renderApp';
 import { openLink } from '@/ui/feedback/openLink';
 
+import { SUGGESTION_PAUSE_MS } from './DataSearch';
+
 // The screens' hook hands out the same stand-in, so calls are recorded with the address alone.
 jest.mock('@/ui/feedback/openLink', () => {
   const openLink = jest.fn();
@@ -164,8 +166,10 @@ describe('scene pack search', () => {
     within(screen.getByLabelText('Suggestions'))
       .queryAllByRole('button')
       .map((row) => row.props.accessibilityLabel as string);
+  /** Types, then pauses as a person does: the titles are asked for once typing stops. */
   const type = async (text: string) => {
     await fireEvent.changeText(screen.getByLabelText('Search'), text);
+    await act(() => new Promise((resolve) => setTimeout(resolve, SUGGESTION_PAUSE_MS)));
     await act(settle);
   };
   const FIXED = ['Marisol', 'Ilse Varden', 'Teodor Albescu', 'wren castella'];
@@ -203,11 +207,37 @@ describe('scene pack search', () => {
     await fireEvent(field, 'submitEditing');
     await act(settle);
     expect(screen.getByText('Start Searching')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Search everything' })).toBeOnTheScreen();
 
     await fireEvent(field, 'focus');
     await fireEvent.press(screen.getByLabelText('Clear search'));
     expect(screen.getByLabelText('Search').props.value).toBe('');
     expect(suggestionTexts()).toEqual(FIXED);
+  });
+
+  it('says when no title begins with the words, and offers them to Search everything', async () => {
+    await loadedScreen([pack('Marisol Quintero'), pack('Levi')]);
+    await openSearch();
+    await type('quin');
+    expect(screen.getByText('No scene pack title starts with “quin”.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Search everything' }));
+    await act(settle);
+    // The words go along, and are searched at once.
+    expect(await screen.findByDisplayValue('quin')).toBeOnTheScreen();
+    expect(await screen.findByText('Marisol Quintero')).toBeOnTheScreen();
+  });
+
+  it('asks for titles once typing pauses, not at every key', async () => {
+    const { database } = await loadedScreen([pack('Nami'), pack('naruto')]);
+    await openSearch();
+    const before = database.documentsRead;
+    for (const text of ['N', 'Na', 'Nar', 'Naru'])
+      await fireEvent.changeText(screen.getByLabelText('Search'), text);
+    expect(database.documentsRead).toBe(before);
+    await type('Narut');
+    expect(suggestionTexts()).toEqual(['naruto']);
+    // One word's lookup: a handful of one-document checks and the suggestion, not one query per key.
+    expect(database.documentsRead - before).toBeLessThanOrEqual(4);
   });
 
   it('on a saved copy (the fresh load failed) searches the copy the screen shows', async () => {

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useInterstitialGate } from '@/ui/ads/useInterstitialGate';
+import type { ScreenProps } from '@/config/routes';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { useAppNavigation } from '@/state/useAppNavigation';
 import type { CatalogueEntry } from '@/data/catalogueEntries';
@@ -75,11 +76,12 @@ const kindNames = (kinds: readonly CatalogueKind[]) =>
  * on screen, with a notice. A result does what its card's main action does in
  * its own list, interstitial included.
  */
-export function SearchEverythingScreen() {
+export function SearchEverythingScreen({ route, navigation: stack }: ScreenProps<'/search-everything'>) {
   const navigation = useAppNavigation();
   const openLink = useOpenLink();
-  const [text, setText] = useState('');
-  const [query, setQuery] = useState('');
+  const asked = typeof route.params?.q === 'string' ? route.params.q : '';
+  const [text, setText] = useState(asked);
+  const [query, setQuery] = useState(asked);
   const { gateMoment } = useInterstitialGate();
   const openPresetPack = useOpenPresetPack();
   // Tutorials ask for their ad on every press, as their cards do.
@@ -89,6 +91,11 @@ export function SearchEverythingScreen() {
     const timer = setTimeout(() => setQuery(text), SEARCH_DEBOUNCE_MS);
     return () => clearTimeout(timer);
   }, [text]);
+
+  // The address keeps the words searched (replaced, not stacked: typing adds no history).
+  useEffect(() => {
+    if (query !== asked) stack.setParams({ q: query === '' ? undefined : query });
+  }, [query, asked, stack]);
 
   const search = useCatalogueSearch(query);
   const candidates: SearchCandidates | null =
