@@ -94,11 +94,7 @@ function Suggestions({
   // Titles are asked for once typing pauses; an emptied field shows the recent list at once.
   const [asked, setAsked] = useState(query);
   useEffect(() => {
-    if (query.length === 0) {
-      setAsked(query);
-      return;
-    }
-    const timer = setTimeout(() => setAsked(query), SUGGESTION_PAUSE_MS);
+    const timer = setTimeout(() => setAsked(query), query.length === 0 ? 0 : SUGGESTION_PAUSE_MS);
     return () => clearTimeout(timer);
   }, [query]);
   const answer = useAnswer(asked, ask);
