@@ -120,19 +120,22 @@ test.describe('scene packs screen', () => {
     await expect(found).toBeVisible();
     await expect(page.getByRole('searchbox', { name: 'Search' })).toHaveValue('quin');
 
-    // A reload, and the address opened afresh, show the same results.
+    // A reload shows the same results.
     await page.reload();
     await expect(found).toBeVisible();
-    const shared = await page.context().newPage();
-    await shared.goto(page.url());
-    await expect(shared.getByTestId('search-result').filter({ hasText: 'Marisol Quintero' })).toBeVisible();
-    await shared.close();
 
     // Back leads to the scene packs, Forward to the same results.
     await page.goBack();
     await expect(page).toHaveURL(/\/scenepack-page/);
     await page.goForward();
     await expect(found).toBeVisible();
+
+    // The address opened afresh, as a shared link is, shows them too.
+    const shared = page.url();
+    await openApp(page);
+    await page.goto(shared);
+    await expect(found).toBeVisible();
+    await expect(page.getByRole('searchbox', { name: 'Search' })).toHaveValue('quin');
   });
 
   test('a pack with a picture that cannot load shows the shipped not-available picture', async ({

@@ -59,10 +59,23 @@ export function createFirestoreDatabase<Db, Ref, Query>(
     (await sdk.getDocs(sdk.query(ref, ...(constraints as never[])))).docs.map(stored);
   const equal = (filter: EqualityFilter | undefined) =>
     filter ? [sdk.where(filter.key, '==', filter.equals)] : [];
-  const count = async (ref: Ref, constraints: unknown[]) =>
-    (
-      await sdk.getCount(constraints.length > 0 ? sdk.query(ref, ...(constraints as never[])) : ref)
-    ).data().count;
+  /**
+   * Counts asked while the same count is on its way share its answer: a
+   * list's first page asks for the count of all beside the catalogue
+   * provider's own count for its log line, and one request serves both.
+   */
+  const counting = new Map<string, Promise<number>>();
+  const count = (ref: Ref, key: string, constraints: unknown[]): Promise<number> => {
+    const pending = counting.get(key);
+    if (pending) return pending;
+    const asked = sdk
+      .getCount(constraints.length > 0 ? sdk.query(ref, ...(constraints as never[])) : ref)
+      .then((answer) => answer.data().count);
+    counting.set(key, asked);
+    const forget = () => counting.delete(key);
+    asked.then(forget, forget);
+    return asked;
+  };
   /** The order each list was last found to be readable in, so its next pages keep to it. */
   const orders = new Map<string, ListOrder>();
 
@@ -70,10 +83,12 @@ export function createFirestoreDatabase<Db, Ref, Query>(
     name: 'Cloud Firestore',
     collection(name: string): CollectionRef {
       const ref = sdk.collection(db, name);
+      const listKey = (filter: EqualityFilter | undefined) =>
+        JSON.stringify([name, filter?.key, filter?.equals]);
       return {
         name,
         async page({ size, after, filter }) {
-          const list = JSON.stringify([name, filter?.key, filter?.equals]);
+          const list = listKey(filter);
           const inOrder = (order: ListOrder) =>
             order === 'newest'
               ? run(
@@ -96,15 +111,15 @@ export function createFirestoreDatabase<Db, Ref, Query>(
           // a collection not yet dated throughout is read again in id order.
           const [newest, all, dated] = await Promise.all([
             inOrder('newest'),
-            count(ref, equal(filter)),
-            count(ref, [...equal(filter), sdk.orderBy(CREATED_AT)]),
+            count(ref, list, equal(filter)),
+            count(ref, `${list} dated`, [...equal(filter), sdk.orderBy(CREATED_AT)]),
           ]);
           const order: ListOrder = dated === all ? 'newest' : 'id';
           orders.set(list, order);
           return order === 'newest' ? newest : inOrder('id');
         },
         count(filter) {
-          return count(ref, equal(filter));
+          return count(ref, listKey(filter), equal(filter));
         },
         async getByIds(ids) {
           const unique = [...new Set(ids)];
