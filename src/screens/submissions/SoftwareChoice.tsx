@@ -8,7 +8,7 @@ import { Icon } from '@/ui/primitives/Icon';
 /**
  * The three editing programs as boxes sharing one row, each a third of it
  * whatever the window's width (a long name takes two lines): the chosen one
- * green with a check mark, the others purple with an empty circle, and
+ * green, ringed and with a check mark in its corner, the others purple, and
  * marked checked for screen readers too. A choice can be replaced, never
  * cleared. A message (no choice yet) shows under the row.
  */
@@ -34,16 +34,16 @@ export function SoftwareChoice({
               aria-label={software}
               aria-checked={chosen}
               hitSlop={{ top: 4, bottom: 4 }}
-              style={[styles.box, { backgroundColor: chosen ? colors.green : colors.purple }]}
+              style={[styles.box, chosen ? styles.chosen : styles.unchosen]}
             >
-              <Icon
-                name={chosen ? 'check-circle' : 'circle-outline'}
-                size={18}
-                color={colors.white}
-              />
               <Text style={styles.label} numberOfLines={2}>
                 {software}
               </Text>
+              {chosen ? (
+                <View style={styles.check}>
+                  <Icon name="check" size={14} color={colors.green} />
+                </View>
+              ) : null}
             </Pressable>
           );
         })}
@@ -61,18 +61,33 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: 48,
     borderRadius: 15,
-    flexDirection: 'row',
+    borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: spacing.xs,
     paddingHorizontal: spacing.xs,
     paddingVertical: spacing.xs,
+  },
+  chosen: { backgroundColor: colors.green, borderColor: colors.white, outlineColor: colors.green, outlineWidth: 2, outlineStyle: 'solid' },
+  unchosen: { backgroundColor: colors.purple, borderColor: colors.purple },
+  // Over the corner, so the mark takes nothing from the name's width.
+  check: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    borderWidth: 2,
+    borderColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   message: { marginTop: -4 },
   label: {
     flexShrink: 1,
     color: colors.white,
-    fontSize: fontSizes.bodyLarge,
+    fontSize: fontSizes.small,
     fontFamily: fonts.montserratSemiBold,
     textAlign: 'center',
   },
