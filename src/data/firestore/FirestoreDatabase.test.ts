@@ -35,6 +35,7 @@ const app = initializeApp({ apiKey: 'test-key', projectId: 'quorvin-test', appId
 const firestore = initializeFirestore(app, { localCache: memoryLocalCache() });
 // The SDK's generic query functions need the cast below; the rule takes them for plain ones.
 // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
+let countsAsked = 0;
 const db = createFirestoreDatabase(firestore, {
   collection,
   where,
@@ -47,6 +48,7 @@ const db = createFirestoreDatabase(firestore, {
   getDocs,
   // Counting needs a server: offline, the cached documents stand in for the aggregation.
   getCount: async (target: Query) => {
+    countsAsked += 1;
     const { size } = await getDocsFromCache(target);
     return { data: () => ({ count: size }) };
   },
@@ -102,5 +104,15 @@ describe('Firestore adapter (offline)', () => {
     expect(first.map((found) => found.id)).toEqual(['a0', 'a1']);
     const next = await db.collection('animedata').page({ size: 2, after: first[1] });
     expect(next.map((found) => found.id)).toEqual(['a2']);
+  });
+
+  it("asks a list's count of all once when its first page and the provider's count come together", async () => {
+    const before = countsAsked;
+    const tutorials = db.collection('tutorial');
+    const [page, total] = await Promise.all([tutorials.page({ size: 2 }), tutorials.count()]);
+    expect(page).toHaveLength(2);
+    expect(total).toBe(6);
+    // The count of all, shared, and the count of the dated beside it.
+    expect(countsAsked - before).toBe(2);
   });
 });
