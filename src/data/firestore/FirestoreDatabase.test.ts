@@ -33,9 +33,9 @@ import { createFirestoreDatabase, type FirestoreFunctions } from './FirestoreDat
 
 const app = initializeApp({ apiKey: 'test-key', projectId: 'quorvin-test', appId: '1:1:web:1' }, 'adapter-test');
 const firestore = initializeFirestore(app, { localCache: memoryLocalCache() });
+let countsAsked = 0;
 // The SDK's generic query functions need the cast below; the rule takes them for plain ones.
 // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
-let countsAsked = 0;
 const db = createFirestoreDatabase(firestore, {
   collection,
   where,
