@@ -185,6 +185,9 @@ async function visit(page, url, responder, kinds) {
     'scene pack search',
     async () => {
       await page.getByRole('button', { name: /^Scene Packs / }).click(limit);
+      // The fresh list, not the saved copy of the visit's first look (which the search would search).
+      await page.getByTestId('scene-pack-card').first().waitFor(limit);
+      await page.getByText('Saved copy', { exact: true }).waitFor({ ...limit, state: 'detached' });
       await page.getByRole('button', { name: 'Search scene packs' }).click(limit);
       // A 9-letter title typed at 60 ms a key, as a quick thumb does: the
       // suggestions wait for the pause, so the word costs one lookup.
