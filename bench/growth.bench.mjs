@@ -133,7 +133,7 @@ async function goHome(page, url) {
   await page.getByText('QUORVIN', { exact: true }).waitFor({ timeout: STEP_LIMIT_MS });
 }
 
-async function visit(page, url, responder) {
+async function visit(page, url, responder, kinds) {
   const notes = [];
   /** How many suggestions the visit was shown: fewer in a small catalogue. */
   const shown = {};
@@ -185,14 +185,25 @@ async function visit(page, url, responder) {
     'scene pack search',
     async () => {
       await page.getByRole('button', { name: /^Scene Packs / }).click(limit);
+      // The fresh list, not the saved copy of the visit's first look (which the search would search).
+      await page.getByTestId('scene-pack-card').first().waitFor(limit);
+      await page.getByText('Saved copy', { exact: true }).waitFor({ ...limit, state: 'detached' });
       await page.getByRole('button', { name: 'Search scene packs' }).click(limit);
-      await page.getByRole('searchbox', { name: 'Search' }).fill('Kaito');
+      // A 9-letter title typed at 60 ms a key, as a quick thumb does: the
+      // suggestions wait for the pause, so the word costs one lookup.
+      const typed = responder.documents('scenepack')[0].data.title.slice(0, 9);
+      const before = suggestionReads(kinds);
+      await page
+        .getByRole('searchbox', { name: 'Search' })
+        .pressSequentially(typed, { delay: 60 });
       const suggestion = page
         .getByRole('list', { name: 'Suggestions' })
-        .getByRole('button', { name: /^Kaito / })
+        .getByRole('button', { name: new RegExp(`^${typed}`, 'i') })
         .first();
       await suggestion.waitFor(limit);
       await page.waitForLoadState('networkidle', limit);
+      shown.typed = typed;
+      shown.suggestionReads = suggestionReads(kinds) - before;
       shown.suggestions = await page
         .getByRole('list', { name: 'Suggestions' })
         .getByRole('button')
@@ -230,6 +241,13 @@ async function visit(page, url, responder) {
     notes,
   );
   return { firstCardMs, notes, shown };
+}
+
+/** Documents the scene pack suggestions have read so far (prefix queries on the title). */
+function suggestionReads(kinds) {
+  return kinds
+    .filter((k) => k.kind === 'scene pack suggestions')
+    .reduce((sum, k) => sum + k.documents, 0);
 }
 
 /**
@@ -340,7 +358,7 @@ async function measure(n, { chromium, url, FirestoreResponder, withSearchIndex }
       uploadThroughput: UP_BYTES_S,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const { firstCardMs, notes, shown } = await visit(page, `${url}?adFill=0`, responder);
+    const { firstCardMs, notes, shown } = await visit(page, `${url}?adFill=0`, responder, kinds);
     await context.close();
     const calls = {};
     const read = {};
@@ -407,6 +425,9 @@ export async function run({ root, chromium, serve, log, skipBuild }) {
       );
       log(
         `  shown: ${row.shown.suggestions} scene pack suggestions, ${row.shown.searchResults} search results`,
+      );
+      log(
+        `  scene pack suggestions for "${row.shown.typed}" typed at 60 ms a key: ${row.shown.suggestionReads} documents read (goal: at most 20)`,
       );
       for (const [kind, sum] of Object.entries(row.byKind))
         log(`  ${kind}: ${sum.calls} calls, ${sum.documents} documents, ${sum.kilobytes} KB`);

@@ -55,8 +55,9 @@ test.describe("the cards' More menu", () => {
       collection: 'scenepack',
       title: packTitle,
       link: expect.stringMatching(/^https:\/\//),
+      createdAt: expect.any(String),
     });
-    expect(Object.keys(reports[0] as object)).toEqual(['collection', 'title', 'link']);
+    expect(Object.keys(reports[0] as object)).toEqual(['collection', 'title', 'link', 'createdAt']);
 
     // Again, after the first one was stored: nothing more is sent. Another card's report, sent
     // after it with the same latency, is stored after anything the repeat could have sent.
@@ -105,7 +106,9 @@ test.describe("the cards' More menu", () => {
     );
   });
 
-  test("every card that opens a link has the menu, and a pack's page its entries", async ({ page }) => {
+  test("every card that opens a link has the menu, and a pack's page its entries", async ({
+    page,
+  }) => {
     await openApp(page);
     for (const [tile, card] of [
       [/^Anime Raws /, 'anime-raw-card'],
@@ -132,7 +135,12 @@ test.describe("the cards' More menu", () => {
     await page.getByRole('button', { name: 'Report broken link' }).click();
     await expect(page.getByText(THANKS)).toBeVisible();
     expect(await storedReports(page)).toEqual([
-      { collection: 'presetPacks', title: 'Starter Shake Pack', link: expect.any(String) },
+      {
+        collection: 'presetPacks',
+        title: 'Starter Shake Pack',
+        link: expect.any(String),
+        createdAt: expect.any(String),
+      },
     ]);
   });
 });

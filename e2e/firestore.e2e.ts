@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { UNDATED_TIME } from '../src/models/createdTime';
 import { appLog, expect, openApp, openedLinks, test } from './fixtures';
 import { FIRESTORE_HOST } from './firestoreResponder';
 
@@ -225,6 +226,8 @@ test.describe('the Firestore client of a build with Firebase settings', () => {
         title: `Paged pack ${String(i + 1).padStart(2, '0')}`,
         link: `https://example.com/paged/${i + 1}`,
         image: 'https://picsum.photos/seed/paged/600/400.jpg',
+        // Dated as the owner's dating command leaves stored documents: the list stays in id order.
+        createdAt: new Date(UNDATED_TIME),
       },
     }));
     for (const document of extra) firestore!.put('scenepack', document);
@@ -245,6 +248,7 @@ test.describe('the Firestore client of a build with Firebase settings', () => {
         title: 'Added early',
         link: 'https://example.com/e',
         image: 'https://example.com/e.jpg',
+        createdAt: new Date(UNDATED_TIME),
       },
     });
     firestore!.put('scenepack', {
@@ -253,6 +257,7 @@ test.describe('the Firestore client of a build with Firebase settings', () => {
         title: 'Added late',
         link: 'https://example.com/l',
         image: 'https://example.com/l.jpg',
+        createdAt: new Date(UNDATED_TIME),
       },
     });
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { TEST_PROJECT_ID } from '../scripts/web/firebaseTestSettings.mjs';
+import { UNDATED_TIME } from '../src/models/createdTime';
 import { FIRESTORE_HOST, FirestoreResponder, type Catalogue } from './firestoreResponder';
 import { withSearchIndex } from './withSearchIndex';
 
@@ -11,6 +12,9 @@ import { withSearchIndex } from './withSearchIndex';
  * The demo catalogue as a Firestore project would hold it, with the ids the
  * demo database gives it (each document's position, zero-padded): lists in id
  * order read the same on both builds, and a saved item's id means the same.
+ * Every document carries the one early time the owner's dating command gives
+ * the undated ones, as a project has it before this build ships, so lists
+ * come newest first and the seeded ones keep their id order below.
  */
 function demoCatalogue(): Catalogue {
   const file = JSON.parse(
@@ -19,7 +23,10 @@ function demoCatalogue(): Catalogue {
   return Object.fromEntries(
     Object.entries(file).map(([name, documents]) => [
       name,
-      documents.map((data, i) => ({ id: String(i).padStart(8, '0'), data })),
+      documents.map((data, i) => ({
+        id: String(i).padStart(8, '0'),
+        data: { ...data, createdAt: new Date(UNDATED_TIME) },
+      })),
     ]),
   );
 }

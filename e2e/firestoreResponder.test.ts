@@ -18,7 +18,9 @@ import {
   orderBy,
   setLogLevel,
   query,
+  serverTimestamp,
   startAfter,
+  Timestamp,
   startAt,
   terminate,
   where,
@@ -148,6 +150,36 @@ describe('Firestore responder, through the lite client', () => {
     const some = query(tutorials(), where(documentId(), 'in', ['t05', 'gone', 't01']));
     expect(await ids(some)).toEqual(['t01', 't05']);
     expect(responder.served.at(-1)).toMatchObject({ call: 'runQuery', documents: 2 });
+  });
+
+  it('orders by a server-set time newest first, ties by id, with a cursor on both, and counts the dated', async () => {
+    const feedback = collection(db, 'Feedback');
+    const stamp = (iso: string) => Timestamp.fromDate(new Date(iso));
+    responder.put('Feedback', {
+      id: 'f1',
+      data: { name: 'old', createdAt: new Date('2000-01-01T00:00:00Z') },
+    });
+    responder.put('Feedback', {
+      id: 'f0',
+      data: { name: 'old too', createdAt: new Date('2000-01-01T00:00:00Z') },
+    });
+    responder.put('Feedback', { id: 'f2', data: { name: 'undated' } });
+    await addDoc(feedback, { name: 'sent now', createdAt: serverTimestamp() });
+    const newest = [orderBy('createdAt', 'desc'), orderBy(documentId())] as const;
+    const first = await getDocs(query(feedback, ...newest, limit(2)));
+    expect(first.docs.map((d) => d.data().name)).toEqual(['sent now', 'old too']);
+    expect(first.docs[0]!.data().createdAt).toBeInstanceOf(Timestamp);
+    const last = first.docs[1]!;
+    const rest = await ids(
+      query(feedback, ...newest, startAfter(last.data().createdAt, last.id), limit(5)),
+    );
+    expect(rest).toEqual(['f1']);
+    expect(
+      await ids(query(feedback, ...newest, startAfter(stamp('2001-01-01T00:00:00Z'), 'a'))),
+    ).toEqual(['f0', 'f1']);
+    // Ordering by the time leaves the undated one out: that is how the app tells a collection is dated throughout.
+    expect((await getCount(query(feedback, orderBy('createdAt')))).data().count).toBe(3);
+    expect((await getCount(feedback)).data().count).toBe(4);
   });
 
   it('keeps an added document, readable afterwards, and fails on demand with the status given', async () => {

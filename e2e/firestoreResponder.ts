@@ -9,7 +9,10 @@
  *
  * Queries run on arrays sorted once per order (and per equality value), found
  * by binary search: a catalogue of hundreds of thousands of documents answers
- * a page without a scan.
+ * a page without a scan. Timestamps are held as `Date`s and ordered as
+ * Firestore orders them (after numbers, before texts); a commit's
+ * `REQUEST_TIME` transforms (the client's `serverTimestamp()`) take the
+ * commit time, which follows the real clock.
  */
 
 /** A stored document: its id in the collection and its fields as plain JSON. */
@@ -132,6 +135,7 @@ function typeRank(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (typeof value === 'boolean') return 1;
   if (typeof value === 'number') return 2;
+  if (value instanceof Date) return 3;
   if (typeof value === 'string') return 5;
   if (Array.isArray(value)) return 9;
   return 10;
@@ -143,6 +147,7 @@ function compareValues(a: unknown, b: unknown): number {
   if (typeof a === 'string') return compareText(a, b as string);
   if (typeof a === 'number') return a - (b as number);
   if (typeof a === 'boolean') return Number(a) - Number(b);
+  if (a instanceof Date) return a.getTime() - (b as Date).getTime();
   if (Array.isArray(a)) {
     const other = b as unknown[];
     for (let i = 0; i < Math.min(a.length, other.length); i++) {
@@ -176,6 +181,7 @@ function encodeValue(value: unknown): Value {
     return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
   }
   if (Array.isArray(value)) return { arrayValue: { values: value.map(encodeValue) } };
+  if (value instanceof Date) return { timestampValue: value.toISOString() };
   return { mapValue: { fields: encodeFields(value as Record<string, unknown>) } };
 }
 
@@ -193,7 +199,7 @@ function decodeValue(value: Value): unknown {
   if ('integerValue' in value) return Number(value.integerValue);
   if ('doubleValue' in value) return Number(value.doubleValue);
   if ('referenceValue' in value) return value.referenceValue;
-  if ('timestampValue' in value) return value.timestampValue;
+  if ('timestampValue' in value) return new Date(value.timestampValue as string);
   if ('arrayValue' in value) {
     const values = (value.arrayValue as { values?: Value[] }).values ?? [];
     return values.map(decodeValue);
@@ -535,6 +541,7 @@ export class FirestoreResponder {
       (request.writes as
         | {
             update?: { name: string; fields?: Record<string, Value> };
+            updateTransforms?: { fieldPath: string; setToServerValue?: string }[];
             currentDocument?: { exists?: boolean };
           }[]
         | undefined) ?? [];
@@ -553,6 +560,11 @@ export class FirestoreResponder {
         string,
         unknown
       >;
+      for (const transform of write.updateTransforms ?? []) {
+        if (transform.setToServerValue !== 'REQUEST_TIME')
+          throw new RequestError(400, `unsupported transform ${JSON.stringify(transform)}`);
+        data[transform.fieldPath] = new Date(commitTime);
+      }
       return { collection, id, data };
     });
     for (const { collection, id, data } of planned) {
@@ -744,8 +756,9 @@ export class FirestoreResponder {
     return { collection: parts[0], id: parts[1] };
   }
 
+  /** A new time on the real clock, never the same twice. */
   private timestamp(): string {
-    this.clock += 1;
+    this.clock = Math.max(this.clock + 1, Date.now());
     return new Date(this.clock).toISOString().replace('Z', '000Z');
   }
 }

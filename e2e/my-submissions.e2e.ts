@@ -213,8 +213,17 @@ test.describe('My submissions, in a build that reviews submissions', () => {
     await page.goto(`${base}/`);
     await expect(page.locator('#splash')).toHaveCount(0);
     await sendScenePack(page, 'Reviewed Pack', base);
-    // The thank-you dialog is the same as without review.
+    // The thank-you says it is not listed yet, so nobody sends it again.
     await expect(page.getByText('Submited successfully')).toBeVisible();
+    await expect(
+      page.getByText(
+        'Thank you! It will appear once it has been reviewed. You can follow it in My submissions.',
+      ),
+    ).toBeVisible();
+    await expect(
+      page.getByText('Thank you for helping us and sharing your work with everyone'),
+    ).toHaveCount(0);
+    await saveScreen(page, 'submitted-dialog-review');
     await expect
       .poll(() => stored(page, 'Review'))
       .toEqual([
@@ -226,7 +235,9 @@ test.describe('My submissions, in a build that reviews submissions', () => {
       ]);
     expect((await stored(page, 'scenepack')).map((d) => d.title)).not.toContain('Reviewed Pack');
 
-    await openMySubmissions(page, base);
+    // The dialog leads to where it can be followed.
+    await page.getByRole('button', { name: 'My submissions' }).click();
+    await expect(page).toHaveURL(/\/my-submissions$/);
     await expect(row(page, 'Reviewed Pack')).toContainText('Waiting for review');
     await saveScreen(page, 'my-submissions-review');
 
@@ -256,6 +267,10 @@ test.describe('My submissions, in a build that reviews submissions', () => {
 
     await openMySubmissions(page, base);
     await expect(row(page, 'Reviewed Pack')).toContainText('Published');
+    // Dated as the owner published it: on top of its list, with the day it was added.
+    await expect(row(page, 'Reviewed Pack')).toContainText(/Added \d{1,2} [A-Z][a-z]{2} \d{4}/);
     expect(await stored(page, 'Review')).toEqual([]);
+    await page.goto(`${base}/scenepack-page`);
+    await expect(page.getByTestId('scene-pack-card').first()).toContainText('Reviewed Pack');
   });
 });

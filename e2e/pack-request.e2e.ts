@@ -33,6 +33,7 @@ test.describe('pack request', () => {
       characterName: 'Gojo',
       seriesName: 'Jujutsu Kaisen',
       name: '',
+      createdAt: expect.anything(),
     });
 
     // Back from the home screen that "Okay" brings returns to the form, as it was.

@@ -90,6 +90,7 @@ test.describe('scene packs screen', () => {
     await field.fill('Mari');
     await field.press('Enter');
     await expect(page.getByText('Start Searching', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Search everything' })).toBeVisible();
 
     await page.goBack();
     await expect(field).toHaveCount(0);
@@ -102,6 +103,39 @@ test.describe('scene packs screen', () => {
     await field.press('Escape');
     await expect(field).toHaveCount(0);
     await expect(page).toHaveURL(/\/scenepack-page/);
+  });
+
+  test('words no title begins with say so and go on to Search everything, which keeps them in its address', async ({
+    page,
+  }) => {
+    await openScenePacks(page);
+    await page.getByRole('button', { name: 'Search scene packs' }).click();
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await field.pressSequentially('quin', { delay: 60 });
+    await expect(page.getByText('No scene pack title starts with “quin”.')).toBeVisible();
+    await saveScreen(page, 'scene-pack-search-no-title');
+    await page.getByRole('button', { name: 'Search everything' }).click();
+    await expect(page).toHaveURL(/\/search-everything\?q=quin$/);
+    const found = page.getByTestId('search-result').filter({ hasText: 'Marisol Quintero' });
+    await expect(found).toBeVisible();
+    await expect(page.getByRole('searchbox', { name: 'Search' })).toHaveValue('quin');
+
+    // A reload shows the same results.
+    await page.reload();
+    await expect(found).toBeVisible();
+
+    // Back leads to the scene packs, Forward to the same results.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/scenepack-page/);
+    await page.goForward();
+    await expect(found).toBeVisible();
+
+    // The address opened afresh, as a shared link is, shows them too.
+    const shared = page.url();
+    await openApp(page);
+    await page.goto(shared);
+    await expect(found).toBeVisible();
+    await expect(page.getByRole('searchbox', { name: 'Search' })).toHaveValue('quin');
   });
 
   test('a pack with a picture that cannot load shows the shipped not-available picture', async ({

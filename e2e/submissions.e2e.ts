@@ -56,8 +56,9 @@ test.describe('submission hub and forms', () => {
     await expect(field(page, 'Credits')).toHaveValue('@maker');
     await page.keyboard.press('Enter');
     await expect(field(page, 'Credits')).not.toBeFocused();
-    // Messages stay until the next press of Submit.
-    await expect(page.getByText('Please Entre Something')).toBeVisible();
+    // After the first Submit each message follows its field: all are answered now.
+    await expect(page.getByText('Please Entre Something')).toHaveCount(0);
+    await expect(page.getByText('Invalid Link')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Submited successfully')).toBeVisible();
@@ -73,9 +74,11 @@ test.describe('submission hub and forms', () => {
         link: 'https://example.com/packs/gojo',
         image: 'https://example.com/gojo.jpg',
         credit: '@maker',
+        createdAt: expect.anything(),
       });
     const stored = (await storedDocuments(page, firestore, 'scenepack')).at(-1) ?? {};
-    expect(Object.keys(stored)).toEqual(['title', 'link', 'image', 'credit']);
+    // The form's keys, and the time the database set.
+    expect(Object.keys(stored)).toEqual(['title', 'link', 'image', 'credit', 'createdAt']);
 
     // A tap outside leaves the dialog open.
     await page.mouse.click(10, 10);
@@ -95,17 +98,68 @@ test.describe('submission hub and forms', () => {
     await expect(field(page, 'Credits')).toHaveValue('@maker');
     await expect(page.getByText('Submited successfully')).toHaveCount(0);
 
-    // The pack is in the catalogue on the next load of "Scene Packs".
+    // The pack is in the catalogue on the next load of "Scene Packs": first, marked new,
+    // above the packs that were there before, which keep their order.
     await openApp(page);
     await homeTile(page, 'Scene Packs').click();
-    await expect(page.getByText('Get Link ').first()).toBeVisible();
-    // Newest last: scroll down the list until it shows.
-    await page.mouse.move(200, 500);
-    await expect(async () => {
-      await page.mouse.wheel(0, 3000);
-      await expect(page.getByText('Test Pack Gojo 🎬')).toBeVisible({ timeout: 500 });
-    }).toPass();
+    const cards = page.getByTestId('scene-pack-card');
+    await expect(cards.first()).toContainText('Test Pack Gojo 🎬');
+    await expect(cards.first().getByTestId('new-mark')).toHaveText('New');
+    await expect(cards.nth(1).getByTestId('new-mark')).toHaveCount(0);
+    await saveScreen(page, 'scene-packs-newest-first');
+    await page.reload();
+    await expect(cards.first()).toContainText('Test Pack Gojo 🎬');
   });
+
+  test('a picture link says which endings it takes, and each message clears as its field is put right', async ({
+    page,
+  }) => {
+    await openHub(page, 'adFill=0');
+    await page.getByLabel('Open Submit Scene Packs').click();
+    await field(page, 'Character Name').fill('Nami');
+    await field(page, 'Scene Pack Link').fill('example.com/pack');
+    await field(page, 'Character Image Link').fill('https://example.com/nami.webp');
+    await field(page, 'Credits').fill('@maker');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Please enter a valid URL.')).toBeVisible();
+    const picture = page.getByText('The picture link must end in .png, .jpg or .jpeg');
+    await expect(picture).toBeVisible();
+    await saveScreen(page, 'scene-pack-form-picture-message');
+    await field(page, 'Scene Pack Link').fill('https://example.com/pack');
+    await expect(page.getByText('Please enter a valid URL.')).toHaveCount(0);
+    await expect(picture).toBeVisible();
+    await field(page, 'Character Image Link').fill('https://example.com/nami.jpeg');
+    await expect(picture).toHaveCount(0);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Submited successfully')).toBeVisible();
+  });
+
+  for (const width of [320, 412]) {
+    test(`every program fits its row at ${width} px, and the chosen one is marked`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openHub(page, 'adFill=0');
+      await page.getByLabel('Open Submit Project Files').click();
+      const radios = page.getByRole('radio');
+      await expect(radios).toHaveCount(3);
+      for (const name of ['After Effects', 'Sony Vegas Pro', 'Alight Motion']) {
+        const box = (await page.getByRole('radio', { name }).boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(width);
+      }
+      await page.getByRole('radio', { name: 'Alight Motion' }).click();
+      await expect(page.getByRole('radio', { name: 'Alight Motion' })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      await expect(page.getByRole('radio', { name: 'After Effects' })).toHaveAttribute(
+        'aria-checked',
+        'false',
+      );
+      await saveScreen(page, `program-choice-${width}`);
+    });
+  }
 
   test('the other three forms store exactly their keys, with the software choice', async ({
     page,
@@ -127,6 +181,7 @@ test.describe('submission hub and forms', () => {
     expect((await storedDocuments(page, firestore, 'SubmitedData')).at(-1)).toEqual({
       'anime name': 'مشهد   ',
       link: 'httpraw',
+      createdAt: expect.anything(),
     });
     await page.getByRole('button', { name: 'Okay' }).click();
     await page.goBack();
@@ -150,6 +205,7 @@ test.describe('submission hub and forms', () => {
         ['title', 'Smooth zoom'],
         ['link', 'https://youtu.be/abc123'],
         ['category', 'Alight Motion'],
+        ['createdAt', expect.anything()],
       ]);
     await page.getByRole('button', { name: 'Okay' }).click();
     await expect(page).toHaveURL(/\/homepage-screen$/);
@@ -178,6 +234,7 @@ test.describe('submission hub and forms', () => {
         ['editlink', 'https://example.com/edit'],
         ['category', 'Sony Vegas Pro'],
         ['credit', 'x'.repeat(300)],
+        ['createdAt', expect.anything()],
       ]);
   });
 
@@ -209,6 +266,42 @@ test.describe('submission hub and forms', () => {
     await expect(
       page.getByText('Free & Paid Preset Packs').filter({ visible: true }),
     ).toBeVisible();
+  });
+
+  test('"My submissions" follows every kind sent: anime raw links and pack requests too, each with its state and date', async ({
+    page,
+  }) => {
+    await openApp(page, 'adFill=0');
+    await page.goto('/animedata-form?adFill=0');
+    await field(page, 'Anime Name').fill('Frieren');
+    await field(page, 'Link').fill('https://example.com/raw/frieren');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Submited successfully')).toBeVisible();
+
+    await page.goto('/packrRequest-page?adFill=0');
+    await field(page, 'Characte Name').fill('Gojo');
+    await field(page, 'Series/Movie Name').fill('Jujutsu Kaisen');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Submited successfully')).toBeVisible();
+
+    await page.goto('/submition-form?adFill=0');
+    await field(page, 'Character Name').fill('Listed Pack');
+    await field(page, 'Scene Pack Link').fill('https://example.com/packs/listed');
+    await field(page, 'Character Image Link').fill('https://example.com/listed.png');
+    await field(page, 'Credits').fill('@maker');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Submited successfully')).toBeVisible();
+
+    await page.goto('/my-submissions');
+    const row = (title: string) => page.getByTestId('my-submission').filter({ hasText: title });
+    await expect(page.getByTestId('my-submission')).toHaveCount(3);
+    await expect(row('Frieren')).toContainText('Anime Raw');
+    await expect(row('Frieren')).toContainText('Waiting for review');
+    await expect(row('Gojo (Jujutsu Kaisen)')).toContainText('Pack Request');
+    await expect(row('Gojo (Jujutsu Kaisen)')).toContainText('Sent');
+    await expect(row('Listed Pack')).toContainText('Published');
+    await expect(row('Listed Pack')).toContainText(/Added \d{1,2} [A-Z][a-z]{2} \d{4}/);
+    await saveScreen(page, 'my-submissions-all-kinds');
   });
 
   test('a refused anime submission says so and keeps the form', async ({ page }) => {

@@ -152,6 +152,7 @@ test.describe('what a person sends is kept once, or they are told', () => {
       title: 'Smooth zoom',
       link: 'https://youtu.be/abc123',
       category: 'Sony Vegas Pro',
+      createdAt: expect.any(String),
     });
   });
 
@@ -238,7 +239,12 @@ test.describe('the demo database never thanks for what it could not keep', () =>
 
     const feedback = await stored(page, 'Feedback');
     expect(feedback).toContainEqual(earlier);
-    expect(feedback).toContainEqual({ name: 'Mika', feedback: 'After the fault', bug: '' });
+    expect(feedback).toContainEqual({
+      name: 'Mika',
+      feedback: 'After the fault',
+      bug: '',
+      createdAt: expect.any(String),
+    });
     expect(feedback).toHaveLength((seed.Feedback ?? []).length + 2);
     expect(await stored(page, 'scenepack')).toHaveLength((seed.scenepack ?? []).length);
     // What could not be read is kept, as it was, beside the store.

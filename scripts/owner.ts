@@ -1,6 +1,7 @@
 /**
  * The owner's tool: review submissions, read link and feedback reports and
- * the inboxes, hide an item, rebuild the search index.
+ * the inboxes, hide an item, rebuild the search index, date the documents
+ * stored before documents carried a time.
  *
  *   npm run owner -- <command> [arguments] [--json] [--project <id> | --file catalogue.json]
  *
@@ -14,6 +15,7 @@ import { parseArgs } from 'node:util';
 import {
   anime,
   feedbackReports,
+  dateUndated,
   hide,
   publish,
   queue,
@@ -40,7 +42,8 @@ Commands:
   hide <collection> <id>     remove a live item or a feedback entry, close its reports and unlist it
   rebuild-index              index every catalogue document again (a project only), while the app runs
   requests                   scene pack requests
-  anime                      anime raw submissions`;
+  anime                      anime raw submissions
+  date-undated               give every undated listed document one early time (run before a build that lists newest first)`;
 
 const ARITY: Record<string, number> = {
   queue: 0,
@@ -52,6 +55,7 @@ const ARITY: Record<string, number> = {
   'rebuild-index': 0,
   requests: 0,
   anime: 0,
+  'date-undated': 0,
 };
 
 class UsageError extends Error {}
@@ -197,6 +201,22 @@ async function run(command: string, args: string[], asJson: boolean, store: Owne
       const entries = await requests(store);
       if (asJson) return json(entries);
       return out(inboxTable(entries, ['characterName', 'seriesName', 'name'], 'No pack requests.'));
+    }
+    case 'date-undated': {
+      const lines = new Map<string, ReturnType<typeof progressLine>>();
+      const dated = await dateUndated(store, (collection, done, total) => {
+        if (!lines.has(collection)) lines.set(collection, progressLine(`Dating ${collection}`));
+        lines.get(collection)!(done, total);
+      });
+      if (asJson) return json(dated);
+      out(
+        table(dated, [
+          { title: 'collection', value: (d) => d.collection, max: 12 },
+          { title: 'dated now', value: (d) => String(d.dated) },
+          { title: 'had a time', value: (d) => String(d.alreadyDated) },
+        ]),
+      );
+      return out(`Every listed document in ${store.description} now has a time.`);
     }
     case 'anime': {
       const entries = await anime(store);

@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 
 import type { Firestore } from 'firebase-admin/firestore';
 
+import { CREATED_AT } from '../../src/models/createdTime';
+
 import type { CatalogueWriter } from './seed';
 
 const COMMIT_TIMEOUT_MS = 60_000;
@@ -67,9 +69,18 @@ export async function openAdminWriter(projectId: string): Promise<CatalogueWrite
   const { db, close } = await openAdminFirestore(projectId, 'Nothing was written.');
   return {
     async commit(writes) {
+      const { Timestamp } = await import('firebase-admin/firestore');
       const batch = db.batch();
-      for (const { collection, id, data } of writes)
-        batch.set(db.collection(collection).doc(id), data);
+      // A catalogue file gives a creation time as an ISO text; Firestore keeps it as a timestamp.
+      for (const { collection, id, data } of writes) {
+        const time = data[CREATED_AT];
+        batch.set(
+          db.collection(collection).doc(id),
+          typeof time === 'string'
+            ? { ...data, [CREATED_AT]: Timestamp.fromDate(new Date(time)) }
+            : data,
+        );
+      }
       await withinTimeout(batch.commit());
     },
     async merge(collection, ids, merge) {

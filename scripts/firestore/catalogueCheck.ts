@@ -5,6 +5,7 @@
  * and every document must be storable by Firestore, so a run never stops
  * half-way through its writes.
  */
+import { CREATED_AT, timeValue, UNDATED_TIME } from '../../src/models/createdTime';
 import { catalogueProblem } from '../../src/data/local/catalogueFile';
 import {
   Collections,
@@ -56,7 +57,7 @@ type Check = (doc: DocumentData) => void;
 
 function exactTexts(keys: readonly string[]): Check {
   return (doc) => {
-    const extra = Object.keys(doc).filter((key) => !keys.includes(key));
+    const extra = Object.keys(doc).filter((key) => !keys.includes(key) && key !== CREATED_AT);
     if (extra.length)
       throw new TypeError(`Unexpected key "${extra[0]}"; the app writes only ${list(keys)}.`);
     for (const key of keys) {
@@ -144,6 +145,14 @@ export function checkCatalogue(value: unknown): CheckedCatalogue {
     documents.forEach((doc, index) => {
       const stored = storageProblem(doc, '');
       if (stored) throw new CatalogueError(name, index, `${stored}.`);
+      const time = doc[CREATED_AT];
+      if (time !== undefined && (typeof time !== 'string' || timeValue(time) === null)) {
+        throw new CatalogueError(
+          name,
+          index,
+          `"${CREATED_AT}" must be a time such as ${UNDATED_TIME}, or left out.`,
+        );
+      }
       const json = JSON.stringify(doc);
       if (Buffer.byteLength(json) > MAX_DOCUMENT_BYTES) {
         throw new CatalogueError(name, index, 'larger than a Firestore document may be (1 MiB).');

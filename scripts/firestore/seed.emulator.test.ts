@@ -6,6 +6,8 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { Timestamp } from 'firebase-admin/firestore';
+
 import { shardFromStored } from '../../src/models/searchIndex';
 
 import { openFirestoreStore } from '../owner/firestoreStore';
@@ -107,6 +109,37 @@ describe('seeding on Firestore', () => {
       ).toEqual([...titles].sort());
     } finally {
       await store.close();
+    }
+  });
+
+  it('keeps a creation time it is given, as a timestamp, and sets none it is not', async () => {
+    const project = testProjectId('seed-dated');
+    const pack = (title: string) => ({
+      title,
+      link: `https://x.test/${title}`,
+      image: 'https://x.test/p.png',
+      credit: 'me',
+    });
+    const file = join(mkdtempSync(join(tmpdir(), 'quorvin-seed-')), 'catalogue.json');
+    writeFileSync(
+      file,
+      JSON.stringify({
+        scenepack: [{ ...pack('Dated'), createdAt: '2027-01-02T08:30:00.000Z' }, pack('Undated')],
+      }),
+    );
+    expect((await seed(file, '--project', project)).code).toBe(0);
+    process.env.FIRESTORE_EMULATOR_HOST = emulatorHost();
+    const store = await openFirestoreStore(project);
+    try {
+      const dated = await store.findOne('scenepack', 'title', 'Dated');
+      expect(dated?.data.createdAt).toEqual(
+        Timestamp.fromDate(new Date('2027-01-02T08:30:00.000Z')),
+      );
+      const undated = await store.findOne('scenepack', 'title', 'Undated');
+      expect(undated?.data).toEqual(pack('Undated'));
+    } finally {
+      await store.close();
+      delete process.env.FIRESTORE_EMULATOR_HOST;
     }
   });
 });

@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 
+import { CREATED_AT } from '../../src/models/createdTime';
 import type { DocumentData } from '../../src/models/fields';
 import {
   buildSearchIndex,
@@ -71,11 +72,13 @@ const INDEX_BATCH = 100;
 /**
  * The document id: a digest of the collection and the document's content, so
  * seeding the same file again rewrites the same documents instead of adding
- * copies.
+ * copies. The creation time is left out of it: dating a document, or
+ * publishing the same submission twice, keeps its id.
  */
 export function seedDocumentId(collection: string, data: DocumentData): string {
+  const { [CREATED_AT]: _createdAt, ...content } = data;
   return createHash('sha256')
-    .update(`${collection}\n${canonicalJson(data)}`)
+    .update(`${collection}\n${canonicalJson(content)}`)
     .digest('hex')
     .slice(0, 20);
 }

@@ -10,6 +10,7 @@ import {
   liveDocumentOf,
   reviewDocumentProblem,
 } from '../../src/models/review';
+import { CREATED_AT, UNDATED_TIME } from '../../src/models/createdTime';
 import type { DocumentData, FieldMap } from '../../src/models/fields';
 import {
   indexEntry,
@@ -116,9 +117,19 @@ export function publish(store: OwnerStore, id: string): Promise<Decision> {
     const live = liveDocumentOf(target, found.data as FieldMap);
     // The seeding tool's id for the same content, so publishing twice cannot make two copies.
     const liveId = seedDocumentId(target, live);
+    // Dated as published, so it comes on top of its list; a second publish keeps the first time.
+    const listed = await reader.get(target, liveId);
+    const listedAt = listed?.data[CREATED_AT];
     return {
       changes: [
-        { kind: 'set', collection: target, id: liveId, data: live },
+        listedAt === undefined
+          ? { kind: 'set', collection: target, id: liveId, data: live, createdAt: 'now' }
+          : {
+              kind: 'set',
+              collection: target,
+              id: liveId,
+              data: { ...live, [CREATED_AT]: listedAt },
+            },
         { kind: 'delete', collection: Collections.review, id },
       ],
       result: { id, collection: target, title: titleOf(found.data), liveId },
@@ -450,4 +461,59 @@ async function eachPage(
     await handle(page);
     after = page[page.length - 1]!.id;
   }
+}
+
+/** The collections the app lists newest first. */
+const DATED_LISTS: readonly string[] = [...Object.keys(LINK_KEYS), Collections.feedback];
+
+/** Documents dated per change: a Firestore transaction writes at most 500. */
+const DATING_BATCH = 400;
+
+export interface DatedCollection {
+  collection: string;
+  /** Documents given the early time by this run. */
+  dated: number;
+  /** Documents that already had a time. */
+  alreadyDated: number;
+}
+
+/**
+ * Gives every undated document of the listed collections one fixed early
+ * time (UNDATED_TIME), so lists can be read newest first without leaving
+ * any out, with the old documents below everything added since, in the id
+ * order they always had among themselves. Documents that have a time keep
+ * it; running it again dates only what is still undated. Each batch checks
+ * again inside its change that its documents are still undated.
+ */
+export async function dateUndated(
+  store: OwnerStore,
+  progress: (collection: string, done: number, total: number) => void = () => {},
+): Promise<DatedCollection[]> {
+  const results: DatedCollection[] = [];
+  for (const collection of DATED_LISTS) {
+    const all = await store.list(collection);
+    const undated = all.filter((doc) => doc.data[CREATED_AT] === undefined).map((doc) => doc.id);
+    let dated = 0;
+    progress(collection, dated, undated.length);
+    for (let start = 0; start < undated.length; start += DATING_BATCH) {
+      const ids = undated.slice(start, start + DATING_BATCH);
+      dated += await store.change(async (reader) => {
+        const still = (await Promise.all(ids.map((id) => reader.get(collection, id)))).filter(
+          (doc): doc is StoredDocument => doc !== null && doc.data[CREATED_AT] === undefined,
+        );
+        return {
+          changes: still.map((doc) => ({
+            kind: 'date' as const,
+            collection,
+            id: doc.id,
+            createdAt: UNDATED_TIME,
+          })),
+          result: still.length,
+        };
+      });
+      progress(collection, dated, undated.length);
+    }
+    results.push({ collection, dated, alreadyDated: all.length - undated.length });
+  }
+  return results;
 }

@@ -5,7 +5,15 @@ import type { DocumentData } from '../../src/models/fields';
 import { checkCatalogue } from '../firestore/catalogueCheck';
 import { seedDocumentId } from '../firestore/seed';
 
-import { OwnerError, type Change, type OwnerStore, type StoredDocument } from './store';
+import { CREATED_AT } from '../../src/models/createdTime';
+
+import {
+  OwnerError,
+  type Change,
+  type CreatedAt,
+  type OwnerStore,
+  type StoredDocument,
+} from './store';
 
 type Catalogue = Record<string, DocumentData[]>;
 
@@ -52,17 +60,31 @@ export function openFileStore(file: string): OwnerStore {
   const documents = (catalogue: Catalogue, collection: string): StoredDocument[] =>
     withIds(catalogue, collection).sort(byId);
 
+  const time = (at: CreatedAt) => (at === 'now' ? new Date().toISOString() : at);
+
   /** Applies the changes together: ids are those of the file as it was read. */
   const apply = (catalogue: Catalogue, changes: readonly Change[]): void => {
     for (const collection of new Set(changes.map((c) => c.collection))) {
       const touched = changes.filter((c) => c.collection === collection);
-      const replaced = new Set(touched.map((c) => c.id));
+      const replaced = new Set(touched.filter((c) => c.kind !== 'date').map((c) => c.id));
+      const dated = new Map(
+        touched.flatMap((c) => (c.kind === 'date' ? [[c.id, time(c.createdAt)] as const] : [])),
+      );
       catalogue[collection] = [
         ...withIds(catalogue, collection)
           .filter(({ id }) => !replaced.has(id))
-          .map(({ data }) => data),
+          // A dated document keeps its place: the demo database's ids are positions.
+          .map(({ id, data }) => (dated.has(id) ? { ...data, [CREATED_AT]: dated.get(id) } : data)),
         // A set document takes its content's id, whatever id it was given.
-        ...touched.flatMap((c) => (c.kind === 'set' ? [{ ...c.data }] : [])),
+        ...touched.flatMap((c) =>
+          c.kind === 'set'
+            ? [
+                c.createdAt === undefined
+                  ? { ...c.data }
+                  : { ...c.data, [CREATED_AT]: time(c.createdAt) },
+              ]
+            : [],
+        ),
       ];
     }
   };

@@ -2,7 +2,9 @@ import type { DocumentSnapshot, Firestore, QueryDocumentSnapshot } from 'firebas
 
 import { openAdminFirestore, withinTimeout } from '../firestore/adminWriter';
 
-import type { OwnerStore, StoredDocument } from './store';
+import { CREATED_AT } from '../../src/models/createdTime';
+
+import type { CreatedAt, OwnerStore, StoredDocument } from './store';
 
 const stored = (snapshot: DocumentSnapshot | QueryDocumentSnapshot): StoredDocument => ({
   id: snapshot.id,
@@ -57,9 +59,20 @@ function firestoreStore(
               return snapshot.docs.map(stored);
             },
           });
+          const { FieldValue, Timestamp } = await import('firebase-admin/firestore');
+          const time = (at: CreatedAt) =>
+            at === 'now' ? FieldValue.serverTimestamp() : Timestamp.fromDate(new Date(at));
           for (const change of changes) {
             const ref = db.collection(change.collection).doc(change.id);
-            if (change.kind === 'set') transaction.set(ref, change.data);
+            if (change.kind === 'set')
+              transaction.set(
+                ref,
+                change.createdAt === undefined
+                  ? change.data
+                  : { ...change.data, [CREATED_AT]: time(change.createdAt) },
+              );
+            else if (change.kind === 'date')
+              transaction.update(ref, { [CREATED_AT]: time(change.createdAt) });
             else transaction.delete(ref);
           }
           return result;

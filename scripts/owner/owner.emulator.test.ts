@@ -16,7 +16,9 @@ import { openAdminWriter } from '../firestore/adminWriter';
 import { emulatorHost, testProjectId } from '../firestore/emulator/testing';
 import { seedDocumentId, seedFirestore } from '../firestore/seed';
 
-import { feedbackReports, hide, publish, queue, reject, reports } from './commands';
+import { timeValue, UNDATED_TIME } from '../../src/models/createdTime';
+
+import { dateUndated, feedbackReports, hide, publish, queue, reject, reports } from './commands';
 import { openFileStore } from './fileStore';
 import { openFirestoreStore } from './firestoreStore';
 import type { OwnerStore } from './store';
@@ -110,9 +112,12 @@ describe.each(stores)('the owner tool on %s', (_where, open) => {
           editlink: 'https://youtu.be/ccccccccccc',
           category: 'After Effects',
           credit: 'ro',
+          createdAt: expect.anything(),
         },
       },
     ]);
+    // Dated as it was published, by the store's own clock.
+    expect(Date.now() - timeValue(live[0]!.data.createdAt)!).toBeLessThan(10 * 60_000);
     expect((await queue(store)).map((s) => s.id)).not.toContain(id);
     await expect(publish(store, id)).rejects.toThrow(`No submission "${id}" waits for review`);
     expect(await store.list('projectfile')).toHaveLength(1);
@@ -125,7 +130,27 @@ describe.each(stores)('the owner tool on %s', (_where, open) => {
       name: 'Noor',
       feedback: 'Please add a dark theme',
       bug: '',
+      createdAt: expect.anything(),
     });
+  });
+
+  it('dates every undated listed document with the one early time, keeping ids, and only once', async () => {
+    const before = await store.list('scenepack');
+    const first = await dateUndated(store);
+    expect(first.find((d) => d.collection === 'scenepack')).toEqual({
+      collection: 'scenepack',
+      dated: before.length,
+      alreadyDated: 0,
+    });
+    const after = await store.list('scenepack');
+    expect(after.map((doc) => doc.id)).toEqual(before.map((doc) => doc.id));
+    expect(after.map((doc) => timeValue(doc.data.createdAt))).toEqual(
+      before.map(() => Date.parse(UNDATED_TIME)),
+    );
+    // What waits for review, and the inboxes, are no lists of the app: left as they are.
+    expect((await store.list('Review')).some((doc) => 'createdAt' in doc.data)).toBe(false);
+    const again = await dateUndated(store);
+    expect(again.every((d) => d.dated === 0)).toBe(true);
   });
 
   it('rejects by deleting, and refuses an unknown id', async () => {
@@ -174,7 +199,9 @@ describe.each(stores)('the owner tool on %s', (_where, open) => {
     const hidden = await hide(store, 'Feedback', mika);
     expect(hidden).toMatchObject({ title: 'Mika', closedReports: 2 });
     expect((await store.list('Feedback')).map((d) => d.id)).toEqual([idOf('Feedback', 1)]);
-    expect((await feedbackReports(store)).map((r) => r.feedbackId)).toEqual(['gone0000000000000000']);
+    expect((await feedbackReports(store)).map((r) => r.feedbackId)).toEqual([
+      'gone0000000000000000',
+    ]);
   });
 });
 

@@ -11,12 +11,28 @@ export interface StoredDocument {
   readonly data: DocumentData;
 }
 
+/**
+ * A creation time as the owner's tool gives one: `now` is the store's own
+ * clock (Firestore's server time), otherwise an ISO 8601 time in UTC. Each
+ * store keeps it as its documents keep times (a timestamp, or a text in a file).
+ */
+export type CreatedAt = 'now' | string;
+
 export type Change =
   | {
       readonly kind: 'set';
       readonly collection: string;
       readonly id: string;
       readonly data: DocumentData;
+      /** The creation time to store under `createdAt` with it. */
+      readonly createdAt?: CreatedAt;
+    }
+  /** Gives a stored document a creation time, changing nothing else (in a file, its place stays). */
+  | {
+      readonly kind: 'date';
+      readonly collection: string;
+      readonly id: string;
+      readonly createdAt: CreatedAt;
     }
   | { readonly kind: 'delete'; readonly collection: string; readonly id: string };
 

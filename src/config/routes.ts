@@ -2,7 +2,10 @@
  * The named routes and their arguments. Screen names are the route names;
  * on the web each also has a URL path (see `linking.ts`).
  */
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
 import type { Category } from './Category';
 
@@ -22,7 +25,7 @@ interface ShownPresetPack {
 }
 
 /**
-* A list of one editing program's resources. The program chosen is kept in
+ * A list of one editing program's resources. The program chosen is kept in
  * the route, so the browser's history (and a reload) returns to that
  * program's list under its heading; it comes from outside (the address) and
  * is checked against the programs before use.
@@ -70,7 +73,8 @@ export type RootStackParamList = {
   '/pf-submission': undefined;
   '/saved-page': undefined;
   '/my-submissions': undefined;
-  '/search-everything': undefined;
+  /** The words searched (`q`), so a reload, Back and a shared address show the same results. */
+  '/search-everything': { q?: string } | undefined;
   /**
    * One catalogue item's page, named by its collection and document id (the
    * address holds those alone; the page reads the item from the catalogue).

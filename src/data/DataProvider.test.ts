@@ -44,7 +44,12 @@ describe('DataProvider', () => {
       'tutorial',
       'Alight Motion',
     ],
-    ['getProjectFileData', (p: DataProvider) => p.getProjectFileData(), 'projectfile', 'After Effects'],
+    [
+      'getProjectFileData',
+      (p: DataProvider) => p.getProjectFileData(),
+      'projectfile',
+      'After Effects',
+    ],
     ['getPresetData', (p: DataProvider) => p.getPresetData('Paid'), 'presetPacks', 'Paid'],
   ])('%s filters its collection on "category"', (_name, call, collection, equals) => {
     const { db, provider } = setup();
@@ -111,7 +116,9 @@ describe('DataProvider', () => {
     expect(provider.isLoading).toBe(false);
     expect(provider.loadResult('getPresetData')).toMatchObject({ kind: 'bad-data' });
     expect(notified).toHaveBeenCalledTimes(2);
-    expect(logLines()[2]).toMatch(/^Skipped document 0 of "presetPacks": TypeError: Missing required text "software"/);
+    expect(logLines()[2]).toMatch(
+      /^Skipped document 0 of "presetPacks": TypeError: Missing required text "software"/,
+    );
     expect(logLines()[3]).toMatch(/None of the 1 documents of "presetPacks"/);
   });
 
@@ -120,7 +127,10 @@ describe('DataProvider', () => {
     const failed = provider.getProjectFileData({ software: 'Sony Vegas Pro' });
     db.read(0).reject(new Error('offline'));
     await expect(failed).resolves.toBeUndefined();
-    expect(provider.loadResult('getProjectFileData')).toEqual({ kind: 'unreachable', message: 'Error: offline' });
+    expect(provider.loadResult('getProjectFileData')).toEqual({
+      kind: 'unreachable',
+      message: 'Error: offline',
+    });
 
     void provider.retry('getProjectFileData');
     expect(provider.loadResult('getProjectFileData')).toBeUndefined();
@@ -161,7 +171,10 @@ describe('DataProvider', () => {
     const { db, provider } = setup();
     void provider.getTutorials();
     void provider.getAnimeRawData();
-    expect([provider.isRunning('getTutorials'), provider.isRunning('getAnimeRawData')]).toEqual([true, true]);
+    expect([provider.isRunning('getTutorials'), provider.isRunning('getAnimeRawData')]).toEqual([
+      true,
+      true,
+    ]);
 
     db.read(0).resolve([]);
     await settle();
@@ -229,7 +242,7 @@ describe('DataProvider', () => {
       expect(documentIdOf(provider.scenePacks[3]!, 'tutorial')).toBeUndefined();
     });
 
-    it('appends the next page after the last id, without the shared flag, listing no document twice', async () => {
+    it('appends the next page after the last document read, without the shared flag, listing no document twice', async () => {
       const { db, provider, notified } = await firstPage();
       void provider.getAnimeRawData();
       expect(provider.isLoading).toBe(true);
@@ -237,11 +250,18 @@ describe('DataProvider', () => {
       void provider.loadNextPage('getScenePack'); // a second call while one is on its way does nothing
       expect(provider.nextPageState('getScenePack')).toEqual({ kind: 'loading' });
       expect(db.reads.filter((read) => read.collection === 'scenepack')).toHaveLength(2);
-      expect(db.read(2).request).toMatchObject({ size: PAGE_SIZE, after: `id-0${PAGE_SIZE - 1}` });
+      expect(db.read(2).request).toMatchObject({
+        size: PAGE_SIZE,
+        after: { id: `id-0${PAGE_SIZE - 1}` },
+      });
       // An answer overlapping the first page (the database moved under us) adds only what is new.
       db.read(2).resolve([stored(PAGE_SIZE - 1), stored(PAGE_SIZE), stored(PAGE_SIZE + 1)]);
       await next;
-      expect(titles(provider).slice(-3)).toEqual([`P${PAGE_SIZE - 1}`, `P${PAGE_SIZE}`, `P${PAGE_SIZE + 1}`]);
+      expect(titles(provider).slice(-3)).toEqual([
+        `P${PAGE_SIZE - 1}`,
+        `P${PAGE_SIZE}`,
+        `P${PAGE_SIZE + 1}`,
+      ]);
       expect(new Set(titles(provider)).size).toBe(PAGE_SIZE + 2);
       expect(provider.nextPageState('getScenePack')).toEqual({ kind: 'end' });
       expect(provider.isLoading).toBe(true);
@@ -275,7 +295,10 @@ describe('DataProvider', () => {
       db.read(1).reject(Object.assign(new Error('offline'), { code: 'unavailable' }));
       await failed;
       expect(titles(provider)).toHaveLength(PAGE_SIZE);
-      expect(provider.nextPageState('getScenePack')).toMatchObject({ kind: 'failed', failure: { kind: 'unreachable' } });
+      expect(provider.nextPageState('getScenePack')).toMatchObject({
+        kind: 'failed',
+        failure: { kind: 'unreachable' },
+      });
       expect(provider.loadResult('getScenePack')).toMatchObject({ kind: 'ok' });
 
       const again = provider.loadNextPage('getScenePack');
@@ -414,7 +437,7 @@ describe('DataProvider', () => {
       void provider.loadNextPage('getTutorials');
       expect(db.read(1).request).toEqual({
         size: PAGE_SIZE,
-        after: `t${PAGE_SIZE - 1}`,
+        after: expect.objectContaining({ id: `t${PAGE_SIZE - 1}` }),
         filter: { key: 'category', equals: 'Alight Motion' },
       });
     });

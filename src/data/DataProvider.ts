@@ -26,7 +26,8 @@ export type LoaderName =
   | 'getFeedbacks'
   | 'getPresetData';
 
-type ListField = 'scenePacks' | 'tutorials' | 'animeRaws' | 'projectFiles' | 'feedbacks' | 'presetPacks';
+type ListField =
+  'scenePacks' | 'tutorials' | 'animeRaws' | 'projectFiles' | 'feedbacks' | 'presetPacks';
 
 /**
  * Documents per page: the first fills a tall phone screen with the smallest
@@ -60,8 +61,8 @@ interface ListJob<T> {
 /** The pages read so far of one loader's latest successful first page. */
 interface Paging {
   readonly job: ListJob<unknown>;
-  /** The id of the last document read: the next page starts after it. */
-  cursor: string | undefined;
+  /** The last document read: the next page starts after it (its time and id). */
+  cursor: StoredDocument | undefined;
   /** Ids already listed, so a page can never list a document twice. */
   readonly seen: Set<string>;
   /** Documents read so far, for the positions in the log of skipped ones. */
@@ -84,11 +85,12 @@ interface Paging {
  * the rest of its list; and each loader's own progress is kept beside the
  * shared flag, which any other loader's answer can clear.
  *
- * A load reads the first page of its list (document-id order) and counts the
- * whole collection by aggregation for its log line (a failed count is logged
- * in its place and fails nothing); `loadNextPage` appends the next page after
- * the last document read. A page of nothing but unreadable documents is read
- * past, a few pages at most (see MAX_PAGES_PER_READ). A next page never touches the
+ * A load reads the first page of its list (newest first, then undated
+ * documents in id order) and counts the whole collection by aggregation for
+ * its log line (a failed count is logged in its place and fails nothing);
+ * `loadNextPage` appends the next page after the last document read. A page
+ * of nothing but unreadable documents is read past, a few pages at most (see
+ * MAX_PAGES_PER_READ). A next page never touches the
  * shared flag, a failed one leaves the list as it was, and one that answers
  * after its loader was called again (refresh, another program) is dropped.
  */
@@ -242,7 +244,11 @@ export class DataProvider extends Notifier {
     return again ? again() : Promise.resolve();
   }
 
-  private async load<T>(loader: LoaderName, again: () => Promise<void>, job: ListJob<T>): Promise<void> {
+  private async load<T>(
+    loader: LoaderName,
+    again: () => Promise<void>,
+    job: ListJob<T>,
+  ): Promise<void> {
     const run = this.runs.start(loader);
     this.lastCalls.set(loader, again);
     this.lastQueries.set(loader, job.filter?.equals);
@@ -335,12 +341,13 @@ export class DataProvider extends Notifier {
     const skippedAt = new Set(skipped.map((entry) => entry.index));
     fresh.forEach((doc, index) => {
       paging.seen.add(doc.id);
-      if (!skippedAt.has(index)) rememberDocumentId(records[next++] as object, job.collection, doc.id);
+      if (!skippedAt.has(index))
+        rememberDocumentId(records[next++] as object, job.collection, doc.id);
     });
     paging.read += fresh.length;
     paging.skipped += skipped.length;
     const last = documents.at(-1);
-    if (last) paging.cursor = last.id;
+    if (last) paging.cursor = last;
     return records;
   }
 }

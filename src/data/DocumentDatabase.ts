@@ -12,12 +12,15 @@ export interface StoredDocument {
   readonly data: DocumentData;
 }
 
-/** One page of a collection in document-id order. */
+/**
+ * One page of a list: dated documents newest first (ties in id order), then
+ * undated ones in id order.
+ */
 export interface PageRequest {
   /** How many documents at most. */
   readonly size: number;
-  /** Only documents after this id; from the first when absent. */
-  readonly after?: string;
+  /** Only documents after this one (the last of the page before); from the first when absent. */
+  readonly after?: StoredDocument;
   readonly filter?: EqualityFilter;
 }
 
@@ -40,7 +43,7 @@ export interface EqualsRequest extends EqualityFilter {
  */
 export interface CollectionRef {
   readonly name: string;
-  /** Up to `size` documents after the cursor, in document-id order. */
+  /** Up to `size` documents after the cursor, in list order (see PageRequest). */
   page(request: PageRequest): Promise<StoredDocument[]>;
   /** How many (matching) documents the collection holds, without reading them. */
   count(filter?: EqualityFilter): Promise<number>;
@@ -50,7 +53,7 @@ export interface CollectionRef {
   prefix(request: PrefixRequest): Promise<StoredDocument[]>;
   /** Up to `limit` documents whose `key` equals `equals`, in document-id order. */
   equals(request: EqualsRequest): Promise<StoredDocument[]>;
-  /** Resolves once the database has stored the document. */
+  /** Resolves once the database has stored the document, with its creation time (`createdAt`) set by the database. */
   add(data: FieldMap): Promise<void>;
 }
 

@@ -4,7 +4,7 @@ import type { CatalogueItem } from '@/models/catalogueItems';
 import { convertersWith } from './catalogueEntries';
 import { convertDocuments, logSkipped } from './convertDocuments';
 import { PAGE_SIZE } from './DataProvider';
-import type { DocumentDatabase } from './DocumentDatabase';
+import type { DocumentDatabase, StoredDocument } from './DocumentDatabase';
 import { rememberDocumentId } from './documentIds';
 
 /** The kinds whose items carry a maker's credit. */
@@ -25,7 +25,7 @@ export function isListableCredit(credit: string): boolean {
 export interface CreatorPage {
   readonly items: readonly CatalogueItem[];
   /** Where the next page starts; null after the last page. */
-  readonly next: string | null;
+  readonly next: StoredDocument | null;
 }
 
 /**
@@ -38,7 +38,7 @@ export async function readCreatorPage(
   database: DocumentDatabase,
   kind: CreditedKind,
   credit: string,
-  after: string | undefined,
+  after: StoredDocument | undefined,
   placeholderImageUrl: string,
 ): Promise<CreatorPage> {
   const documents = await database
@@ -58,5 +58,5 @@ export async function readCreatorPage(
     return { kind, record } as CatalogueItem;
   });
   const last = documents.at(-1);
-  return { items, next: documents.length < PAGE_SIZE || !last ? null : last.id };
+  return { items, next: documents.length < PAGE_SIZE || !last ? null : last };
 }

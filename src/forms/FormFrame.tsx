@@ -91,9 +91,9 @@ interface FormFrameProps {
 /**
  * One form: a heading, single-line fields in order, optional extras and a
  * Submit that is always enabled, but shows a sending indicator and takes no
- * presses while a write is on its way. Rules run only when Submit is
- * pressed, and their messages stay as they are until the next press, however
- * the text changes in between. The keyboard's action key moves to the next field; on the last
+ * presses while a write is on its way. Rules first run when Submit is
+ * pressed; from then on a field's message is checked again as its text
+ * changes, so it clears as soon as the text is right. The keyboard's action key moves to the next field; on the last
  * it closes the keyboard.
  */
 export function FormFrame({
@@ -115,7 +115,8 @@ export function FormFrame({
 }: FormFrameProps) {
   const { control, handleSubmit, formState } = useForm<Values>({
     mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
+    // After the first Submit a field's message follows its text, so a correction shows at once.
+    reValidateMode: 'onChange',
     shouldFocusError: false,
     defaultValues: Object.fromEntries(fields.map((_, index) => [nameOf(index), ''])),
   });
@@ -219,5 +220,9 @@ const styles = StyleSheet.create({
   field: { marginBottom: spacing.md },
   submit: { borderRadius: 18, marginTop: spacing.lg },
   submitContent: { minHeight: 52 },
-  submitLabel: { fontSize: fontSizes.titleLarge, lineHeight: 26, fontFamily: fonts.montserratSemiBold },
+  submitLabel: {
+    fontSize: fontSizes.titleLarge,
+    lineHeight: 26,
+    fontFamily: fonts.montserratSemiBold,
+  },
 });

@@ -1,6 +1,7 @@
 import { imageLink, link, packCredits, requiredText, youtubeLink, youtubeLinkRule } from './rules';
 
 const BAD_URL = 'Please enter a valid URL.';
+const BAD_PICTURE = 'The picture link must end in .png, .jpg or .jpeg';
 const long = 'x'.repeat(10_000);
 
 describe('requiredText', () => {
@@ -53,11 +54,11 @@ describe('imageLink', () => {
     ['https://example.com/a.png', undefined],
     ['https://example.com/a.jpg', undefined],
     ['https://example.com/apng', undefined],
-    ['https://example.com/a.jpeg', BAD_URL],
-    ['https://example.com/a.PNG', BAD_URL],
-    ['https://example.com/a.jpg?w=200', BAD_URL],
-    ['https://example.com/a.png ', BAD_URL],
-    ['https://example.com/page', BAD_URL],
+    ['https://example.com/a.jpeg', undefined],
+    ['https://example.com/a.PNG', BAD_PICTURE],
+    ['https://example.com/a.jpg?w=200', BAD_PICTURE],
+    ['https://example.com/a.png ', BAD_PICTURE],
+    ['https://example.com/page', BAD_PICTURE],
   ])('%j → %s', (value, message) => {
     expect(imageLink(value)).toBe(message);
   });

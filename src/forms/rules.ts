@@ -12,6 +12,7 @@ export const MESSAGES = {
   empty: 'Please Entre Something',
   emptyLink: 'Invalid Link',
   badUrl: 'Please enter a valid URL.',
+  badPicture: 'The picture link must end in .png, .jpg or .jpeg',
   emptyCredits: 'Please Entre Credits for this Pack',
   noSoftware: 'Please choose the editing software',
 } as const;
@@ -32,7 +33,7 @@ export const link: Rule = (value) => {
 export const imageLink: Rule = (value) => {
   const problem = link(value);
   if (problem) return problem;
-  if (!PICTURE_ENDINGS.some((ending) => value.endsWith(ending))) return MESSAGES.badUrl;
+  if (!PICTURE_ENDINGS.some((ending) => value.endsWith(ending))) return MESSAGES.badPicture;
   return undefined;
 };
 

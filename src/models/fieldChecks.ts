@@ -9,7 +9,7 @@ import { Collections, SOFTWARE, type WRITTEN_KEYS, type WrittenCollection } from
  * - `filled`: not empty (a required field; blanks count as something);
  * - `link`: begins with "http", as the forms' link rule takes it, so no other
  *   scheme (javascript:, file:, intent:) reaches the public catalogue;
- * - `pictureLink`: a link that ends in "png" or "jpg", as the scene pack
+ * - `pictureLink`: a link that ends in "png", "jpg" or "jpeg", as the scene pack
  *   form's picture rule takes it;
  * - `webAddress`: begins with "http" or "youtube": any link the catalogue
  *   holds (a tutorial's may be a YouTube address written without its scheme);
@@ -40,7 +40,7 @@ const CATALOGUE_COLLECTIONS = [
 ] as const;
 
 /** The endings a picture address may have. */
-export const PICTURE_ENDINGS = ['png', 'jpg'] as const;
+export const PICTURE_ENDINGS = ['png', 'jpg', 'jpeg'] as const;
 
 export const FIELD_CHECKS = {
   scenepack: { title: 'filled', link: 'link', image: 'pictureLink', credit: 'filled' },
@@ -77,9 +77,10 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  */
 export function hostIsWithin(value: string, domains: readonly string[]): boolean {
   const alternatives = domains.map(escaped).join('|');
-  return new RegExp(`^(https?://)?([A-Za-z0-9-]+[.])*(${alternatives})(:[0-9]+)?([/?#].*)?$`, 's').test(
-    value,
-  );
+  return new RegExp(
+    `^(https?://)?([A-Za-z0-9-]+[.])*(${alternatives})(:[0-9]+)?([/?#].*)?$`,
+    's',
+  ).test(value);
 }
 
 /** Whether the database takes `value` under a key with this check (the cap aside). */

@@ -1,14 +1,26 @@
-
+import { createdTimeOf } from './createdTime';
 import { readText, type DocumentData } from './fields';
 
 /**
  * Catalogue records: plain, frozen values made once from a stored document.
  * Keys are read in a fixed order; keys that are read but not kept can still
  * make a conversion fail, because a malformed catalogue entry should be
- * noticed rather than half-shown.
+ * noticed rather than half-shown. A dated document's record also carries
+ * `addedAt`, its creation time in milliseconds (absent for an undated one).
  */
 
-export interface AnimeModel {
+/** When a dated document was added, for the "New" mark and the item's date. */
+interface Dated {
+  readonly addedAt?: number;
+}
+
+/** The record, with the document's creation time when it has one, frozen. */
+function dated<T extends object>(record: T, doc: DocumentData): Readonly<T & Dated> {
+  const addedAt = createdTimeOf(doc);
+  return Object.freeze(addedAt === null ? record : { ...record, addedAt });
+}
+
+export interface AnimeModel extends Dated {
   readonly title: string;
   readonly description: string;
   readonly link: string;
@@ -16,15 +28,18 @@ export interface AnimeModel {
 
 export const AnimeModel = {
   fromJson(doc: DocumentData): AnimeModel {
-    return Object.freeze({
-      title: readText(doc, 'title'),
-      description: readText(doc, 'description'),
-      link: readText(doc, 'link'),
-    });
+    return dated(
+      {
+        title: readText(doc, 'title'),
+        description: readText(doc, 'description'),
+        link: readText(doc, 'link'),
+      },
+      doc,
+    );
   },
 };
 
-export interface ScenePackModel {
+export interface ScenePackModel extends Dated {
   readonly title: string;
   readonly image: string;
   readonly link: string;
@@ -34,16 +49,19 @@ export interface ScenePackModel {
 export const ScenePackModel = {
   /** A pack without a picture shows the placeholder picture's address. */
   fromJson(doc: DocumentData, placeholderImageUrl: string): ScenePackModel {
-    return Object.freeze({
-      title: readText(doc, 'title', 'Not Available'),
-      image: readText(doc, 'image', placeholderImageUrl),
-      link: readText(doc, 'link'),
-      credit: readText(doc, 'credit', 'None'),
-    });
+    return dated(
+      {
+        title: readText(doc, 'title', 'Not Available'),
+        image: readText(doc, 'image', placeholderImageUrl),
+        link: readText(doc, 'link'),
+        credit: readText(doc, 'credit', 'None'),
+      },
+      doc,
+    );
   },
 };
 
-export interface TutorialModel {
+export interface TutorialModel extends Dated {
   readonly link: string;
   readonly title: string;
 }
@@ -52,11 +70,11 @@ export const TutorialModel = {
   fromJson(doc: DocumentData): TutorialModel {
     const record = { link: readText(doc, 'link'), title: readText(doc, 'title') };
     readText(doc, 'category');
-    return Object.freeze(record);
+    return dated(record, doc);
   },
 };
 
-export interface ProjectFileModel {
+export interface ProjectFileModel extends Dated {
   readonly title: string;
   readonly pflink: string;
   readonly editlink: string;
@@ -72,11 +90,11 @@ export const ProjectFileModel = {
       credit: readText(doc, 'credit', 'unknown'),
     };
     readText(doc, 'category', 'After Effects');
-    return Object.freeze(record);
+    return dated(record, doc);
   },
 };
 
-export interface PresetPackModel {
+export interface PresetPackModel extends Dated {
   readonly packName: string;
   readonly software: string;
   readonly payhipLink: string;
@@ -100,11 +118,11 @@ export const PresetPackModel = {
       price: readText(doc, 'price'),
     };
     readText(doc, 'category');
-    return Object.freeze(record);
+    return dated(record, doc);
   },
 };
 
-export interface FeedbackModel {
+export interface FeedbackModel extends Dated {
   readonly name: string;
   readonly feedback: string;
 }
@@ -113,6 +131,6 @@ export const FeedbackModel = {
   fromJson(doc: DocumentData): FeedbackModel {
     const record = { name: readText(doc, 'name', ''), feedback: readText(doc, 'feedback', '') };
     readText(doc, 'bug', '');
-    return Object.freeze(record);
+    return dated(record, doc);
   },
 };

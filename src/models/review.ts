@@ -1,20 +1,15 @@
 import { Collections, WRITTEN_KEYS } from './collections';
+import { CREATED_AT, timeValue } from './createdTime';
 import { FIELD_CHECKS, passesFieldCheck, type FieldCheck } from './fieldChecks';
 import type { FieldMap } from './fields';
 import { MAX_TEXT_LENGTH } from './limits';
 
 /** The catalogue submissions a person sends from the forms, and "My submissions" lists. */
-const SUBMITTED_COLLECTIONS = [
+export const SUBMITTED_COLLECTIONS = [
   Collections.scenePacks,
   Collections.tutorials,
   Collections.projectFiles,
 ] as const;
-
-export type SubmittedCollection = (typeof SUBMITTED_COLLECTIONS)[number];
-
-export function isSubmittedCollection(name: unknown): name is SubmittedCollection {
-  return (SUBMITTED_COLLECTIONS as readonly unknown[]).includes(name);
-}
 
 /**
  * What can wait for review before it goes public: the submissions, and the
@@ -34,8 +29,7 @@ const REVIEW_EXTRA_KEYS = ['collection', 'submittedAt'] as const;
 const REVIEW_EXTRA_CAPS = { collection: 100, submittedAt: 30 } as const;
 
 /** An ISO 8601 time in UTC as `Date.toISOString` writes it. */
-const SUBMITTED_AT_PATTERN =
-  '[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:[0-9]{2}[.][0-9]{3}Z';
+const SUBMITTED_AT_PATTERN = '[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:[0-9]{2}[.][0-9]{3}Z';
 
 export function isReviewedCollection(name: unknown): name is ReviewedCollection {
   return (REVIEWED_COLLECTIONS as readonly unknown[]).includes(name);
@@ -83,7 +77,8 @@ export function reviewDocumentProblem(doc: Readonly<Record<string, unknown>>): s
     return `"collection" must be one of ${REVIEWED_COLLECTIONS.map((c) => `"${c}"`).join(', ')}`;
   }
   const keys = reviewKeys(target);
-  const extra = Object.keys(doc).find((key) => !keys.includes(key));
+  // Besides the texts, a review document carries its creation time (older ones lack it).
+  const extra = Object.keys(doc).find((key) => !keys.includes(key) && key !== CREATED_AT);
   if (extra !== undefined) return `unexpected key "${extra}" for a ${target} waiting for review`;
   const caps = reviewCaps(target);
   const checks = reviewChecks(target);
@@ -97,6 +92,9 @@ export function reviewDocumentProblem(doc: Readonly<Record<string, unknown>>): s
   }
   if (!new RegExp(`^${SUBMITTED_AT_PATTERN}$`).test(doc.submittedAt as string)) {
     return '"submittedAt" is not a time such as 2026-12-21T10:46:38.000Z';
+  }
+  if (doc[CREATED_AT] !== undefined && timeValue(doc[CREATED_AT]) === null) {
+    return `"${CREATED_AT}" is not a time`;
   }
   return null;
 }

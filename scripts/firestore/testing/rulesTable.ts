@@ -15,7 +15,9 @@ import {
   doc,
   getDoc,
   getDocs,
+  serverTimestamp,
   setDoc,
+  Timestamp,
   updateDoc,
   type Firestore,
 } from 'firebase/firestore';
@@ -170,8 +172,12 @@ function checkCases(valid: Record<string, string>, checks: Readonly<Record<strin
   }));
 }
 
+/** A new document as the app writes it: with the creation time the database sets, unless the case sets its own. */
+const stamped = (data: Record<string, unknown>) =>
+  'createdAt' in data ? data : { ...data, createdAt: serverTimestamp() };
+
 const create = (db: Firestore, name: string, data: Record<string, unknown>) =>
-  verdictOf(addDoc(collection(db, name), data));
+  verdictOf(addDoc(collection(db, name), stamped(data)));
 
 const formDocument = (name: WrittenCollection) => documentOf(name, FORM_DATA[name]);
 
@@ -324,12 +330,38 @@ export function describeRulesOnEngine({ path, review }: RulesVariant): void {
         async (id, expected) => {
           const verdicts = await Promise.all(
             creatable.map((name) =>
-              verdictOf(setDoc(doc(rules.visitor, name, id), documentFor(name))),
+              verdictOf(setDoc(doc(rules.visitor, name, id), stamped(documentFor(name)))),
             ),
           );
           expect(verdicts).toEqual(creatable.map(() => expected));
         },
       );
+    });
+
+    describe('the creation time', () => {
+      const creatable = [...WRITTEN.filter(takesCreates), Collections.review] as const;
+      const documentFor = (name: (typeof creatable)[number]) =>
+        name === Collections.review ? reviewDocument('scenepack') : formDocument(name);
+
+      it.each<[string, unknown, Verdict]>([
+        ['set by the database', serverTimestamp(), 'allowed'],
+        ['chosen by the client', Timestamp.fromDate(new Date('2099-01-01T00:00:00Z')), 'refused'],
+        ['a text', '2027-01-03T10:00:00.000Z', 'refused'],
+      ])('%s', async (_name, createdAt, expected) => {
+        const verdicts = await Promise.all(
+          creatable.map((name) => create(rules.visitor, name, { ...documentFor(name), createdAt })),
+        );
+        expect(verdicts).toEqual(creatable.map(() => expected));
+      });
+
+      it('is required', async () => {
+        const verdicts = await Promise.all(
+          creatable.map((name) =>
+            verdictOf(addDoc(collection(rules.visitor, name), documentFor(name))),
+          ),
+        );
+        expect(verdicts).toEqual(creatable.map(() => 'refused'));
+      });
     });
 
     describe('reading, changing and removing', () => {

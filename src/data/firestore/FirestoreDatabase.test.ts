@@ -18,8 +18,10 @@ import {
   memoryLocalCache,
   orderBy,
   query,
+  serverTimestamp,
   setDoc,
   startAfter,
+  Timestamp,
   terminate,
   where,
   type Query,
@@ -29,8 +31,12 @@ import { contractSeed, describeDatabaseContract } from '../testing/databaseContr
 import { readAll } from '../testing/readAll';
 import { createFirestoreDatabase, type FirestoreFunctions } from './FirestoreDatabase';
 
-const app = initializeApp({ apiKey: 'test-key', projectId: 'quorvin-test', appId: '1:1:web:1' }, 'adapter-test');
+const app = initializeApp(
+  { apiKey: 'test-key', projectId: 'quorvin-test', appId: '1:1:web:1' },
+  'adapter-test',
+);
 const firestore = initializeFirestore(app, { localCache: memoryLocalCache() });
+let countsAsked = 0;
 // The SDK's generic query functions need the cast below; the rule takes them for plain ones.
 // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
 const db = createFirestoreDatabase(firestore, {
@@ -40,15 +46,23 @@ const db = createFirestoreDatabase(firestore, {
   documentId,
   limit,
   startAfter,
+  serverTimestamp,
   query,
   getDocs,
   // Counting needs a server: offline, the cached documents stand in for the aggregation.
   getCount: async (target: Query) => {
+    countsAsked += 1;
     const { size } = await getDocsFromCache(target);
     return { data: () => ({ count: size }) };
   },
   addDoc,
 } as unknown as FirestoreFunctions<typeof firestore, ReturnType<typeof collection>, unknown>);
+
+/** Catalogue files keep times as ISO texts; Firestore keeps timestamps. */
+const stamped = (data: Record<string, unknown>) =>
+  typeof data.createdAt === 'string'
+    ? { ...data, createdAt: Timestamp.fromMillis(Date.parse(data.createdAt)) }
+    : data;
 
 const idOf = (name: string, position: number) => `${name}-${String(position).padStart(3, '0')}`;
 
@@ -57,7 +71,7 @@ beforeAll(async () => {
   for (const [name, documents] of Object.entries(contractSeed))
     documents.forEach((data, position) => {
       // Offline, a write is applied to the cache at once and never confirmed.
-      void setDoc(doc(collection(firestore, name), idOf(name, position)), data);
+      void setDoc(doc(collection(firestore, name), idOf(name, position)), stamped(data));
     });
 });
 afterAll(async () => {
@@ -78,8 +92,35 @@ describe('Firestore adapter (offline)', () => {
     void Promise.race(pending).then(() => (settled = true));
 
     const found = await readAll(requests, { key: 'seriesName', equals: 'Tidebound' });
-    expect(found).toEqual([{ characterName: 'Ilse', seriesName: 'Tidebound', name: '' }]);
+    // The creation time is the server's: until a server confirms the write, it reads as null.
+    expect(found).toEqual([
+      { characterName: 'Ilse', seriesName: 'Tidebound', name: '', createdAt: null },
+    ]);
     await expect(requests.count()).resolves.toBe(2);
     expect(settled).toBe(false);
+  });
+
+  it('reads a collection not yet dated throughout in id order, so no undated document goes missing', async () => {
+    const packs = collection(firestore, 'animedata');
+    void setDoc(doc(packs, 'a0'), { title: 'Old' });
+    void setDoc(doc(packs, 'a1'), {
+      title: 'New',
+      createdAt: Timestamp.fromMillis(Date.parse('2027-01-03T10:00:00Z')),
+    });
+    void setDoc(doc(packs, 'a2'), { title: 'Older' });
+    const first = await db.collection('animedata').page({ size: 2 });
+    expect(first.map((found) => found.id)).toEqual(['a0', 'a1']);
+    const next = await db.collection('animedata').page({ size: 2, after: first[1] });
+    expect(next.map((found) => found.id)).toEqual(['a2']);
+  });
+
+  it("asks a list's count of all once when its first page and the provider's count come together", async () => {
+    const before = countsAsked;
+    const tutorials = db.collection('tutorial');
+    const [page, total] = await Promise.all([tutorials.page({ size: 2 }), tutorials.count()]);
+    expect(page).toHaveLength(2);
+    expect(total).toBe(6);
+    // The count of all, shared, and the count of the dated beside it.
+    expect(countsAsked - before).toBe(2);
   });
 });

@@ -1,4 +1,5 @@
 import type { DocumentData, FieldMap } from '@/models';
+import { CREATED_AT } from '@/models/createdTime';
 
 import {
   prefixUpperBound,
@@ -45,15 +46,24 @@ export interface FirestoreFunctions<Db, Ref, Query> {
   collection(db: Db, path: string): Ref;
   where(key: unknown, op: '==' | '>=' | '<', value: string): unknown;
   where(key: unknown, op: 'in', value: readonly string[]): unknown;
-  orderBy(key: unknown): unknown;
+  orderBy(key: unknown, direction?: 'asc' | 'desc'): unknown;
   documentId(): unknown;
   limit(n: number): unknown;
-  startAfter(id: string): unknown;
+  startAfter(...values: unknown[]): unknown;
+  serverTimestamp(): unknown;
   query(ref: Ref, ...constraints: never[]): Query;
   getDocs(query: Query | Ref): Promise<{ docs: readonly Snapshot[] }>;
   getCount(query: Query | Ref): Promise<{ data(): { count: number } }>;
-  addDoc(ref: Ref, data: FieldMap): Promise<unknown>;
+  addDoc(ref: Ref, data: Record<string, unknown>): Promise<unknown>;
 }
+
+/**
+ * How a list of one collection (and filter) is read. Newest first needs every
+ * document to carry its time, since Firestore leaves a document without the
+ * ordered field out of the query; until the owner has dated a collection, it
+ * is read in id order, the order it always had, so nothing goes missing.
+ */
+type ListOrder = 'newest' | 'id';
 
 export function createFirestoreDatabase<Db, Ref, Query>(
   db: Db,
@@ -67,30 +77,75 @@ export function createFirestoreDatabase<Db, Ref, Query>(
     (await sdk.getDocs(sdk.query(ref, ...(constraints as never[])))).docs.map(stored);
   const equal = (filter: EqualityFilter | undefined) =>
     filter ? [sdk.where(filter.key, '==', filter.equals)] : [];
+  /**
+   * Counts asked while the same count is on its way share its answer: a
+   * list's first page asks for the count of all beside the catalogue
+   * provider's own count for its log line, and one request serves both.
+   */
+  const counting = new Map<string, Promise<number>>();
+  const count = (ref: Ref, key: string, constraints: unknown[]): Promise<number> => {
+    const pending = counting.get(key);
+    if (pending) return pending;
+    const asked = sdk
+      .getCount(constraints.length > 0 ? sdk.query(ref, ...(constraints as never[])) : ref)
+      .then((answer) => answer.data().count);
+    counting.set(key, asked);
+    const forget = () => counting.delete(key);
+    asked.then(forget, forget);
+    return asked;
+  };
+  /** The order each list was last found to be readable in, so its next pages keep to it. */
+  const orders = new Map<string, ListOrder>();
 
   return {
     name: 'Cloud Firestore',
     collection(name: string): CollectionRef {
       const ref = sdk.collection(db, name);
+      const listKey = (filter: EqualityFilter | undefined) =>
+        JSON.stringify([name, filter?.key, filter?.equals]);
       return {
         name,
-        page({ size, after, filter }) {
-          return run(
-            ref,
-            ...equal(filter),
-            sdk.orderBy(sdk.documentId()),
-            ...(after === undefined ? [] : [sdk.startAfter(after)]),
-            sdk.limit(size),
-          );
+        async page({ size, after, filter }) {
+          const list = listKey(filter);
+          const inOrder = (order: ListOrder) =>
+            order === 'newest'
+              ? run(
+                  ref,
+                  ...equal(filter),
+                  sdk.orderBy(CREATED_AT, 'desc'),
+                  sdk.orderBy(sdk.documentId()),
+                  ...(after === undefined
+                    ? []
+                    : [sdk.startAfter(after.data[CREATED_AT], after.id)]),
+                  sdk.limit(size),
+                )
+              : run(
+                  ref,
+                  ...equal(filter),
+                  sdk.orderBy(sdk.documentId()),
+                  ...(after === undefined ? [] : [sdk.startAfter(after.id)]),
+                  sdk.limit(size),
+                );
+          if (after !== undefined) return inOrder(orders.get(list) ?? 'id');
+          // A first page asks, beside the newest, whether every document is dated;
+          // a collection not yet dated throughout is read again in id order.
+          const [newest, all, dated] = await Promise.all([
+            inOrder('newest'),
+            count(ref, list, equal(filter)),
+            count(ref, `${list} dated`, [...equal(filter), sdk.orderBy(CREATED_AT)]),
+          ]);
+          const order: ListOrder = dated === all ? 'newest' : 'id';
+          orders.set(list, order);
+          return order === 'newest' ? newest : inOrder('id');
         },
-        async count(filter) {
-          const target = filter ? sdk.query(ref, ...(equal(filter) as never[])) : ref;
-          return (await sdk.getCount(target)).data().count;
+        count(filter) {
+          return count(ref, listKey(filter), equal(filter));
         },
         async getByIds(ids) {
           const unique = [...new Set(ids)].filter(canBeDocumentId);
           const chunks: string[][] = [];
-          for (let i = 0; i < unique.length; i += IN_LIMIT) chunks.push(unique.slice(i, i + IN_LIMIT));
+          for (let i = 0; i < unique.length; i += IN_LIMIT)
+            chunks.push(unique.slice(i, i + IN_LIMIT));
           const answers = await Promise.all(
             chunks.map((chunk) => run(ref, sdk.where(sdk.documentId(), 'in', chunk))),
           );
@@ -109,10 +164,15 @@ export function createFirestoreDatabase<Db, Ref, Query>(
           );
         },
         equals({ key, equals, limit }) {
-          return run(ref, sdk.where(key, '==', equals), sdk.orderBy(sdk.documentId()), sdk.limit(limit));
+          return run(
+            ref,
+            sdk.where(key, '==', equals),
+            sdk.orderBy(sdk.documentId()),
+            sdk.limit(limit),
+          );
         },
         async add(data: FieldMap) {
-          await sdk.addDoc(ref, { ...data });
+          await sdk.addDoc(ref, { ...data, [CREATED_AT]: sdk.serverTimestamp() });
         },
       };
     },

@@ -9,6 +9,7 @@ import {
   limit,
   orderBy,
   query,
+  serverTimestamp,
   startAfter,
   where,
 } from 'firebase/firestore/lite';
@@ -29,14 +30,15 @@ export async function connectFirestore(options: FirebaseOptions): Promise<Docume
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
   return createFirestoreDatabase(db, {
     collection,
-      where,
+    where,
     orderBy,
     documentId,
     limit,
     startAfter,
+    serverTimestamp,
     query,
     getDocs,
-      getCount,
+    getCount,
     addDoc,
   } as unknown as FirestoreFunctions<typeof db, ReturnType<typeof collection>, unknown>);
 }

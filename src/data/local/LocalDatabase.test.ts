@@ -13,11 +13,19 @@ const seed = {
   ],
 };
 
+const NOW = Date.parse('2027-01-03T10:00:00.000Z');
+
 function open(options: { stored?: string; fail?: string } = {}) {
   const storage = memoryStorage(
     options.stored === undefined ? {} : { [LOCAL_DB_KEY]: options.stored },
   );
-  const db = new LocalDatabase({ seed, storage, latencyMs: 0, fail: options.fail ?? '' });
+  const db = new LocalDatabase({
+    seed,
+    storage,
+    latencyMs: 0,
+    fail: options.fail ?? '',
+    now: () => NOW,
+  });
   return { db, storage };
 }
 
@@ -36,7 +44,7 @@ describe('LocalDatabase', () => {
     }));
   });
 
-  it('counts the documents it hands out, and keeps ids and order across an add and a reload', async () => {
+  it('counts the documents it hands out, dates what is added and lists it first, before and after a reload', async () => {
     const { db, storage } = open();
     const tutorials = db.collection('tutorial');
     await tutorials.page({ size: 1 });
@@ -46,16 +54,28 @@ describe('LocalDatabase', () => {
 
     await tutorials.add({ title: 'C', link: 'l3', category: 'After Effects' });
     const reopened = new LocalDatabase({ seed, storage, latencyMs: 0, fail: '' });
-    const page = await reopened.collection('tutorial').page({ size: 5, after: localDocumentId(0) });
-    expect(page).toEqual([
-      { id: '00000001', data: { title: 'B', link: 'l2', category: 'Alight Motion' } },
-      { id: '00000002', data: { title: 'C', link: 'l3', category: 'After Effects' } },
+    const first = await reopened.collection('tutorial').page({ size: 2 });
+    expect(first).toEqual([
+      {
+        id: '00000002',
+        data: {
+          title: 'C',
+          link: 'l3',
+          category: 'After Effects',
+          createdAt: '2027-01-03T10:00:00.000Z',
+        },
+      },
+      { id: '00000000', data: { title: 'A', link: 'l1', category: 'After Effects' } },
     ]);
-    // The stored file keeps its format: documents without ids.
+    // The cursor is the last document read, so the undated ones go on in id order.
+    const rest = await reopened.collection('tutorial').page({ size: 5, after: first[1] });
+    expect(rest.map((doc) => doc.id)).toEqual(['00000001']);
+    // The stored file keeps its format: documents without ids, the time one more text.
     expect(JSON.parse(storage.items[LOCAL_DB_KEY] ?? '{}').tutorial[2]).toEqual({
       title: 'C',
       link: 'l3',
       category: 'After Effects',
+      createdAt: '2027-01-03T10:00:00.000Z',
     });
   });
 
@@ -71,7 +91,12 @@ describe('LocalDatabase', () => {
     const { db, storage } = open();
     await db.collection('PackRequest').add({ characterName: 'c', seriesName: 's', name: '' });
     const stored = JSON.parse(storage.items[LOCAL_DB_KEY] ?? '{}');
-    expect(Object.keys(stored.PackRequest[0])).toEqual(['characterName', 'seriesName', 'name']);
+    expect(Object.keys(stored.PackRequest[0])).toEqual([
+      'characterName',
+      'seriesName',
+      'name',
+      'createdAt',
+    ]);
 
     const reopened = new LocalDatabase({ seed, storage, latencyMs: 0, fail: '' });
     await expect(readAll(reopened.collection('PackRequest'))).resolves.toHaveLength(1);
@@ -143,7 +168,15 @@ describe('LocalDatabase', () => {
       const shared = sharedMemoryStorage(stored === undefined ? {} : { [LOCAL_DB_KEY]: stored }, {
         locks,
       });
-      const tab = () => new LocalDatabase({ seed, storage: shared.tab(), latencyMs: 0, fail: '' });
+      let clock = NOW;
+      const tab = () =>
+        new LocalDatabase({
+          seed,
+          storage: shared.tab(),
+          latencyMs: 0,
+          fail: '',
+          now: () => (clock += 1000),
+        });
       return { shared, a: tab(), b: tab() };
     }
     const names = (docs: Record<string, unknown>[]) => docs.map((doc) => doc.name);
@@ -161,9 +194,9 @@ describe('LocalDatabase', () => {
       expect(stored.tutorial).toHaveLength(2);
       const reloaded = new LocalDatabase({ seed, storage: shared.tab(), latencyMs: 0, fail: '' });
       expect(names(await readAll(reloaded.collection('Feedback')))).toEqual([
-        'from A',
-        'from B',
         'A again',
+        'from B',
+        'from A',
       ]);
     });
 

@@ -9,6 +9,7 @@ import {
   shardsWithEntry,
   type IndexShard,
 } from '@/models/searchIndex';
+import { compareNewestFirst, CREATED_AT, createdTimeOf } from '@/models/createdTime';
 import { errorText, log } from '@/platform/log';
 
 import {
@@ -47,6 +48,8 @@ export interface LocalDatabaseOptions {
    * latency, until `releaseHeld` lets them go: a test's gate on a slow answer.
    */
   held?: readonly number[];
+  /** The database's clock, which dates each added document; the device's own by default. */
+  now?: () => number;
 }
 
 /**
@@ -133,12 +136,17 @@ export class LocalDatabase implements DocumentDatabase {
       name,
       page: ({ size, after, filter }) =>
         this.read(name, (docs) => {
-          const chosen: number[] = [];
-          for (let at = this.positionAfter(docs, after); at < docs.length; at++) {
-            if (chosen.length >= size) break;
-            if (matches(docs[at]!, filter)) chosen.push(at);
-          }
-          return chosen;
+          const cursor = after && { id: after.id, time: createdTimeOf(after.data) };
+          return docs
+            .flatMap((doc, at) =>
+              matches(doc, filter)
+                ? [{ at, id: localDocumentId(at), time: createdTimeOf(doc) }]
+                : [],
+            )
+            .filter((entry) => !cursor || compareNewestFirst(entry, cursor, compareCodePoints) > 0)
+            .sort((x, y) => compareNewestFirst(x, y, compareCodePoints))
+            .slice(0, size)
+            .map((entry) => entry.at);
         }),
       count: async (filter) => {
         await this.request(name);
@@ -319,22 +327,13 @@ export class LocalDatabase implements DocumentDatabase {
       index.set(id, shard);
   }
 
-  /** The first position whose id comes after `after` in id order. */
-  private positionAfter(docs: readonly DocumentData[], after: string | undefined): number {
-    if (after === undefined) return 0;
-    if (/^\d+$/.test(after) && localDocumentId(Number(after)) === after) return Number(after) + 1;
-    // A cursor that is no id of ours: compare it as Firestore would.
-    let at = 0;
-    while (at < docs.length && compareCodePoints(localDocumentId(at), after) <= 0) at++;
-    return at;
-  }
-
   private async add(collection: string, data: FieldMap): Promise<void> {
     await this.request(collection);
     if (this.unwritable) {
       throw new Error(`The demo database cannot keep documents: ${this.unwritable}.`);
     }
-    const document: DocumentData = { ...data };
+    const createdAt = new Date(this.options.now?.() ?? Date.now()).toISOString();
+    const document: DocumentData = { ...data, [CREATED_AT]: createdAt };
     try {
       await this.stored.update((text, write) => this.keep(collection, document, text, write));
     } catch (error) {

@@ -1,5 +1,5 @@
-import type { SubmittedCollection } from '@/models/review';
-import { isSubmittedCollection } from '@/models/review';
+import { Collections } from '@/models/collections';
+import { SUBMITTED_COLLECTIONS } from '@/models/review';
 import { errorText, log } from '@/platform/log';
 
 import type { KeyValueStorage } from '../local/KeyValueStorage';
@@ -9,11 +9,24 @@ import { Notifier } from '../Notifier';
 
 export const MY_SUBMISSIONS_KEY = 'quorvin.my-submissions';
 
+/** Every kind of thing a person sends: the three catalogue forms, anime raw links and pack requests. */
+const SENT_KINDS = [
+  ...SUBMITTED_COLLECTIONS,
+  Collections.submittedData,
+  Collections.packRequests,
+] as const;
+
+export type SentKind = (typeof SENT_KINDS)[number];
+
+const isSentKind = (kind: unknown): kind is SentKind =>
+  (SENT_KINDS as readonly unknown[]).includes(kind);
+
 /** One thing this person sent from this device, as it was sent. */
 export interface SentSubmission {
   readonly id: string;
-  readonly kind: SubmittedCollection;
+  readonly kind: SentKind;
   readonly title: string;
+  /** The link it names; empty for a pack request, which names none. */
   readonly link: string;
   /** Milliseconds since 1970, on this device's clock. */
   readonly sentAt: number;
@@ -201,7 +214,7 @@ function readList(text: string | null): { entries: SentSubmission[]; damaged: bo
     if (
       entry &&
       typeof entry.id === 'string' &&
-      isSubmittedCollection(entry.kind) &&
+      isSentKind(entry.kind) &&
       typeof entry.title === 'string' &&
       typeof entry.link === 'string' &&
       typeof entry.sentAt === 'number' &&

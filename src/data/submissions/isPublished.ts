@@ -1,20 +1,25 @@
-import { LINK_KEYS } from '@/models/linkKeys';
-import type { SubmittedCollection } from '@/models/review';
+import { createdTimeOf } from '@/models/createdTime';
+import { LINK_KEYS, type LinkedCollection } from '@/models/linkKeys';
 
 import type { DocumentDatabase } from '../DocumentDatabase';
 
+/** A live item found for a submission: its id, to open its page, and when it was added (null for an undated one). */
+export interface PublishedItem {
+  readonly id: string;
+  readonly addedAt: number | null;
+}
+
 /**
- * The id of the live collection's item with this link, null while it lists
- * none: one query on the link with a limit of one, never a read of the
- * collection.
+ * The live item with this link, if the collection lists one: one query on
+ * the link with a limit of one, never a read of the collection.
  */
-export async function publishedId(
+export async function findPublished(
   database: DocumentDatabase,
-  kind: SubmittedCollection,
+  collection: LinkedCollection,
   link: string,
-): Promise<string | null> {
+): Promise<PublishedItem | null> {
   const [found] = await database
-    .collection(kind)
-    .equals({ key: LINK_KEYS[kind], equals: link, limit: 1 });
-  return found?.id ?? null;
+    .collection(collection)
+    .equals({ key: LINK_KEYS[collection], equals: link, limit: 1 });
+  return found ? { id: found.id, addedAt: createdTimeOf(found.data) } : null;
 }

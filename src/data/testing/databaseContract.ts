@@ -5,7 +5,9 @@ import type { Catalogue } from '../local/catalogueFile';
 /**
  * What every adapter of the database port must answer alike, run against
  * each of them. Document ids are the ones `idOf` gives each seeded document
- * (its collection and position); lists come in id order.
+ * (its collection and position). Undated lists come in id order; `Feedback`
+ * is dated throughout (its times are ISO texts here, each adapter's test
+ * seeds them as its database stores times), so it comes newest first.
  */
 export const contractSeed: Catalogue = {
   tutorial: [
@@ -17,6 +19,13 @@ export const contractSeed: Catalogue = {
     { title: 'Gloss', link: 'l5', category: 'After Effects' },
   ],
   scenepack: Array.from({ length: 35 }, (_, i) => ({ title: `Pack ${i}`, link: `p${i}` })),
+  Feedback: [
+    { name: 'a', createdAt: '2026-12-01T10:00:00.000Z' },
+    { name: 'b', createdAt: '2027-01-02T10:00:00.000Z' },
+    { name: 'c', createdAt: '2026-12-01T10:00:00.000Z' },
+    { name: 'd', createdAt: '2027-01-03T09:00:00.000Z' },
+    { name: 'e', createdAt: '2026-12-01T10:00:00.000Z' },
+  ],
 };
 
 interface ContractDatabase {
@@ -33,7 +42,8 @@ export function describeDatabaseContract(open: Open): void {
     subject = await open();
   });
   const tutorials = () => subject.db.collection('tutorial');
-  const titles = (docs: readonly { data: { title?: unknown } }[]) => docs.map((doc) => doc.data.title);
+  const titles = (docs: readonly { data: { title?: unknown } }[]) =>
+    docs.map((doc) => doc.data.title);
   const ids = (positions: number[], collection = 'tutorial') =>
     positions.map((p) => subject.idOf(collection, p));
 
@@ -41,16 +51,27 @@ export function describeDatabaseContract(open: Open): void {
     const first = await tutorials().page({ size: 2 });
     expect(first.map((doc) => doc.id)).toEqual(ids([0, 1]));
     expect(first[0]?.data).toEqual(contractSeed.tutorial?.[0]);
-    const second = await tutorials().page({ size: 2, after: first[1]!.id });
+    const second = await tutorials().page({ size: 2, after: first[1] });
     expect(second.map((doc) => doc.id)).toEqual(ids([2, 3]));
-    const last = await tutorials().page({ size: 2, after: ids([5])[0] });
-    expect(last).toEqual([]);
+    const third = await tutorials().page({ size: 2, after: second[1] });
+    expect(await tutorials().page({ size: 2, after: third[1] })).toEqual([]);
 
     const filter = { key: 'category', equals: 'After Effects' };
     const filtered = await tutorials().page({ size: 3, filter });
     expect(filtered.map((doc) => doc.id)).toEqual(ids([0, 2, 3]));
-    const rest = await tutorials().page({ size: 3, filter, after: filtered[2]!.id });
+    const rest = await tutorials().page({ size: 3, filter, after: filtered[2] });
     expect(rest.map((doc) => doc.id)).toEqual(ids([5]));
+  });
+
+  it('pages a dated collection newest first, equal times in id order, after a cursor on time and id', async () => {
+    const feedback = () => subject.db.collection('Feedback');
+    const names = (docs: readonly { data: { name?: unknown } }[]) =>
+      docs.map((doc) => doc.data.name);
+    const first = await feedback().page({ size: 3 });
+    expect(names(first)).toEqual(['d', 'b', 'a']);
+    const rest = await feedback().page({ size: 3, after: first[2] });
+    expect(names(rest)).toEqual(['c', 'e']);
+    expect(rest.map((doc) => doc.id)).toEqual(ids([2, 4], 'Feedback'));
   });
 
   it('counts a collection, a filtered part of it and a missing one', async () => {
@@ -82,21 +103,26 @@ export function describeDatabaseContract(open: Open): void {
     ['Glow', 10, ['Glow', 'Glow'], [0, 3]],
     ['É', 10, ['Éclat'], [4]],
     ['Z', 10, [], []],
-  ])('finds titles beginning with %j (limit %d), case-sensitive, by title then id', async (prefix, limit, expected, positions) => {
-    const found = await tutorials().prefix({ key: 'title', prefix, limit });
-    expect(titles(found)).toEqual(expected);
-    expect(found.map((doc) => doc.id)).toEqual(ids(positions));
-  });
+  ])(
+    'finds titles beginning with %j (limit %d), case-sensitive, by title then id',
+    async (prefix, limit, expected, positions) => {
+      const found = await tutorials().prefix({ key: 'title', prefix, limit });
+      expect(titles(found)).toEqual(expected);
+      expect(found.map((doc) => doc.id)).toEqual(ids(positions));
+    },
+  );
 
   it('finds documents by equality on a field, in id order, up to a limit', async () => {
     const found = await tutorials().equals({ key: 'title', equals: 'Glow', limit: 1 });
     expect(found.map((doc) => doc.id)).toEqual(ids([0]));
     const both = await tutorials().equals({ key: 'title', equals: 'Glow', limit: 5 });
     expect(both.map((doc) => doc.id)).toEqual(ids([0, 3]));
-    await expect(tutorials().equals({ key: 'title', equals: 'glow', limit: 5 })).resolves.toEqual([]);
+    await expect(tutorials().equals({ key: 'title', equals: 'glow', limit: 5 })).resolves.toEqual(
+      [],
+    );
   });
 
-  it('reads a whole collection page by page, filtered, in id order', async () => {
+  it('reads a whole undated collection page by page, filtered, in id order', async () => {
     const all = await readAll(tutorials(), { key: 'category', equals: 'After Effects' });
     expect(all.map((doc) => doc.link)).toEqual(['l0', 'l2', 'l3', 'l5']);
   });

@@ -7,6 +7,7 @@ import type { AnimeModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { ItemTitleLink, OpensItemPage } from '@/screens/item/OpensItemPage';
 import { useOpenLink } from '@/ui/feedback/openLink';
+import { NewMark } from '@/ui/primitives/NewMark';
 import { SaveToggle } from '@/ui/primitives/SaveToggle';
 
 /** Height of one entry, its top margin included. */
@@ -26,8 +27,11 @@ export function AnimeRawInfoCard({ record }: { record: AnimeModel }) {
   return (
     <View style={styles.card} testID="anime-raw-card">
       <OpensItemPage item={item} style={styles.texts}>
-        <View style={styles.titleBox}>
-          <ItemTitleLink item={item} style={styles.title} numberOfLines={1} />
+        <View style={[styles.titleBox, styles.titleRow]}>
+          <NewMark addedAt={record.addedAt} />
+          <View style={styles.titleText}>
+            <ItemTitleLink item={item} style={styles.title} numberOfLines={1} />
+          </View>
         </View>
         <View style={styles.descriptionBox}>
           <Text style={styles.description} numberOfLines={3} ellipsizeMode="tail">
@@ -66,10 +70,26 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   titleBox: { flex: 1, paddingLeft: drawn(15), paddingTop: drawn(10), justifyContent: 'center' },
-  title: { fontSize: fontSizes.subtitle, fontFamily: fonts.montserratSemiBold, color: colors.black },
-  descriptionBox: { flex: 3, paddingLeft: drawn(15), paddingTop: drawn(15), paddingBottom: drawn(5) },
-  description: { fontSize: fontSizes.body, lineHeight: 19, fontFamily: fonts.montserrat, color: colors.textGrey },
+  title: {
+    fontSize: fontSizes.subtitle,
+    fontFamily: fonts.montserratSemiBold,
+    color: colors.black,
+  },
+  descriptionBox: {
+    flex: 3,
+    paddingLeft: drawn(15),
+    paddingTop: drawn(15),
+    paddingBottom: drawn(5),
+  },
+  description: {
+    fontSize: fontSizes.body,
+    lineHeight: 19,
+    fontFamily: fonts.montserrat,
+    color: colors.textGrey,
+  },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xs },
   secondary: { justifyContent: 'center', gap: spacing.xs },
   button: { margin: 0, width: 48, height: 48 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  titleText: { flexShrink: 1 },
 });

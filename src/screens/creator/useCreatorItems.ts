@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { readCreatorPage, type CreditedKind } from '@/data/creatorItems';
+import type { StoredDocument } from '@/data/DocumentDatabase';
 import type { NextPageState } from '@/data/DataProvider';
 import { loadFailureOf, type LoadFailure } from '@/data/loadResult';
 import type { CatalogueItem } from '@/models/catalogueItems';
@@ -20,7 +21,7 @@ export type CreatorItems =
 
 interface Listed {
   readonly items: readonly CatalogueItem[];
-  readonly cursor: string | null;
+  readonly cursor: StoredDocument | null;
   readonly next: CreatorNextPage;
 }
 
@@ -85,17 +86,17 @@ export function useCreatorItems(
     readCreatorPage(database, kind, credit, listed.cursor, placeholderImageUrl)
       .finally(() => (fetchingNext.current = false))
       .then(
-      (page) =>
-        update({
-          items: [...listed.items, ...page.items],
-          cursor: page.next,
-          next: { kind: page.next === null ? 'end' : 'more' },
-        }),
-      (error: unknown) => {
-        log(errorText(error));
-        update({ next: { kind: 'failed', failure: loadFailureOf(error) } });
-      },
-    );
+        (page) =>
+          update({
+            items: [...listed.items, ...page.items],
+            cursor: page.next,
+            next: { kind: page.next === null ? 'end' : 'more' },
+          }),
+        (error: unknown) => {
+          log(errorText(error));
+          update({ next: { kind: 'failed', failure: loadFailureOf(error) } });
+        },
+      );
   }, [database, placeholderImageUrl, kind, credit, listed]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);

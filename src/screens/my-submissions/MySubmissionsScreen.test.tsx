@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
 import { memoryStorage } from '@/data/local/KeyValueStorage';
 import { MY_SUBMISSIONS_KEY, MySubmissions } from '@/data/submissions/MySubmissions';
 import { renderApp, testServices } from '@/testing/renderApp';
+import { AWAITING_REVIEW_MESSAGE } from '@/ui/feedback/SubmittedAlertDialog';
 
 const pack = {
   'Character Name': 'Gojo',
@@ -65,14 +66,28 @@ describe('My submissions', () => {
         { kind: 'scenepack', title: 'Gojo', link: 'https://example.com/pack', reviewed: review },
       ]);
 
-      await act(async () => {
-        await fireEvent.press(screen.getByRole('button', { name: 'More options' }));
-        await settle();
-      });
-      await act(async () => {
-        await fireEvent.press(screen.getByText('My submissions'));
-        await settle();
-      });
+      const dialog = within(screen.getByTestId('submitted-dialog'));
+      if (review) {
+        // Not listed until reviewed: the thank-you says so, and leads to where it can be followed.
+        expect(dialog.getByText(AWAITING_REVIEW_MESSAGE)).toBeOnTheScreen();
+        await act(async () => {
+          await fireEvent.press(dialog.getByText('My submissions'));
+          await settle();
+        });
+      } else {
+        expect(
+          dialog.getByText('Thank you for helping us and sharing your work with everyone'),
+        ).toBeOnTheScreen();
+        expect(dialog.queryByText('My submissions')).toBeNull();
+        await act(async () => {
+          await fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+          await settle();
+        });
+        await act(async () => {
+          await fireEvent.press(screen.getByText('My submissions'));
+          await settle();
+        });
+      }
       expect(await screen.findByText('Checking…')).toBeOnTheScreen();
       // One query on the link, not a read of the collection.
       const lookup = database.reads[database.reads.length - 1]!;
@@ -97,4 +112,51 @@ describe('My submissions', () => {
       });
     },
   );
+
+  it('lists every kind sent, each with its state, and the day a published one was added', async () => {
+    const database = new FakeDatabase();
+    const app = await renderApp({
+      services: testServices({ database }),
+      initialRoute: '/my-submissions',
+    });
+    await screen.findByText('Nothing sent yet');
+    const mine = app.registry().get(MySubmissions);
+    await act(async () => {
+      await mine.record({
+        kind: 'PackRequest',
+        title: 'Gojo (Jujutsu Kaisen)',
+        link: '',
+        reviewed: false,
+      });
+      await mine.record({
+        kind: 'SubmitedData',
+        title: 'Frieren',
+        link: 'https://x.test/f',
+        reviewed: true,
+      });
+      await settle();
+    });
+    // Only the anime raw link can become an item: one lookup among the anime raws, none for the request.
+    expect(database.reads.map((read) => read.collection)).toEqual(['animedata']);
+    await act(async () => {
+      database.reads[0]!.resolve([
+        {
+          id: 'a1',
+          data: {
+            title: 'Frieren',
+            link: 'https://x.test/f',
+            createdAt: '2027-01-03T10:00:00.000Z',
+          },
+        },
+      ]);
+      await settle();
+    });
+    const row = (title: string) =>
+      within(screen.getAllByTestId('my-submission').find((r) => within(r).queryByText(title))!);
+    expect(row('Frieren').getByText('Anime Raw')).toBeOnTheScreen();
+    expect(row('Frieren').getByText('Published')).toBeOnTheScreen();
+    expect(row('Frieren').getByText(/Added 3 Jan 2027/)).toBeOnTheScreen();
+    expect(row('Gojo (Jujutsu Kaisen)').getByText('Pack Request')).toBeOnTheScreen();
+    expect(row('Gojo (Jujutsu Kaisen)').getByText('Sent')).toBeOnTheScreen();
+  });
 });

@@ -2,8 +2,13 @@ import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, drawn, fonts, fontSizes, radii, spacing } from '@/config/theme';
-import { MySubmissions, type SentSubmission } from '@/data/submissions/MySubmissions';
-import type { SubmittedCollection } from '@/models/review';
+import {
+  MySubmissions,
+  type SentKind,
+  type SentSubmission,
+} from '@/data/submissions/MySubmissions';
+import { liveCollectionOf } from '@/data/submissions/sentSummary';
+import { addedDateText } from '@/models/createdTime';
 import { useWatch } from '@/state/appObjects';
 import { useAppNavigation } from '@/state/useAppNavigation';
 import { PanelEmptyState, PanelNotice } from '@/ui/feedback/PanelMessages';
@@ -11,10 +16,12 @@ import { PanelScreen } from '@/ui/frames/PanelScreen';
 
 import { usePublishedStates, type SubmissionState } from './usePublishedStates';
 
-const KIND_NAMES: Record<SubmittedCollection, string> = {
+const KIND_NAMES: Record<SentKind, string> = {
   scenepack: 'Scene Pack',
   tutorial: 'Tutorial',
   projectfile: 'Project File',
+  SubmitedData: 'Anime Raw',
+  PackRequest: 'Pack Request',
 };
 
 const STATE_TEXT: Record<SubmissionState, string> = {
@@ -72,7 +79,12 @@ export function MySubmissionsScreen() {
         data={entries}
         keyExtractor={(entry) => entry.id}
         renderItem={({ item }) => (
-          <SubmissionRow entry={item} state={states.stateOf(item)} id={states.idOf(item)} />
+          <SubmissionRow
+            entry={item}
+            state={states.stateOf(item)}
+            id={states.idOf(item)}
+            addedAt={states.addedAtOf(item)}
+          />
         )}
         contentContainerStyle={entries.length ? styles.list : styles.emptyList}
         ListEmptyComponent={<NothingSent afterDamage={submissions.setAsideDamaged} />}
@@ -88,17 +100,20 @@ function SubmissionRow({
   entry,
   state,
   id,
+  addedAt,
 }: {
   entry: SentSubmission;
   state: SubmissionState;
   id: string | undefined;
+  addedAt: number | null;
 }) {
   const navigation = useAppNavigation();
-  const published = state === 'published' && id !== undefined;
+  const collection = liveCollectionOf(entry.kind);
+  const published = state === 'published' && id !== undefined && collection !== null;
   return (
     <Pressable
       disabled={!published}
-      onPress={() => navigation.push('/item-page', { collection: entry.kind, id })}
+      onPress={() => navigation.push('/item-page', { collection: collection ?? undefined, id })}
       accessibilityRole={published ? 'button' : undefined}
       accessibilityHint={published ? 'Opens its page' : undefined}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -111,10 +126,15 @@ function SubmissionRow({
       <Text style={styles.title} numberOfLines={2}>
         {entry.title}
       </Text>
-      <Text style={styles.link} numberOfLines={1}>
-        {entry.link}
+      {entry.link ? (
+        <Text style={styles.link} numberOfLines={1}>
+          {entry.link}
+        </Text>
+      ) : null}
+      <Text style={styles.time}>
+        Sent {sentAtText(entry.sentAt)}
+        {state === 'published' && addedAt !== null ? ` · ${addedDateText(addedAt)}` : ''}
       </Text>
-      <Text style={styles.time}>Sent {sentAtText(entry.sentAt)}</Text>
     </Pressable>
   );
 }
@@ -123,13 +143,13 @@ function NothingSent({ afterDamage }: { afterDamage: boolean }) {
   // After a damaged list, "nothing sent" would be untrue: the notice above says what happened.
   return afterDamage ? (
     <PanelEmptyState icon="history" title="Nothing to show">
-      Scene packs, tutorials and project files you send from now on show here, with whether they are
-      published yet.
+      Scene packs, tutorials, project files, anime raw links and pack requests you send from now on
+      show here, with whether they are published yet.
     </PanelEmptyState>
   ) : (
     <PanelEmptyState icon="history" title="Nothing sent yet">
-      Scene packs, tutorials and project files you send from this device show here, with whether
-      they are published yet. This list stays on this device.
+      Scene packs, tutorials, project files, anime raw links and pack requests you send from this
+      device show here, with whether they are published yet. This list stays on this device.
     </PanelEmptyState>
   );
 }

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { publishedId } from '@/data/submissions/isPublished';
+import { findPublished, type PublishedItem } from '@/data/submissions/isPublished';
 import type { SentSubmission } from '@/data/submissions/MySubmissions';
+import { liveCollectionOf } from '@/data/submissions/sentSummary';
 import { errorText, log } from '@/platform/log';
 import { useServices } from '@/state/appObjects';
 
@@ -9,29 +10,33 @@ export type SubmissionState = 'checking' | 'published' | 'waiting' | 'sent';
 
 /**
  * Each submission's state: "published" once its live collection lists its
- * link, otherwise waiting for review or just sent, as it went. Lookups run
- * once per entry and visit; a failed one leaves its entry at the state it
- * went with and sets `failed`, which `retry` clears.
+ * link (with the day it was added there), otherwise waiting for review or
+ * just sent, as it went. A pack request becomes no item, so it stays sent.
+ * Lookups run once per entry and visit; a failed one leaves its entry at the
+ * state it went with and sets `failed`, which `retry` clears.
  */
 export function usePublishedStates(entries: readonly SentSubmission[]): {
   stateOf: (entry: SentSubmission) => SubmissionState;
   /** The published item's document id, to open its page. */
   idOf: (entry: SentSubmission) => string | undefined;
+  /** When the live item of a published entry was added, if it is dated. */
+  addedAtOf: (entry: SentSubmission) => number | null;
   failed: boolean;
   retry: () => void;
 } {
   const { database } = useServices();
-  // Each checked entry's item id, or null while its collection does not list it.
-  const [published, setPublished] = useState<ReadonlyMap<string, string | null>>(new Map());
+  const [published, setPublished] = useState<ReadonlyMap<string, PublishedItem | null>>(new Map());
   const [failedIds, setFailedIds] = useState<ReadonlySet<string>>(new Set());
-  const unchecked = entries.filter((e) => !published.has(e.id) && !failedIds.has(e.id));
+  const unchecked = entries.filter(
+    (e) => liveCollectionOf(e.kind) !== null && !published.has(e.id) && !failedIds.has(e.id),
+  );
   const uncheckedKey = unchecked.map((e) => e.id).join(',');
 
   useEffect(() => {
     if (!unchecked.length) return;
     let live = true;
     for (const entry of unchecked) {
-      publishedId(database, entry.kind, entry.link).then(
+      findPublished(database, liveCollectionOf(entry.kind)!, entry.link).then(
         (found) => {
           if (live) setPublished((known) => new Map(known).set(entry.id, found));
         },
@@ -50,12 +55,14 @@ export function usePublishedStates(entries: readonly SentSubmission[]): {
 
   return {
     stateOf: (entry) => {
+      if (liveCollectionOf(entry.kind) === null) return 'sent';
       const found = published.get(entry.id);
       if (found) return 'published';
       if (found === undefined && !failedIds.has(entry.id)) return 'checking';
       return entry.reviewed ? 'waiting' : 'sent';
     },
-    idOf: (entry) => published.get(entry.id) ?? undefined,
+    idOf: (entry) => published.get(entry.id)?.id,
+    addedAtOf: (entry) => published.get(entry.id)?.addedAt ?? null,
     failed: failedIds.size > 0,
     retry: () => setFailedIds(new Set()),
   };

@@ -7,6 +7,7 @@ import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
 import { requiredText } from '@/forms/rules';
 import { useCollectionRef } from '@/forms/useCollectionRef';
 import { useConfirmedWrite } from '@/forms/useConfirmedWrite';
+import { useRecordedStore } from '@/forms/useRecordedStore';
 import { Collections, MAX_TEXT_LENGTH } from '@/models';
 import { CollapsingHeaderScreen } from '@/ui/frames/CollapsingHeaderScreen';
 import { SubmittedDialogs } from '@/ui/feedback/SubmittedDialogs';
@@ -17,12 +18,15 @@ export const FIELDS: readonly FormField[] = [
   { label: 'Your ig/name', key: 'name' },
 ];
 
-/** Asks for a scene pack the catalogue lacks; the thank-you waits until the request is stored. */
+/** Asks for a scene pack the catalogue lacks; the thank-you waits until the request is stored, and "My submissions" notes it. */
 export function PackRequestScreen() {
   const _ref = useCollectionRef(Collections.packRequests);
   const _formData = useFormData(FIELDS.map((field) => field.key));
+  const write = useRecordedStore(Collections.packRequests, (formData) =>
+    _ref.add(documentOf(Collections.packRequests, formData)),
+  );
   const { dialogs, sending, send } = useConfirmedWrite(
-    (formData) => _ref.add(documentOf(Collections.packRequests, formData)),
+    write,
     'Could not send your request. Please try again.',
   );
 

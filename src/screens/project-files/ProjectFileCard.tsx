@@ -8,6 +8,7 @@ import type { ProjectFileModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { ItemTitleLink, OpensItemPage } from '@/screens/item/OpensItemPage';
 import { useOpenLink } from '@/ui/feedback/openLink';
+import { NewMark } from '@/ui/primitives/NewMark';
 import { SaveToggle } from '@/ui/primitives/SaveToggle';
 
 const CARD_HEIGHT = 150;
@@ -35,7 +36,12 @@ export function ProjectFileCard({ record }: { record: ProjectFileModel }) {
       testID="project-file-card"
     >
       <OpensItemPage item={item} style={styles.upper}>
-        <ItemTitleLink item={item} style={styles.title} numberOfLines={1} />
+        <View style={styles.titleRow}>
+          <NewMark addedAt={record.addedAt} />
+          <View style={styles.titleText}>
+            <ItemTitleLink item={item} style={styles.title} numberOfLines={1} />
+          </View>
+        </View>
         <Text style={styles.credit} numberOfLines={1} ellipsizeMode="tail">
           {`Credits:- ${record.credit}`}
         </Text>
@@ -83,7 +89,11 @@ const styles = StyleSheet.create({
     paddingTop: spacing.sm,
     gap: drawn(5),
   },
-  title: { fontSize: fontSizes.titleLarge, fontFamily: fonts.montserratMedium, color: colors.black },
+  title: {
+    fontSize: fontSizes.titleLarge,
+    fontFamily: fonts.montserratMedium,
+    color: colors.black,
+  },
   credit: { fontSize: fontSizes.title, fontFamily: fonts.montserratMedium, color: colors.textGrey },
   lower: {
     height: CARD_HEIGHT / 2,
@@ -94,4 +104,6 @@ const styles = StyleSheet.create({
   },
   buttonContent: { minHeight: 48 },
   editLabel: { fontSize: fontSizes.titleLarge, lineHeight: 24, fontFamily: fonts.montserratMedium },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  titleText: { flexShrink: 1 },
 });

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, IconButton, ProgressBar } from 'react-native-paper';
 
@@ -7,22 +7,36 @@ import { colors, fonts, fontSizes, spacing } from '@/config/theme';
 import { canRetry, type LoadFailure } from '@/data/loadResult';
 import type { ScenePackLookup } from '@/data/scenePackSearch';
 import { FAILURE_DETAIL, RetryButton } from '@/ui/feedback/CategoryFailure';
-import { MenuArrowButton, type SearchDelegate, type SearchPageControls } from '@/ui/frames/SearchPage';
+import { FilledButton } from '@/ui/primitives/FilledButton';
+import {
+  MenuArrowButton,
+  type SearchDelegate,
+  type SearchPageControls,
+} from '@/ui/frames/SearchPage';
 
 import { ScenePackCard } from './ScenePackCard';
 import { RECENT_LIST } from './searchRules';
 import { useAnswer } from './useAnswer';
 
+/** How long typing must pause before titles are asked for, so a word typed quickly costs one lookup. */
+export const SUGGESTION_PAUSE_MS = 250;
+
 /**
  * The scene pack search: suggestions from the titles that begin with the
  * query, and the pack whose title is exactly the query as the result, from
- * the database or from the list shown (a saved copy). A new one is made for
- * every opening, so what it learnt of the titles lasts one opening.
+ * the database or from the list shown (a saved copy). Where no title begins
+ * or is so, it says so and offers the same words to "Search everything". A
+ * new one is made for every opening, so what it learnt of the titles lasts
+ * one opening.
  */
 export class DataSearch implements SearchDelegate<string> {
   readonly recentList: readonly string[] = RECENT_LIST;
 
-  constructor(private readonly search: ScenePackLookup) {}
+  constructor(
+    private readonly search: ScenePackLookup,
+    /** Opens "Search everything" for these words. */
+    private readonly searchEverything: (query: string) => void,
+  ) {}
 
   buildLeading(page: SearchPageControls<string>) {
     return <MenuArrowButton progress={page.transition} onPress={() => page.close('')} />;
@@ -50,12 +64,15 @@ export class DataSearch implements SearchDelegate<string> {
           page.setQuery(text);
           page.showResults();
         }}
+        onSearchEverything={this.searchEverything}
       />
     );
   }
 
   buildResults(page: SearchPageControls<string>) {
-    return <Result search={this.search} query={page.query} />;
+    return (
+      <Result search={this.search} query={page.query} onSearchEverything={this.searchEverything} />
+    );
   }
 }
 
@@ -66,29 +83,42 @@ function Suggestions({
   query,
   recentList,
   onChoose,
+  onSearchEverything,
 }: {
   search: ScenePackLookup;
   query: string;
   recentList: readonly string[];
   onChoose: (text: string) => void;
+  onSearchEverything: (query: string) => void;
 }) {
   const ask = useCallback(
     (text: string) => (text.length === 0 ? Promise.resolve(recentList) : search.suggestions(text)),
     [search, recentList],
   );
-  const answer = useAnswer(query, ask);
-  if (answer.status === 'failed')
+  // Titles are asked for once typing pauses; an emptied field shows the recent list at once.
+  const [asked, setAsked] = useState(query);
+  useEffect(() => {
+    const timer = setTimeout(() => setAsked(query), query.length === 0 ? 0 : SUGGESTION_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [query]);
+  const answer = useAnswer(asked, ask);
+  if (answer.status === 'failed' && asked === query)
     return <SearchFailure failure={answer.failure} onRetry={answer.retry} />;
+  const ready = answer.status === 'ready' && asked === query;
   // While the next suggestions are on their way, the last ones stay, under a thin progress bar.
   const entries =
     query.length === 0
       ? recentList
       : answer.status === 'ready'
         ? answer.value
-        : (answer.previous ?? NO_ENTRIES);
+        : answer.status === 'waiting'
+          ? (answer.previous ?? NO_ENTRIES)
+          : NO_ENTRIES;
+  if (ready && query.length > 0 && entries.length === 0)
+    return <NothingFound query={query} onSearchEverything={onSearchEverything} />;
   return (
     <View style={styles.fill}>
-      {answer.status === 'waiting' && query.length > 0 ? (
+      {!ready && query.length > 0 ? (
         <View style={styles.progress}>
           <ProgressBar
             indeterminate
@@ -123,7 +153,15 @@ function Suggestions({
   );
 }
 
-function Result({ search, query }: { search: ScenePackLookup; query: string }) {
+function Result({
+  search,
+  query,
+  onSearchEverything,
+}: {
+  search: ScenePackLookup;
+  query: string;
+  onSearchEverything: (query: string) => void;
+}) {
   const ask = useCallback((text: string) => search.result(text), [search]);
   const answer = useAnswer(query, ask);
   if (answer.status === 'failed')
@@ -137,9 +175,15 @@ function Result({ search, query }: { search: ScenePackLookup; query: string }) {
   }
   const pack = answer.value;
   if (!pack) {
+    // No title is exactly the words: the same words can still be looked for everywhere.
     return (
       <View style={styles.centre}>
         <Text style={styles.empty}>Start Searching</Text>
+        {query.trim() !== '' ? (
+          <View style={styles.retry}>
+            <FilledButton label="Search everything" onPress={() => onSearchEverything(query)} />
+          </View>
+        ) : null}
       </View>
     );
   }
@@ -147,6 +191,27 @@ function Result({ search, query }: { search: ScenePackLookup; query: string }) {
     <View style={styles.centre}>
       <View style={styles.cardArea}>
         <ScenePackCard record={pack} />
+      </View>
+    </View>
+  );
+}
+
+/** No title begins so: said so, with the same words offered to every category's search. */
+function NothingFound({
+  query,
+  onSearchEverything,
+}: {
+  query: string;
+  onSearchEverything: (query: string) => void;
+}) {
+  return (
+    <View style={styles.centre} role="status">
+      <Text style={styles.failureTitle}>{`No scene pack title starts with “${query}”.`}</Text>
+      <Text style={styles.failureDetail}>
+        Search everything finds it by any word of a title or credit, in every category.
+      </Text>
+      <View style={styles.retry}>
+        <FilledButton label="Search everything" onPress={() => onSearchEverything(query)} />
       </View>
     </View>
   );

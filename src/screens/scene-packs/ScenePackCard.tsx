@@ -9,6 +9,7 @@ import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { ItemTitleLink, OpensItemPage } from '@/screens/item/OpensItemPage';
 import { NetworkImage } from '@/ui/primitives/NetworkImage';
 import { useOpenLink } from '@/ui/feedback/openLink';
+import { NewMark } from '@/ui/primitives/NewMark';
 import { SaveToggle } from '@/ui/primitives/SaveToggle';
 
 const CARD_HEIGHT = 300;
@@ -35,6 +36,7 @@ export function ScenePackCard({ record }: { record: ScenePackModel }) {
           accessibilityLabel={record.title}
           testID="scene-pack-picture"
         />
+        <NewMark addedAt={record.addedAt} style={styles.newMark} />
         <CardMoreMenu item={item} placement="picture" />
         <SaveToggle item={item} placement="picture" />
         <View style={styles.lower}>
@@ -82,7 +84,13 @@ const styles = StyleSheet.create({
     gap: drawn(10),
   },
   texts: { flexShrink: 1, justifyContent: 'center', gap: drawn(5) },
-  title: { fontSize: fontSizes.titleLarge, fontFamily: fonts.montserratSemiBold, color: colors.black },
+  title: {
+    fontSize: fontSizes.titleLarge,
+    fontFamily: fonts.montserratSemiBold,
+    color: colors.black,
+  },
   credit: { fontSize: fontSizes.body, fontFamily: fonts.montserrat, color: colors.textGrey },
   buttonLabel: { marginVertical: drawn(10), marginHorizontal: drawn(11) },
+  // The picture's other top corner: the save toggle and menu hold the right one.
+  newMark: { position: 'absolute', top: drawn(12), left: drawn(12) },
 });

@@ -8,6 +8,8 @@ import type { DocumentData } from '@/models';
 import { renderApp, testServices } from '@/testing/renderApp';
 import { openLink } from '@/ui/feedback/openLink';
 
+import { SUGGESTION_PAUSE_MS } from './DataSearch';
+
 // The screens' hook hands out the same stand-in, so calls are recorded with the address alone.
 jest.mock('@/ui/feedback/openLink', () => {
   const openLink = jest.fn();
@@ -48,7 +50,7 @@ function refreshControl(): { props: { onRefresh: () => void; refreshing: boolean
 beforeEach(() => openLinkMock.mockReset());
 
 describe('ScenePacksScreen', () => {
-  it('shows the progress indicator until the tile\'s load answers, then a card per pack', async () => {
+  it("shows the progress indicator until the tile's load answers, then a card per pack", async () => {
     const { database } = await openScenePacks();
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.getByText('Details')).toBeOnTheScreen();
@@ -87,7 +89,13 @@ describe('ScenePacksScreen', () => {
   it('a refused load says so, without blaming the connection or offering Retry', async () => {
     const { database } = await openScenePacks();
     await act(async () => {
-      database.read(0).reject(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }));
+      database
+        .read(0)
+        .reject(
+          Object.assign(new Error('Missing or insufficient permissions.'), {
+            code: 'permission-denied',
+          }),
+        );
       await settle();
     });
     expect(screen.getByText('Couldn’t load this list')).toBeOnTheScreen();
@@ -129,7 +137,11 @@ describe('ScenePacksScreen', () => {
       shown();
     };
     await fireEvent.press(screen.getByText('Get Link '));
-    expect(order).toEqual(['link https://packs.example.com/Nami', 'link https://packs.example.com/Nami', 'ad']);
+    expect(order).toEqual([
+      'link https://packs.example.com/Nami',
+      'link https://packs.example.com/Nami',
+      'ad',
+    ]);
     expect(ad.shows).toBe(1);
   });
 
@@ -164,13 +176,15 @@ describe('scene pack search', () => {
     within(screen.getByLabelText('Suggestions'))
       .queryAllByRole('button')
       .map((row) => row.props.accessibilityLabel as string);
+  /** Types, then pauses as a person does: the titles are asked for once typing stops. */
   const type = async (text: string) => {
     await fireEvent.changeText(screen.getByLabelText('Search'), text);
+    await act(() => new Promise((resolve) => setTimeout(resolve, SUGGESTION_PAUSE_MS)));
     await act(settle);
   };
   const FIXED = ['Marisol', 'Ilse Varden', 'Teodor Albescu', 'wren castella'];
 
-  it('suggests by prefix in any case, and choosing a suggestion shows that pack\'s card', async () => {
+  it("suggests by prefix in any case, and choosing a suggestion shows that pack's card", async () => {
     await loadedScreen([pack('Nami'), pack('naruto'), pack('Levi')]);
     await openSearch();
     expect(suggestionTexts()).toEqual(FIXED);
@@ -203,11 +217,37 @@ describe('scene pack search', () => {
     await fireEvent(field, 'submitEditing');
     await act(settle);
     expect(screen.getByText('Start Searching')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Search everything' })).toBeOnTheScreen();
 
     await fireEvent(field, 'focus');
     await fireEvent.press(screen.getByLabelText('Clear search'));
     expect(screen.getByLabelText('Search').props.value).toBe('');
     expect(suggestionTexts()).toEqual(FIXED);
+  });
+
+  it('says when no title begins with the words, and offers them to Search everything', async () => {
+    await loadedScreen([pack('Marisol Quintero'), pack('Levi')]);
+    await openSearch();
+    await type('quin');
+    expect(screen.getByText('No scene pack title starts with “quin”.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Search everything' }));
+    await act(settle);
+    // The words go along, and are searched at once.
+    expect(await screen.findByDisplayValue('quin')).toBeOnTheScreen();
+    expect(await screen.findByText('Marisol Quintero')).toBeOnTheScreen();
+  });
+
+  it('asks for titles once typing pauses, not at every key', async () => {
+    const { database } = await loadedScreen([pack('Nami'), pack('naruto')]);
+    await openSearch();
+    const before = database.documentsRead;
+    for (const text of ['N', 'Na', 'Nar', 'Naru'])
+      await fireEvent.changeText(screen.getByLabelText('Search'), text);
+    expect(database.documentsRead).toBe(before);
+    await type('Narut');
+    expect(suggestionTexts()).toEqual(['naruto']);
+    // One word's lookup: a handful of one-document checks and the suggestion, not one query per key.
+    expect(database.documentsRead - before).toBeLessThanOrEqual(4);
   });
 
   it('on a saved copy (the fresh load failed) searches the copy the screen shows', async () => {
@@ -229,7 +269,9 @@ describe('scene pack search', () => {
     await type('MA');
     expect(suggestionTexts()).toEqual(['Marisol Quintero']);
 
-    await fireEvent.press(within(screen.getByLabelText('Suggestions')).getByText('Marisol Quintero'));
+    await fireEvent.press(
+      within(screen.getByLabelText('Suggestions')).getByText('Marisol Quintero'),
+    );
     await act(settle);
     expect(screen.queryByText('Start Searching')).toBeNull();
     const card = screen.getAllByTestId('scene-pack-card').at(-1)!;
@@ -262,7 +304,10 @@ describe('scene pack search', () => {
     jest.spyOn(database, 'collection').mockImplementation((name) => {
       const ref = collection(name);
       const offline = Object.assign(new Error('offline'), { code: 'unavailable' });
-      return { ...ref, prefix: jest.fn().mockRejectedValueOnce(offline).mockImplementation(ref.prefix) };
+      return {
+        ...ref,
+        prefix: jest.fn().mockRejectedValueOnce(offline).mockImplementation(ref.prefix),
+      };
     });
     await openSearch();
     await type('Ni');

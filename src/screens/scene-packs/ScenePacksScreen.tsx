@@ -68,6 +68,10 @@ export function ScenePacksScreen({ route }: ScreenProps<'/scenepack-page'>) {
         saved && loadFailed
           ? new ListedScenePackSearch(scenePacks)
           : new ScenePackSearch(database, settings.placeholderImageUrl),
+        (query) => {
+          setSearch(null);
+          navigation.push('/search-everything', { q: query });
+        },
       ),
     );
 

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import type { ScreenProps } from '@/config/routes';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { useAppNavigation } from '@/state/useAppNavigation';
 import type { CatalogueEntry } from '@/data/catalogueEntries';
@@ -72,16 +73,25 @@ const kindNames = (kinds: readonly CatalogueKind[]) =>
  * category whose part of the index cannot be read leaves the others' results
  * on screen, with a notice. A result opens its item's page.
  */
-export function SearchEverythingScreen() {
+export function SearchEverythingScreen({
+  route,
+  navigation: stack,
+}: ScreenProps<'/search-everything'>) {
   const navigation = useAppNavigation();
-  const [text, setText] = useState('');
-  const [query, setQuery] = useState('');
+  const asked = typeof route.params?.q === 'string' ? route.params.q : '';
+  const [text, setText] = useState(asked);
+  const [query, setQuery] = useState(asked);
   const openItem = useOpenItem();
 
   useEffect(() => {
     const timer = setTimeout(() => setQuery(text), SEARCH_DEBOUNCE_MS);
     return () => clearTimeout(timer);
   }, [text]);
+
+  // The address keeps the words searched (replaced, not stacked: typing adds no history).
+  useEffect(() => {
+    if (query !== asked) stack.setParams({ q: query === '' ? undefined : query });
+  }, [query, asked, stack]);
 
   const search = useCatalogueSearch(query);
   const candidates: SearchCandidates | null =

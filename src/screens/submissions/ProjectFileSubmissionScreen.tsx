@@ -4,7 +4,7 @@ import { Collections } from '@/models';
 
 import { PROJECT_FILE_FORM } from './members';
 import { SubmissionFormScreen } from './SubmissionFormScreen';
-import { useRecordedStore } from './useRecordedStore';
+import { useRecordedStore } from '@/forms/useRecordedStore';
 
 /** Project files go through the submission writer; the dialog waits until the database has stored them, and "My submissions" notes them. */
 export function ProjectFileSubmissionScreen() {

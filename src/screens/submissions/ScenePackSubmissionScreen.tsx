@@ -4,7 +4,7 @@ import { Collections } from '@/models';
 
 import { SCENE_PACK_FORM } from './members';
 import { SubmissionFormScreen } from './SubmissionFormScreen';
-import { useRecordedStore } from './useRecordedStore';
+import { useRecordedStore } from '@/forms/useRecordedStore';
 
 /** Scene packs go through the submission writer; the dialog waits until the database has stored them, and "My submissions" notes them. */
 export function ScenePackSubmissionScreen() {

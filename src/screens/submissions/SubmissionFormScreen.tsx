@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { BannerSlot } from '@/ui/ads/BannerSlot';
 import { colors, drawn, spacing } from '@/config/theme';
+import { useSettings } from '@/state/appObjects';
 import { useAppNavigation } from '@/state/useAppNavigation';
 import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
 import { MESSAGES } from '@/forms/rules';
@@ -45,9 +46,10 @@ export function SubmissionFormScreen({
   write: (formData: FieldMap) => Promise<void>;
 }) {
   const navigation = useAppNavigation();
+  const { reviewSubmissions } = useSettings();
   const _formData = useFormData(member.keys);
   const [_category, setCategory] = useState('');
-  // Shown from the last Submit, like the fields' messages.
+  // Shown from the first Submit until a program is chosen, like the fields' messages.
   const [softwareMessage, setSoftwareMessage] = useState<string | undefined>();
   const { dialogs, sending, send } = useConfirmedWrite(write, member.failureText);
 
@@ -90,7 +92,10 @@ export function SubmissionFormScreen({
               {member.software ? (
                 <SoftwareChoice
                   category={_category}
-                  onChoose={setCategory}
+                  onChoose={(program) => {
+                    setCategory(program);
+                    setSoftwareMessage(undefined);
+                  }}
                   message={softwareMessage}
                 />
               ) : null}
@@ -101,7 +106,7 @@ export function SubmissionFormScreen({
           </ScrollView>
         </View>
       </View>
-      <SubmittedDialogs dialogs={dialogs} />
+      <SubmittedDialogs dialogs={dialogs} awaitsReview={reviewSubmissions} />
     </DrawerScreen>
   );
 }

@@ -15,7 +15,12 @@ async function openForm(route: RouteName, database = new FakeDatabase()) {
 
 async function fill(values: Readonly<Record<string, string | undefined>>) {
   for (const [label, text] of Object.entries(values)) {
-    if (text !== undefined) await fireEvent.changeText(screen.getByLabelText(label), text);
+    if (text === undefined) continue;
+    // Once a form has been submitted, each change is checked again: let that check answer.
+    await act(async () => {
+      await fireEvent.changeText(screen.getByLabelText(label), text);
+      await settle();
+    });
   }
 }
 
@@ -113,31 +118,34 @@ describe('submission forms: what is stored', () => {
 });
 
 describe('validation', () => {
-  it('shows messages only on Submit and keeps them until the next Submit', async () => {
+  it('shows messages first on Submit, then checks each field again as it is corrected', async () => {
     const { database } = await openForm('/submition-form');
     await fill({
       'Scene Pack Link': 'www.example.com',
-      'Character Image Link': 'https://x.com/a.jpeg',
+      'Character Image Link': 'https://x.com/a.gif',
     });
     expect(screen.queryByText('Please enter a valid URL.')).toBeNull();
 
     await submit();
     expect(screen.getByText('Please Entre Something')).toBeOnTheScreen();
-    expect(screen.getAllByText('Please enter a valid URL.')).toHaveLength(2);
+    expect(screen.getByText('Please enter a valid URL.')).toBeOnTheScreen();
+    expect(screen.getByText('The picture link must end in .png, .jpg or .jpeg')).toBeOnTheScreen();
     expect(screen.getByText('Please Entre Credits for this Pack')).toBeOnTheScreen();
     expect(database.adds).toHaveLength(0);
 
-    // Correcting a field does not clear its message while typing.
+    // Each correction clears its own message at once; the others stay.
     await fill({ 'Character Name': 'Gojo', 'Scene Pack Link': 'https://example.com/pack' });
-    expect(screen.getByText('Please Entre Something')).toBeOnTheScreen();
-    expect(screen.getAllByText('Please enter a valid URL.')).toHaveLength(2);
-
-    await submit();
     expect(screen.queryByText('Please Entre Something')).toBeNull();
-    expect(screen.getAllByText('Please enter a valid URL.')).toHaveLength(1);
+    expect(screen.queryByText('Please enter a valid URL.')).toBeNull();
+    expect(screen.getByText('The picture link must end in .png, .jpg or .jpeg')).toBeOnTheScreen();
+    await fill({ 'Character Image Link': 'https://x.com/a.jpeg' });
+    expect(screen.queryByText('The picture link must end in .png, .jpg or .jpeg')).toBeNull();
+    // A field made wrong again says so again.
+    await fill({ 'Character Name': '' });
+    expect(screen.getByText('Please Entre Something')).toBeOnTheScreen();
     expect(screen.getByText('Please Entre Credits for this Pack')).toBeOnTheScreen();
     expect(database.adds).toHaveLength(0);
-    expect(screen.getByLabelText('Character Name')).toHaveDisplayValue('Gojo');
+    expect(screen.getByLabelText('Scene Pack Link')).toHaveDisplayValue('https://example.com/pack');
   });
 
   it('an empty link says "Invalid Link"', async () => {
@@ -184,9 +192,10 @@ describe('software choice', () => {
       await submit();
       expect(database.adds).toHaveLength(0);
       await fireEvent.press(screen.getByRole('radio', { name: 'After Effects' }));
+      // A choice answers the message at once, as a corrected field does.
+      expect(screen.queryByText('Please choose the editing software')).toBeNull();
       await fireEvent.press(screen.getByRole('radio', { name: 'Alight Motion' }));
       await submit();
-      expect(screen.queryByText('Please choose the editing software')).toBeNull();
       expect(database.adds.map((add) => add.data.category)).toEqual(['Alight Motion']);
     },
   );

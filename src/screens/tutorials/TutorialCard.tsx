@@ -12,6 +12,7 @@ import { ItemTitleLink, OpensItemPage } from '@/screens/item/OpensItemPage';
 import { useSettings } from '@/state/appObjects';
 import { NetworkImage } from '@/ui/primitives/NetworkImage';
 import { useOpenLink } from '@/ui/feedback/openLink';
+import { NewMark } from '@/ui/primitives/NewMark';
 import { SaveToggle } from '@/ui/primitives/SaveToggle';
 
 import { thumbnailAddress } from './thumbnailAddress';
@@ -61,6 +62,7 @@ export function TutorialCard({ record }: { record: TutorialModel }) {
             testID="tutorial-thumbnail-not-available"
           />
         )}
+        <NewMark addedAt={record.addedAt} style={styles.newMark} />
         <CardMoreMenu item={item} placement="picture" />
         <SaveToggle item={item} placement="picture" />
         <View style={styles.lower}>
@@ -97,5 +99,12 @@ const styles = StyleSheet.create({
     paddingTop: drawn(6),
     paddingBottom: drawn(6),
   },
-  title: { fontSize: fontSizes.bodyLarge, lineHeight: 20, fontFamily: fonts.montserratMedium, color: colors.black },
+  title: {
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: 20,
+    fontFamily: fonts.montserratMedium,
+    color: colors.black,
+  },
+  // The picture's other top corner: the save toggle and menu hold the right one.
+  newMark: { position: 'absolute', top: drawn(12), left: drawn(12) },
 });

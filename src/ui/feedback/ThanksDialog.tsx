@@ -14,6 +14,8 @@ export interface ThanksDialogActions {
   onOkay: () => void;
   /** The system back action (and Escape) closes it, leaving the user on the form. */
   onDismiss: () => void;
+  /** Where what was sent can be followed, when it waits for review: a "My submissions" button. */
+  onMySubmissions?: () => void;
 }
 
 interface ThanksDialogProps extends ThanksDialogActions {
@@ -31,6 +33,7 @@ export function ThanksDialog({
   message,
   closesOnOutsideTap,
   testID,
+  onMySubmissions,
 }: ThanksDialogProps) {
   const dialogPart = useRef<View>(null);
   useFocusScope(dialogPart, { active: visible, onEscape: onDismiss });
@@ -50,6 +53,16 @@ export function ThanksDialog({
             <Text style={styles.content}>{message}</Text>
           </Dialog.Content>
           <Dialog.Actions>
+            {onMySubmissions ? (
+              <Button
+                mode="text"
+                textColor={colors.primary}
+                onPress={onMySubmissions}
+                contentStyle={styles.action}
+              >
+                My submissions
+              </Button>
+            ) : null}
             <Button
               mode="text"
               textColor={colors.primary}

@@ -1,7 +1,6 @@
-import { MySubmissions } from '@/data/submissions/MySubmissions';
-import type { FieldMap } from '@/models';
-import { LINK_KEYS } from '@/models/linkKeys';
-import type { SubmittedCollection } from '@/models/review';
+import { MySubmissions, type SentKind } from '@/data/submissions/MySubmissions';
+import { sentSummary } from '@/data/submissions/sentSummary';
+import { Collections, type FieldMap } from '@/models';
 import { useRead, useSettings } from '@/state/appObjects';
 
 /**
@@ -11,7 +10,7 @@ import { useRead, useSettings } from '@/state/appObjects';
  * not undo the send.
  */
 export function useRecordedStore(
-  kind: SubmittedCollection,
+  kind: SentKind,
   store: (formData: FieldMap) => Promise<void>,
 ): (formData: FieldMap) => Promise<void> {
   const submissions = useRead(MySubmissions);
@@ -22,9 +21,9 @@ export function useRecordedStore(
     submissions
       .record({
         kind,
-        title: sent.title ?? '',
-        link: sent[LINK_KEYS[kind]] ?? '',
-        reviewed: reviewSubmissions,
+        ...sentSummary(kind, sent),
+        // Anime raw links always wait for the team, in every build.
+        reviewed: reviewSubmissions || kind === Collections.submittedData,
       })
       .catch(() => {});
   };
