@@ -58,7 +58,7 @@ test.describe('feedback', () => {
     await expect(field(page, 'FeedBack')).toHaveValue('Please add more velocity presets 🙏 شكرا');
   });
 
-  test('with the database refusing feedback, no thanks is shown and the texts stay', async ({
+  test('with the database refusing feedback, no thanks is shown and the texts stay @responder', async ({
     page,
   }) => {
     await openFeedback(page, 'fail=Feedback');
@@ -71,7 +71,7 @@ test.describe('feedback', () => {
     await expect(field(page, 'FeedBack')).toHaveValue('Great app');
   });
 
-  test('a failed list load offers Retry', async ({ page }) => {
+  test('a failed list load offers Retry @responder', async ({ page }) => {
     await openFeedback(page, 'fail=Feedback:1');
     await page.getByRole('button', { name: ' Read FeedBacks' }).click();
     await page.getByRole('button', { name: /Retry/ }).click();

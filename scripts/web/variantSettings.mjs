@@ -3,6 +3,16 @@
  * served beside the main build (its port plus `portOffset`), and built by
  * build-variants.mjs before the journeys start.
  */
+import { TEST_FIREBASE_ENV } from './firebaseTestSettings.mjs';
+
+const e2ePort = Number(process.env.E2E_PORT ?? 4173);
+
+/**
+ * Google's Firestore emulator of the journeys (started by playwright.config.ts),
+ * on a port of the run's own, so runs on other ports keep theirs apart.
+ */
+export const EMULATOR_HOST = `127.0.0.1:${e2ePort + 150}`;
+
 export const VARIANT_BUILDS = {
   // A release built with a typo: the project is named, its API key and app id are not.
   'partial-firebase': {
@@ -20,5 +30,23 @@ export const VARIANT_BUILDS = {
     out: 'dist-review',
     portOffset: 101,
     env: { EXPO_PUBLIC_REVIEW_SUBMISSIONS: 'true' },
+  },
+  // The build with Firebase settings on the emulator, whose rules are the ones deployed with it.
+  emulator: {
+    out: 'dist-emulator',
+    portOffset: 151,
+    rules: 'firestore.rules',
+    env: { ...TEST_FIREBASE_ENV, EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: EMULATOR_HOST },
+  },
+  // The same, reviewing submissions.
+  'emulator-review': {
+    out: 'dist-emulator-review',
+    portOffset: 152,
+    rules: 'firestore.review.rules',
+    env: {
+      ...TEST_FIREBASE_ENV,
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: EMULATOR_HOST,
+      EXPO_PUBLIC_REVIEW_SUBMISSIONS: 'true',
+    },
   },
 };
