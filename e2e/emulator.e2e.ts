@@ -16,9 +16,6 @@ async function sendScenePack(page: Page, title: string) {
   await page.getByRole('button', { name: 'Submit' }).click();
 }
 
-const card = (page: Page, title: string) =>
-  page.getByTestId('scene-pack-card').filter({ hasText: title });
-
 test.describe('the Firebase build on the Firestore emulator', () => {
   test('a write the rules refuse is not thanked, keeps the form and stores nothing', async ({
     page,
@@ -40,14 +37,13 @@ test.describe('the Firebase build on the Firestore emulator', () => {
     page,
     emulator,
   }) => {
-    await emulator!.seed({
-      scenepack: Array.from({ length: 45 }, (_, i) => ({
-        title: `Paged pack ${String(i + 1).padStart(2, '0')}`,
-        link: `https://example.com/paged/${i + 1}`,
-        image: 'https://picsum.photos/seed/paged/600/400.jpg',
-        credit: 'unknown',
-      })),
-    });
+    const paged = Array.from({ length: 45 }, (_, i) => ({
+      title: `Paged pack ${String(i + 1).padStart(2, '0')}`,
+      link: `https://example.com/paged/${i + 1}`,
+      image: 'https://picsum.photos/seed/paged/600/400.jpg',
+      credit: 'unknown',
+    }));
+    await emulator!.seed({ scenepack: paged });
     await openApp(page, 'adFill=0');
     await page.getByRole('button', { name: /^Scene Packs / }).click();
     await expect(page.getByTestId('scene-pack-card').first()).toBeVisible();
@@ -58,12 +54,13 @@ test.describe('the Firebase build on the Firestore emulator', () => {
     // Cards scrolled past may leave the page: count every title that was drawn.
     const seen = new Set<string>();
     for (let i = 0; i < 80 && seen.size < 62; i++) {
-      for (const text of await page.getByTestId('scene-pack-card').allInnerTexts()) {
-        seen.add(text.split('\n')[0]!);
-      }
+      const drawn = await page
+        .getByRole('button', { name: /^Get Link for / })
+        .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+      for (const label of drawn) seen.add(label!);
       await page.mouse.wheel(0, 1500);
     }
     expect(seen.size).toBe(62);
-    for (const n of ['01', '23', '45']) await expect(card(page, `Paged pack ${n}`)).toHaveCount(1);
+    expect(paged.filter((pack) => !seen.has(`Get Link for ${pack.title}`))).toEqual([]);
   });
 });
