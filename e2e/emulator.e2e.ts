@@ -11,7 +11,9 @@ async function sendScenePack(page: Page, title: string) {
   await page.goto('/submition-form?adFill=0');
   await page.getByLabel('Character Name', { exact: true }).fill(title);
   await page.getByLabel('Scene Pack Link', { exact: true }).fill('https://example.com/packs/one');
-  await page.getByLabel('Character Image Link', { exact: true }).fill('https://example.com/one.jpg');
+  await page
+    .getByLabel('Character Image Link', { exact: true })
+    .fill('https://example.com/one.jpg');
   await page.getByLabel('Credits', { exact: true }).fill('@maker');
   await page.getByRole('button', { name: 'Submit' }).click();
 }

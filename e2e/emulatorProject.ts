@@ -47,7 +47,9 @@ export class EmulatorProject {
       method: 'PUT',
       headers: asOwner,
       body: JSON.stringify({
-        rules: { files: [{ name: rulesFile, content: readFileSync(join(root, rulesFile), 'utf8') }] },
+        rules: {
+          files: [{ name: rulesFile, content: readFileSync(join(root, rulesFile), 'utf8') }],
+        },
       }),
     });
     if (!answer.ok) throw new Error(`The emulator refused ${rulesFile}: ${await answer.text()}`);
@@ -55,8 +57,11 @@ export class EmulatorProject {
 
   /** The collection's documents as stored, in the order they were written. */
   async documents(collection: string): Promise<StoredDocument[]> {
-    const found: { name: string; fields?: Record<string, Record<string, unknown>>; createTime: string }[] =
-      [];
+    const found: {
+      name: string;
+      fields?: Record<string, Record<string, unknown>>;
+      createTime: string;
+    }[] = [];
     let pageToken = '';
     do {
       const address = new URL(
@@ -74,7 +79,10 @@ export class EmulatorProject {
       .sort((a, b) => a.createTime.localeCompare(b.createTime) || a.name.localeCompare(b.name))
       .map((document) => ({
         id: document.name.slice(document.name.lastIndexOf('/') + 1),
-        data: decodeValue({ mapValue: { fields: document.fields ?? {} } }) as Record<string, unknown>,
+        data: decodeValue({ mapValue: { fields: document.fields ?? {} } }) as Record<
+          string,
+          unknown
+        >,
       }));
   }
 
