@@ -33,8 +33,9 @@ const firestoreJourneys = [
 /**
  * The same journeys on the builds whose Firestore client talks to Google's
  * emulator, with the rules each build is deployed with: all but those that
- * stage a fault only the responder can (tagged @responder), and the saved
- * copies, which need a failed load. Each test has a project of its own there,
+ * stage a fault (tagged @responder: a refusal, a held or dropped answer, or
+ * counted reads, which the demo database's knobs or the responder give), and
+ * the saved copies, which need a failed load. Each test has a project of its own there,
  * seeded with the demo catalogue (e2e/emulatorProject.ts).
  */
 const emulatorJourneys = [

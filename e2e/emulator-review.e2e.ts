@@ -43,6 +43,8 @@ test.describe('submissions in a build that reviews them, on the emulator', () =>
     page,
     emulator,
   }) => {
+    // The owner's tool runs twice below, each a fresh Node process compiling TypeScript.
+    test.slow();
     await openForm(page, 'Open Submit Scene Packs');
     await field(page, 'Character Name').fill('Reviewed Pack');
     await field(page, 'Scene Pack Link').fill('https://example.com/packs/reviewed');

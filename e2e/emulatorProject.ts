@@ -18,6 +18,7 @@ const asOwner = { Authorization: 'Bearer owner', 'Content-Type': 'application/js
 // Unique to this run and worker, so an emulator kept from an earlier run holds no data of ours.
 const runTag = `${Date.now().toString(36)}-${process.pid}`;
 let projects = 0;
+const openProjects = new WeakMap<BrowserContext, EmulatorProject>();
 
 /**
  * One test's own Firestore project on the journeys' emulator, seeded with the
@@ -29,6 +30,7 @@ let projects = 0;
 export class EmulatorProject {
   private constructor(readonly projectId: string) {}
 
+  /** A fresh project for a browser context's pages; `emulatorProjectOf` finds it again. */
   static async open(context: BrowserContext, rulesFile: string): Promise<EmulatorProject> {
     projects += 1;
     const project = new EmulatorProject(`demo-journey-${runTag}-${projects}`);
@@ -38,6 +40,7 @@ export class EmulatorProject {
       (url) => url.host === EMULATOR_HOST,
       (route) => project.forward(route),
     );
+    openProjects.set(context, project);
     return project;
   }
 
@@ -139,18 +142,6 @@ export class EmulatorProject {
       ),
     });
   }
-}
-
-const openProjects = new WeakMap<BrowserContext, EmulatorProject>();
-
-/** Opens the test's project for its browser context; `storedDocuments` then reads it. */
-export async function openEmulatorProject(
-  context: BrowserContext,
-  rulesFile: string,
-): Promise<EmulatorProject> {
-  const project = await EmulatorProject.open(context, rulesFile);
-  openProjects.set(context, project);
-  return project;
 }
 
 /** The emulator project a browser context's pages write to, if it has one. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, saveScreen, test } from './fixtures';
+import { expect, openApp, saveScreen, storedDocuments, test } from './fixtures';
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
@@ -13,7 +13,10 @@ async function openFeedback(page: Page, query = '') {
 }
 
 test.describe('feedback', () => {
-  test('a feedback is stored, thanked, and then listed by " Read FeedBacks"', async ({ page }) => {
+  test('a feedback is stored, thanked, and then listed by " Read FeedBacks"', async ({
+    page,
+    firestore,
+  }) => {
     await openFeedback(page);
     await saveScreen(page, 'feedback');
 
@@ -25,6 +28,11 @@ test.describe('feedback', () => {
     await field(page, 'Report Bug').fill('The search forgets my text');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Thank you for Your Feedback')).toBeVisible();
+    expect((await storedDocuments(page, firestore, 'Feedback')).at(-1)).toEqual({
+      name: 'Mika_edits',
+      feedback: 'Please add more velocity presets 🙏 شكرا',
+      bug: 'The search forgets my text',
+    });
     await saveScreen(page, 'feedback-dialog');
 
     // A tap outside closes this dialog and stays on the form.

@@ -5,7 +5,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 import { keepPageLog } from '../scripts/pageLog.mjs';
 import { VARIANT_BUILDS } from '../scripts/web/variantSettings.mjs';
-import { emulatorProjectOf, openEmulatorProject, type EmulatorProject } from './emulatorProject';
+import { EmulatorProject, emulatorProjectOf } from './emulatorProject';
 import { answerFirestore } from './firestoreFixture';
 import type { FirestoreResponder } from './firestoreResponder';
 
@@ -50,7 +50,7 @@ export const test = base.extend<{
   emulator: [
     async ({ context }, provide, testInfo) => {
       const rules = emulatorRulesOf(testInfo.project.name);
-      await provide(rules ? await openEmulatorProject(context, rules) : null);
+      await provide(rules ? await EmulatorProject.open(context, rules) : null);
       // Requests still on their way when the test ends have no one to answer.
       if (rules) await context.unrouteAll({ behavior: 'ignoreErrors' });
     },
