@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './scripts/chromium.mjs';
-import { EMULATOR_HOST, VARIANT_BUILDS } from './scripts/web/variantSettings.mjs';
+import { EMULATOR_HOST, EMULATOR_PORT, VARIANT_BUILDS } from './scripts/web/variantSettings.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const serve = `node scripts/serve-web.mjs ${process.env.E2E_DIST ?? 'dist'} ${port}`;
@@ -35,8 +35,8 @@ const firestoreJourneys = [
  * emulator, with the rules each build is deployed with: all but those that
  * stage a fault (tagged @responder: a refusal, a held or dropped answer, or
  * counted reads, which the demo database's knobs or the responder give), and
- * the saved copies, which need a failed load. Each test has a project of its own there,
- * seeded with the demo catalogue (e2e/emulatorProject.ts).
+ * the saved copies, which need a failed load. Each test has a project of its
+ * own there, seeded with the demo catalogue (e2e/emulatorProject.ts).
  */
 const emulatorJourneys = [
   ...firestoreJourneys.filter((file) => !file.includes('saved-copies')),
@@ -102,7 +102,7 @@ export default defineConfig({
   webServer: [
     // Google's Firestore emulator, on the port the emulator builds were made for.
     {
-      command: `npx tsx --tsconfig scripts/firestore/tsconfig.node.json scripts/firestore/emulator/cli.ts --port ${EMULATOR_HOST.split(':')[1]}`,
+      command: `npx tsx --tsconfig scripts/firestore/tsconfig.node.json scripts/firestore/emulator/cli.ts --port ${EMULATOR_PORT}`,
       url: `http://${EMULATOR_HOST}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,

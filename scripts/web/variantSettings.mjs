@@ -11,7 +11,8 @@ const e2ePort = Number(process.env.E2E_PORT ?? 4173);
  * Google's Firestore emulator of the journeys (started by playwright.config.ts),
  * on a port of the run's own, so runs on other ports keep theirs apart.
  */
-export const EMULATOR_HOST = `127.0.0.1:${e2ePort + 150}`;
+export const EMULATOR_PORT = e2ePort + 150;
+export const EMULATOR_HOST = `127.0.0.1:${EMULATOR_PORT}`;
 
 export const VARIANT_BUILDS = {
   // A release built with a typo: the project is named, its API key and app id are not.
