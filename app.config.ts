@@ -36,6 +36,10 @@ function checkStoreBuildSettings(): void {
   if (missing.length) {
     throw new Error(`A production build needs these settings: ${missing.join(', ')}`);
   }
+  // The journeys' test builds talk to a Firestore emulator on the machine they run on.
+  if (setting('EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST')) {
+    throw new Error('A production build must not set EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST.');
+  }
 }
 
 const BLOCKED_ANDROID_PERMISSIONS = [

@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './scripts/chromium.mjs';
-import { VARIANT_BUILDS } from './scripts/web/variantSettings.mjs';
+import { EMULATOR_HOST, EMULATOR_PORT, VARIANT_BUILDS } from './scripts/web/variantSettings.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const serve = `node scripts/serve-web.mjs ${process.env.E2E_DIST ?? 'dist'} ${port}`;
@@ -32,6 +32,25 @@ const firestoreJourneys = [
 ].map((name) => `**/${name}.e2e.ts`);
 
 /**
+ * The same journeys on the builds whose Firestore client talks to Google's
+ * emulator, with the rules each build is deployed with: all but those that
+ * stage a fault (tagged @responder: a refusal, a held or dropped answer, or
+ * counted reads, which the demo database's knobs or the responder give), and
+ * the saved copies, which need a failed load. Each test has a project of its
+ * own there, seeded with the demo catalogue (e2e/emulatorProject.ts).
+ */
+const emulatorJourneys = [
+  ...firestoreJourneys.filter((file) => !file.includes('saved-copies')),
+  '**/emulator.e2e.ts',
+];
+const onEmulator = (name: 'emulator' | 'emulator-review', testMatch: string | string[]) => ({
+  name,
+  testMatch,
+  grepInvert: /@(demo|responder)\b/,
+  use: { baseURL: `http://127.0.0.1:${port + VARIANT_BUILDS[name].portOffset}` },
+});
+
+/**
  * Browser journeys against the static web build, in Debian's Chromium (never
  * a downloaded browser). `npx playwright test` builds first unless
  * E2E_SKIP_BUILD is set (the test script has just built).
@@ -49,7 +68,7 @@ export default defineConfig({
   projects: [
     {
       name: 'demo',
-      testIgnore: '**/firestore.e2e.ts',
+      testIgnore: ['**/firestore.e2e.ts', '**/emulator*.e2e.ts'],
       use: { baseURL: `http://127.0.0.1:${port}` },
     },
     {
@@ -58,6 +77,8 @@ export default defineConfig({
       grepInvert: /@demo\b/,
       use: { baseURL: `http://127.0.0.1:${firebasePort}` },
     },
+    onEmulator('emulator', emulatorJourneys),
+    onEmulator('emulator-review', '**/emulator-review.e2e.ts'),
   ],
   use: {
     ...devices['Pixel 7'],
@@ -80,6 +101,15 @@ export default defineConfig({
   },
   // Started one after the other, so the two builds never share the bundler at once.
   webServer: [
+    // Google's Firestore emulator, on the port the emulator builds were made for.
+    {
+      command: `npx tsx --tsconfig scripts/firestore/tsconfig.node.json scripts/firestore/emulator/cli.ts --port ${EMULATOR_PORT}`,
+      url: `http://${EMULATOR_HOST}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+      // Stopped as by Ctrl-C, so it stops the Java process it started.
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 20_000 },
+    },
     {
       command: process.env.E2E_SKIP_BUILD ? serve : `npm run build:web && ${serve}`,
       url: `http://127.0.0.1:${port}/`,

@@ -14,7 +14,10 @@ async function openFeedback(page: Page, query = '') {
 }
 
 test.describe('feedback', () => {
-  test('a feedback is stored, thanked, and then listed by " Read FeedBacks"', async ({ page }) => {
+  test('a feedback is stored, thanked, and then listed by " Read FeedBacks"', async ({
+    page,
+    firestore,
+  }) => {
     await openFeedback(page);
     await saveScreen(page, 'feedback');
 
@@ -26,6 +29,11 @@ test.describe('feedback', () => {
     await field(page, 'Report Bug').fill('The search forgets my text');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Thank you for Your Feedback')).toBeVisible();
+    expect((await storedDocuments(page, firestore, 'Feedback')).at(-1)).toEqual({
+      name: 'Mika_edits',
+      feedback: 'Please add more velocity presets 🙏 شكرا',
+      bug: 'The search forgets my text',
+    });
     await saveScreen(page, 'feedback-dialog');
 
     // A tap outside closes this dialog and stays on the form.
@@ -83,7 +91,7 @@ test.describe('feedback', () => {
     expect(await storedDocuments(page, firestore, 'FeedbackReport')).toHaveLength(1);
   });
 
-  test('with the database refusing feedback, no thanks is shown and the texts stay', async ({
+  test('with the database refusing feedback, no thanks is shown and the texts stay @responder', async ({
     page,
   }) => {
     await openFeedback(page, 'fail=Feedback');
@@ -96,7 +104,7 @@ test.describe('feedback', () => {
     await expect(field(page, 'FeedBack')).toHaveValue('Great app');
   });
 
-  test('a failed list load offers Retry', async ({ page }) => {
+  test('a failed list load offers Retry @responder', async ({ page }) => {
     await openFeedback(page, 'fail=Feedback:1');
     await page.getByRole('button', { name: ' Read FeedBacks' }).click();
     await page.getByRole('button', { name: /Retry/ }).click();

@@ -192,7 +192,7 @@ function encodeFields(data: Readonly<Record<string, unknown>>): Record<string, V
 }
 
 /** Firestore's REST encoding back to plain JSON; a reference becomes its full document name. */
-function decodeValue(value: Value): unknown {
+export function decodeValue(value: Value): unknown {
   if ('stringValue' in value) return value.stringValue;
   if ('nullValue' in value) return null;
   if ('booleanValue' in value) return value.booleanValue;

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { keepPageLog } from '../scripts/pageLog.mjs';
+import { VARIANT_BUILDS } from '../scripts/web/variantSettings.mjs';
+import { EmulatorProject, emulatorProjectOf } from './emulatorProject';
 import { answerFirestore } from './firestoreFixture';
 import type { FirestoreResponder } from './firestoreResponder';
 
@@ -15,20 +17,42 @@ const thumbnail = picture('AboutHeader.jpg');
 /** The Playwright project of the build with Firebase settings (playwright.config.ts). */
 const FIREBASE_PROJECT = 'firebase';
 
+/** The rules a Playwright project's build is deployed with, for the projects on the emulator. */
+function emulatorRulesOf(project: string): string | undefined {
+  const variant: { rules?: string } | undefined = (
+    VARIANT_BUILDS as Record<string, { rules?: string }>
+  )[project];
+  return variant?.rules;
+}
+
 /**
  * Journeys run offline: the demo catalogue's pictures are answered with the
  * app's own images, the placeholder host is unreachable (so the shipped
  * not-available picture shows), and every other outside request is refused.
  * Links the app opens are recorded instead of leaving the page. On the build
  * with Firebase settings, `firestore` answers its Firestore traffic from the
- * demo catalogue; on the demo build it is null.
+ * demo catalogue; on the demo build it is null. On the builds that run on
+ * Google's Firestore emulator, `emulator` is the test's own project there,
+ * seeded with the demo catalogue and holding the build's rules.
  */
-export const test = base.extend<{ firestore: FirestoreResponder | null }>({
+export const test = base.extend<{
+  firestore: FirestoreResponder | null;
+  emulator: EmulatorProject | null;
+}>({
   firestore: [
     async ({ page }, provide, testInfo) => {
       await provide(
         testInfo.project.name === FIREBASE_PROJECT ? await answerFirestore(page) : null,
       );
+    },
+    { auto: true },
+  ],
+  emulator: [
+    async ({ context }, provide, testInfo) => {
+      const rules = emulatorRulesOf(testInfo.project.name);
+      await provide(rules ? await EmulatorProject.open(context, rules) : null);
+      // Requests still on their way when the test ends have no one to answer.
+      if (rules) await context.unrouteAll({ behavior: 'ignoreErrors' });
     },
     { auto: true },
   ],
@@ -79,8 +103,9 @@ export function openedLinks(page: Page): Promise<string[]> {
 }
 
 /**
- * The documents a collection holds now, as stored: the demo database's
- * (browser storage) on the demo build, the responder's on the Firebase build.
+ * The documents a collection holds now, as stored, in the order they were
+ * added: the demo database's (browser storage) on the demo build, the
+ * responder's on the Firebase build, the emulator's on the builds that run on it.
  */
 export async function storedDocuments(
   page: Page,
@@ -88,6 +113,10 @@ export async function storedDocuments(
   collection: string,
 ): Promise<Record<string, unknown>[]> {
   if (firestore) return firestore.documents(collection).map((document) => ({ ...document.data }));
+  const emulator = emulatorProjectOf(page.context());
+  if (emulator) {
+    return (await emulator.documents(collection)).map((document) => ({ ...document.data }));
+  }
   return page.evaluate((name) => {
     const text = localStorage.getItem('quorvin.local-db');
     return text

@@ -44,7 +44,7 @@ test.describe('pack request', () => {
     await expect(page.getByText('Please Entre Something')).toHaveCount(0);
   });
 
-  test('a refused request says so and keeps the form', async ({ page }) => {
+  test('a refused request says so and keeps the form @responder', async ({ page }) => {
     await page.goto('/packrRequest-page?fail=PackRequest&adFill=0');
     await field(page, 'Characte Name').fill('Gojo');
     await field(page, 'Series/Movie Name').fill('JJK');

@@ -74,7 +74,7 @@ test.describe('preset packs', () => {
     await saveScreen(page, 'preset-detail-long');
   });
 
-  test('a failed load offers Retry, which shows the packs', async ({ page }) => {
+  test('a failed load offers Retry, which shows the packs @responder', async ({ page }) => {
     await openApp(page, 'fail=presetPacks:1');
     await page.getByRole('button', { name: /^Preset Packs / }).click();
     await expect(page.getByText('Couldn’t load this list')).toBeVisible();

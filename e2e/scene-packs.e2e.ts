@@ -165,7 +165,7 @@ test.describe('scene packs screen', () => {
     await expect(page.getByTestId('simulated-interstitial')).toHaveCount(0);
   });
 
-  test('a failed load shows the failure state, and Retry shows the list', async ({ page }) => {
+  test('a failed load shows the failure state, and Retry shows the list @responder', async ({ page }) => {
     await openScenePacks(page, 'fail=scenepack:1');
     const retry = page.getByRole('button', { name: 'Retry' });
     await expect(retry).toBeVisible();
@@ -176,7 +176,7 @@ test.describe('scene packs screen', () => {
     await expect(retry).toHaveCount(0);
   });
 
-  test('a slow answer shows the progress indicator first', async ({ page, firestore }) => {
+  test('a slow answer shows the progress indicator first @responder', async ({ page, firestore }) => {
     // The list's page and count are held until the test has seen the progress.
     await openScenePacks(page, 'hold=1,2');
     // Exactly "Loading": the cards' pictures have their own "Loading picture".

@@ -41,13 +41,16 @@ test.describe('search everything', () => {
     await field.fill('kairo');
     await expect(group(page, 'Scene Packs')).toBeVisible();
     await expect(page.getByLabel('2 results', { exact: true })).toBeVisible();
+    // Equal matches come in id order, which is the catalogue's own (the demo's positions, the
+    // seeding tool's content ids), so the two packs are compared as a set.
     await expect
-      .poll(() =>
+      .poll(async () => {
         // Without the icon font's glyph at the end.
-        results(page).evaluateAll((rows) =>
-          rows.map((row) => row.textContent.replace(/[\u{F0000}-\u{FFFFD}]/gu, '')),
-        ),
-      )
+        const rows = await results(page).evaluateAll((found) =>
+          found.map((row) => row.textContent.replace(/[\u{F0000}-\u{FFFFD}]/gu, '')),
+        );
+        return [...rows.slice(0, 2).sort(), ...rows.slice(2)];
+      })
       .toEqual([
         'Kaito RenjiroCredits: @kairo.fx',
         'Yuna KirisameCredits: @kairo.fx',
@@ -111,7 +114,7 @@ test.describe('search everything', () => {
     ]);
   });
 
-  test('a query with no match says so; a failed search offers Retry', async ({
+  test('a query with no match says so; a failed search offers Retry @responder', async ({
     page,
     firestore,
   }) => {
@@ -138,7 +141,7 @@ test.describe('search everything', () => {
     await expect(page.getByText(/^Find anime raws, scene packs/)).toBeVisible();
   });
 
-  test('one failing part of the index leaves the rest, with a notice and Retry', async ({
+  test('one failing part of the index leaves the rest, with a notice and Retry @responder', async ({
     page,
   }) => {
     // The first index read (the anime raws' part) fails, the others answer.
@@ -155,7 +158,7 @@ test.describe('search everything', () => {
     await expect(notice).toHaveCount(0);
   });
 
-  test('a search reads a few index documents, not the catalogue', async ({ page, firestore }) => {
+  test('a search reads a few index documents, not the catalogue @responder', async ({ page, firestore }) => {
     const field = await openSearch(page, 'latency=0');
     const read = async () =>
       firestore

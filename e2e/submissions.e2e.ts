@@ -238,7 +238,7 @@ test.describe('submission hub and forms', () => {
       ]);
   });
 
-  test('the anime form thanks only once stored; the system back on a form skips the hub', async ({
+  test('the anime form thanks only once stored; the system back on a form skips the hub @responder', async ({
     page,
     firestore,
   }) => {
@@ -304,7 +304,7 @@ test.describe('submission hub and forms', () => {
     await saveScreen(page, 'my-submissions-all-kinds');
   });
 
-  test('a refused anime submission says so and keeps the form', async ({ page }) => {
+  test('a refused anime submission says so and keeps the form @responder', async ({ page }) => {
     await openHub(page, 'fail=SubmitedData&adFill=0');
     await page.getByLabel('Open Submit Anime Scenes/Raw links').click();
     await field(page, 'Anime Name').fill('Frieren');

@@ -62,7 +62,7 @@ test.describe('tutorials screen', () => {
     await expect(card.getByTestId('tutorial-thumbnail-primary')).toHaveCount(0);
   });
 
-  test('picking two programs in a row ends with the second, even when the first answers last', async ({
+  test('picking two programs in a row ends with the second, even when the first answers last @responder', async ({
     page,
     firestore,
   }) => {

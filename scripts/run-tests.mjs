@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 /**
  * Every check, in order: type check, lint, unit and component tests, the web
- * builds (demo, Firebase settings, and the variants some journeys open), the
- * Android and iOS bundles, their size and start-up budgets
- * (scripts/check-budgets.mjs), and the browser journeys. All steps run;
+ * builds (demo, Firebase settings, and the variants some journeys open, the
+ * two on Google's Firestore emulator among them), the Android and iOS
+ * bundles, their size and start-up budgets (scripts/check-budgets.mjs), and
+ * the browser journeys, which start the emulator themselves. All steps run;
  * the exit code is non-zero if any failed.
  */
 import { spawnSync } from 'node:child_process';

@@ -65,6 +65,18 @@ describe('build profiles', () => {
     },
   );
 
+  it('a production build on the build servers stops when pointed at a Firestore emulator', () => {
+    const env = {
+      ...eas.build.production?.env,
+      EAS_BUILD: 'true',
+      ...adSettings,
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080',
+    };
+    expect(() => configWith(env)).toThrow(
+      'A production build must not set EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST.',
+    );
+  });
+
   it('development and preview builds, and production with its settings, use what they are given', () => {
     for (const profile of ['development', 'preview'] as const) {
       expect(() => configWith({ ...eas.build[profile]?.env, EAS_BUILD: 'true' })).not.toThrow();

@@ -3,6 +3,17 @@
  * served beside the main build (its port plus `portOffset`), and built by
  * build-variants.mjs before the journeys start.
  */
+import { TEST_FIREBASE_ENV } from './firebaseTestSettings.mjs';
+
+const e2ePort = Number(process.env.E2E_PORT ?? 4173);
+
+/**
+ * Google's Firestore emulator of the journeys (started by playwright.config.ts),
+ * on a port of the run's own, so runs on other ports keep theirs apart.
+ */
+export const EMULATOR_PORT = e2ePort + 150;
+export const EMULATOR_HOST = `127.0.0.1:${EMULATOR_PORT}`;
+
 export const VARIANT_BUILDS = {
   // A release built with a typo: the project is named, its API key and app id are not.
   'partial-firebase': {
@@ -22,6 +33,24 @@ export const VARIANT_BUILDS = {
     env: {
       EXPO_PUBLIC_REVIEW_SUBMISSIONS: 'true',
       EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://quorvin.example/privacy',
+    },
+  },
+  // The build with Firebase settings on the emulator, whose rules are the ones deployed with it.
+  emulator: {
+    out: 'dist-emulator',
+    portOffset: 151,
+    rules: 'firestore.rules',
+    env: { ...TEST_FIREBASE_ENV, EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: EMULATOR_HOST },
+  },
+  // The same, reviewing submissions.
+  'emulator-review': {
+    out: 'dist-emulator-review',
+    portOffset: 152,
+    rules: 'firestore.review.rules',
+    env: {
+      ...TEST_FIREBASE_ENV,
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: EMULATOR_HOST,
+      EXPO_PUBLIC_REVIEW_SUBMISSIONS: 'true',
     },
   },
 };

@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -74,6 +75,22 @@ describe('running the emulator', () => {
     expect((await fetch(`http://${emulator.host}/`)).ok).toBe(true);
     await emulator.stop();
     await expect(fetch(`http://${emulator.host}/`)).rejects.toThrow();
+  });
+
+  it('starts on a port asked for, as the builds that name their emulator need', async () => {
+    const port = await new Promise<number>((resolve) => {
+      const probe = createServer().listen(0, '127.0.0.1', () => {
+        const { port: free } = probe.address() as AddressInfo;
+        probe.close(() => resolve(free));
+      });
+    });
+    const emulator = await startFirestoreEmulator({ port });
+    try {
+      expect(emulator.host).toBe(`127.0.0.1:${port}`);
+      expect((await fetch(`http://${emulator.host}/`)).ok).toBe(true);
+    } finally {
+      await emulator.stop();
+    }
   });
 
   it('fails with what to install when Java is missing', async () => {

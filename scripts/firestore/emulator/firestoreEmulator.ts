@@ -50,6 +50,8 @@ interface StartOptions {
   env?: NodeJS.ProcessEnv;
   /** Receives the emulator's output, which is otherwise dropped. */
   log?: (chunk: string) => void;
+  /** A port of the caller's own (a build may name it); a free one by default. */
+  port?: number;
 }
 
 function sdkRoot(env: NodeJS.ProcessEnv): string | null {
@@ -154,8 +156,12 @@ async function answering(child: ChildProcess, port: number, output: () => string
   }
 }
 
-async function launch(jar: string, env: NodeJS.ProcessEnv, log: StartOptions['log']) {
-  const port = await freePort();
+async function launch(
+  jar: string,
+  env: NodeJS.ProcessEnv,
+  log: StartOptions['log'],
+  port: number,
+) {
   const child = spawn(
     'java',
     ['-cp', jar, MAIN_CLASS, 'start', '--host=127.0.0.1', `--port=${port}`],
@@ -190,12 +196,13 @@ export async function startFirestoreEmulator(
   const jar = findEmulatorJar(env);
   checkJava(env);
   // Another process may take the free port between the check and the start: try a fresh one.
+  // A port asked for is tried once.
   let started: Awaited<ReturnType<typeof launch>> | undefined;
   for (let attempt = 1; !started; attempt += 1) {
     try {
-      started = await launch(jar, env, options.log);
+      started = await launch(jar, env, options.log, options.port ?? (await freePort()));
     } catch (error) {
-      if (attempt >= 3) throw error;
+      if (options.port !== undefined || attempt >= 3) throw error;
     }
   }
   const { child, port, orphanGuard } = started;
