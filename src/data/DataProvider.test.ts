@@ -345,10 +345,12 @@ describe('DataProvider', () => {
       const third = provider.loadNextPage('getScenePack');
       db.read(2).resolve(range(PAGE_SIZE * 2, PAGE_SIZE * 2 + 5));
       await third;
+      // Each page starts after the last document of the one before, as read.
+      const after = (id: string) => expect.objectContaining({ id });
       expect(db.reads.map((read) => read.request)).toEqual([
         { size: PAGE_SIZE, filter: undefined },
-        { size: PAGE_SIZE, after: 'id-019', filter: undefined },
-        { size: PAGE_SIZE, after: 'id-039', filter: undefined },
+        { size: PAGE_SIZE, after: after('id-019'), filter: undefined },
+        { size: PAGE_SIZE, after: after('id-039'), filter: undefined },
       ]);
       expect(titles(provider)).toEqual(range(0, PAGE_SIZE * 2 + 5).map((doc) => doc.data.title));
       expect(provider.nextPageState('getScenePack')).toEqual({ kind: 'end' });
@@ -378,7 +380,11 @@ describe('DataProvider', () => {
           [...unreadable(PAGE_SIZE, PAGE_SIZE + 2), stored(22), stored(23)],
         ]);
         await done;
-        expect(db.read(1).request).toEqual({ size: PAGE_SIZE, after: 'id-019', filter: undefined });
+        expect(db.read(1).request).toEqual({
+          size: PAGE_SIZE,
+          after: expect.objectContaining({ id: 'id-019' }),
+          filter: undefined,
+        });
         expect(titles(provider)).toEqual(['P22', 'P23']);
         expect(provider.loadResult('getScenePack')).toEqual({
           kind: 'ok',

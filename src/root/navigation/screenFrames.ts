@@ -1,6 +1,7 @@
 import { colors } from '@/config/theme';
 import { softwareOf } from '@/models/collections';
 import type { RouteName } from '@/config/routes';
+import { itemPageTitle } from '@/screens/item/pageTitles';
 
 /** The top of a screen, drawn while its code is on its way and when it could not come. */
 export interface ScreenFrame {
@@ -30,6 +31,8 @@ const FRAMES: Partial<Record<RouteName, ScreenFrame | ((params: Params) => Scree
   '/free-preset': PRESETS,
   '/paid-preset': PRESETS,
   '/selectd-preset': PRESETS,
+  '/item-page': (params) => ({ title: itemPageTitle(params?.collection) }),
+  '/creator-page': { title: 'Credits' },
   '/web-screen': { title: 'Quorvin', barColor: colors.primaryDark },
   '/data-submition': PICTURE_TOPPED,
   '/about-page': PICTURE_TOPPED,

@@ -16,17 +16,9 @@ import { ItemActions } from './ItemActions';
 import { ItemFacts } from './ItemFacts';
 import { ItemMenuRow } from './ItemMenuRow';
 import { ItemPicture } from './ItemPicture';
+import { itemPageTitle } from './pageTitles';
 import { notAvailableText } from './useOpenItem';
 import { textParam, useItemEntry } from './useItemEntry';
-
-/** What the bar calls each kind's page. */
-const PAGE_TITLES: Record<CatalogueKind, string> = {
-  animedata: 'Anime Raw',
-  scenepack: 'Scene Pack',
-  tutorial: 'Tutorial',
-  projectfile: 'Project File',
-  presetPacks: 'Preset Packs',
-};
 
 /** One catalogue item of any kind, named by its collection and document id. */
 export function ItemPage({ route }: ScreenProps<'/item-page'>) {
@@ -75,7 +67,7 @@ function ItemScreen({
   return (
     <View style={[styles.screen, preset && styles.presetScreen]}>
       <AppBar
-        title={kind ? PAGE_TITLES[kind] : 'Item'}
+        title={itemPageTitle(kind)}
         titleIsHeading={state.status !== 'found'}
         {...(preset
           ? { backgroundColor: colors.primaryDark, elevation: 5, titleStyle: styles.presetTitle }
@@ -136,8 +128,7 @@ function TypedTitle({ title }: { title: string }) {
 
 /** The item's own words, whole: an anime raw's description, what a preset pack includes. */
 function ItemText({ entry: { item } }: { entry: CatalogueEntry }) {
-  if (item.kind === 'animedata')
-    return <Text style={styles.text}>{item.record.description}</Text>;
+  if (item.kind === 'animedata') return <Text style={styles.text}>{item.record.description}</Text>;
   if (item.kind === 'presetPacks')
     return (
       <View style={styles.includes}>
