@@ -59,6 +59,7 @@ test.describe('submissions in a build that reviews them, on the emulator', () =>
         image: 'https://example.com/reviewed.jpg',
         credit: '@maker',
         submittedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+        createdAt: expect.anything(),
       },
     ]);
     const packs = async () => (await storedDocuments(page, null, 'scenepack')).map((d) => d.title);
@@ -123,6 +124,7 @@ test.describe('submissions in a build that reviews them, on the emulator', () =>
         link: 'https://youtu.be/abc123',
         category: 'Alight Motion',
         submittedAt,
+        createdAt: expect.anything(),
       },
       {
         collection: 'projectfile',
@@ -132,6 +134,7 @@ test.describe('submissions in a build that reviews them, on the emulator', () =>
         category: 'Sony Vegas Pro',
         credit: '@maker',
         submittedAt,
+        createdAt: expect.anything(),
       },
     ]);
     expect(await storedDocuments(page, null, 'tutorial')).toHaveLength(13);

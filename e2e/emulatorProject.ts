@@ -6,6 +6,8 @@ import type { BrowserContext, Route } from '@playwright/test';
 
 import { openAdminWriter } from '../scripts/firestore/adminWriter';
 import { seedFirestore } from '../scripts/firestore/seed';
+import { dateUndated } from '../scripts/owner/commands';
+import { openFirestoreStore } from '../scripts/owner/firestoreStore';
 import { TEST_PROJECT_ID } from '../scripts/web/firebaseTestSettings.mjs';
 import { EMULATOR_HOST } from '../scripts/web/variantSettings.mjs';
 import { decodeValue, type StoredDocument } from './firestoreResponder';
@@ -91,7 +93,8 @@ export class EmulatorProject {
 
   /**
    * Writes a catalogue (collection name to documents, as the seeding tool's
-   * files hold them) with the seeding tool: the demo catalogue by default.
+   * files hold them) with the seeding tool, the demo catalogue by default,
+   * then dates it as the owner does before a build that lists newest first.
    */
   async seed(catalogue?: Record<string, Record<string, unknown>[]>): Promise<void> {
     let file = join(root, 'demo', 'catalogue.json');
@@ -107,6 +110,12 @@ export class EmulatorProject {
       openWriter: openAdminWriter,
       print: () => {},
     });
+    const store = await openFirestoreStore(this.projectId);
+    try {
+      await dateUndated(store);
+    } finally {
+      await store.close();
+    }
   }
 
   /** Sends one of the app's requests to this project, and its answer back as the build's. */

@@ -33,6 +33,7 @@ test.describe('feedback', () => {
       name: 'Mika_edits',
       feedback: 'Please add more velocity presets 🙏 شكرا',
       bug: 'The search forgets my text',
+      createdAt: expect.anything(),
     });
     await saveScreen(page, 'feedback-dialog');
 
@@ -83,6 +84,7 @@ test.describe('feedback', () => {
           feedbackId: expect.stringMatching(/\S/),
           name: 'Aiko_edits',
           feedback: 'Love the scene packs section, found three characters I was looking for!',
+          createdAt: expect.anything(),
         },
       ]);
     // A second tap thanks again and sends nothing more.
@@ -137,6 +139,7 @@ test.describe('feedback, in a build that reviews what people send @demo', () => 
           bug: '',
           collection: 'Feedback',
           submittedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+          createdAt: expect.anything(),
         },
       ]);
     const listed = await storedDocuments(page, firestore, 'Feedback');

@@ -60,7 +60,7 @@ test.describe("an item's page", () => {
     const card = page.getByTestId('scene-pack-card').filter({ hasText: 'Kaito Renjiro' });
     // The card's picture is part of its body: a tap there opens the page.
     await card.getByTestId('scene-pack-picture').click();
-    await expect(page).toHaveURL(/\/item-page\?collection=scenepack&id=00000001$/);
+    await expect(page).toHaveURL(/\/item-page\?collection=scenepack&id=[A-Za-z0-9]+$/);
     await expect(heading(page, 'Kaito Renjiro')).toBeVisible();
     await expect(page.getByRole('heading')).toHaveCount(1);
     await expect(itemPage(page).getByRole('link', { name: 'All items credited to @kairo.fx' })).toBeVisible();
@@ -78,7 +78,7 @@ test.describe("an item's page", () => {
     await expect(page.getByRole('button', { name: 'Remove from saved' })).toBeVisible();
     await expect
       .poll(() => keptItems(page))
-      .toEqual([{ kind: 'scenepack', id: '00000001', title: 'Kaito Renjiro' }]);
+      .toEqual([{ kind: 'scenepack', id: expect.any(String), title: 'Kaito Renjiro' }]);
 
     await page.getByRole('button', { name: 'Report broken link' }).click();
     await expect
@@ -169,7 +169,7 @@ test.describe("an item's page", () => {
     await expect(card.getByTestId('preset-card-picture')).toBeVisible();
     await saveScreen(page, 'paid-presets-priced');
     await page.getByRole('button', { name: /^Ultimate Cinematic/ }).click();
-    await expect(page).toHaveURL(/\/selectd-preset\?id=00000005$/);
+    await expect(page).toHaveURL(/\/selectd-preset\?id=[A-Za-z0-9]+$/);
     await expect(page.getByText('Enjoy your preset pack!!')).toBeVisible();
     await expect(heading(page, BUNDLE)).toBeVisible();
     await expect(itemPage(page).getByText('12.99', { exact: true })).toBeVisible();
@@ -180,7 +180,7 @@ test.describe("an item's page", () => {
     await expect(itemPage(page).getByTestId('item-picture-primary')).toBeVisible();
     await saveScreen(page, 'item-preset-pack');
     await page.getByRole('button', { name: 'Preset Pack Link' }).click();
-    await expect(page).toHaveURL(/\/web-screen\?pack=00000005$/);
+    await expect(page).toHaveURL(/\/web-screen\?pack=[A-Za-z0-9]+$/);
   });
 
   test('opens from "Search everything", from Saved and from a shared address; a removed item is not available', async ({
@@ -196,16 +196,18 @@ test.describe("an item's page", () => {
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect
       .poll(() => keptItems(page))
-      .toEqual([{ kind: 'projectfile', id: '00000000', title: 'Skyward Lanterns velocity edit (.aep)' }]);
+      .toEqual([
+        { kind: 'projectfile', id: expect.any(String), title: 'Skyward Lanterns velocity edit (.aep)' },
+      ]);
 
     await page.goto('/saved-page?adFill=0');
     await page.getByRole('link', { name: 'Skyward Lanterns velocity edit (.aep)' }).click();
-    await expect(page).toHaveURL(/\/item-page\?collection=projectfile&id=00000000$/);
+    await expect(page).toHaveURL(/\/item-page\?collection=projectfile&id=[A-Za-z0-9]+$/);
     await expect(heading(page, 'Skyward Lanterns velocity edit (.aep)')).toBeVisible();
 
     const link = 'https://youtu.be/Vb3_nR8tYw1';
     await page.goto(`/shared-item?collection=tutorial&link=${encodeURIComponent(link)}`);
-    await expect(page).toHaveURL(/\/item-page\?collection=tutorial&id=00000001$/);
+    await expect(page).toHaveURL(/\/item-page\?collection=tutorial&id=[A-Za-z0-9]+$/);
     await expect(heading(page, 'Shake presets from scratch (beginner friendly)')).toBeVisible();
 
     await page.goto('/item-page?collection=scenepack&id=99999999');
@@ -213,7 +215,7 @@ test.describe("an item's page", () => {
     await saveScreen(page, 'item-not-available');
   });
 
-  test('offline, the page says so and Retry shows it', async ({ page }) => {
+  test('offline, the page says so and Retry shows it @responder', async ({ page }) => {
     await page.goto('/item-page?collection=scenepack&id=00000002&adFill=0&fail=scenepack:1');
     await expect(page.getByText('Couldn’t load this item')).toBeVisible();
     await saveScreen(page, 'item-offline');
@@ -249,7 +251,7 @@ async function growCredit(page: Page, firestore: FirestoreResponder | null) {
 }
 
 test.describe("a creator's list", () => {
-  test('lists every item with the credit, page by page, at its own address', async ({
+  test('lists every item with the credit, page by page, at its own address @responder', async ({
     page,
     firestore,
   }) => {
@@ -282,7 +284,7 @@ test.describe("a creator's list", () => {
     await expect(heading(page, 'Scene packs by @kairo.fx')).toBeVisible();
   });
 
-  test('"None" is no link, and an address naming no credit the catalogue holds says so', async ({
+  test('"None" is no link, and an address naming no credit the catalogue holds says so @responder', async ({
     page,
   }) => {
     await openApp(page, 'adFill=0');
