@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { UNDATED_TIME } from '../src/models/createdTime';
+
 import type { FirestoreResponder } from './firestoreResponder';
 import {
   appLog,
@@ -31,7 +33,9 @@ const itemPage = (page: Page) => page.getByTestId('item-page');
 /** Waits until an interstitial has loaded for the page on screen (its own gate). */
 async function adLoaded(page: Page, atLeast = 1) {
   await expect
-    .poll(async () => (await appLog(page)).filter((l) => /^InterstitialAd#\d+ loaded$/.test(l)).length)
+    .poll(
+      async () => (await appLog(page)).filter((l) => /^InterstitialAd#\d+ loaded$/.test(l)).length,
+    )
     .toBeGreaterThanOrEqual(atLeast);
 }
 
@@ -47,7 +51,11 @@ const keptItems = (page: Page) =>
     const kept = JSON.parse(localStorage.getItem('quorvin.saved-items') ?? '{"items":[]}') as {
       items: { kind: string; id?: string; record: { title?: string; packName?: string } }[];
     };
-    return kept.items.map((e) => ({ kind: e.kind, id: e.id, title: e.record.title ?? e.record.packName }));
+    return kept.items.map((e) => ({
+      kind: e.kind,
+      id: e.id,
+      title: e.record.title ?? e.record.packName,
+    }));
   });
 
 test.describe("an item's page", () => {
@@ -63,7 +71,9 @@ test.describe("an item's page", () => {
     await expect(page).toHaveURL(/\/item-page\?collection=scenepack&id=[A-Za-z0-9]+$/);
     await expect(heading(page, 'Kaito Renjiro')).toBeVisible();
     await expect(page.getByRole('heading')).toHaveCount(1);
-    await expect(itemPage(page).getByRole('link', { name: 'All items credited to @kairo.fx' })).toBeVisible();
+    await expect(
+      itemPage(page).getByRole('link', { name: 'All items credited to @kairo.fx' }),
+    ).toBeVisible();
     await expect(itemPage(page).getByRole('link', { name: 'Listed in Scene Packs' })).toBeVisible();
     await expect(itemPage(page).getByTestId('item-picture-primary')).toBeVisible();
     await expect(page.getByLabel('Loading picture')).toHaveCount(0);
@@ -83,7 +93,9 @@ test.describe("an item's page", () => {
     await page.getByRole('button', { name: 'Report broken link' }).click();
     await expect
       .poll(() => storedDocuments(page, firestore, 'LinkReport'))
-      .toEqual([{ collection: 'scenepack', title: 'Kaito Renjiro', link: demo.scenepack[1]!.link }]);
+      .toEqual([
+        { collection: 'scenepack', title: 'Kaito Renjiro', link: demo.scenepack[1]!.link },
+      ]);
 
     // Back to the list and Forward to the page, then a reload: the address names it.
     await page.goBack();
@@ -110,11 +122,15 @@ test.describe("an item's page", () => {
     await page.getByRole('link', { name: ANIME_LONG }).click();
     await expect(heading(page, ANIME_LONG)).toBeVisible();
     await expect(
-      itemPage(page).getByText('Full finale, 23 minutes, 1080p, 24 fps. Opening and ending trimmed.'),
+      itemPage(page).getByText(
+        'Full finale, 23 minutes, 1080p, 24 fps. Opening and ending trimmed.',
+      ),
     ).toBeVisible();
     await saveScreen(page, 'item-anime-raw');
     await page.getByRole('button', { name: 'Open Link' }).click();
-    await expect.poll(() => openedLinks(page)).toEqual(['https://files.kumolink.example/dl/ata-ep12-finale-1080']);
+    await expect
+      .poll(() => openedLinks(page))
+      .toEqual(['https://files.kumolink.example/dl/ata-ep12-finale-1080']);
     await expect(page.getByTestId('simulated-interstitial')).toHaveCount(0);
   });
 
@@ -189,7 +205,10 @@ test.describe("an item's page", () => {
     await openApp(page, 'adFill=0');
     await page.getByRole('button', { name: 'Search everything' }).click();
     await page.getByRole('searchbox').fill('velocity');
-    await page.getByTestId('search-result').filter({ hasText: 'Skyward Lanterns velocity edit' }).click();
+    await page
+      .getByTestId('search-result')
+      .filter({ hasText: 'Skyward Lanterns velocity edit' })
+      .click();
     await expect(heading(page, 'Skyward Lanterns velocity edit (.aep)')).toBeVisible();
     // Opening the page opens no link and shows no ad.
     expect(await openedLinks(page)).toEqual([]);
@@ -197,7 +216,11 @@ test.describe("an item's page", () => {
     await expect
       .poll(() => keptItems(page))
       .toEqual([
-        { kind: 'projectfile', id: expect.any(String), title: 'Skyward Lanterns velocity edit (.aep)' },
+        {
+          kind: 'projectfile',
+          id: expect.any(String),
+          title: 'Skyward Lanterns velocity edit (.aep)',
+        },
       ]);
 
     await page.goto('/saved-page?adFill=0');
@@ -239,8 +262,12 @@ async function growCredit(page: Page, firestore: FirestoreResponder | null) {
     credit: '@kairo.fx',
   }));
   if (firestore) {
+    // Dated as the owner dates a catalogue before lists read newest first.
     extra.forEach((data, n) =>
-      firestore.put('scenepack', { id: String(demo.scenepack.length + n).padStart(8, '0'), data }),
+      firestore.put('scenepack', {
+        id: String(demo.scenepack.length + n).padStart(8, '0'),
+        data: { ...data, createdAt: new Date(UNDATED_TIME) },
+      }),
     );
     return;
   }

@@ -123,4 +123,26 @@ describe('Firestore adapter (offline)', () => {
     // The count of all, shared, and the count of the dated beside it.
     expect(countsAsked - before).toBe(2);
   });
+
+  it('serves a first page whose counts fail, in id order, which leaves nothing out', async () => {
+    const uncounted = createFirestoreDatabase(firestore, {
+      collection,
+      where,
+      orderBy,
+      documentId,
+      limit,
+      startAfter,
+      serverTimestamp,
+      query,
+      getDocs,
+      getCount: () => Promise.reject(new Error('permission-denied')),
+      addDoc,
+    } as unknown as FirestoreFunctions<typeof firestore, ReturnType<typeof collection>, unknown>);
+    const lists = collection(firestore, 'countless');
+    const at = (iso: string) => Timestamp.fromMillis(Date.parse(iso));
+    void setDoc(doc(lists, 'b0'), { title: 'Older', createdAt: at('2027-01-01T10:00:00Z') });
+    void setDoc(doc(lists, 'b1'), { title: 'Newer', createdAt: at('2027-01-02T10:00:00Z') });
+    const first = await uncounted.collection('countless').page({ size: 5 });
+    expect(first.map((found) => found.id)).toEqual(['b0', 'b1']);
+  });
 });

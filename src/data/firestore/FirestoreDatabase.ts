@@ -129,13 +129,22 @@ export function createFirestoreDatabase<Db, Ref, Query>(
           if (after !== undefined) return inOrder(orders.get(list) ?? 'id');
           // A first page asks, beside the newest, whether every document is dated;
           // a collection not yet dated throughout is read again in id order.
-          const [newest, all, dated] = await Promise.all([
+          // A count that fails cannot tell: the list is read in id order, which leaves
+          // nothing out, and the next first page asks again (the provider logs the failure).
+          const [newest, order] = await Promise.all([
             inOrder('newest'),
-            count(ref, list, equal(filter)),
-            count(ref, `${list} dated`, [...equal(filter), sdk.orderBy(CREATED_AT)]),
+            Promise.all([
+              count(ref, list, equal(filter)),
+              count(ref, `${list} dated`, [...equal(filter), sdk.orderBy(CREATED_AT)]),
+            ]).then(
+              ([all, dated]): ListOrder => {
+                const known: ListOrder = dated === all ? 'newest' : 'id';
+                orders.set(list, known);
+                return known;
+              },
+              (): ListOrder => 'id',
+            ),
           ]);
-          const order: ListOrder = dated === all ? 'newest' : 'id';
-          orders.set(list, order);
           return order === 'newest' ? newest : inOrder('id');
         },
         count(filter) {
