@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 
+import { isPlainObject, splitLocalId } from '../../src/data/local/catalogueFile';
 import type { DocumentData } from '../../src/models/fields';
 import {
   buildSearchIndex,
@@ -89,7 +90,20 @@ function readCatalogueFile(file: string): CheckedCatalogue {
   } catch (error) {
     throw new CatalogueError(null, null, `${file} is not valid JSON: ${(error as Error).message}`);
   }
-  return checkCatalogue(value);
+  return checkCatalogue(withoutLocalIds(value));
+}
+
+/** A copy of the demo database's stored state seeds its documents, not the ids it gave them. */
+function withoutLocalIds(value: unknown): unknown {
+  if (!isPlainObject(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([name, documents]) => [
+      name,
+      Array.isArray(documents)
+        ? documents.map((doc: unknown) => (isPlainObject(doc) ? splitLocalId(doc).data : doc))
+        : documents,
+    ]),
+  );
 }
 
 export async function seedFirestore(options: SeedOptions): Promise<SeedResult> {

@@ -169,7 +169,83 @@ describe('a catalogue file', () => {
   });
 });
 
+describe('a catalogue file copied out of the demo database', () => {
+  const withDemoIds = (docs: Record<string, string>[], first = 0) =>
+    docs.map((doc, i) => ({ ...doc, __id__: String(first + i).padStart(8, '0') }));
+  const stored = (file: string) =>
+    JSON.parse(readFileSync(file, 'utf8')) as Record<string, Record<string, string>[]>;
+
+  it('keeps each document its demo id and place through a republish and a hide', async () => {
+    const file = fileCopy();
+    const olderLive = {
+      title: 'Older pack',
+      link: 'https://drive.example.org/older',
+      image: 'https://img.example.org/older.jpg',
+      credit: 'mika',
+    };
+    // The live copy of the first submission comes first: the owner publishes a resubmission.
+    const scenepack = withDemoIds([olderLive, ...catalogue.scenepack!]);
+    writeFileSync(file, JSON.stringify({ ...catalogue, scenepack }));
+    const store = openFileStore(file);
+    expect((await store.list('scenepack')).map((doc) => Object.keys(doc.data))).not.toContainEqual(
+      expect.arrayContaining(['__id__']),
+    );
+
+    await expect(publish(store, idOf('Review', 0))).resolves.toMatchObject({
+      liveId: seedDocumentId('scenepack', olderLive),
+    });
+    expect(stored(file).scenepack).toEqual(scenepack);
+
+    await hide(store, 'scenepack', idOf('scenepack', 0));
+    expect(stored(file).scenepack).toEqual([scenepack[0], scenepack[2]]);
+  });
+
+  it('seeds such a copy as the documents themselves', async () => {
+    const file = fileCopy();
+    writeFileSync(
+      file,
+      JSON.stringify({ ...catalogue, scenepack: withDemoIds(catalogue.scenepack!) }),
+    );
+    const result = await seedFirestore({
+      file,
+      dryRun: true,
+      projectId: null,
+      openWriter: openAdminWriter,
+      print: () => {},
+    });
+    expect(result.checked.collections.find((c) => c.name === 'scenepack')?.documents).toEqual(
+      catalogue.scenepack,
+    );
+  });
+
+  it('applies two commands run at once on one file one after the other, losing neither', async () => {
+    const file = fileCopy();
+    const published = idOf('Review', 1);
+    const rejected = idOf('Review', 0);
+    // Two stores, as two runs would have: each reads the file afresh for its change.
+    await Promise.all([
+      publish(openFileStore(file), published),
+      reject(openFileStore(file), rejected),
+    ]);
+    const after = stored(file);
+    expect(after.Review!.map((doc) => doc.title)).toEqual(['Smooth zoom project']);
+    expect(after.tutorial!.map((doc) => doc.title)).toEqual(['Glow text', 'Shake tutorial']);
+  });
+});
+
 describe('npm run owner', () => {
+  it('runs two commands at once on one file, keeping both', async () => {
+    const file = fileCopy();
+    const [published, rejected] = await Promise.all([
+      owner(['publish', idOf('Review', 1), '--file', file]),
+      owner(['reject', idOf('Review', 0), '--file', file]),
+    ]);
+    expect([published.code, rejected.code]).toEqual([0, 0]);
+    const after = JSON.parse(readFileSync(file, 'utf8')) as typeof catalogue;
+    expect(after.Review!.map((doc) => doc.title)).toEqual(['Smooth zoom project']);
+    expect(after.tutorial!.map((doc) => doc.title)).toEqual(['Glow text', 'Shake tutorial']);
+  });
+
   it('prints tables for people, and control characters from submissions never reach the terminal', async () => {
     const file = fileCopy();
     const { code, out } = await owner(['anime', '--file', file]);

@@ -66,3 +66,17 @@ export function cloneCatalogue(catalogue: Catalogue): Catalogue {
     Object.entries(catalogue).map(([name, docs]) => [name, docs.map((doc) => ({ ...doc }))]),
   );
 }
+
+/**
+ * Where the demo database keeps a document's id: inside the stored document,
+ * so the id moves with it whatever happens to the documents around it.
+ * Firestore reserves field names of this shape, so no real field takes it.
+ */
+export const LOCAL_ID_KEY = '__id__';
+
+/** A stored document's own fields, and the demo database's id for it when it has one. */
+export function splitLocalId(doc: DocumentData): { id: string | undefined; data: DocumentData } {
+  if (!Object.prototype.hasOwnProperty.call(doc, LOCAL_ID_KEY)) return { id: undefined, data: doc };
+  const { [LOCAL_ID_KEY]: id, ...data } = doc;
+  return { id: typeof id === 'string' && id !== '' ? id : undefined, data };
+}
