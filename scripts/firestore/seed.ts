@@ -6,7 +6,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 
-import { isPlainObject, splitLocalId } from '../../src/data/local/catalogueFile';
+import { isPlainObject, LOCAL_IDS_ENTRY } from '../../src/data/local/catalogueFile';
 import type { DocumentData } from '../../src/models/fields';
 import {
   buildSearchIndex,
@@ -96,14 +96,8 @@ function readCatalogueFile(file: string): CheckedCatalogue {
 /** A copy of the demo database's stored state seeds its documents, not the ids it gave them. */
 function withoutLocalIds(value: unknown): unknown {
   if (!isPlainObject(value)) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([name, documents]) => [
-      name,
-      Array.isArray(documents)
-        ? documents.map((doc: unknown) => (isPlainObject(doc) ? splitLocalId(doc).data : doc))
-        : documents,
-    ]),
-  );
+  const { [LOCAL_IDS_ENTRY]: _ids, ...collections } = value;
+  return collections;
 }
 
 export async function seedFirestore(options: SeedOptions): Promise<SeedResult> {

@@ -3,7 +3,13 @@ import { basename, dirname, join } from 'node:path';
 
 import { lock } from 'proper-lockfile';
 
-import { isPlainObject, LOCAL_ID_KEY, splitLocalId } from '../../src/data/local/catalogueFile';
+import {
+  isPlainObject,
+  LOCAL_ID_KEY,
+  splitLocalId,
+  storedForm,
+  withStoredIds,
+} from '../../src/data/local/catalogueFile';
 import type { DocumentData } from '../../src/models/fields';
 import { checkCatalogue } from '../firestore/catalogueCheck';
 import { seedDocumentId } from '../firestore/seed';
@@ -44,8 +50,9 @@ const LOCK_OPTIONS = {
  * second gets the digest with "-2", the third "-3", in the file's order.
  *
  * A file copied out of the demo database carries each document's own id
- * there; it is left out of what the commands see and written back with the
- * document, which keeps its place in the file: a document set again with the
+ * there (in its ids entry, see LOCAL_IDS_ENTRY); it is left out of what the
+ * commands see and written back with the document, which keeps its place in
+ * the file: a document set again with the
  * same content stays where it was, so nothing the app has saved by its id
  * starts naming another.
  *
@@ -61,7 +68,7 @@ export function openFileStore(file: string): OwnerStore {
     const text = readFileSync(file, 'utf8');
     let value: unknown;
     try {
-      value = JSON.parse(text);
+      value = withStoredIds(JSON.parse(text));
     } catch (error) {
       throw new OwnerError(`${file} is not valid JSON: ${(error as Error).message}`);
     }
@@ -127,7 +134,7 @@ export function openFileStore(file: string): OwnerStore {
   };
 
   const fileText = (catalogue: FileCatalogue): string => {
-    const stored = Object.fromEntries(
+    const held = Object.fromEntries(
       Object.entries(catalogue).map(([name, docs]) => [
         name,
         docs.map(({ data, localId }) =>
@@ -135,7 +142,7 @@ export function openFileStore(file: string): OwnerStore {
         ),
       ]),
     );
-    return `${JSON.stringify(stored, null, 2)}\n`;
+    return `${JSON.stringify(storedForm(held), null, 2)}\n`;
   };
 
   /** Runs `work` holding the file's lock, or refuses when another run keeps it too long. */

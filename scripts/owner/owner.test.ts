@@ -6,6 +6,7 @@ import { copyFileSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { storedForm, withStoredIds } from '../../src/data/local/catalogueFile';
 import { openAdminWriter } from '../firestore/adminWriter';
 import { seedDocumentId, seedFirestore } from '../firestore/seed';
 import { startEmulator, type RunningEmulator } from '../firestore/testing/emulator';
@@ -170,10 +171,19 @@ describe('a catalogue file', () => {
 });
 
 describe('a catalogue file copied out of the demo database', () => {
-  const withDemoIds = (docs: Record<string, string>[], first = 0) =>
-    docs.map((doc, i) => ({ ...doc, __id__: String(first + i).padStart(8, '0') }));
+  /** The catalogue as the demo database stores it, its scene packs holding these ids. */
+  const demoCopy = (scenepack: Record<string, string>[]) =>
+    JSON.stringify(
+      storedForm({
+        ...catalogue,
+        scenepack: scenepack.map((doc, i) => ({ ...doc, __id__: String(i).padStart(8, '0') })),
+      }),
+    );
   const stored = (file: string) =>
-    JSON.parse(readFileSync(file, 'utf8')) as Record<string, Record<string, string>[]>;
+    withStoredIds(JSON.parse(readFileSync(file, 'utf8'))) as Record<
+      string,
+      Record<string, string>[]
+    >;
 
   it('keeps each document its demo id and place through a republish and a hide', async () => {
     const file = fileCopy();
@@ -184,11 +194,11 @@ describe('a catalogue file copied out of the demo database', () => {
       credit: 'mika',
     };
     // The live copy of the first submission comes first: the owner publishes a resubmission.
-    const scenepack = withDemoIds([olderLive, ...catalogue.scenepack!]);
-    writeFileSync(file, JSON.stringify({ ...catalogue, scenepack }));
+    writeFileSync(file, demoCopy([olderLive, ...catalogue.scenepack!]));
+    const scenepack = stored(file).scenepack!;
     const store = openFileStore(file);
-    expect((await store.list('scenepack')).map((doc) => Object.keys(doc.data))).not.toContainEqual(
-      expect.arrayContaining(['__id__']),
+    expect((await store.list('scenepack')).map((doc) => doc.data)).toEqual(
+      expect.arrayContaining([olderLive, ...catalogue.scenepack!]),
     );
 
     await expect(publish(store, idOf('Review', 0))).resolves.toMatchObject({
@@ -202,10 +212,7 @@ describe('a catalogue file copied out of the demo database', () => {
 
   it('seeds such a copy as the documents themselves', async () => {
     const file = fileCopy();
-    writeFileSync(
-      file,
-      JSON.stringify({ ...catalogue, scenepack: withDemoIds(catalogue.scenepack!) }),
-    );
+    writeFileSync(file, demoCopy(catalogue.scenepack!));
     const result = await seedFirestore({
       file,
       dryRun: true,

@@ -68,15 +68,109 @@ export function cloneCatalogue(catalogue: Catalogue): Catalogue {
 }
 
 /**
- * Where the demo database keeps a document's id: inside the stored document,
- * so the id moves with it whatever happens to the documents around it.
- * Firestore reserves field names of this shape, so no real field takes it.
+ * In memory, the demo database holds each document's id inside it under
+ * this key. Firestore reserves names of this shape, so no real field takes it.
  */
 export const LOCAL_ID_KEY = '__id__';
+
+/**
+ * Where a stored state keeps its documents' ids: one entry beside the
+ * collections, `{ "<collection>": [[id, digest of the document], …] }` in
+ * a list of one, so a version that knows nothing of ids reads it as one more
+ * collection, passes over it and writes it back, and documents stay exactly
+ * their fields. Each id is matched to its document by the document's
+ * digest, so ids stay with their documents whatever was dropped, hidden or
+ * moved around them since they were written.
+ */
+export const LOCAL_IDS_ENTRY = '__ids__';
 
 /** A stored document's own fields, and the demo database's id for it when it has one. */
 export function splitLocalId(doc: DocumentData): { id: string | undefined; data: DocumentData } {
   if (!Object.prototype.hasOwnProperty.call(doc, LOCAL_ID_KEY)) return { id: undefined, data: doc };
   const { [LOCAL_ID_KEY]: id, ...data } = doc;
   return { id: typeof id === 'string' && id !== '' ? id : undefined, data };
+}
+
+/** A short digest of a document's fields (FNV-1a), to find its id again. */
+function digestOf(fields: DocumentData): string {
+  const text = JSON.stringify(fields);
+  let hash = 0x811c9dc5;
+  for (let at = 0; at < text.length; at++) {
+    hash ^= text.charCodeAt(at);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(16).padStart(8, '0');
+}
+
+function storedIdsOf(value: Record<string, unknown>): Record<string, unknown> {
+  const entry = value[LOCAL_IDS_ENTRY];
+  return Array.isArray(entry) && isPlainObject(entry[0]) ? entry[0] : {};
+}
+
+/**
+ * A parsed stored state with each document's kept id put inside it (see
+ * LOCAL_ID_KEY) and the ids entry taken out; documents whose id is not
+ * found, and anything that is no catalogue, are left as they are.
+ */
+export function withStoredIds(value: unknown): unknown {
+  if (!isPlainObject(value) || !Object.prototype.hasOwnProperty.call(value, LOCAL_IDS_ENTRY))
+    return value;
+  const storedIds = storedIdsOf(value);
+  const result: Record<string, unknown> = {};
+  for (const [name, documents] of Object.entries(value)) {
+    if (name === LOCAL_IDS_ENTRY) continue;
+    const listed = Object.prototype.hasOwnProperty.call(storedIds, name) ? storedIds[name] : [];
+    const pairs = (Array.isArray(listed) ? listed : []).filter(
+      (pair): pair is [string, string] =>
+        Array.isArray(pair) && typeof pair[0] === 'string' && typeof pair[1] === 'string',
+    );
+    if (!Array.isArray(documents)) {
+      result[name] = documents;
+      continue;
+    }
+    // The pairs left for each digest, in stored order; the pair at a document's own place first.
+    const unused = new Map<string, number[]>();
+    pairs.forEach(([, digest], at) => unused.set(digest, [...(unused.get(digest) ?? []), at]));
+    const taken = new Set<number>();
+    const take = (digest: string, at: number): string | undefined => {
+      if (pairs[at]?.[1] === digest && !taken.has(at)) {
+        taken.add(at);
+        return pairs[at][0];
+      }
+      const queue = unused.get(digest) ?? [];
+      while (queue.length && taken.has(queue[0]!)) queue.shift();
+      const found = queue.shift();
+      if (found === undefined) return undefined;
+      taken.add(found);
+      return pairs[found]![0];
+    };
+    result[name] = documents.map((doc: unknown, at) => {
+      if (!isPlainObject(doc)) return doc;
+      const { data } = splitLocalId(doc);
+      const id = take(digestOf(data), at);
+      return id === undefined ? data : { ...data, [LOCAL_ID_KEY]: id };
+    });
+  }
+  return result;
+}
+
+/**
+ * A catalogue held with ids inside its documents, as it is stored: the
+ * documents as their fields alone, and their ids in the ids entry (none
+ * when no document has an id, so a plain catalogue file stays plain).
+ */
+export function storedForm(catalogue: Catalogue): Record<string, unknown> {
+  const stored: Record<string, unknown> = {};
+  const ids: Record<string, [string, string][]> = {};
+  for (const [name, documents] of Object.entries(catalogue)) {
+    const pairs: [string, string][] = [];
+    stored[name] = documents.map((doc) => {
+      const { id, data } = splitLocalId(doc);
+      if (id !== undefined) pairs.push([id, digestOf(data)]);
+      return data;
+    });
+    if (pairs.length) ids[name] = pairs;
+  }
+  if (Object.keys(ids).length) stored[LOCAL_IDS_ENTRY] = [ids];
+  return stored;
 }
