@@ -5,12 +5,15 @@ import type { DocumentDatabase, StoredDocument } from './DocumentDatabase';
 import { convertersWith } from './catalogueEntries';
 import { rememberDocumentId } from './documentIds';
 
-/** The first of the documents that is a valid record of `kind`, its id remembered; null if none is. */
-function firstItem(
+/** A few, not one: a bad copy of the link must not hide a good one. */
+const LINK_MATCHES = 5;
+
+/** The documents that are valid records of `kind`, in their order, each with its id remembered. */
+function readableItems(
   kind: CatalogueKind,
   documents: readonly StoredDocument[],
   placeholderImageUrl: string,
-): CatalogueItem | null {
+): CatalogueItem[] {
   const convert = convertersWith(placeholderImageUrl)[kind] as (
     doc: Parameters<ReturnType<typeof convertersWith>[CatalogueKind]>[0],
   ) => CatalogueItem['record'];
@@ -19,20 +22,36 @@ function firstItem(
     convert,
   );
   logSkipped(kind, skipped);
-  const record = records[0];
-  if (!record) return null;
   const skippedAt = new Set(skipped.map(({ index }) => index));
-  const doc = documents.find((_, index) => !skippedAt.has(index))!;
-  // Opened or saved from here, it keeps its id.
-  rememberDocumentId(record, kind, doc.id);
-  return { kind, record } as CatalogueItem;
+  const kept = documents.filter((_, index) => !skippedAt.has(index));
+  return records.map((record, at) => {
+    // Opened or saved from here, it keeps its id.
+    rememberDocumentId(record, kind, kept[at]!.id);
+    return { kind, record } as CatalogueItem;
+  });
+}
+
+/**
+ * The catalogue's items with this link, by kind and link: one equality
+ * query on the link key, so only the matching documents are read (a few,
+ * in id order), of which the valid records. A read that fails rejects.
+ */
+export async function findCatalogueItems(
+  database: DocumentDatabase,
+  kind: CatalogueKind,
+  link: string,
+  placeholderImageUrl: string,
+): Promise<CatalogueItem[]> {
+  const documents = await database
+    .collection(kind)
+    .equals({ key: LINK_KEYS[kind], equals: link, limit: LINK_MATCHES });
+  return readableItems(kind, documents, placeholderImageUrl);
 }
 
 /**
  * The catalogue's own copy of the item a shared address names, by its kind
- * and link: one equality query on the link key, so only the matching
- * documents are read. Null when the catalogue holds no valid record with
- * that link; a read that fails rejects.
+ * and link: the first valid record with that link. Null when the catalogue
+ * holds none; a read that fails rejects.
  */
 export async function findCatalogueItem(
   database: DocumentDatabase,
@@ -40,11 +59,7 @@ export async function findCatalogueItem(
   link: string,
   placeholderImageUrl: string,
 ): Promise<CatalogueItem | null> {
-  // A few, not one: a bad copy of the link must not hide a good one.
-  const documents = await database
-    .collection(kind)
-    .equals({ key: LINK_KEYS[kind], equals: link, limit: 5 });
-  return firstItem(kind, documents, placeholderImageUrl);
+  return (await findCatalogueItems(database, kind, link, placeholderImageUrl))[0] ?? null;
 }
 
 /**
@@ -58,5 +73,10 @@ export async function findCatalogueItemById(
   id: string,
   placeholderImageUrl: string,
 ): Promise<CatalogueItem | null> {
-  return firstItem(kind, await database.collection(kind).getByIds([id]), placeholderImageUrl);
+  const [item] = readableItems(
+    kind,
+    await database.collection(kind).getByIds([id]),
+    placeholderImageUrl,
+  );
+  return item ?? null;
 }

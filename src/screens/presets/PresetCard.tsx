@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Card, List } from 'react-native-paper';
+import { ActivityIndicator, Card, List } from 'react-native-paper';
 
 import { colors, drawn, fonts, fontSizes } from '@/config/theme';
 import type { PresetPackModel } from '@/models';
@@ -7,15 +7,30 @@ import { SaveToggle } from '@/ui/primitives/SaveToggle';
 
 import { useOpenPresetPack } from './useOpenPresetPack';
 
-/** One pack in a list page; the whole card opens the pack's detail screen. */
+const openingSpinner = () => (
+  <ActivityIndicator
+    accessibilityLabel="Opening"
+    size={20}
+    color={colors.primary}
+    style={styles.opening}
+  />
+);
+
+/**
+ * One pack in a list page; the whole card opens the pack's detail screen,
+ * with a spinner on it while the pack is looked up first.
+ */
 export function PresetCard({ pack }: { pack: PresetPackModel }) {
-  const open = useOpenPresetPack();
+  const { open, opening: lookingUp } = useOpenPresetPack();
+  const busy = lookingUp !== null;
   return (
     <Card mode="elevated" style={styles.card}>
       {/* The item is the touchable: it carries the role, named by its texts. */}
       <List.Item
         onPress={() => open(pack)}
         accessibilityRole="button"
+        accessibilityState={{ busy }}
+        right={busy ? openingSpinner : undefined}
         title={pack.packName}
         description={pack.software}
         titleNumberOfLines={1}
@@ -34,5 +49,6 @@ const styles = StyleSheet.create({
   // Room at the end for the save toggle.
   row: { margin: drawn(5), minHeight: 56, paddingRight: drawn(48) },
   title: { fontSize: fontSizes.subtitle, fontFamily: fonts.montserratMedium, color: colors.black },
+  opening: { alignSelf: 'center' },
   subtitle: { fontSize: fontSizes.small, fontFamily: fonts.montserrat, color: colors.textGrey },
 });

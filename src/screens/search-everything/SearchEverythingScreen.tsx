@@ -81,7 +81,7 @@ export function SearchEverythingScreen() {
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const { gateMoment } = useInterstitialGate();
-  const openPresetPack = useOpenPresetPack();
+  const { open: openPresetPack } = useOpenPresetPack();
   // Tutorials ask for their ad on every press, as their cards do.
   const { gateMoment: tutorialGateMoment } = useInterstitialGate({ useReadyFlag: false });
 
