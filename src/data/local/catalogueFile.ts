@@ -108,50 +108,77 @@ function storedIdsOf(value: Record<string, unknown>): Record<string, unknown> {
 }
 
 /**
- * A parsed stored state with each document's kept id put inside it (see
- * LOCAL_ID_KEY) and the ids entry taken out; documents whose id is not
- * found, and anything that is no catalogue, are left as they are.
+ * A freshly parsed stored state (`parsed`, which it takes over and changes)
+ * with each document's kept id put inside it (see LOCAL_ID_KEY) and the ids
+ * entry taken out; documents whose id is not found, and anything that is no
+ * catalogue, are left as they are.
  */
-export function withStoredIds(value: unknown): unknown {
-  if (!isPlainObject(value) || !Object.prototype.hasOwnProperty.call(value, LOCAL_IDS_ENTRY))
-    return value;
-  const storedIds = storedIdsOf(value);
-  const result: Record<string, unknown> = {};
-  for (const [name, documents] of Object.entries(value)) {
-    if (name === LOCAL_IDS_ENTRY) continue;
+export function withStoredIds(parsed: unknown): unknown {
+  if (!isPlainObject(parsed) || !Object.prototype.hasOwnProperty.call(parsed, LOCAL_IDS_ENTRY))
+    return parsed;
+  const storedIds = storedIdsOf(parsed);
+  delete parsed[LOCAL_IDS_ENTRY];
+  for (const [name, documents] of Object.entries(parsed)) {
+    if (!Array.isArray(documents)) continue;
     const listed = Object.prototype.hasOwnProperty.call(storedIds, name) ? storedIds[name] : [];
     const pairs = (Array.isArray(listed) ? listed : []).filter(
       (pair): pair is [string, string] =>
         Array.isArray(pair) && typeof pair[0] === 'string' && typeof pair[1] === 'string',
     );
-    if (!Array.isArray(documents)) {
-      result[name] = documents;
-      continue;
-    }
-    // The pairs left for each digest, in stored order; the pair at a document's own place first.
-    const unused = new Map<string, number[]>();
-    pairs.forEach(([, digest], at) => unused.set(digest, [...(unused.get(digest) ?? []), at]));
     const taken = new Set<number>();
+    // The pairs of each digest in stored order, made only once a document is not at its place.
+    let byDigest: Map<string, number[]> | null = null;
     const take = (digest: string, at: number): string | undefined => {
       if (pairs[at]?.[1] === digest && !taken.has(at)) {
         taken.add(at);
         return pairs[at][0];
       }
-      const queue = unused.get(digest) ?? [];
-      while (queue.length && taken.has(queue[0]!)) queue.shift();
-      const found = queue.shift();
+      if (!byDigest) {
+        byDigest = new Map();
+        pairs.forEach(([, pairDigest], index) => {
+          const same = byDigest!.get(pairDigest);
+          if (same) same.push(index);
+          else byDigest!.set(pairDigest, [index]);
+        });
+      }
+      const same = byDigest.get(digest) ?? [];
+      while (same.length && taken.has(same[0]!)) same.shift();
+      const found = same.shift();
       if (found === undefined) return undefined;
       taken.add(found);
       return pairs[found]![0];
     };
-    result[name] = documents.map((doc: unknown, at) => {
-      if (!isPlainObject(doc)) return doc;
-      const { data } = splitLocalId(doc);
-      const id = take(digestOf(data), at);
-      return id === undefined ? data : { ...data, [LOCAL_ID_KEY]: id };
+    documents.forEach((doc: unknown, at) => {
+      if (!isPlainObject(doc)) return;
+      // An id written inside a document is none of ours.
+      const fields = Object.prototype.hasOwnProperty.call(doc, LOCAL_ID_KEY)
+        ? (splitLocalId(doc).data as Record<string, unknown>)
+        : doc;
+      const id = take(digestOf(fields), at);
+      if (id !== undefined) fields[LOCAL_ID_KEY] = id;
+      documents[at] = fields;
     });
   }
-  return result;
+  return parsed;
+}
+
+/**
+ * Each held document's stored copy, made once: documents are never changed
+ * in place (a new id makes a new object), and every add stores them all.
+ */
+const storedCopies = new WeakMap<
+  DocumentData,
+  { id: string | undefined; data: DocumentData; digest: string }
+>();
+
+function storedCopyOf(doc: DocumentData) {
+  let copy = storedCopies.get(doc);
+  if (!copy) {
+    const { id, data } = splitLocalId(doc);
+    copy = { id, data, digest: digestOf(data) };
+    storedCopies.set(doc, copy);
+  }
+  return copy;
 }
 
 /**
@@ -165,8 +192,8 @@ export function storedForm(catalogue: Catalogue): Record<string, unknown> {
   for (const [name, documents] of Object.entries(catalogue)) {
     const pairs: [string, string][] = [];
     stored[name] = documents.map((doc) => {
-      const { id, data } = splitLocalId(doc);
-      if (id !== undefined) pairs.push([id, digestOf(data)]);
+      const { id, data, digest } = storedCopyOf(doc);
+      if (id !== undefined) pairs.push([id, digest]);
       return data;
     });
     if (pairs.length) ids[name] = pairs;

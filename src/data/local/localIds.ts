@@ -1,7 +1,7 @@
 import type { DocumentData } from '@/models';
 
 import { compareCodePoints } from '../DocumentDatabase';
-import { LOCAL_ID_KEY, splitLocalId, type Catalogue } from './catalogueFile';
+import { LOCAL_ID_KEY, type Catalogue } from './catalogueFile';
 
 /**
  * The id the demo database gives the document at this position of a
@@ -13,11 +13,19 @@ export const localDocumentId = (position: number) => String(position).padStart(8
 /** A stored document's id; every document the database holds has one. */
 export const idOf = (doc: DocumentData): string => doc[LOCAL_ID_KEY] as string;
 
+/** The id a document holds, if it holds a usable one (a state from outside may hold anything). */
+function heldId(doc: DocumentData): string | undefined {
+  const id = doc[LOCAL_ID_KEY];
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+const byId = (a: DocumentData, b: DocumentData) => compareCodePoints(idOf(a), idOf(b));
+
 /** The next id for a collection: one past the highest numbered id it holds. */
 export function nextLocalId(documents: readonly DocumentData[]): string {
   let next = 0;
   for (const doc of documents) {
-    const { id } = splitLocalId(doc);
+    const id = heldId(doc);
     if (id !== undefined && /^\d+$/.test(id)) next = Math.max(next, Number(id) + 1);
   }
   return localDocumentId(next);
@@ -38,7 +46,7 @@ export function assignLocalIds(catalogue: Catalogue): boolean {
     const seen = new Set<string>();
     let next = Number(nextLocalId(documents));
     documents.forEach((doc, at) => {
-      const { id } = splitLocalId(doc);
+      const id = heldId(doc);
       if (id !== undefined && !seen.has(id)) {
         seen.add(id);
         return;
@@ -48,7 +56,9 @@ export function assignLocalIds(catalogue: Catalogue): boolean {
       seen.add(given);
       documents[at] = { ...doc, [LOCAL_ID_KEY]: given };
     });
-    documents.sort((a, b) => compareCodePoints(idOf(a), idOf(b)));
+    // Kept in id order, which new ids keep: sorted only when something came in out of it.
+    if (documents.some((doc, at) => at > 0 && byId(documents[at - 1]!, doc) > 0))
+      documents.sort(byId);
   }
   return changed;
 }
