@@ -225,6 +225,22 @@ describe('a catalogue file copied out of the demo database', () => {
     );
   });
 
+  it('changes nothing when something else rewrote the file while a command ran', async () => {
+    const file = fileCopy();
+    const edited = JSON.stringify({ ...catalogue, PackRequest: [] });
+    const store = openFileStore(file);
+    await expect(
+      store.change(async () => {
+        writeFileSync(file, edited);
+        return {
+          changes: [{ kind: 'delete', collection: 'Review', id: idOf('Review', 0) }],
+          result: 0,
+        };
+      }),
+    ).rejects.toThrow(/was changed by something else while this command ran; nothing was changed/);
+    expect(readFileSync(file, 'utf8')).toBe(edited);
+  });
+
   it('applies two commands run at once on one file one after the other, losing neither', async () => {
     const file = fileCopy();
     const published = idOf('Review', 1);
