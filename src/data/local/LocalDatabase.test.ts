@@ -84,11 +84,9 @@ describe('LocalDatabase', () => {
     const idsAndTitles = async (db: LocalDatabase) =>
       (await db.collection('tutorial').page({ size: 50 })).map((d) => `${d.id} ${d.data.title}`);
 
-    /** A state as this version stores it: A, B and C with the ids 0, 1 and 2. */
-    async function writtenState() {
-      const { db, storage } = open({
-        stored: JSON.stringify({ tutorial: [doc('A'), doc('B'), doc('C')] }),
-      });
+    /** A state as this version stores it: by default A, B and C with the ids 0, 1 and 2. */
+    async function writtenState(tutorial: object[] = [doc('A'), doc('B'), doc('C')]) {
+      const { db, storage } = open({ stored: JSON.stringify({ tutorial }) });
       await readAll(db.collection('tutorial'));
       return JSON.parse(storage.items[LOCAL_DB_KEY]!) as Record<string, unknown[]>;
     }
@@ -137,6 +135,14 @@ describe('LocalDatabase', () => {
       await db.collection('tutorial').add(doc('New'));
       const reopened = new LocalDatabase({ seed, storage, latencyMs: 0, fail: '' });
       expect((await idsAndTitles(reopened)).at(-1)).toBe(`${next} New`);
+    });
+
+    it('keeps the ids of the others when a document no list can show is dropped from in front', async () => {
+      const written = await writtenState([{ title: 7, link: 'l-bad' }, doc('A'), doc('B')]);
+      const { db } = open({
+        stored: JSON.stringify({ ...written, tutorial: [doc('A'), doc('B')] }),
+      });
+      expect(await idsAndTitles(db)).toEqual(['00000001 A', '00000002 B']);
     });
 
     it('pages and looks up by the kept ids, handing out the fields alone', async () => {
