@@ -440,7 +440,11 @@ describe("the owner's day on Firestore", () => {
       });
       const done = await publish(store, newest!.id);
       const stored = await store.list('scenepack');
-      expect(stored.find((doc) => doc.id === done.liveId)?.data).toEqual(live);
+      // The live keys and the time it was published, nothing else.
+      expect(stored.find((doc) => doc.id === done.liveId)?.data).toEqual({
+        ...live,
+        createdAt: expect.anything(),
+      });
       expect((await queue(store)).map((s) => s.id)).not.toContain(newest!.id);
     } finally {
       jest.restoreAllMocks();

@@ -347,8 +347,9 @@ describe('DataProvider', () => {
       await third;
       expect(db.reads.map((read) => read.request)).toEqual([
         { size: PAGE_SIZE, filter: undefined },
-        { size: PAGE_SIZE, after: 'id-019', filter: undefined },
-        { size: PAGE_SIZE, after: 'id-039', filter: undefined },
+        // The cursor is the last document of the page before.
+        { size: PAGE_SIZE, after: range(19, 20)[0], filter: undefined },
+        { size: PAGE_SIZE, after: range(39, 40)[0], filter: undefined },
       ]);
       expect(titles(provider)).toEqual(range(0, PAGE_SIZE * 2 + 5).map((doc) => doc.data.title));
       expect(provider.nextPageState('getScenePack')).toEqual({ kind: 'end' });
@@ -378,7 +379,11 @@ describe('DataProvider', () => {
           [...unreadable(PAGE_SIZE, PAGE_SIZE + 2), stored(22), stored(23)],
         ]);
         await done;
-        expect(db.read(1).request).toEqual({ size: PAGE_SIZE, after: 'id-019', filter: undefined });
+        expect(db.read(1).request).toEqual({
+          size: PAGE_SIZE,
+          after: unreadable(19, 20)[0],
+          filter: undefined,
+        });
         expect(titles(provider)).toEqual(['P22', 'P23']);
         expect(provider.loadResult('getScenePack')).toEqual({
           kind: 'ok',
