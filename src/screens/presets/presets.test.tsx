@@ -184,12 +184,16 @@ describe('SelectedPresetPackScreen', () => {
         op: 'equals',
         filter: { key: 'payhipLink', equals: twinA.payhipLink },
       });
+      // Both dated since the copy was kept: the time is no field a copy holds.
+      const since = { createdAt: '2027-01-02T08:00:00.000Z' };
       await answer(database, 1, [
-        { id: 'pack-a', data: twinA },
-        { id: 'pack-b', data: twinB },
+        { id: 'pack-a', data: { ...twinA, ...since } },
+        { id: 'pack-b', data: { ...twinB, ...since } },
       ]);
       expect(await screen.findByText('What Twin B holds')).toBeOnTheScreen();
       expect(screen.queryByText('What Twin A holds')).toBeNull();
+      // Opened as that pack: its page reads it by its id.
+      expect(database.read(2)).toMatchObject({ op: 'getByIds', request: ['pack-b'] });
     });
 
     it('kept with their ids, opens each by its own id at once', async () => {
