@@ -94,7 +94,13 @@ test.describe("an item's page", () => {
     await expect
       .poll(() => storedDocuments(page, firestore, 'LinkReport'))
       .toEqual([
-        { collection: 'scenepack', title: 'Kaito Renjiro', link: demo.scenepack[1]!.link },
+        {
+          collection: 'scenepack',
+          title: 'Kaito Renjiro',
+          link: demo.scenepack[1]!.link,
+          // Dated by the database, as every document the app writes.
+          createdAt: expect.anything(),
+        },
       ]);
 
     // Back to the list and Forward to the page, then a reload: the address names it.

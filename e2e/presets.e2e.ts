@@ -1,4 +1,4 @@
-import { appLog, expect, openApp, openedLinks, saveScreen, test } from './fixtures';
+import { appLog, expect, openApp, openedLinks, releaseHeld, saveScreen, test } from './fixtures';
 
 const packLoads = async (page: import('@playwright/test').Page) =>
   (await appLog(page)).filter((line) => line.startsWith('Preset Packs :- '));
@@ -94,4 +94,59 @@ test.describe('preset packs', () => {
       await expect(page.getByText('Couldn’t load', { exact: false })).toHaveCount(0);
     });
   }
+
+  test('a pack from a saved copy kept without ids opens itself, not another sold on the same page @demo', async ({
+    page,
+  }) => {
+    const twin = (name: string) => ({
+      packName: name,
+      software: 'After Effects',
+      payhipLink: 'https://payhip.com/b/tw1n',
+      contains: `What ${name} holds`,
+      InstagramId: 'https://www.instagram.com/twins/',
+      igImage: 'https://picsum.photos/200',
+      price: '0',
+      category: 'Free',
+    });
+    // The copy an older version kept of the free list: its records, without their ids.
+    const record = ({
+      packName,
+      software,
+      payhipLink,
+      contains,
+      InstagramId,
+      igImage,
+      price,
+    }: typeof twinA) => ({
+      packName,
+      software,
+      payhipLink,
+      contains,
+      instagramId: InstagramId,
+      igImage,
+      price,
+    });
+    const twinA = twin('Twin A');
+    const twinB = twin('Twin B');
+    await page.addInitScript(
+      ([database, copy]) => {
+        localStorage.setItem('quorvin.local-db', database!);
+        localStorage.setItem('quorvin.saved-list.presetPacks:Free', copy!);
+      },
+      [
+        JSON.stringify({ presetPacks: [twinA, twinB] }),
+        JSON.stringify([record(twinA), record(twinB)]),
+      ],
+    );
+    // The list's first load fails: the saved copy stands in. The lookup (request 3) is held.
+    await openApp(page, 'fail=presetPacks:1&adFill=0&hold=3');
+    await page.getByRole('button', { name: /^Preset Packs / }).click();
+    await expect(page.getByText('Saved copy: this list could not be updated')).toBeVisible();
+    await page.getByText('Twin B', { exact: true }).click();
+    await expect(page.getByLabel('Opening')).toBeVisible();
+    await releaseHeld(page, null);
+    await expect(page).toHaveURL(/\/selectd-preset\?id=00000001$/);
+    await expect(page.getByText('What Twin B holds')).toBeVisible();
+    await expect(page.getByText('What Twin A holds')).toHaveCount(0);
+  });
 });

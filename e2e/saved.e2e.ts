@@ -1,6 +1,16 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, openedLinks, saveScreen, test } from './fixtures';
+import { seedDocumentId } from '../scripts/firestore/seed';
+import { expect, homeTile, openApp, openedLinks, saveScreen, test } from './fixtures';
+
+const root = join(__dirname, '..');
+const run = promisify(execFile);
 
 const SAVED_KEY = 'quorvin.saved-items';
 
@@ -103,5 +113,57 @@ test.describe('saved items', () => {
     await expect(page.getByText('Nothing saved yet')).toBeVisible();
     await expect(page.getByText(/Tap the bookmark on any card to keep it here/)).toBeVisible();
     await saveScreen(page, 'saved-empty');
+  });
+
+  test('a saved pack stays itself when the owner hides the pack before it in a copy of the database @demo', async ({
+    page,
+  }) => {
+    // A database stored before documents kept ids of their own: the demo catalogue as it was.
+    const demo = readFileSync(join(root, 'demo', 'catalogue.json'), 'utf8');
+    await page.addInitScript((text) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('quorvin.local-db', text);
+    }, demo);
+    await openApp(page, 'adFill=0');
+    await homeTile(page, 'Scene Packs').click();
+    await page.getByRole('button', { name: 'Save Marisol Quintero' }).click();
+    await page.getByRole('button', { name: 'Save Kaito Renjiro' }).click();
+    await expect.poll(() => keptTitles(page)).toEqual(['Marisol Quintero', 'Kaito Renjiro']);
+
+    // The owner hides the first pack in a copy of this browser's database, which then comes back.
+    const file = join(mkdtempSync(join(tmpdir(), 'quorvin-saved-')), 'catalogue.json');
+    writeFileSync(file, await page.evaluate(() => localStorage.getItem('quorvin.local-db') ?? ''));
+    const first = (JSON.parse(demo) as { scenepack: Record<string, string>[] }).scenepack[0]!;
+    await run(
+      join(root, 'node_modules', '.bin', 'tsx'),
+      [
+        '--tsconfig',
+        'scripts/firestore/tsconfig.node.json',
+        'scripts/owner.ts',
+        'hide',
+        'scenepack',
+        seedDocumentId('scenepack', first),
+        '--file',
+        file,
+      ],
+      { cwd: root },
+    );
+    const hidden = readFileSync(file, 'utf8');
+    await page.evaluate((text) => localStorage.setItem('quorvin.local-db', text), hidden);
+
+    await openApp(page, 'adFill=0');
+    await openSaved(page);
+    const card = (title: string) => page.getByTestId('scene-pack-card').filter({ hasText: title });
+    await expect(card('Kaito Renjiro')).toBeVisible();
+    await expect(card('Marisol Quintero')).toBeVisible();
+    await expect(page.getByText('No longer in the catalogue')).toHaveCount(1);
+    // The pack after Kaito Renjiro, which his old position names now, is not shown for him.
+    await expect(card('Nikolai Sterne')).toHaveCount(0);
+
+    await openApp(page, 'adFill=0');
+    await homeTile(page, 'Scene Packs').click();
+    await expect(card('Kaito Renjiro')).toBeVisible();
+    await expect(card('Marisol Quintero')).toHaveCount(0);
   });
 });

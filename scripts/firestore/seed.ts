@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 
+import { isPlainObject, LOCAL_IDS_ENTRY } from '../../src/data/local/catalogueFile';
 import { CREATED_AT } from '../../src/models/createdTime';
 import type { DocumentData } from '../../src/models/fields';
 import {
@@ -92,7 +93,14 @@ function readCatalogueFile(file: string): CheckedCatalogue {
   } catch (error) {
     throw new CatalogueError(null, null, `${file} is not valid JSON: ${(error as Error).message}`);
   }
-  return checkCatalogue(value);
+  return checkCatalogue(withoutLocalIds(value));
+}
+
+/** A copy of the demo database's stored state seeds its documents, not the ids it gave them. */
+function withoutLocalIds(value: unknown): unknown {
+  if (!isPlainObject(value)) return value;
+  const { [LOCAL_IDS_ENTRY]: _ids, ...collections } = value;
+  return collections;
 }
 
 export async function seedFirestore(options: SeedOptions): Promise<SeedResult> {

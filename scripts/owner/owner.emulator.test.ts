@@ -10,6 +10,7 @@ import {
   createFirestoreDatabase,
   type FirestoreFunctions,
 } from '../../src/data/firestore/FirestoreDatabase';
+import { storedForm, withStoredIds } from '../../src/data/local/catalogueFile';
 import { reviewDocumentOf } from '../../src/models/review';
 import { shardFromStored } from '../../src/models/searchIndex';
 import { openAdminWriter } from '../firestore/adminWriter';
@@ -220,7 +221,112 @@ describe('a catalogue file', () => {
   });
 });
 
+describe('a catalogue file copied out of the demo database', () => {
+  /** The catalogue as the demo database stores it, its scene packs holding these ids. */
+  const demoCopy = (scenepack: Record<string, string>[]) =>
+    JSON.stringify(
+      storedForm({
+        ...catalogue,
+        scenepack: scenepack.map((doc, i) => ({ ...doc, __id__: String(i).padStart(8, '0') })),
+      }),
+    );
+  const stored = (file: string) =>
+    withStoredIds(JSON.parse(readFileSync(file, 'utf8'))) as Record<
+      string,
+      Record<string, string>[]
+    >;
+
+  it('keeps each document its demo id and place through a republish and a hide', async () => {
+    const file = fileCopy();
+    const olderLive = {
+      title: 'Older pack',
+      link: 'https://drive.example.org/older',
+      image: 'https://img.example.org/older.jpg',
+      credit: 'mika',
+    };
+    // The live copy of the first submission comes first: the owner publishes a resubmission.
+    writeFileSync(file, demoCopy([olderLive, ...catalogue.scenepack!]));
+    const scenepack = stored(file).scenepack!;
+    const store = openFileStore(file);
+    expect((await store.list('scenepack')).map((doc) => doc.data)).toEqual(
+      expect.arrayContaining([olderLive, ...catalogue.scenepack!]),
+    );
+
+    await expect(publish(store, idOf('Review', 0))).resolves.toMatchObject({
+      liveId: seedDocumentId('scenepack', olderLive),
+    });
+    // Dated as published, in its place and with its demo id.
+    expect(stored(file).scenepack).toEqual([
+      { ...scenepack[0], createdAt: expect.any(String) },
+      ...scenepack.slice(1),
+    ]);
+
+    await hide(store, 'scenepack', idOf('scenepack', 0));
+    expect(stored(file).scenepack).toEqual([
+      { ...scenepack[0], createdAt: expect.any(String) },
+      scenepack[2],
+    ]);
+  });
+
+  it('seeds such a copy as the documents themselves', async () => {
+    const file = fileCopy();
+    writeFileSync(file, demoCopy(catalogue.scenepack!));
+    const result = await seedFirestore({
+      file,
+      dryRun: true,
+      projectId: null,
+      openWriter: openAdminWriter,
+      print: () => {},
+    });
+    expect(result.checked.collections.find((c) => c.name === 'scenepack')?.documents).toEqual(
+      catalogue.scenepack,
+    );
+  });
+
+  it('changes nothing when something else rewrote the file while a command ran', async () => {
+    const file = fileCopy();
+    const edited = JSON.stringify({ ...catalogue, PackRequest: [] });
+    const store = openFileStore(file);
+    await expect(
+      store.change(async () => {
+        writeFileSync(file, edited);
+        return {
+          changes: [{ kind: 'delete', collection: 'Review', id: idOf('Review', 0) }],
+          result: 0,
+        };
+      }),
+    ).rejects.toThrow(/was changed by something else while this command ran; nothing was changed/);
+    expect(readFileSync(file, 'utf8')).toBe(edited);
+  });
+
+  it('applies two commands run at once on one file one after the other, losing neither', async () => {
+    const file = fileCopy();
+    const published = idOf('Review', 1);
+    const rejected = idOf('Review', 0);
+    // Two stores, as two runs would have: each reads the file afresh for its change.
+    await Promise.all([
+      publish(openFileStore(file), published),
+      reject(openFileStore(file), rejected),
+    ]);
+    const after = stored(file);
+    expect(after.Review!.map((doc) => doc.title)).toEqual(['Smooth zoom project']);
+    expect(after.tutorial!.map((doc) => doc.title)).toEqual(['Glow text', 'Shake tutorial']);
+  });
+});
+
 describe('npm run owner', () => {
+  it('runs two commands at once on one file, keeping both', async () => {
+    const file = fileCopy();
+    const [published, rejected] = await Promise.all([
+      owner(['publish', idOf('Review', 1), '--file', file]),
+      owner(['reject', idOf('Review', 0), '--file', file]),
+    ]);
+    expect([published.code, rejected.code]).toEqual([0, 0]);
+    const after = JSON.parse(readFileSync(file, 'utf8')) as typeof catalogue;
+    expect(after.Review!.map((doc) => doc.title)).toEqual(['Smooth zoom project']);
+    expect(after.tutorial!.map((doc) => doc.title)).toEqual(['Glow text', 'Shake tutorial']);
+  });
+
   it('prints tables for people, and control characters from submissions never reach the terminal', async () => {
     const file = fileCopy();
     const { code, out } = await owner(['anime', '--file', file]);

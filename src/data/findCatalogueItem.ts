@@ -12,12 +12,12 @@ import { rememberDocumentId } from './documentIds';
  */
 export const LOOKUP_CANDIDATES = 5;
 
-/** The first of the documents that is a valid record of `kind`, its id remembered; null if none is. */
-export function firstItem(
+/** The documents that are valid records of `kind`, in their order, each with its id remembered. */
+function readableItems(
   kind: CatalogueKind,
   documents: readonly StoredDocument[],
   placeholderImageUrl: string,
-): CatalogueItem | null {
+): CatalogueItem[] {
   const convert = convertersWith(placeholderImageUrl)[kind] as (
     doc: Parameters<ReturnType<typeof convertersWith>[CatalogueKind]>[0],
   ) => CatalogueItem['record'];
@@ -26,20 +26,45 @@ export function firstItem(
     convert,
   );
   logSkipped(kind, skipped);
-  const record = records[0];
-  if (!record) return null;
   const skippedAt = new Set(skipped.map(({ index }) => index));
-  const doc = documents.find((_, index) => !skippedAt.has(index))!;
-  // Opened or saved from here, it keeps its id.
-  rememberDocumentId(record, kind, doc.id);
-  return { kind, record } as CatalogueItem;
+  const kept = documents.filter((_, index) => !skippedAt.has(index));
+  return records.map((record, at) => {
+    // Opened or saved from here, it keeps its id.
+    rememberDocumentId(record, kind, kept[at]!.id);
+    return { kind, record } as CatalogueItem;
+  });
+}
+
+/** The first of the documents that is a valid record of `kind`, its id remembered; null if none is. */
+export function firstItem(
+  kind: CatalogueKind,
+  documents: readonly StoredDocument[],
+  placeholderImageUrl: string,
+): CatalogueItem | null {
+  return readableItems(kind, documents, placeholderImageUrl)[0] ?? null;
+}
+
+/**
+ * The catalogue's items with this link, by kind and link: one equality
+ * query on the link key, so only the matching documents are read (a few,
+ * in id order), of which the valid records. A read that fails rejects.
+ */
+export async function findCatalogueItems(
+  database: DocumentDatabase,
+  kind: CatalogueKind,
+  link: string,
+  placeholderImageUrl: string,
+): Promise<CatalogueItem[]> {
+  const documents = await database
+    .collection(kind)
+    .equals({ key: LINK_KEYS[kind], equals: link, limit: LOOKUP_CANDIDATES });
+  return readableItems(kind, documents, placeholderImageUrl);
 }
 
 /**
  * The catalogue's own copy of the item a shared address names, by its kind
- * and link: one equality query on the link key, so only the matching
- * documents are read. Null when the catalogue holds no valid record with
- * that link; a read that fails rejects.
+ * and link: the first valid record with that link. Null when the catalogue
+ * holds none; a read that fails rejects.
  */
 export async function findCatalogueItem(
   database: DocumentDatabase,
@@ -47,10 +72,7 @@ export async function findCatalogueItem(
   link: string,
   placeholderImageUrl: string,
 ): Promise<CatalogueItem | null> {
-  const documents = await database
-    .collection(kind)
-    .equals({ key: LINK_KEYS[kind], equals: link, limit: LOOKUP_CANDIDATES });
-  return firstItem(kind, documents, placeholderImageUrl);
+  return (await findCatalogueItems(database, kind, link, placeholderImageUrl))[0] ?? null;
 }
 
 /**
@@ -64,7 +86,12 @@ export async function findCatalogueItemById(
   id: string,
   placeholderImageUrl: string,
 ): Promise<CatalogueItem | null> {
-  return firstItem(kind, await database.collection(kind).getByIds([id]), placeholderImageUrl);
+  const [item] = readableItems(
+    kind,
+    await database.collection(kind).getByIds([id]),
+    placeholderImageUrl,
+  );
+  return item ?? null;
 }
 
 /**

@@ -4,6 +4,7 @@ import { clearLog, logLines } from '@/platform/log';
 import { contractSeed, describeDatabaseContract } from '../testing/databaseContract';
 import { readAll } from '../testing/readAll';
 import { memoryStorage, sharedMemoryStorage } from './KeyValueStorage';
+import { readableCatalogue } from './catalogueFile';
 import { LOCAL_DB_KEY, LocalDatabase, localDocumentId, SET_ASIDE_KEY } from './LocalDatabase';
 
 const seed = {
@@ -70,7 +71,7 @@ describe('LocalDatabase', () => {
     // The cursor is the last document read, so the undated ones go on in id order.
     const rest = await reopened.collection('tutorial').page({ size: 5, after: first[1] });
     expect(rest.map((doc) => doc.id)).toEqual(['00000001']);
-    // The stored file keeps its format: documents without ids, the time one more text.
+    // The stored documents keep their format, fields alone (the time one more text): the ids are kept beside them.
     expect(JSON.parse(storage.items[LOCAL_DB_KEY] ?? '{}').tutorial[2]).toEqual({
       title: 'C',
       link: 'l3',
@@ -101,6 +102,87 @@ describe('LocalDatabase', () => {
     const reopened = new LocalDatabase({ seed, storage, latencyMs: 0, fail: '' });
     await expect(readAll(reopened.collection('PackRequest'))).resolves.toHaveLength(1);
     await expect(readAll(reopened.collection('tutorial'))).resolves.toHaveLength(2);
+  });
+
+  describe('document ids', () => {
+    const doc = (title: string) => ({ title, link: `l-${title}`, category: 'After Effects' });
+    const idsAndTitles = async (db: LocalDatabase) =>
+      (await db.collection('tutorial').page({ size: 50 })).map((d) => `${d.id} ${d.data.title}`);
+
+    /** A state as this version stores it: by default A, B and C with the ids 0, 1 and 2. */
+    async function writtenState(tutorial: object[] = [doc('A'), doc('B'), doc('C')]) {
+      const { db, storage } = open({ stored: JSON.stringify({ tutorial }) });
+      await readAll(db.collection('tutorial'));
+      return JSON.parse(storage.items[LOCAL_DB_KEY]!) as Record<string, unknown[]>;
+    }
+
+    it('gives a state stored without ids the ids its positions gave, and stores them once', async () => {
+      const { db, storage } = open({
+        stored: JSON.stringify({ tutorial: [doc('A'), doc('B'), doc('C')] }),
+      });
+      expect(await idsAndTitles(db)).toEqual(['00000000 A', '00000001 B', '00000002 C']);
+      // Documents stay their fields alone; a version that knows nothing of ids reads them as ever.
+      const migrated = JSON.parse(storage.items[LOCAL_DB_KEY]!) as Record<string, unknown[]>;
+      expect(migrated.tutorial).toEqual([doc('A'), doc('B'), doc('C')]);
+      expect(readableCatalogue(migrated).problems).toEqual([]);
+
+      const writes = jest.fn(storage.setItem);
+      storage.setItem = writes;
+      const reopened = new LocalDatabase({ seed, storage, latencyMs: 0, fail: '' });
+      expect(await idsAndTitles(reopened)).toEqual(await idsAndTitles(db));
+      expect(writes).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the owner hid B', [doc('A'), doc('C')], ['00000000 A', '00000002 C'], '00000003'],
+      [
+        'a republish moved A to the end',
+        [doc('B'), doc('C'), doc('A')],
+        ['00000000 A', '00000001 B', '00000002 C'],
+        '00000003',
+      ],
+      [
+        'an older version appended D',
+        [doc('A'), doc('B'), doc('C'), doc('D')],
+        ['00000000 A', '00000001 B', '00000002 C', '00000003 D'],
+        '00000004',
+      ],
+      [
+        'a document was mended in front of the others',
+        [doc('X'), doc('A'), doc('B'), doc('C')],
+        ['00000000 A', '00000001 B', '00000002 C', '00000003 X'],
+        '00000004',
+      ],
+    ])('keeps every id with its document when %s', async (_case, tutorial, listed, next) => {
+      const stored = JSON.stringify({ ...(await writtenState()), tutorial });
+      const { db, storage } = open({ stored });
+      expect(await idsAndTitles(db)).toEqual(listed);
+      await db.collection('tutorial').add(doc('New'));
+      const reopened = new LocalDatabase({ seed, storage, latencyMs: 0, fail: '' });
+      // Dated, so listed first.
+      expect((await idsAndTitles(reopened))[0]).toBe(`${next} New`);
+    });
+
+    it('keeps the ids of the others when a document no list can show is dropped from in front', async () => {
+      const written = await writtenState([{ title: 7, link: 'l-bad' }, doc('A'), doc('B')]);
+      const { db } = open({
+        stored: JSON.stringify({ ...written, tutorial: [doc('A'), doc('B')] }),
+      });
+      expect(await idsAndTitles(db)).toEqual(['00000001 A', '00000002 B']);
+    });
+
+    it('pages and looks up by the kept ids, handing out the fields alone', async () => {
+      const { db } = open({
+        stored: JSON.stringify({ ...(await writtenState()), tutorial: [doc('A'), doc('C')] }),
+      });
+      const tutorials = db.collection('tutorial');
+      const c = { id: '00000002', data: doc('C') };
+      await expect(tutorials.page({ size: 5, after: { id: '00000000', data: doc('A') } })).resolves.toEqual([c]);
+      await expect(tutorials.getByIds(['00000001', '00000002'])).resolves.toEqual([c]);
+      await expect(tutorials.equals({ key: 'link', equals: 'l-C', limit: 5 })).resolves.toEqual([
+        c,
+      ]);
+    });
   });
 
   it.each([
@@ -235,12 +317,11 @@ describe('LocalDatabase', () => {
       // A tab still running code that rewrote its whole copy puts back an older state.
       shared.items[LOCAL_DB_KEY] = JSON.stringify({ ...seed, Feedback: [feedback('theirs')] });
       await a.collection('Feedback').add(feedback('later'));
-      expect(names(JSON.parse(shared.items[LOCAL_DB_KEY]).Feedback)).toEqual([
-        'theirs',
-        'mine',
-        'mine',
-        'later',
-      ]);
+      const stored = JSON.parse(shared.items[LOCAL_DB_KEY]);
+      expect(names(stored.Feedback)).toEqual(['theirs', 'mine', 'mine', 'later']);
+      // The older copy gave "theirs" an id of one of A's: A's document takes another.
+      const ids = (stored.__ids__[0].Feedback as [string, string][]).map(([id]) => id);
+      expect(new Set(ids).size).toBe(4);
     });
 
     it('sets aside an unreadable state another tab left, and keeps its readable part', async () => {

@@ -19,11 +19,23 @@ import {
   type EqualityFilter,
   type StoredDocument,
 } from '../DocumentDatabase';
-import { cloneCatalogue, isPlainObject, readableCatalogue, type Catalogue } from './catalogueFile';
+import {
+  cloneCatalogue,
+  isPlainObject,
+  LOCAL_ID_KEY,
+  readableCatalogue,
+  splitLocalId,
+  storedForm,
+  withStoredIds,
+  type Catalogue,
+} from './catalogueFile';
 import { FailurePlan } from './failurePlan';
 import type { KeyValueStorage } from './KeyValueStorage';
+import { assignLocalIds, idOf, nextLocalId } from './localIds';
 import { setAside, setAsideKey } from './setAside';
 import { sharedKey, type SharedKey, type WriteStored } from './sharedKey';
+
+export { localDocumentId } from './localIds';
 
 export const LOCAL_DB_KEY = 'quorvin.local-db';
 /**
@@ -52,17 +64,14 @@ export interface LocalDatabaseOptions {
   now?: () => number;
 }
 
-/**
- * A document's id is its position in its stored list, zero-padded, so that
- * id order is the order the demo lists have always had, ids survive a reload
- * and the catalogue file needs no id field (documents are only ever
- * appended). Eight digits keep text order and position order the same for
- * any catalogue a device can hold.
- */
-export const localDocumentId = (position: number) => String(position).padStart(8, '0');
-
 const matches = (doc: DocumentData, filter?: EqualityFilter) =>
   !filter || doc[filter.key] === filter.equals;
+
+/** A stored document as the port hands it out: its id beside its fields. */
+const handedOut = (doc: DocumentData): StoredDocument => ({
+  id: idOf(doc),
+  data: { ...splitLocalId(doc).data },
+});
 
 // Own keys only: a stored collection may be named after an inherited member ("constructor").
 const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
@@ -81,6 +90,11 @@ const wait = (ms: number) =>
  * readable, and the whole of what was found is set aside first, so the next
  * write cannot overwrite anyone's earlier submissions; when even that is not
  * possible (the storage cannot be read or written), adds fail instead.
+ *
+ * Each document keeps its id in the stored state (see LOCAL_IDS_ENTRY): an id
+ * never moves to another document, whatever is added, dropped or hidden
+ * around it. A stored state from before ids were kept gets them once, from
+ * the positions that named its documents until then.
  *
  * Other tabs of the app keep the same stored state. Each add is one
  * read-merge-write that no other tab's can come in between: it takes in what
@@ -114,6 +128,7 @@ export class LocalDatabase implements DocumentDatabase {
 
   constructor(private readonly options: LocalDatabaseOptions) {
     this.catalogue = cloneCatalogue(options.seed);
+    assignLocalIds(this.catalogue);
     this.failures = new FailurePlan(options.fail);
     for (const ordinal of options.held ?? []) {
       let release = () => {};
@@ -140,7 +155,7 @@ export class LocalDatabase implements DocumentDatabase {
           return docs
             .flatMap((doc, at) =>
               matches(doc, filter)
-                ? [{ at, id: localDocumentId(at), time: createdTimeOf(doc) }]
+                ? [{ at, id: idOf(doc), time: createdTimeOf(doc) }]
                 : [],
             )
             .filter((entry) => !cursor || compareNewestFirst(entry, cursor, compareCodePoints) > 0)
@@ -155,12 +170,13 @@ export class LocalDatabase implements DocumentDatabase {
       getByIds: (ids) =>
         name === SEARCH_INDEX_COLLECTION
           ? this.readIndex(ids)
-          : this.read(name, (docs) =>
-              [...new Set(ids)].flatMap((id) => {
-                const at = /^\d+$/.test(id) ? Number(id) : -1;
-                return at >= 0 && at < docs.length && localDocumentId(at) === id ? [at] : [];
-              }),
-            ),
+          : this.read(name, (docs) => {
+              const positions = new Map(docs.map((doc, at) => [idOf(doc), at]));
+              return [...new Set(ids)].flatMap((id) => {
+                const at = positions.get(id);
+                return at === undefined ? [] : [at];
+              });
+            }),
       prefix: ({ key, prefix, limit }) =>
         this.read(name, (docs) => {
           const chosen: number[] = [];
@@ -202,10 +218,11 @@ export class LocalDatabase implements DocumentDatabase {
     let stored: unknown;
     let problems: string[];
     try {
-      stored = JSON.parse(text);
+      stored = withStoredIds(JSON.parse(text));
       const readable = readableCatalogue(stored);
       if (readable.problems.length === 0) {
         this.catalogue = readable.catalogue;
+        if (assignLocalIds(this.catalogue)) await this.keepGivenIds(text);
         return;
       }
       problems = readable.problems;
@@ -218,6 +235,8 @@ export class LocalDatabase implements DocumentDatabase {
           if (!hasOwn(readable.catalogue, name))
             this.catalogue[name] = seedDocuments(this.options.seed, name);
         }
+        // Kept with the next add, which also replaces the text set aside below.
+        assignLocalIds(this.catalogue);
       } else {
         this.wholeStoreUnreadable = true;
       }
@@ -233,6 +252,25 @@ export class LocalDatabase implements DocumentDatabase {
         : `Stored local database is unreadable, using the demo catalogue: ${problems.join('; ')}; ${kept}`,
     );
     await this.setAside(text);
+  }
+
+  /**
+   * Stores the ids just given to a state stored without them, so they are
+   * the documents' own from now on. A state another tab has written since is
+   * left to that tab (this one takes it in as usual); one that cannot be
+   * written gets the same ids again on the next start.
+   */
+  private async keepGivenIds(found: string): Promise<void> {
+    try {
+      await this.stored.update(async (current, write) => {
+        if (current !== found) return;
+        const text = JSON.stringify(storedForm(this.catalogue));
+        await write(text);
+        this.lastStoredText = text;
+      });
+    } catch (error) {
+      log(`Local database could not keep its documents' ids: ${errorText(error)}`);
+    }
   }
 
   /** Keeps a stored text that is about to be replaced; adds fail when it cannot be kept. */
@@ -285,7 +323,7 @@ export class LocalDatabase implements DocumentDatabase {
   ): Promise<StoredDocument[]> {
     await this.request(collection);
     const docs = this.documentsOf(collection);
-    const chosen = select(docs).map((at) => ({ id: localDocumentId(at), data: { ...docs[at]! } }));
+    const chosen = select(docs).map((at) => handedOut(docs[at]!));
     this.documentsRead += chosen.length;
     return chosen;
   }
@@ -305,22 +343,17 @@ export class LocalDatabase implements DocumentDatabase {
   private indexShards(): Map<string, IndexShard> {
     this.searchIndex ??= buildSearchIndex(
       Object.fromEntries(
-        INDEXED_KINDS.map((kind) => [
-          kind,
-          this.documentsOf(kind).map((data, position) => ({
-            id: localDocumentId(position),
-            data,
-          })),
-        ]),
+        INDEXED_KINDS.map((kind) => [kind, this.documentsOf(kind).map(handedOut)]),
       ),
     );
     return this.searchIndex;
   }
 
   /** Lists a new catalogue document in the index, as the Cloud Function does in production. */
-  private indexAdded(collection: string, position: number, data: DocumentData): void {
+  private indexAdded(collection: string, document: DocumentData): void {
     if (!this.searchIndex || !isIndexedKind(collection)) return;
-    const entry = indexEntry(collection, localDocumentId(position), data);
+    const { id, data } = handedOut(document);
+    const entry = indexEntry(collection, id, data);
     if (!entry) return;
     const index = this.searchIndex;
     for (const [id, shard] of shardsWithEntry(collection, entry, (id) => index.get(id) ?? null))
@@ -350,18 +383,20 @@ export class LocalDatabase implements DocumentDatabase {
   ): Promise<void> {
     await this.takeIn(text);
     const documents = (this.catalogue[collection] ??= []);
-    documents.push(document);
-    const kept = JSON.stringify(this.catalogue);
+    const own = { ...document, [LOCAL_ID_KEY]: nextLocalId(documents) };
+    documents.push(own);
+    assignLocalIds({ [collection]: documents });
+    const kept = JSON.stringify(storedForm(this.catalogue));
     try {
       await write(kept);
     } catch (error) {
       // Not kept on the device: take it back, so no one is thanked for what a reload loses.
-      documents.splice(documents.indexOf(document), 1);
+      documents.splice(documents.indexOf(own), 1);
       throw error;
     }
     this.lastStoredText = kept;
-    this.ownAdds.push({ collection, document });
-    this.indexAdded(collection, documents.indexOf(document), document);
+    this.ownAdds.push({ collection, document: own });
+    this.indexAdded(collection, own);
   }
 
   /**
@@ -375,7 +410,7 @@ export class LocalDatabase implements DocumentDatabase {
     if (text === null || text === this.lastStoredText) return;
     let stored: unknown;
     try {
-      stored = JSON.parse(text);
+      stored = withStoredIds(JSON.parse(text));
     } catch {
       stored = undefined;
     }
@@ -393,6 +428,7 @@ export class LocalDatabase implements DocumentDatabase {
       this.catalogue = readable.catalogue;
     }
     this.lastStoredText = text;
+    assignLocalIds(this.catalogue);
     const addedBack = this.addBackOwn();
     // Built again from what is now held on the next search: another tab may have added documents.
     this.searchIndex = null;
@@ -400,33 +436,33 @@ export class LocalDatabase implements DocumentDatabase {
       log(
         "Local database: another tab's write left out documents this tab kept; writing them back",
       );
-      const kept = JSON.stringify(this.catalogue);
+      const kept = JSON.stringify(storedForm(this.catalogue));
       await write(kept);
       this.lastStoredText = kept;
     }
   }
 
   /**
-   * Adds back this tab's kept documents that the stored copy lacks (each
-   * counted, so repeats stay); tells whether any was missing.
+   * Adds back this tab's kept documents that the stored copy lacks. One whose
+   * id the copy gives another document (a tab that wrote without knowing of
+   * it) takes the next free id: an id never names two documents. Tells
+   * whether any was missing.
    */
   private addBackOwn(): boolean {
-    let addedBack = false;
-    const present = new Map<string, number>();
-    for (const [name, documents] of Object.entries(this.catalogue))
-      for (const document of documents) {
-        const key = `${name}\n${JSON.stringify(document)}`;
-        present.set(key, (present.get(key) ?? 0) + 1);
-      }
-    for (const { collection, document } of this.ownAdds) {
-      const key = `${collection}\n${JSON.stringify(document)}`;
-      const left = present.get(key) ?? 0;
-      if (left > 0) present.set(key, left - 1);
-      else {
-        (this.catalogue[collection] ??= []).push({ ...document });
-        addedBack = true;
-      }
+    const holder = ({ collection, document }: (typeof this.ownAdds)[number]) =>
+      this.documentsOf(collection).find((doc) => idOf(doc) === idOf(document));
+    const missing = this.ownAdds.filter(
+      (own) => JSON.stringify(holder(own)) !== JSON.stringify(own.document),
+    );
+    const idTaken = new Set(missing.filter((own) => holder(own) !== undefined));
+    for (const own of missing)
+      if (!idTaken.has(own)) (this.catalogue[own.collection] ??= []).push({ ...own.document });
+    for (const own of idTaken) {
+      const documents = this.catalogue[own.collection]!;
+      own.document = { ...own.document, [LOCAL_ID_KEY]: nextLocalId(documents) };
+      documents.push({ ...own.document });
     }
-    return addedBack;
+    if (missing.length) assignLocalIds(this.catalogue);
+    return missing.length > 0;
   }
 }

@@ -1,7 +1,7 @@
 import { itemFromStored, itemKey, type CatalogueItem } from '@/models/catalogueItems';
 import { errorText, log } from '@/platform/log';
 
-import { documentIdOf, rememberDocumentId } from '../documentIds';
+import { documentIdOf } from '../documentIds';
 import type { KeyValueStorage } from '../local/KeyValueStorage';
 import { setAside } from '../local/setAside';
 import { sharedKey, type SharedKey } from '../local/sharedKey';
@@ -97,23 +97,28 @@ export class SavedItems extends Notifier {
   }
 
   /**
-   * Gives entries kept without a document id (saved before ids were kept)
-   * the id of the document the check found for them, so the next check reads
-   * them by id. Only the id is added: the saved copy stays as it was saved,
-   * and an entry another tab removed meanwhile stays removed. Nothing is
-   * written when no entry lacks its id.
+   * Keeps with each entry the id of the document the check found for it
+   * (`found`, by item key), and forgets an id that no longer names the
+   * saved item (its document gone, or the id now another item's), so the
+   * next check reads the right document by id or looks the item up by its
+   * link. Only the id changes: the saved copy stays as it was saved, and an
+   * entry another tab removed meanwhile stays removed. Nothing is written
+   * when every entry already has the id found for it.
    */
   keepIds(found: ReadonlyMap<string, CatalogueItem | null>): Promise<void> {
-    const ids = new Map<string, string>();
+    const ids = new Map<string, string | undefined>();
     for (const [key, item] of found) {
       const id = item ? documentIdOf(item.record, item.kind) : undefined;
-      if (id !== undefined && this.items.get(key)?.id === undefined) ids.set(key, id);
+      const entry = this.items.get(key);
+      if (entry && entry.id !== id) ids.set(key, id);
     }
     if (!ids.size) return Promise.resolve();
     return this.persist((kept) => {
       for (const [key, id] of ids) {
         const entry = kept.get(key);
-        if (entry && entry.id === undefined) kept.set(key, { ...entry, id });
+        if (!entry || entry.id === id) continue;
+        const { id: _old, ...rest } = entry;
+        kept.set(key, id === undefined ? rest : { ...rest, id });
       }
     });
   }
@@ -216,11 +221,10 @@ function readKeptList(text: string): { items: SavedItem[]; damaged: boolean } {
   entries.forEach((entry: unknown, index) => {
     const item = itemFromStored(entry);
     const { savedAt, id } = (entry ?? {}) as { savedAt?: unknown; id?: unknown };
-    if (item && typeof savedAt === 'number') {
+    // The id is not given to the saved copy: what it names is checked first (see checkSavedItems).
+    if (item && typeof savedAt === 'number')
       items.push({ item, savedAt, ...(typeof id === 'string' ? { id } : {}) });
-      // The saved copy still names its document, to open it or save it again.
-      if (typeof id === 'string') rememberDocumentId(item.record, item.kind, id);
-    } else {
+    else {
       log(`Saved item ${index} is unreadable and was skipped.`);
       damaged = true;
     }

@@ -66,7 +66,7 @@ export class SavedItemsCheck extends Notifier {
       .then(() => checkSavedItems(this.database, this.savedItems.list(), this.placeholderImageUrl))
       .then(
         (current) => {
-          // Entries saved before ids were kept get theirs now; a failed write only costs a lookup.
+          // Each entry keeps the id found for it now; a failed write only costs a lookup.
           this.savedItems.keepIds(current).catch(() => undefined);
           if (check === this.checks) this.set({ status: 'ready', current });
         },

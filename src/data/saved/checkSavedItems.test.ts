@@ -84,6 +84,45 @@ describe('checkSavedItems', () => {
     expect(reopened.list()[0]?.id).toBe(localDocumentId(5));
   });
 
+  describe('when ids saved by their old positions name other documents now', () => {
+    const pack = (title: string) => ({
+      title,
+      link: `https://x.test/${title}`,
+      image: 'https://x.test/i.jpg',
+      credit: 'c',
+    });
+    // Saved by the old positions of "A, B, C": ids 0, 1 and 2.
+    const saved = ['A', 'B', 'C'].map((title, position) => ({
+      item: { kind: 'scenepack', record: ScenePackModel.fromJson(pack(title), '') } as const,
+      savedAt: position,
+      id: localDocumentId(position),
+    }));
+
+    it.each([
+      [
+        'an unreadable document in front was mended',
+        [pack('X'), pack('A'), pack('B'), pack('C')],
+        ['A', 'B', 'C'],
+      ],
+      ['the owner hid B', [pack('A'), pack('C')], ['A', null, 'C']],
+      ['a republish moved A to the end', [pack('B'), pack('C'), pack('A')], ['A', 'B', 'C']],
+    ])('after %s, shows each saved item or none, never another', async (_case, stored, shown) => {
+      const database = new LocalDatabase({
+        seed: {},
+        storage: memoryStorage({ 'quorvin.local-db': JSON.stringify({ scenepack: stored }) }),
+        latencyMs: 0,
+        fail: '',
+      });
+      const current = await checkSavedItems(database, saved, '');
+      expect(
+        saved.map((entry) => {
+          const now = current.get(itemKey(entry.item));
+          return now?.kind === 'scenepack' ? now.record.title : now;
+        }),
+      ).toEqual(shown);
+    });
+  });
+
   it('fails as a whole when a read fails', async () => {
     const database = new LocalDatabase({
       seed: { scenepack: [packDoc(1)] },

@@ -10,14 +10,16 @@ import { errorText, log } from '@/platform/log';
 import { convertersWith } from '../catalogueEntries';
 import type { DocumentDatabase, StoredDocument } from '../DocumentDatabase';
 import { rememberDocumentId } from '../documentIds';
+import { findCatalogueItem } from '../findCatalogueItem';
 import type { SavedItem } from './SavedItems';
 
 /**
  * What the catalogue holds now of each saved item, by item key: the item as
  * it reads today, or null when the catalogue no longer holds it (or holds it
  * unreadable, so no list would show it). Only the saved items are read: by
- * id where the entry kept one, otherwise by one equality query on its link.
- * Any request that fails fails the whole check.
+ * id where the entry kept one and the document there still has the saved
+ * link, otherwise (no id, a document gone, an id that now names another
+ * item) by the link lookup. Any request that fails fails the whole check.
  */
 export async function checkSavedItems(
   database: DocumentDatabase,
@@ -30,22 +32,26 @@ export async function checkSavedItems(
     byKind.set(entry.item.kind, [...(byKind.get(entry.item.kind) ?? []), entry]);
 
   const checks = [...byKind].map(async ([kind, entries]) => {
-    const collection = database.collection(kind);
     const withId = entries.filter((entry) => entry.id !== undefined);
-    const found = new Map<string, StoredDocument>(
-      (await collection.getByIds(withId.map((entry) => entry.id!))).map((doc) => [doc.id, doc]),
+    const byId = new Map<string, StoredDocument>(
+      (await database.collection(kind).getByIds(withId.map((entry) => entry.id!))).map((doc) => [
+        doc.id,
+        doc,
+      ]),
     );
-    const withoutId = entries.filter((entry) => entry.id === undefined);
-    const byLink = await Promise.all(
-      withoutId.map((entry) =>
-        collection.equals({ key: LINK_KEYS[kind], equals: itemLink(entry.item), limit: 1 }),
-      ),
+    return Promise.all(
+      entries.map(async (entry): Promise<[string, CatalogueItem | null]> => {
+        const doc = entry.id === undefined ? undefined : byId.get(entry.id);
+        const link = itemLink(entry.item);
+        const byItsId =
+          doc && doc.data[LINK_KEYS[kind]] === link
+            ? currentItem(kind, doc, placeholderImageUrl)
+            : null;
+        const current =
+          byItsId ?? (await findCatalogueItem(database, kind, link, placeholderImageUrl));
+        return [itemKey(entry.item), current];
+      }),
     );
-    return entries.map((entry): [string, CatalogueItem | null] => {
-      const doc =
-        entry.id !== undefined ? found.get(entry.id) : byLink[withoutId.indexOf(entry)]?.[0];
-      return [itemKey(entry.item), doc ? currentItem(kind, doc, placeholderImageUrl) : null];
-    });
   });
   return new Map((await Promise.all(checks)).flat());
 }

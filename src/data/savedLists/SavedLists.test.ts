@@ -1,14 +1,15 @@
 import { settle } from '@/data/testing/FakeDatabase';
 import { memoryStorage, type KeyValueStorage } from '@/data/local/KeyValueStorage';
 
-import { SavedLists } from './SavedLists';
+import { documentIdOf, rememberDocumentId } from '../documentIds';
+import { recordsOfCopy, SavedLists } from './SavedLists';
 
 const packs = [{ title: 'Gojo', link: 'https://x.example/g', image: '', credit: '' }];
 
 describe('SavedLists', () => {
   it('keeps a list per key on the device, for the next run', async () => {
     const storage = memoryStorage();
-    new SavedLists(storage).save('scenepack', packs);
+    new SavedLists(storage).save('scenepack', packs, 'scenepack');
     await settle();
     expect(JSON.parse(storage.items['quorvin.saved-list.scenepack']!)).toEqual(packs);
 
@@ -22,6 +23,29 @@ describe('SavedLists', () => {
     expect(nextRun.peek('scenepack')).toEqual(packs);
     expect(nextRun.peek('projectfile:Alight Motion')).toBeNull();
     expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps each record's document id, so a record of the copy names its document in the next run", async () => {
+    const storage = memoryStorage();
+    const read = Object.freeze({ ...packs[0]! });
+    rememberDocumentId(read, 'scenepack', 'doc-7');
+    const older = { ...packs[0]!, title: 'Kept before ids were' };
+    new SavedLists(storage).save('scenepack', [read, older], 'scenepack');
+    await settle();
+
+    const nextRun = new SavedLists(storage);
+    nextRun.load('scenepack');
+    await settle();
+    const keys = ['title', 'link', 'image', 'credit'];
+    const [withId, withoutId] = recordsOfCopy<object>(
+      nextRun.peek('scenepack')!,
+      keys,
+      'scenepack',
+    );
+    expect([withId, withoutId]).toEqual([packs[0], older]);
+    expect(documentIdOf(withId!, 'scenepack')).toBe('doc-7');
+    expect(documentIdOf(withId!, 'tutorial')).toBeUndefined();
+    expect(documentIdOf(withoutId!, 'scenepack')).toBeUndefined();
   });
 
   it.each([
@@ -53,7 +77,7 @@ describe('SavedLists', () => {
     lists.load('tutorial:After Effects');
     await settle();
     expect(lists.peek('tutorial:After Effects')).toBeNull();
-    expect(() => lists.save('scenepack', packs)).not.toThrow();
+    expect(() => lists.save('scenepack', packs, 'scenepack')).not.toThrow();
     await settle();
     expect(lists.peek('scenepack')).toEqual(packs);
   });
@@ -67,7 +91,7 @@ describe('SavedLists', () => {
     const lists = new SavedLists(slow);
     lists.load('scenepack');
     const fresh = [{ ...packs[0], title: 'Fresh' }];
-    lists.save('scenepack', fresh);
+    lists.save('scenepack', fresh, 'scenepack');
     answer(JSON.stringify(packs));
     await settle();
     expect(lists.peek('scenepack')).toEqual(fresh);
@@ -79,9 +103,9 @@ describe('SavedLists', () => {
       const storage = memoryStorage();
       const lists = new SavedLists(storage);
       const stored = () => JSON.parse(storage.items['quorvin.saved-list.scenepack']!) as unknown[];
-      lists.save('scenepack', packs.slice(0, 1));
-      lists.save('scenepack', packs);
-      lists.save('scenepack', [...packs, ...packs]);
+      lists.save('scenepack', packs.slice(0, 1), 'scenepack');
+      lists.save('scenepack', packs, 'scenepack');
+      lists.save('scenepack', [...packs, ...packs], 'scenepack');
       await jest.advanceTimersByTimeAsync(0);
       expect(stored()).toHaveLength(1);
       expect(lists.peek('scenepack')).toHaveLength(2 * packs.length);

@@ -1,11 +1,20 @@
 import type { DocumentData } from '@/models';
 import { errorText, log } from '@/platform/log';
 
+import { documentIdOf, rememberDocumentId } from '../documentIds';
 import type { KeyValueStorage } from '../local/KeyValueStorage';
 import { sharedKey } from '../local/sharedKey';
 import { Notifier } from '../Notifier';
 
 const PREFIX = 'quorvin.saved-list.';
+
+/**
+ * Where a saved copy keeps each record's document id, beside its fields, so
+ * a record shown from the copy opens its own document. Firestore reserves
+ * names of this shape, so no field of a record takes it; copies kept before
+ * ids were kept have none.
+ */
+const COPY_ID_KEY = '__id__';
 
 /**
  * A list read by pages is saved again with every page; storage writes of one
@@ -60,13 +69,20 @@ export class SavedLists extends Notifier {
       });
   }
 
-  /** Keeps `records` as the copy for `key`, in memory at once and in storage as it can. */
-  save(key: string, records: readonly DocumentData[]): void {
-    this.set(key, records);
+  /**
+   * Keeps `records`, read from `collection`, as the copy for `key`, with
+   * their document ids: in memory at once and in storage as it can.
+   */
+  save(key: string, records: readonly object[], collection: string): void {
+    const copy = records.map((record): DocumentData => {
+      const id = documentIdOf(record, collection);
+      return id === undefined ? { ...record } : { ...record, [COPY_ID_KEY]: id };
+    });
+    this.set(key, copy);
     const now = Date.now();
     const last = this.writes.get(key);
     if (last && now - last.at < WRITE_GAP_MS) {
-      last.waiting = records;
+      last.waiting = copy;
       last.timer ??= setTimeout(
         () => {
           const waiting = last.waiting;
@@ -80,7 +96,7 @@ export class SavedLists extends Notifier {
       return;
     }
     this.writes.set(key, { at: now });
-    this.write(key, records);
+    this.write(key, copy);
   }
 
   /** The newest list loaded in any tab is the copy: no merge, the write replaces what was kept. */
@@ -97,6 +113,35 @@ export class SavedLists extends Notifier {
     // A read that ends after the app root has gone tells no one.
     if (!this.isDisposed) this.notifyListeners();
   }
+}
+
+/**
+ * The records of a copy rebuilt with the keys a screen's records have
+ * (`keys`), each a text: storage is outside the app's control, and a copy
+ * kept by an older version may lack a field. Entries that lack one are left
+ * out; each record kept with its document id is known by it again.
+ */
+export function recordsOfCopy<T>(
+  copy: readonly DocumentData[],
+  keys: readonly string[],
+  collection: string,
+): T[] {
+  const records: T[] = [];
+  for (const saved of copy) {
+    const record: Record<string, string> = {};
+    let whole = true;
+    for (const key of keys) {
+      const value = saved[key];
+      if (typeof value === 'string') record[key] = value;
+      else whole = false;
+    }
+    if (!whole) continue;
+    Object.freeze(record);
+    const id = saved[COPY_ID_KEY];
+    if (typeof id === 'string' && id !== '') rememberDocumentId(record, collection, id);
+    records.push(record as T);
+  }
+  return records;
 }
 
 function parseCopy(text: string | null): readonly DocumentData[] | null {

@@ -1,7 +1,7 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { documentIdOf } from '@/data/documentIds';
-import { findCatalogueItem } from '@/data/findCatalogueItem';
+import { findCatalogueItems } from '@/data/findCatalogueItem';
 import { itemLink, type CatalogueItem } from '@/models/catalogueItems';
 import { errorText, log } from '@/platform/log';
 import { useRead, useServices } from '@/state/appObjects';
@@ -15,21 +15,49 @@ export function notAvailableText(item: Pick<CatalogueItem, 'kind'>): string {
     : 'This item is not available.';
 }
 
+export interface ItemOpener {
+  readonly open: (item: CatalogueItem) => void;
+  /** The item being looked up before its page opens, or null. */
+  readonly opening: CatalogueItem | null;
+}
+
+/** Equal in every field a kept copy holds (the creation time is none of them). */
+function sameFields(a: object, b: object): boolean {
+  const fields = (record: object) => Object.entries(record).filter(([key]) => key !== 'addedAt');
+  const theirs = new Map(fields(b));
+  const ours = fields(a);
+  return ours.length === theirs.size && ours.every(([key, value]) => theirs.get(key) === value);
+}
+
 /**
  * Opens an item's page, named by its document id and drawn at once from the
- * record shown. A record read from the database knows its id; one that does
- * not (a list's saved copy, an item saved by an older version) is found by
- * its link first, and opens without an id when the catalogue cannot be
- * reached, so what the screen showed still opens offline. A second tap
- * while the first is opening the page does nothing.
+ * record shown. A record read from the database, or from a saved copy that
+ * kept its id, knows its id. One that does not (a copy kept by an older
+ * version, an item saved by one) is looked up by its link, and of the items
+ * with that link the one equal to it in every field opens (or the only one,
+ * changed since); when several share the link and none is the one shown, it
+ * opens as shown without an id rather than as another item, as it does when
+ * the catalogue cannot be reached, so what the screen showed still opens
+ * offline. `opening` tells while the lookup runs; taps meanwhile are
+ * ignored, and an answer after the screen has gone opens nothing.
  */
-export function useOpenItem(): (item: CatalogueItem) => void {
+export function useItemOpener(): ItemOpener {
   const navigation = useAppNavigation();
   const { database, settings } = useServices();
   const snackbar = useRead(Snackbar);
-  return useCallback(
-    (item) => {
-      if (!navigation.isFocused()) return;
+  const [opening, setOpening] = useState<CatalogueItem | null>(null);
+  const looking = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const open = useCallback(
+    (item: CatalogueItem) => {
+      if (!navigation.isFocused() || looking.current) return;
       const push = (shown: CatalogueItem, id: string | undefined) => {
         if (shown.kind === 'presetPacks')
           navigation.push('/selectd-preset', { id, shown: shown.record });
@@ -40,18 +68,36 @@ export function useOpenItem(): (item: CatalogueItem) => void {
         push(item, known);
         return;
       }
-      findCatalogueItem(database, item.kind, itemLink(item), settings.placeholderImageUrl).then(
-        (found) => {
-          const id = found && documentIdOf(found.record, found.kind);
-          if (found && id) push(found, id);
-          else snackbar.show(notAvailableText(item));
-        },
-        (error: unknown) => {
-          log(errorText(error));
-          push(item, undefined);
-        },
-      );
+      looking.current = true;
+      setOpening(item);
+      findCatalogueItems(database, item.kind, itemLink(item), settings.placeholderImageUrl)
+        .then(
+          (items) => {
+            if (!mounted.current) return;
+            const found =
+              items.find((candidate) => sameFields(candidate.record, item.record)) ??
+              (items.length === 1 ? items[0] : undefined);
+            const id = found && documentIdOf(found.record, found.kind);
+            if (found && id) push(found, id);
+            else if (items.length) push(item, undefined);
+            else snackbar.show(notAvailableText(item));
+          },
+          (error: unknown) => {
+            log(errorText(error));
+            if (mounted.current) push(item, undefined);
+          },
+        )
+        .finally(() => {
+          looking.current = false;
+          if (mounted.current) setOpening(null);
+        });
     },
     [navigation, database, settings.placeholderImageUrl, snackbar],
   );
+  return { open, opening };
+}
+
+/** Opens an item's page (see `useItemOpener`), for callers that show no progress of their own. */
+export function useOpenItem(): (item: CatalogueItem) => void {
+  return useItemOpener().open;
 }

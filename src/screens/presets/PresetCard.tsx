@@ -1,20 +1,31 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Card, List } from 'react-native-paper';
+import { ActivityIndicator, Card, List } from 'react-native-paper';
 
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import type { PresetPackModel } from '@/models';
-import { useOpenItem } from '@/screens/item/useOpenItem';
+import { useItemOpener } from '@/screens/item/useOpenItem';
 import { NetworkImage } from '@/ui/primitives/NetworkImage';
 import { SaveToggle } from '@/ui/primitives/SaveToggle';
 
 import { priceText } from './priceText';
 
+const openingSpinner = () => (
+  <ActivityIndicator
+    accessibilityLabel="Opening"
+    size={20}
+    color={colors.primary}
+    style={styles.opening}
+  />
+);
+
 /**
- * One pack in a list page; the whole card opens the pack's page. A paid
- * pack also shows its picture and its price, what a buyer looks for first.
+ * One pack in a list page; the whole card opens the pack's page, with a
+ * spinner on it while the pack is looked up first. A paid pack also shows
+ * its picture and its price, what a buyer looks for first.
  */
 export function PresetCard({ pack }: { pack: PresetPackModel }) {
-  const open = useOpenItem();
+  const { open, opening } = useItemOpener();
+  const busy = opening !== null;
   const item = { kind: 'presetPacks', record: pack } as const;
   const price = priceText(pack.price);
   const paid = price !== 'Free';
@@ -24,6 +35,7 @@ export function PresetCard({ pack }: { pack: PresetPackModel }) {
       <List.Item
         onPress={() => open(item)}
         accessibilityRole="button"
+        accessibilityState={{ busy }}
         title={pack.packName}
         description={pack.software}
         titleNumberOfLines={1}
@@ -45,7 +57,9 @@ export function PresetCard({ pack }: { pack: PresetPackModel }) {
             : undefined
         }
         right={
-          paid
+          busy
+            ? openingSpinner
+            : paid
             ? () => (
                 <View style={styles.priceBox}>
                   <Text style={styles.price} testID="preset-card-price">
@@ -66,6 +80,7 @@ const styles = StyleSheet.create({
   // Room at the end for the save toggle.
   row: { margin: drawn(5), minHeight: 56, paddingRight: drawn(48) },
   title: { fontSize: fontSizes.subtitle, fontFamily: fonts.montserratMedium, color: colors.black },
+  opening: { alignSelf: 'center' },
   subtitle: { fontSize: fontSizes.small, fontFamily: fonts.montserrat, color: colors.textGrey },
   picture: { width: 56, height: 56, borderRadius: 8, marginLeft: spacing.sm },
   priceBox: { justifyContent: 'center', marginLeft: spacing.sm },

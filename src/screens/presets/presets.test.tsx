@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
+import { memoryStorage } from '@/data/local/KeyValueStorage';
 import { localDocumentId } from '@/data/local/LocalDatabase';
-import type { DocumentData } from '@/models';
+import { PresetPackModel, type DocumentData } from '@/models';
 import { clearLog, logLines } from '@/platform/log';
 import { renderApp, testServices } from '@/testing/renderApp';
 
@@ -30,9 +31,9 @@ async function answer(database: FakeDatabase, n: number, docs: DocumentData[]) {
 }
 
 /** Home, then the "Preset Packs" tile, as a user opens the section. */
-async function openPresetTabs() {
+async function openPresetTabs(storage = memoryStorage()) {
   const database = new FakeDatabase();
-  const app = await renderApp({ services: testServices({ database }) });
+  const app = await renderApp({ services: testServices({ database, storage }) });
   await fireEvent.press(await screen.findByText('Preset Packs'));
   // The bar takes touches only once it has been laid out, which a test renderer never does.
   await fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
@@ -147,6 +148,75 @@ describe('SelectedPresetPackScreen', () => {
     await answer(database, 1, [packDoc('Neon Pack', 'Paid', { price: '12.99' })]);
     expect(await screen.findByTestId('preset-card-price')).toHaveTextContent('12.99');
     expect(screen.getByTestId('preset-card-picture')).toBeOnTheScreen();
+  });
+
+  describe('a pack shown from the saved copy of its list', () => {
+    const twinA = packDoc('Twin A', 'Free', { contains: 'What Twin A holds' });
+    // Sold on the same store page as Twin A.
+    const twinB = packDoc('Twin B', 'Free', {
+      contains: 'What Twin B holds',
+      payhipLink: twinA.payhipLink,
+    });
+    const record = (doc: DocumentData) => ({ ...PresetPackModel.fromJson(doc) });
+    const offline = Object.assign(new Error('offline'), { code: 'unavailable' });
+
+    /** The tabs with the free list's load failed, so its saved copy (`copy`) stands in. */
+    async function fromSavedCopy(copy: object[]) {
+      const storage = memoryStorage({
+        'quorvin.saved-list.presetPacks:Free': JSON.stringify(copy),
+      });
+      const opened = await openPresetTabs(storage);
+      await act(async () => {
+        opened.database.read(0).reject(offline);
+        await settle();
+      });
+      return opened;
+    }
+
+    it('kept without ids by an older version, opens the pack equal to it, not the first with its link', async () => {
+      const { database } = await fromSavedCopy([record(twinA), record(twinB)]);
+      await fireEvent.press(await screen.findByText('Twin B'));
+      // Looking it up shows on the card; a second tap meanwhile asks nothing more.
+      expect(await screen.findByLabelText('Opening')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByText('Twin B'));
+      expect(database.reads).toHaveLength(2);
+      expect(database.read(1)).toMatchObject({
+        op: 'equals',
+        filter: { key: 'payhipLink', equals: twinA.payhipLink },
+      });
+      // Both dated since the copy was kept: the time is no field a copy holds.
+      const since = { createdAt: '2027-01-02T08:00:00.000Z' };
+      await answer(database, 1, [
+        { id: 'pack-a', data: { ...twinA, ...since } },
+        { id: 'pack-b', data: { ...twinB, ...since } },
+      ]);
+      expect(await screen.findByText('What Twin B holds')).toBeOnTheScreen();
+      expect(screen.queryByText('What Twin A holds')).toBeNull();
+      // Opened as that pack: its page reads it by its id.
+      expect(database.read(2)).toMatchObject({ op: 'getByIds', request: ['pack-b'] });
+    });
+
+    it('kept with their ids, opens each by its own id at once', async () => {
+      const { database } = await fromSavedCopy([
+        { ...record(twinA), __id__: 'pack-a' },
+        { ...record(twinB), __id__: 'pack-b' },
+      ]);
+      await fireEvent.press(await screen.findByText('Twin B'));
+      expect(await screen.findByText('What Twin B holds')).toBeOnTheScreen();
+      // No lookup by link: the page reads its own pack by the id kept.
+      expect(database.reads.map((read) => read.op)).toEqual(['page', 'getByIds']);
+      expect(database.read(1).request).toEqual(['pack-b']);
+    });
+
+    it('when neither pack with the link is the one shown, opens it as shown', async () => {
+      const { database } = await fromSavedCopy([record(twinB)]);
+      await fireEvent.press(await screen.findByText('Twin B'));
+      await answer(database, 1, [
+        { id: 'pack-a', data: twinA },
+        { id: 'pack-c', data: { ...twinB, contains: 'Changed since' } },
+      ]);
+      expect(await screen.findByText('What Twin B holds')).toBeOnTheScreen();
+    });
   });
 
   it('opened by address, a failed read offers Retry, and an id the catalogue lacks is not available', async () => {

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { useRead, useWatch } from '@/state/appObjects';
 import { DataProvider, type LoaderName } from '@/data/DataProvider';
-import { SavedLists } from '@/data/savedLists/SavedLists';
-import type { DocumentData } from '@/models';
+import { LOADER_COLLECTIONS } from '@/data/loaderCollections';
+import { recordsOfCopy, SavedLists } from '@/data/savedLists/SavedLists';
 
 import { useScreenFocused } from '../keyboard/useScreenFocused';
 import { listLoadState } from './listLoadState';
@@ -44,12 +44,13 @@ export function useSavedCopy<T extends object>(
   );
 
   useEffect(() => lists.load(key), [lists, key]);
+  const collection = LOADER_COLLECTIONS[loader];
   useEffect(() => {
-    if (fresh && focused) lists.save(key, live as readonly DocumentData[]);
-  }, [lists, key, live, fresh, focused]);
+    if (fresh && focused) lists.save(key, live, collection);
+  }, [lists, key, live, fresh, focused, collection]);
 
   const savedRecords = useMemo(
-    () => (copy && copy.length > 0 ? savedRecordsOf<T>(copy, recordKeys) : null),
+    () => (copy && copy.length > 0 ? recordsOfCopy<T>(copy, recordKeys, collection) : null),
     // The keys are the screen's constant.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [copy],
@@ -59,24 +60,4 @@ export function useSavedCopy<T extends object>(
   if (!savedRecords || savedRecords.length === 0)
     return { records: query === undefined ? live : [], saved: false };
   return { records: savedRecords, saved: true };
-}
-
-/**
- * The kept records that still have every key the screen's records have, each
- * a text: storage is outside the app's control, and a copy kept by an older
- * version may lack a field.
- */
-function savedRecordsOf<T>(copy: readonly DocumentData[], keys: readonly string[]): T[] {
-  const records: T[] = [];
-  for (const saved of copy) {
-    const record: Record<string, string> = {};
-    let whole = true;
-    for (const key of keys) {
-      const value = saved[key];
-      if (typeof value === 'string') record[key] = value;
-      else whole = false;
-    }
-    if (whole) records.push(Object.freeze(record) as T);
-  }
-  return records;
 }

@@ -103,6 +103,46 @@ describe('saved screen', () => {
     );
   });
 
+  it('never shows another item in place of a saved one, and keeps the ids that name them now', async () => {
+    const packs = ['Ilse Varden', 'Mara Quill', 'Oren Tal'].map((title) => ({
+      ...catalogue.scenepack[0]!,
+      title,
+      link: `https://packs/${title}`,
+    }));
+    // Saved by their old positions; the owner has since hidden the first pack.
+    const storage = keptList(
+      packs.map((record, position) => ({
+        kind: 'scenepack',
+        record,
+        savedAt: position,
+        id: localDocumentId(position),
+      })),
+    );
+    const database = new LocalDatabase({
+      seed: { scenepack: packs.slice(1) },
+      storage: memoryStorage(),
+      latencyMs: 0,
+      fail: '',
+    });
+    await renderApp({ services: testServices({ database, storage }), initialRoute: '/saved-page' });
+    expect(await screen.findByText('No longer in the catalogue')).toBeOnTheScreen();
+    expect(screen.getAllByText('No longer in the catalogue')).toHaveLength(1);
+    for (const { title } of packs) expect(screen.getByText(title)).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(
+        (
+          JSON.parse(storage.items[SAVED_ITEMS_KEY]!) as {
+            items: { record: { title: string }; id?: string }[];
+          }
+        ).items.map((entry) => [entry.record.title, entry.id]),
+      ).toEqual([
+        ['Ilse Varden', undefined],
+        ['Mara Quill', localDocumentId(0)],
+        ['Oren Tal', localDocumentId(1)],
+      ]),
+    );
+  });
+
   it('still lists what was saved when the catalogue cannot be read, and offers to check again', async () => {
     const database = new LocalDatabase({
       seed: catalogue,
