@@ -6,7 +6,7 @@ import { assetImage } from '@/config/assetImages';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { useAppNavigation } from '@/state/useAppNavigation';
 import { DataProvider } from '@/data/DataProvider';
-import { documentOf } from '@/forms/documents';
+import { documentOf } from '@/models/documents';
 import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
 import { requiredText } from '@/forms/rules';
 import { useCollectionRef } from '@/forms/useCollectionRef';
