@@ -16,3 +16,7 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 15_000 })
     reactNativeVersion: { major, minor, patch, prerelease: undefined },
   });
 }
+
+// The app's icon font is loaded before a screen draws an icon; an icon drawn
+// before its font would re-render once the font arrives, outside the test's act().
+beforeAll(() => require('@expo/vector-icons/MaterialCommunityIcons').default.loadFont());
