@@ -18,7 +18,7 @@ const steps = [
   [
     "the swaps' and web build steps' tests",
     'npx',
-    ['jest', '--ci', '--selectProjects', 'ios', 'metro/', 'scripts/web/', 'scripts/native/'],
+    ['jest', 'metro/', 'scripts/web/', 'scripts/native/', '--ci', '--selectProjects', 'ios'],
   ],
   ['web build', 'node', ['scripts/web/build-web.mjs', 'dist']],
   [
