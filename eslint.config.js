@@ -78,12 +78,6 @@ module.exports = defineConfig([
               message:
                 "Import the one icon set, '@expo/vector-icons/MaterialCommunityIcons': on phones the package's index brings every set's name map into the bundle.",
             },
-            {
-              name: 'react-native-reanimated',
-              importNames: ['Keyframe'],
-              message:
-                'Keyframe animations are left out of the phone bundles (metro/phoneResolutions.js): use a layout animation preset or a shared value.',
-            },
           ],
         },
       ],

@@ -3,8 +3,9 @@
  * for Android and iOS, for the app and for the floor (bench/floor), and the
  * packages that make up most of the Android bundle (from its source map).
  * A phone build carries only the database its settings choose, so the app is
- * built twice: for a Firebase project (dummy but complete settings), as the
- * stores get it, which is the headline figure, and as the demo build (no
+ * built twice: for a Firebase project (dummy but complete settings) with the
+ * production profile's settings, as the stores get it, which is the headline
+ * figure, and as the demo build (no
  * Firebase settings, the embedded demo catalogue).
  * BENCH_NATIVE_PLATFORMS=android limits the platforms.
  */
@@ -12,7 +13,8 @@ import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DEMO_SETTINGS, FIREBASE_SETTINGS } from './buildSettings.mjs';
+import { DEMO_SETTINGS } from '../scripts/figures/buildSettings.mjs';
+import { STORE_SETTINGS } from '../scripts/figures/storeSettings.mjs';
 import { sizesByPackage } from './sourceMapSizes.mjs';
 
 export const title = 'Phone bundles (Hermes bytecode, expo export)';
@@ -27,7 +29,7 @@ const BUILDS = [
     key: 'firebase',
     build: 'Firebase build, store',
     suffix: '',
-    settings: FIREBASE_SETTINGS,
+    settings: STORE_SETTINGS,
     database: { name: 'the Firestore client', source: /node_modules\/@firebase\/firestore\// },
   },
   {

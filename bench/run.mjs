@@ -30,7 +30,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveBuild } from '../scripts/figures/serveBuild.mjs';
-import { DEMO_SETTINGS, FIREBASE_SETTINGS } from './buildSettings.mjs';
+import { DEMO_SETTINGS, FIREBASE_SETTINGS } from '../scripts/figures/buildSettings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);

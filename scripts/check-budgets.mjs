@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 /**
  * Fails when a figure the speed work bought grows past its budget: the web's
- * first-load JavaScript (gzip), the Android and iOS Hermes bytecode, and the
- * start-up's longest main-thread task. Each is measured as the benchmarks
+ * first-load JavaScript (gzip), the Android and iOS Hermes bytecode of the
+ * demo and store builds, and the start-up's longest main-thread task. Each is measured as the benchmarks
  * measure it (scripts/figures/), on the web build in `dist` and the phone
  * bundles the native step reported (test-results/native-bundles.json).
  *
@@ -35,13 +35,19 @@ const TILES = ['Anime Raws', 'Scene Packs', 'Editing Tutorial', 'ProjectFiles', 
 
 // Today's figure, the budget, and why the margin is what it is.
 const BUDGETS = {
-  firstLoadKiB: { today: 153.5, budget: 155, unit: 'KiB', margin: '+1%, close to its edge' },
+  // Raised from 155 KiB with SDK 57, which added 1.5 KiB (153.5 KiB on SDK 56).
+  firstLoadKiB: { today: 155, budget: 157, unit: 'KiB', margin: '+1%, close to its edge' },
   // Its Firestore client comes with the first screen that reads; the demo catalogue is not in it.
-  firebaseFirstLoadKiB: { today: 144.9, budget: 151, unit: 'KiB', margin: '+4%' },
+  firebaseFirstLoadKiB: { today: 146.5, budget: 151, unit: 'KiB', margin: '+4%' },
   // A build without a crash report DSN leaves the reporter out (it alone is about 1.3 MiB).
-  // Lowered from 2,960 KiB once the phone swaps (metro/phoneResolutions.js) took 230 KiB off.
-  androidKiB: { today: 2645.1, budget: 2720, unit: 'KiB', margin: '+3%' },
-  iosKiB: { today: 2645.1, budget: 2720, unit: 'KiB', margin: '+3%' },
+  // Raised from 2,720 KiB with SDK 57 (React Native 0.86, Reanimated 4.5), which also keeps only
+  // the phone swaps that save 50 KiB or more each (docs/upgrades.md).
+  androidKiB: { today: 2802.3, budget: 2890, unit: 'KiB', margin: '+3%' },
+  iosKiB: { today: 2802.2, budget: 2890, unit: 'KiB', margin: '+3%' },
+  // The store build: the Firestore client instead of the demo catalogue, and the production
+  // profile's settings (eas.json).
+  storeAndroidKiB: { today: 3023.5, budget: 3115, unit: 'KiB', margin: '+3%' },
+  storeIosKiB: { today: 3023.6, budget: 3115, unit: 'KiB', margin: '+3%' },
   // About 35 ms on a quiet machine and up to about 45 ms with a load average of 20 on 15
   // cores; the single start-up task this replaced was 60 ms or more.
   longestTaskMs: { today: 37, budget: 60, unit: 'ms', margin: '+60%, above the busy machine’s figure' },
@@ -86,7 +92,16 @@ function nativeFigures() {
   const file = join(root, 'test-results', 'native-bundles.json');
   if (!existsSync(file)) throw new Error(`${file} is missing: the native bundles step did not run`);
   const { bundles } = JSON.parse(readFileSync(file, 'utf8'));
-  return { androidKiB: kib(bundles.android.bytes), iosKiB: kib(bundles.ios.bytes) };
+  const { demo, store } = bundles;
+  if (!demo?.android || !demo?.ios || !store?.android || !store?.ios) {
+    throw new Error(`${file} lacks a bundle: the native bundles step failed`);
+  }
+  return {
+    androidKiB: kib(demo.android.bytes),
+    iosKiB: kib(demo.ios.bytes),
+    storeAndroidKiB: kib(store.android.bytes),
+    storeIosKiB: kib(store.ios.bytes),
+  };
 }
 
 const names = {
@@ -94,6 +109,8 @@ const names = {
   firebaseFirstLoadKiB: 'web first-load JS, gzip, Firebase build',
   androidKiB: 'Android bytecode, demo build',
   iosKiB: 'iOS bytecode, demo build',
+  storeAndroidKiB: 'Android bytecode, store build',
+  storeIosKiB: 'iOS bytecode, store build',
   longestTaskMs: `longest start-up task, CPU, median of ${LOADS}`,
 };
 

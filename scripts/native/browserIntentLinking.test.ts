@@ -19,8 +19,9 @@ interface LinkedModule {
 }
 
 function resolveAndroidModules(): LinkedModule[] {
+  // The autolinking that Expo itself runs at build time, resolved through Expo.
   const bin = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
-    paths: [root],
+    paths: [require.resolve('expo/package.json', { paths: [root] })],
   });
   const output = execFileSync(
     process.execPath,

@@ -19,11 +19,15 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 /**
  * Generates the native projects from a throwaway copy of the repo, offline,
- * with SDK 56's bare template, and checks what the store builds would carry.
+ * with the installed SDK's bare template, and checks what the store builds would carry.
  * No Android SDK or Xcode is needed for this part of a phone build.
  */
 const root = join(__dirname, '..', '..');
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+// The newest bare template of the installed SDK, so an upgrade needs no edit here.
+const expoMajor = (
+  JSON.parse(readFileSync(require.resolve('expo/package.json'), 'utf8')) as { version: string }
+).version.split('.')[0];
+const TEMPLATE = `expo-template-bare-minimum@~${expoMajor}.0.0`;
 // Generated or installed things stay behind; node_modules is linked, not copied.
 const notCopied = new Set([
   'node_modules',
@@ -35,11 +39,14 @@ const notCopied = new Set([
   'test-results',
   'playwright-report',
 ]);
-// The plist parser comes with the config plugins: resolved from there, not from wherever npm hoists it.
+// The plist parser Expo's own config plugins use: resolved through Expo, not from wherever npm hoists it.
+const configPlugins = require.resolve('@expo/config-plugins', {
+  paths: [require.resolve('expo/package.json')],
+});
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const plist = require(
-  require.resolve('@expo/plist', { paths: [require.resolve('@expo/config-plugins')] }),
-).default as { parse(text: string): Record<string, unknown> };
+const plist = require(require.resolve('@expo/plist', { paths: [configPlugins] })).default as {
+  parse(text: string): Record<string, unknown>;
+};
 
 type ManifestIntent = AndroidConfig.Manifest.ManifestIntentFilter;
 

@@ -53,6 +53,8 @@ function freePort(): Promise<number> {
   });
 }
 
+// The start script itself, not `npm start`: its prestart step may run `npm ci`, which must never
+// happen in the middle of a test run.
 describe('npm start in a terminal with no desktop', () => {
   // Expo only opens a browser when it runs in a terminal, so it runs under `script`, in a pseudo-terminal.
   it('serves the app and prints its address, though xdg-open fails', async () => {
@@ -67,7 +69,7 @@ describe('npm start in a terminal with no desktop', () => {
     for (const name of ['DISPLAY', 'WAYLAND_DISPLAY', 'BROWSER', 'CI', 'NODE_ENV', 'JEST_WORKER_ID']) delete env[name];
 
     for (const desktop of [{}, { DISPLAY: ':99' }]) {
-      const server = spawn('script', ['-qfec', `npm start -- --port ${port}`, '/dev/null'], {
+      const server = spawn('script', ['-qfec', `node scripts/start.mjs --port ${port}`, '/dev/null'], {
         cwd: root,
         env: { ...env, ...desktop },
         stdio: ['pipe', 'pipe', 'pipe'],
@@ -79,7 +81,7 @@ describe('npm start in a terminal with no desktop', () => {
       try {
         await new Promise<void>((resolve, reject) => {
           server.stdout.on('data', () => output.includes('Quorvin is served at') && resolve());
-          void exited.then((code) => reject(new Error(`npm start exited (${code}):\n${output}`)));
+          void exited.then((code) => reject(new Error(`the start script exited (${code}):\n${output}`)));
         });
         expect(output).toContain(`Quorvin is served at http://localhost:${port}`);
         const home = await page(`http://127.0.0.1:${port}/`);

@@ -1,4 +1,5 @@
-import { Collections, WRITTEN_KEYS, type FieldMap, type WrittenCollection } from '@/models';
+import { Collections, type FieldMap } from '@/models';
+import { documentOf } from '@/models/documents';
 import { reviewDocumentOf, type ReviewedCollection } from '@/models/review';
 import { errorText, log } from '@/platform/log';
 
@@ -54,7 +55,7 @@ export class DataUploadProvider extends Notifier {
 
   /** Where a submission for `collection` is stored, and as what. */
   private destination(collection: ReviewedCollection, formData: FieldMap) {
-    const live = documentFor(collection, formData);
+    const live = documentOf(collection, formData);
     if (!this.options.review) return { name: collection, document: live };
     const now = this.options.now?.() ?? new Date();
     return { name: Collections.review, document: reviewDocumentOf(collection, live, now) };
@@ -96,11 +97,4 @@ export class DataUploadProvider extends Notifier {
     log(String(this.isUploading));
     this.notifyListeners();
   }
-}
-
-/** A snapshot of the form's values under the collection's keys, so a later save cannot change it. */
-function documentFor(collection: WrittenCollection, formData: FieldMap): FieldMap {
-  const document: FieldMap = {};
-  for (const key of WRITTEN_KEYS[collection]) document[key] = formData[key] ?? '';
-  return document;
 }

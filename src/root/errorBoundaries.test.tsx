@@ -11,9 +11,9 @@ jest.mock('@/screens/about/AboutScreen', () => {
     '@/screens/about/AboutScreen',
   );
   return {
-    AboutScreen: (props: Parameters<typeof actual.AboutScreen>[0]) => {
+    AboutScreen: () => {
       if (mockAboutBreaks) throw new Error('about is broken');
-      return createElement(actual.AboutScreen, props);
+      return createElement(actual.AboutScreen);
     },
   };
 });

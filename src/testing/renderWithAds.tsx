@@ -46,13 +46,15 @@ function recordingNavigation() {
 export async function renderWithAds(element: ReactElement, ads = new FakeAdsService()) {
   const adState = new AdState(ads.initialize());
   const database = {} as DocumentDatabase;
+  const storage = memoryStorage();
+  const savedItems = new SavedItems(storage);
   const registry = () =>
     new AppObjectRegistry(
-      { settings, ads, adState, database, storage: memoryStorage() },
+      { settings, ads, adState, database, storage },
       new Map<NotifierClass, NotifierFactory>([
         [AdMob, () => new AdMob(TEST_BANNER_UNIT, TEST_INTERSTITIAL_UNIT)],
         // Cards carry a save toggle and a menu that reports links (never used here).
-        [SavedItems, (s) => new SavedItems(s.storage)],
+        [SavedItems, () => savedItems],
         [Snackbar, () => new Snackbar()],
         [
           LinkReporter,
@@ -61,6 +63,9 @@ export async function renderWithAds(element: ReactElement, ads = new FakeAdsServ
         ],
       ]),
     );
+  // Read from storage before the first render, so the cards draw it at once and no update
+  // arrives after the render outside the test's act().
+  await savedItems.whenRestored();
   const { navigation, pushed } = recordingNavigation();
   const view = await render(
     <AppObjectsProvider registry={registry}>

@@ -22,7 +22,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import { documentOf } from '@/forms/documents';
+import { documentOf } from '@/models/documents';
 import { Collections, WRITTEN_KEYS, type FieldMap, type WrittenCollection } from '@/models';
 import { FIELD_CHECKS, passesFieldCheck, type FieldCheck } from '@/models/fieldChecks';
 import { MAX_TEXT_LENGTH } from '@/models/limits';

@@ -22,7 +22,7 @@ async function start(consent: SimulatedConsent) {
       <ads.AdView ad={banner} />
     </View>,
   );
-  banner.load();
+  act(() => banner.load());
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   return { ads, banner, started, settle };
 }

@@ -125,6 +125,8 @@ describe('Firestore adapter (offline)', () => {
   });
 
   it('serves a first page whose counts fail, in id order, which leaves nothing out', async () => {
+    // As above, the SDK's generic query functions need the cast.
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
     const uncounted = createFirestoreDatabase(firestore, {
       collection,
       where,

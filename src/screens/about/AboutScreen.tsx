@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '@/config/assetImages';
-import type { Settings } from '@/config/settings';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { useSettings } from '@/state/appObjects';
 import { CollapsingHeaderScreen } from '@/ui/frames/CollapsingHeaderScreen';
@@ -10,33 +9,14 @@ import { PrivacyPolicyLink } from '@/ui/feedback/PrivacyPolicyLink';
 
 import { ABOUT_TEXT, PLANNED_SECTIONS } from './aboutText';
 
-/** The four link settings, in the order the route hands them over. */
-export interface AboutLinks {
-  readonly link1: string;
-  readonly link2: string;
-  readonly link3: string;
-  readonly link4: string;
-}
-
-/** The links from the deployment's settings. */
-function linksFrom(settings: Settings): AboutLinks {
-  return {
-    link1: settings.instagramUrl,
-    link2: settings.tideWalkerUrl,
-    link3: settings.roVexUrl,
-    link4: settings.discordInviteUrl,
-  };
-}
-
 /** What the app is, who made it, what comes next, and where to find the community. */
-export function AboutScreen({ links: given }: { links?: AboutLinks }) {
+export function AboutScreen() {
   const settings = useSettings();
   const openLink = useOpenLink();
-  const links = given ?? linksFrom(settings);
   const entries = [
-    { subtitle: "Quorvin's instagram page", link: links.link1 },
-    { subtitle: 'developer:- Ro_vex', link: links.link3 },
-    { subtitle: 'developer:- Tide_walker', link: links.link2 },
+    { subtitle: "Quorvin's instagram page", link: settings.instagramUrl },
+    { subtitle: 'developer:- Ro_vex', link: settings.roVexUrl },
+    { subtitle: 'developer:- Tide_walker', link: settings.tideWalkerUrl },
   ];
 
   return (
@@ -93,7 +73,7 @@ export function AboutScreen({ links: given }: { links?: AboutLinks }) {
         />
         <Pressable
           accessibilityRole="button"
-          onPress={() => openLink(links.link4)}
+          onPress={() => openLink(settings.discordInviteUrl)}
           style={({ pressed }) => [styles.join, pressed && styles.pressed]}
         >
           <Text style={styles.joinText}>Join Now</Text>

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '@/config/assetImages';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
-import { documentOf } from '@/forms/documents';
+import { documentOf } from '@/models/documents';
 import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
 import { requiredText } from '@/forms/rules';
 import { useCollectionRef } from '@/forms/useCollectionRef';

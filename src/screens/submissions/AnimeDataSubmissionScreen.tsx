@@ -1,4 +1,4 @@
-import { documentOf } from '@/forms/documents';
+import { documentOf } from '@/models/documents';
 import { useCollectionRef } from '@/forms/useCollectionRef';
 import { useRecordedStore } from '@/forms/useRecordedStore';
 import { Collections } from '@/models';

@@ -41,5 +41,5 @@ export function useInterstitialGate(options: InterstitialGateOptions = {}) {
     else action();
   }, []);
 
-  return { gateMoment, gateRef };
+  return { gateMoment };
 }

@@ -1,4 +1,5 @@
-import { WRITTEN_KEYS, type FieldMap, type WrittenCollection } from '@/models';
+import { WRITTEN_KEYS, type WrittenCollection } from './collections';
+import type { FieldMap } from './fields';
 
 /**
  * The document a form stores: exactly the collection's keys, in order, each

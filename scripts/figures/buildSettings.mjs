@@ -1,5 +1,5 @@
 /**
- * The settings each benchmarked build is made with. Dummy values: a bundle
+ * The settings each measured build is made with. Dummy values: a bundle
  * only needs to see a whole Firebase configuration, and the benchmarks refuse
  * every request that would leave the machine.
  */
@@ -18,3 +18,4 @@ export const FIREBASE_SETTINGS = {
 export const DEMO_SETTINGS = Object.fromEntries(
   Object.keys(FIREBASE_SETTINGS).map((name) => [name, '']),
 );
+
