@@ -37,26 +37,30 @@ const app = initializeApp(
 );
 const firestore = initializeFirestore(app, { localCache: memoryLocalCache() });
 let countsAsked = 0;
-// The SDK's generic query functions need the cast below; the rule takes them for plain ones.
-// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
-const db = createFirestoreDatabase(firestore, {
-  collection,
-  where,
-  orderBy,
-  documentId,
-  limit,
-  startAfter,
-  serverTimestamp,
-  query,
-  getDocs,
-  // Counting needs a server: offline, the cached documents stand in for the aggregation.
-  getCount: async (target: Query) => {
-    countsAsked += 1;
-    const { size } = await getDocsFromCache(target);
-    return { data: () => ({ count: size }) };
-  },
-  addDoc,
-} as unknown as FirestoreFunctions<typeof firestore, ReturnType<typeof collection>, unknown>);
+/** The adapter over the real SDK, with counts answered by `getCount`. */
+const databaseCounting = (getCount: (target: Query) => Promise<{ data(): { count: number } }>) =>
+  // The SDK's generic query functions need the cast below; the rule takes them for plain ones.
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
+  createFirestoreDatabase(firestore, {
+    collection,
+    where,
+    orderBy,
+    documentId,
+    limit,
+    startAfter,
+    serverTimestamp,
+    query,
+    getDocs,
+    getCount,
+    addDoc,
+  } as unknown as FirestoreFunctions<typeof firestore, ReturnType<typeof collection>, unknown>);
+
+// Counting needs a server: offline, the cached documents stand in for the aggregation.
+const db = databaseCounting(async (target) => {
+  countsAsked += 1;
+  const { size } = await getDocsFromCache(target);
+  return { data: () => ({ count: size }) };
+});
 
 /** Catalogue files keep times as ISO texts; Firestore keeps timestamps. */
 const stamped = (data: Record<string, unknown>) =>
@@ -125,21 +129,7 @@ describe('Firestore adapter (offline)', () => {
   });
 
   it('serves a first page whose counts fail, in id order, which leaves nothing out', async () => {
-    // As above, the SDK's generic query functions need the cast.
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
-    const uncounted = createFirestoreDatabase(firestore, {
-      collection,
-      where,
-      orderBy,
-      documentId,
-      limit,
-      startAfter,
-      serverTimestamp,
-      query,
-      getDocs,
-      getCount: () => Promise.reject(new Error('permission-denied')),
-      addDoc,
-    } as unknown as FirestoreFunctions<typeof firestore, ReturnType<typeof collection>, unknown>);
+    const uncounted = databaseCounting(() => Promise.reject(new Error('permission-denied')));
     const lists = collection(firestore, 'countless');
     const at = (iso: string) => Timestamp.fromMillis(Date.parse(iso));
     void setDoc(doc(lists, 'b0'), { title: 'Older', createdAt: at('2027-01-01T10:00:00Z') });
