@@ -37,7 +37,7 @@ describe('fetching ahead once the home is idle', () => {
     ['Save-Data', { effectiveType: '4g', saveData: true }, false],
     ['a 2G connection', { effectiveType: '2g' }, false],
     ['a slow 2G connection', { effectiveType: 'slow-2g' }, false],
-  ])('with %s: fetches %s', (_name, connection, fetches) => {
+  ])('with %s', (_name, connection, fetches) => {
     withConnection(connection);
     const fetch = jest.fn();
     fetchAheadWhenIdle(fetch);

@@ -1,3 +1,6 @@
+/** The User Timing mark set as the fetch ahead starts. */
+const FETCH_AHEAD_MARK = 'quorvin:fetch-ahead';
+
 interface ConnectionHints {
   saveData?: boolean;
   effectiveType?: string;
@@ -17,6 +20,12 @@ export function mayFetchAhead(): boolean {
  */
 export function fetchAheadWhenIdle(fetch: () => void): () => void {
   if (!mayFetchAhead()) return () => undefined;
+  const start = () => {
+    if (!mayFetchAhead()) return;
+    // Where the start-up ends and fetching ahead begins, for the benchmarks and budgets.
+    performance.mark?.(FETCH_AHEAD_MARK);
+    fetch();
+  };
   let frame: number | undefined = requestAnimationFrame(() => {
     frame = undefined;
     // A task after the frame's callbacks: the frame itself is painted by then.
@@ -25,9 +34,9 @@ export function fetchAheadWhenIdle(fetch: () => void): () => void {
       if (typeof requestIdleCallback === 'function')
         idle = requestIdleCallback(() => {
           idle = undefined;
-          if (mayFetchAhead()) fetch();
+          start();
         });
-      else if (mayFetchAhead()) fetch();
+      else start();
     }, 0);
   });
   let timer: ReturnType<typeof setTimeout> | undefined;
