@@ -22,7 +22,7 @@ const TRACE_CATEGORIES = [
   'blink.user_timing',
 ];
 /** The User Timing mark the app sets as it starts fetching the first tap's code ahead. */
-const FETCH_AHEAD_MARK = 'quorvin:fetch-ahead';
+export const FETCH_AHEAD_MARK = 'quorvin:fetch-ahead';
 
 /** Runs in the page before the app: notes the first frame in which every title has a visible box. */
 export function watchTitles(titles) {

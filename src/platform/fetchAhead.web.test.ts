@@ -10,6 +10,7 @@ let idleCallbacks: (() => void)[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers();
+  Object.assign(performance, { mark: jest.fn() });
   idleCallbacks = [];
   Object.assign(window, {
     requestIdleCallback: (callback: () => void) => idleCallbacks.push(callback),
@@ -43,6 +44,8 @@ describe('fetching ahead once the home is idle', () => {
     fetchAheadWhenIdle(fetch);
     runToIdle();
     expect(fetch).toHaveBeenCalledTimes(fetches ? 1 : 0);
+    // The benchmarks and budgets tell the start-up from the fetch ahead by this mark.
+    expect(performance.mark).toHaveBeenCalledTimes(fetches ? 1 : 0);
   });
 
   it('waits for a painted frame and an idle period, and a cancel stops it', () => {

@@ -7,7 +7,7 @@ interface ConnectionHints {
 }
 
 /** False when the person asked to save data or is on a 2G connection (`slow-2g` too). */
-export function mayFetchAhead(): boolean {
+function mayFetchAhead(): boolean {
   const connection = (navigator as Navigator & { connection?: ConnectionHints }).connection;
   if (!connection) return true;
   return !connection.saveData && !/2g$/.test(connection.effectiveType ?? '');
@@ -22,8 +22,9 @@ export function fetchAheadWhenIdle(fetch: () => void): () => void {
   if (!mayFetchAhead()) return () => undefined;
   const start = () => {
     if (!mayFetchAhead()) return;
-    // Where the start-up ends and fetching ahead begins, for the benchmarks and budgets.
-    performance.mark?.(FETCH_AHEAD_MARK);
+    // Where the start-up ends and fetching ahead begins, for the benchmarks and budgets
+    // (a page without User Timing fetches all the same).
+    if ('mark' in performance) performance.mark(FETCH_AHEAD_MARK);
     fetch();
   };
   let frame: number | undefined = requestAnimationFrame(() => {
