@@ -28,7 +28,14 @@ import { pathToFileURL } from 'node:url';
 
 import { chromium as playwright } from 'playwright-core';
 
-import { kib, median, scriptSizes, watchTitles } from '../scripts/figures/coldLoad.mjs';
+import {
+  FETCH_AHEAD_MARK,
+  fetchedAhead,
+  kib,
+  median,
+  scriptSizes,
+  watchTitles,
+} from '../scripts/figures/coldLoad.mjs';
 import { FIREBASE_SETTINGS } from './buildSettings.mjs';
 import { CARD, catalogue, deepScroll } from './packList.mjs';
 
@@ -203,8 +210,8 @@ async function openHome(browser, side, size, rate, picture, counts) {
   await page.addInitScript(watchTitles, TILES);
   await page.addInitScript(watchTap, { watched: WATCHED, card: CARD });
   page.on('response', (response) => {
-    if (counts.tapped && response.request().resourceType() === 'script')
-      counts.scripts.push(response);
+    if (response.request().resourceType() === 'script')
+      (counts.tapped ? counts.scripts : counts.before).push(response);
   });
   await page.goto(`${side.url}?adFill=0`, { waitUntil: 'load' });
   await page.waitForFunction(() => window.__titlesVisibleAt !== undefined, null, {
@@ -214,6 +221,9 @@ async function openHome(browser, side, size, rate, picture, counts) {
   // What the home does once drawn (fonts, anything it fetches when idle) is done before the tap.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
+  // What the home fetched ahead for the tap once idle is the tap's download, made earlier.
+  const ahead = await page.evaluate(fetchedAhead, FETCH_AHEAD_MARK);
+  counts.ahead = (await scriptSizes(counts.before)).filter((file) => ahead.includes(file.url));
   return { context, page };
 }
 
@@ -229,7 +239,7 @@ async function tapToList(page, counts) {
 }
 
 async function firstTap(browser, side, rate, picture) {
-  const counts = { tapped: false, dataBytes: 0, scripts: [] };
+  const counts = { tapped: false, dataBytes: 0, scripts: [], before: [] };
   const { context, page } = await openHome(browser, side, TAP_PACKS, rate, picture, counts);
   try {
     const times = await tapToList(page, counts);
@@ -246,7 +256,7 @@ async function firstTap(browser, side, rate, picture) {
 }
 
 async function fling(browser, side, size, rate, picture) {
-  const counts = { tapped: false, dataBytes: 0, scripts: [] };
+  const counts = { tapped: false, dataBytes: 0, scripts: [], before: [] };
   const { context, page } = await openHome(browser, side, size, rate, picture, counts);
   try {
     await tapToList(page, counts);
@@ -333,6 +343,12 @@ function figuresOf(app, floor) {
       name: 'first tap: JavaScript fetched, gzip',
       value: bytes(app, 'jsGzip'),
       floor: bytes(floor, 'jsGzip'),
+      unit: 'KiB',
+    },
+    {
+      name: 'first tap: JavaScript fetched ahead for it once the home was idle, gzip',
+      value: bytes(app, 'aheadGzip'),
+      floor: bytes(floor, 'aheadGzip'),
       unit: 'KiB',
     },
     {
