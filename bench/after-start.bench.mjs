@@ -248,6 +248,7 @@ async function firstTap(browser, side, rate, picture) {
     return {
       ...times,
       jsGzip: scripts.reduce((n, f) => n + f.gzip, 0),
+      aheadGzip: counts.ahead.reduce((n, f) => n + f.gzip, 0),
       dataBytes: counts.dataBytes,
     };
   } finally {
