@@ -59,6 +59,7 @@ function watchScrolling({ selector, pattern }) {
   const watch = {
     longTasks: 0,
     longTaskMs: 0,
+    longestTaskMs: 0,
     frames: 0,
     missedFrames: 0,
     mostCards: 0,
@@ -70,6 +71,7 @@ function watchScrolling({ selector, pattern }) {
     for (const entry of list.getEntries()) {
       watch.longTasks += 1;
       watch.longTaskMs += entry.duration;
+      watch.longestTaskMs = Math.max(watch.longestTaskMs, entry.duration);
     }
   }).observe({ type: 'longtask' });
   let last = performance.now();
@@ -114,11 +116,12 @@ function atEnd(listSelector) {
 }
 
 /**
- * Flings the open list of `size` packs to its end and reports what the page
- * went through: `lastPack` is the highest pack drawn, `reachedEnd` whether the
- * scroller stopped at the bottom with the last pack drawn.
+ * Flings the open list of `size` packs to its end (or for `limitS` seconds)
+ * and reports what the page went through: `lastPack` is the highest pack
+ * drawn, `reachedEnd` whether the scroller stopped at the bottom with the last
+ * pack drawn.
  */
-export async function deepScroll(page, size) {
+export async function deepScroll(page, size, limitS = DEEP_SCROLL_LIMIT_S) {
   const list = page.getByTestId('scene-pack-list');
   await list.hover();
   await page.evaluate(watchScrolling, { selector: CARD, pattern: TITLE_PATTERN });
@@ -127,7 +130,7 @@ export async function deepScroll(page, size) {
   let tick = started;
   let scrolled = 0;
   let reached = false;
-  while (!reached && Date.now() - started < DEEP_SCROLL_LIMIT_S * 1000) {
+  while (!reached && Date.now() - started < limitS * 1000) {
     const now = Date.now();
     if (now - flingAt > FLING_S * 1000) flingAt = now;
     const speed = FLING_PEAK_PX_S * Math.exp(-(now - flingAt) / 1000 / FLING_DECAY_S);

@@ -19,8 +19,10 @@
  * that makes a build of its own), Debian's Chromium, `serve(dir)`
  * (starts the static server on a free port of 127.0.0.1 and resolves to
  * `{ url, close }`) and `log(line)`. --skip-build reuses BENCH_DIST (default
- * dist-bench), BENCH_DEMO_DIST (default dist-bench-demo) and BENCH_FLOOR_DIST
- * (default dist-bench-floor); --strict
+ * dist-bench), BENCH_DEMO_DIST (default dist-bench-demo), BENCH_FLOOR_DIST
+ * (default dist-bench-floor) and BENCH_FLOOR_LISTS_DIST (default
+ * dist-bench-floor-lists, the second floor, built when a benchmark exports
+ * `needs = ['floorListsDist']`); --strict
  * exits non-zero when a figure misses its target.
  */
 import { spawnSync } from 'node:child_process';
@@ -40,6 +42,13 @@ const dist = resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
 const demoDist = resolve(root, process.env.BENCH_DEMO_DIST ?? 'dist-bench-demo');
 const floorDist = resolve(root, process.env.BENCH_FLOOR_DIST ?? 'dist-bench-floor');
 const floorRoot = join(root, 'bench', 'floor');
+// The second floor: what comes after the start (a stack, a lazily loaded list), built only
+// for the benchmarks that ask for it (`export const needs = ['floorListsDist']`).
+const floorListsDist = resolve(
+  root,
+  process.env.BENCH_FLOOR_LISTS_DIST ?? 'dist-bench-floor-lists',
+);
+const floorListsRoot = join(root, 'bench', 'floor-lists');
 
 /** The static server on a free port of 127.0.0.1, for a benchmark to measure a build. */
 const serve = (dir = dist) => serveBuild(dir);
@@ -93,9 +102,10 @@ if (!files.length) {
 
 const benches = [];
 for (const file of files)
-  benches.push([file, await import(pathToFileURL(join(root, 'bench', file)).href)]);
+  benches.push({ file, bench: await import(pathToFileURL(join(root, 'bench', file)).href) });
 // A benchmark that exports `needsBuilds = false` (the search index's, on the emulator) runs without them.
-const needsBuilds = benches.some(([, bench]) => bench.needsBuilds !== false);
+const needsBuilds = benches.some(({ bench }) => bench.needsBuilds !== false);
+const needs = new Set(benches.flatMap(({ bench }) => bench.needs ?? []));
 
 const chromium = findChromium();
 if (!chromium && needsBuilds) {
@@ -109,6 +119,9 @@ for (const [name, projectRoot, out, settings] of [
   ['the web app for a Firebase project', root, dist, FIREBASE_SETTINGS],
   ['the web app, demo build', root, demoDist, DEMO_SETTINGS],
   ['the floor app', floorRoot, floorDist, {}],
+  ...(needs.has('floorListsDist')
+    ? [['the second floor app', floorListsRoot, floorListsDist, {}]]
+    : []),
 ]) {
   if (!needsBuilds) break;
   if (flags.has('--skip-build') && existsSync(join(out, 'index.html'))) continue;
@@ -126,7 +139,7 @@ const resultsDir = join(root, 'bench', 'results');
 mkdirSync(resultsDir, { recursive: true });
 let crashed = false;
 let missed = 0;
-for (const [file, bench] of benches) {
+for (const { file, bench } of benches) {
   const title = bench.title ?? file;
   console.log(`\n▶ ${title}`);
   const started = Date.now();
@@ -137,6 +150,7 @@ for (const [file, bench] of benches) {
       dist,
       demoDist,
       floorDist,
+      floorListsDist,
       skipBuild: flags.has('--skip-build'),
       chromium,
       serve,
@@ -169,6 +183,7 @@ for (const [file, bench] of benches) {
 }
 // Each export of the floor (web here, phones in native.bench.mjs) leaves Expo's
 // log in bench/floor/.expo; it is nobody's source, so it does not stay.
-rmSync(join(floorRoot, '.expo'), { recursive: true, force: true });
+for (const floor of [floorRoot, floorListsRoot])
+  rmSync(join(floor, '.expo'), { recursive: true, force: true });
 if (missed) console.log(`\n${missed} figure(s) missed their target.`);
 process.exit(crashed || (flags.has('--strict') && missed) ? 1 : 0);

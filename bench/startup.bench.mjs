@@ -25,7 +25,14 @@ import lighthouse from 'lighthouse';
 import { launch } from 'chrome-launcher';
 import { chromium as playwright } from 'playwright-core';
 
-import { kib, median, scriptSizes, watchTitles } from '../scripts/figures/coldLoad.mjs';
+import {
+  FETCH_AHEAD_MARK,
+  fetchedAhead,
+  kib,
+  median,
+  scriptSizes,
+  watchTitles,
+} from '../scripts/figures/coldLoad.mjs';
 
 export const title = 'Start-up and bundle (web builds, Chromium)';
 
@@ -165,7 +172,11 @@ async function coldLoad(browser, url, rate) {
     await page.waitForLoadState('load');
     await page.waitForLoadState('networkidle');
     const tilesMs = await page.evaluate(() => window.__titlesVisibleAt);
-    const files = await scriptSizes(scripts);
+    // What the home fetches ahead for the first tap once idle is the tap's, not the start-up's.
+    const ahead = await page.evaluate(fetchedAhead, FETCH_AHEAD_MARK);
+    const fetched = await scriptSizes(scripts);
+    const files = fetched.filter((file) => !ahead.includes(file.url));
+    const aheadFiles = fetched.filter((file) => ahead.includes(file.url));
 
     tapped = true;
     const afterTap = networkQuiet(page);
@@ -177,7 +188,7 @@ async function coldLoad(browser, url, rate) {
     await afterTap.settled();
     const { tapAt, coveredAt } = await page.evaluate(() => window.__firstTap);
     const tapFiles = await scriptSizes(tapScripts);
-    return { tilesMs, taskMs, files, tapMs: coveredAt - tapAt, tapFiles };
+    return { tilesMs, taskMs, files, aheadFiles, tapMs: coveredAt - tapAt, tapFiles };
   } finally {
     await context.close();
   }
@@ -301,6 +312,12 @@ function figuresOf(side, floor, build, withTargets) {
       name: 'first-load JS, as transferred',
       value: kib(sum(last.files, 'sent')),
       floor: kib(sum(floorLast.files, 'sent')),
+      unit: 'KiB',
+    },
+    {
+      name: 'JS fetched ahead for the first tap once the home is idle, gzip',
+      value: kib(firstLoadGzip(last.aheadFiles)),
+      floor: kib(firstLoadGzip(floorLast.aheadFiles)),
       unit: 'KiB',
     },
     {
@@ -435,6 +452,7 @@ export async function run(context) {
       files.map((f) => `${f.url} (${kib(f.gzip)} KiB gzip, sent ${f.encoding})`).join('; ') ||
       'none';
     log(`${side.build}: ${last.files.length} scripts before the tiles: ${list(last.files)}`);
+    log(`${side.build}: fetched ahead once idle ${list(last.aheadFiles)}`);
     log(`${side.build}: first tap fetched ${list(last.tapFiles)}`);
   }
   const app4 = sides.app.byRate[4].lh;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { UNDATED_TIME } from '../src/models/createdTime';
-import { appLog, expect, openApp, openedLinks, test } from './fixtures';
+import { appLog, expect, openApp, openedLinks, test, withSaveData } from './fixtures';
 import { FIRESTORE_HOST } from './firestoreResponder';
 
 /*
@@ -77,9 +77,10 @@ test.describe('the Firestore client of a build with Firebase settings', () => {
     await expect(card(page, 'Marisol Quintero')).toBeVisible();
   });
 
-  test('the home fetches no Firestore client; the first screen that reads does', async ({
+  test('with Save-Data on, the home fetches no Firestore client; the first screen that reads does', async ({
     page,
   }) => {
+    await withSaveData(page);
     const clients: string[] = [];
     page.on('request', (request) => {
       if (FIRESTORE_CLIENT.test(new URL(request.url()).pathname)) clients.push(request.url());

@@ -130,6 +130,19 @@ export function appLog(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((globalThis as { __quorvinLog?: string[] }).__quorvinLog ?? [])]);
 }
 
+/**
+ * The browser reports that the person asked to save data (`navigator.connection.saveData`), so
+ * the home fetches nothing ahead for the first tap: call before the page opens.
+ */
+export async function withSaveData(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'connection', {
+      value: { saveData: true, effectiveType: '4g' },
+      configurable: true,
+    });
+  });
+}
+
 /** Opens the app (optionally with query settings such as `latency=2000`) and waits for the home screen. */
 export async function openApp(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query ? `?${query}` : ''}`);

@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 
 import type { Page } from '@playwright/test';
 
-import { expect, homeTile, openApp, test } from './fixtures';
+import { expect, homeTile, openApp, test, withSaveData } from './fixtures';
 
 const script = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
 /** A chunk's address, whatever query a fetch after a failed one adds. */
@@ -36,7 +36,7 @@ test.describe('start-up screen', () => {
 });
 
 test.describe('start-up download', () => {
-  test("a cold start fetches only the home screen's code; a tile fetches its list with the navigator, and other screens their own code on their first visit", async ({
+  test("with Save-Data on, a cold start fetches only the home screen's code; a tile fetches its list with the navigator, and other screens their own code on their first visit", async ({
     page,
   }) => {
     const scripts: string[] = [];
@@ -44,10 +44,14 @@ test.describe('start-up download', () => {
       if (request.resourceType() === 'script') scripts.push(script(request.url()));
     });
     const fetched = () =>
-      scripts.filter((name) => !/^(index|__expo-metro-runtime|crashReportsAtStart)-/.test(name));
+      scripts.filter(
+        (name) => !/^(index|__expo-metro-runtime|crashReportsAtStart|connect)-/.test(name),
+      );
+    await withSaveData(page);
     await openApp(page);
     expect(scripts.some((name) => name.startsWith('index-'))).toBe(true);
-    // Nothing the lazy screens share is loaded at start either.
+    await page.waitForLoadState('networkidle');
+    // Nothing the lazy screens share is loaded at start either, nor fetched ahead.
     expect(fetched()).toEqual([]);
 
     await homeTile(page, 'Scene Packs').click();
@@ -67,6 +71,29 @@ test.describe('start-up download', () => {
       'AboutScreen',
       'formScreens',
     ]);
+  });
+
+  test('once the home is drawn and idle, the first tap’s code (and the database client) is fetched ahead; the tap then fetches nothing', async ({
+    page,
+    firestore,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(script(request.url()).split('-')[0] ?? '');
+    });
+    const ahead = page.waitForResponse(/\/screensAfterHome-[0-9a-f]+\.js$/);
+    await openApp(page);
+    await ahead;
+    await page.waitForLoadState('networkidle');
+    const beforeTap = [...scripts];
+    expect(beforeTap).toContain('screensAfterHome');
+    // The Firebase build's client comes with it; the demo database needs none.
+    expect(beforeTap.includes('connect')).toBe(firestore !== null);
+
+    await homeTile(page, 'Scene Packs').click();
+    await expect(page.getByRole('heading', { name: 'Scene Packs', exact: true })).toBeVisible();
+    await expect(page.getByTestId('scene-pack-card').first()).toBeVisible();
+    expect(scripts).toEqual(beforeTap);
   });
 
   test('a later screen whose own code cannot be fetched says so where it opens, and "Try again" fetches it', async ({
@@ -115,6 +142,8 @@ test.describe('start-up download', () => {
       page,
     }) => {
       let refused = 0;
+      // Nothing is fetched ahead, so the refused fetch is the one the screen asked for.
+      await withSaveData(page);
       await page.route(chunk('screensAfterHome'), (route) => {
         if (refused++ === 0) return route.abort('internetdisconnected');
         return route.continue();

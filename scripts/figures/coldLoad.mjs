@@ -5,15 +5,24 @@
  *
  * - first-load JS: every script the page fetched until the home screen
  *   showed and the network went quiet, each gzip-compressed (level 9), so the
- *   figure does not depend on how the server compresses;
+ *   figure does not depend on how the server compresses; what the app
+ *   fetches ahead for the first tap once its home is idle (from its
+ *   `quorvin:fetch-ahead` mark on) is counted apart (`aheadFiles`);
  * - longest start-up task: the longest task of the page's main thread over
- *   the same span, in thread CPU time (the trace's `tdur`). Wall time would
+ *   the same span (up to that mark), in thread CPU time (the trace's `tdur`). Wall time would
  *   grow with whatever else the machine runs; the thread's own CPU time
  *   barely does, so the budget holds on a busy machine.
  */
 import { gzipSync } from 'node:zlib';
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'toplevel',
+  'blink.user_timing',
+];
+/** The User Timing mark the app sets as it starts fetching the first tap's code ahead. */
+export const FETCH_AHEAD_MARK = 'quorvin:fetch-ahead';
 
 /** Runs in the page before the app: notes the first frame in which every title has a visible box. */
 export function watchTitles(titles) {
@@ -39,18 +48,34 @@ export function watchTitles(titles) {
 }
 
 /**
+ * Runs in the page: the scripts the app fetched ahead once its home was idle
+ * (requested from its mark on, by path). They belong to the first tap, not to
+ * the start-up.
+ */
+export function fetchedAhead(markName) {
+  const mark = performance.getEntriesByName(markName)[0];
+  if (!mark) return [];
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.initiatorType === 'script' && entry.startTime >= mark.startTime)
+    .map((entry) => new URL(entry.name).pathname);
+}
+
+/**
  * The page's main thread is the one that ran its first script; its longest
- * task in CPU milliseconds (and that task's wall time, for the log).
+ * task in CPU milliseconds (and that task's wall time, for the log). Tasks
+ * from the app's fetch-ahead mark on are the first tap's, not the start-up's.
  */
 export function longestMainThreadTask(traceEvents, scriptPattern) {
   const started = traceEvents.find(
-    (event) =>
-      event.name === 'EvaluateScript' && scriptPattern.test(event.args?.data?.url ?? ''),
+    (event) => event.name === 'EvaluateScript' && scriptPattern.test(event.args?.data?.url ?? ''),
   );
   if (!started) throw new Error(`the trace holds no run of a script matching ${scriptPattern}`);
+  const until =
+    traceEvents.find((event) => event.name === FETCH_AHEAD_MARK)?.ts ?? Number.POSITIVE_INFINITY;
   let longest = { cpuMs: 0, wallMs: 0 };
   for (const event of traceEvents) {
-    if (event.name !== 'RunTask' || event.ph !== 'X') continue;
+    if (event.name !== 'RunTask' || event.ph !== 'X' || event.ts >= until) continue;
     if (event.pid !== started.pid || event.tid !== started.tid) continue;
     const cpuMs = (event.tdur ?? 0) / 1000;
     if (cpuMs > longest.cpuMs) longest = { cpuMs, wallMs: event.dur / 1000 };
@@ -84,15 +109,19 @@ export async function coldLoad(browser, url, { titles, firstScript = /\/index-[0
       await page.waitForFunction(() => window.__titlesVisibleAt !== undefined, null, {
         timeout: 60_000,
       });
-      // Chunks the home screen asks for right after it shows still count as its JavaScript.
+      // Chunks the home screen asks for right after it shows still count as its JavaScript;
+      // what it fetches ahead for the first tap once idle is counted apart.
       await page.waitForLoadState('networkidle');
     } finally {
       trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     }
     const tilesMs = await page.evaluate(() => window.__titlesVisibleAt);
-    const files = await scriptSizes(scripts);
+    const ahead = await page.evaluate(fetchedAhead, FETCH_AHEAD_MARK);
+    const all = await scriptSizes(scripts);
+    const files = all.filter((file) => !ahead.includes(file.url));
+    const aheadFiles = all.filter((file) => ahead.includes(file.url));
     const longestTask = longestMainThreadTask(trace.traceEvents ?? trace, firstScript);
-    return { tilesMs, files, longestTask };
+    return { tilesMs, files, aheadFiles, longestTask };
   } finally {
     await context.close();
   }

@@ -31,7 +31,8 @@ it('draws the home alone at the site root; the first move fetches the navigator 
     </Root>,
   );
   expect(screen.queryByText('navigator')).toBeNull();
-  // The home reads nothing: the database's client waits for the first screen.
+  // The home reads nothing: the database's client waits for the first screen, or for the
+  // browser to be idle once the home is drawn (RootNavigator.ahead.web.test.tsx).
   expect(prepareReads).not.toHaveBeenCalled();
   fireEvent.change(screen.getByLabelText('typed'), { target: { value: 'lanterns' } });
 

@@ -11,6 +11,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '@/config/routes';
 import { colors } from '@/config/theme';
+import { fetchAheadWhenIdle } from '@/platform/fetchAhead';
 import { errorText, log } from '@/platform/log';
 import { reloadPage } from '@/platform/pageReload';
 import { useRead } from '@/state/appObjects';
@@ -74,8 +75,11 @@ export function RootNavigator(props: AppNavigatorProps) {
   );
 
   const openFromHome = useCallback((move: PendingMove) => {
-    // A second tap while the first screen is on its way changes nothing.
-    setPhase((now) => (now.name === 'home' ? { name: 'opening', move } : now));
+    // A second tap while the first screen is on its way changes nothing; with
+    // the navigator fetched ahead, the move is made at once.
+    setPhase((now) =>
+      now.name !== 'home' ? now : loaded ? { name: 'ready', move } : { name: 'opening', move },
+    );
   }, []);
 
   const aloneNavigation = useMemo(() => deferredNavigation(openFromHome), [openFromHome]);
@@ -153,8 +157,20 @@ export function RootNavigator(props: AppNavigatorProps) {
     return () => window.removeEventListener('popstate', arrive);
   }, [arriving]);
 
-  // Back or forward in the browser to another address needs the navigator.
   const alone = phase.name === 'home';
+  // What the first tap needs (the navigator with the tiles' screens, and the
+  // database client) is fetched once the home has been drawn and the browser
+  // is idle, unless the connection asks to save data: the tap then only draws.
+  useEffect(() => {
+    if (!alone || loaded) return undefined;
+    return fetchAheadWhenIdle(() => {
+      prepareReads?.();
+      // A failed fetch is quiet: the tap fetches again and says so if it fails.
+      loadNavigator().catch(() => undefined);
+    });
+  }, [alone, prepareReads]);
+
+  // Back or forward in the browser to another address needs the navigator.
   useEffect(() => {
     if (!alone) return undefined;
     const followAddress = () => {

@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Card } from 'react-native-paper';
 
 import { useInterstitialGate } from '@/ui/ads/useInterstitialGate';
 import { colors, drawn, fonts, fontSizes } from '@/config/theme';
 import { AmberButton } from '@/ui/primitives/AmberButton';
+import { ElevatedCard } from '@/ui/primitives/ElevatedCard';
 import type { ScenePackModel } from '@/models';
 import { CardMoreMenu } from '@/screens/card-menu/CardMoreMenu';
 import { ItemTitleLink, OpensItemPage } from '@/screens/item/OpensItemPage';
@@ -20,15 +21,16 @@ export const SCENE_PACK_ROW_HEIGHT = CARD_HEIGHT + 2 * 10;
 /**
  * One scene pack: its picture, title and credit, and "Get Link ", which opens
  * the pack's link and then shows the card's interstitial if one has loaded.
+ * Memoised: a list that takes in a new page leaves the cards it has alone.
  */
-export function ScenePackCard({ record }: { record: ScenePackModel }) {
+export const ScenePackCard = memo(function ScenePackCard({ record }: { record: ScenePackModel }) {
   const { gateMoment } = useInterstitialGate();
   const openLink = useOpenLink();
 
   const item = { kind: 'scenepack', record } as const;
 
   return (
-    <Card mode="elevated" elevation={3} style={styles.card} testID="scene-pack-card">
+    <ElevatedCard elevation={3} style={styles.card} testID="scene-pack-card">
       <OpensItemPage item={item} style={styles.inner}>
         <NetworkImage
           uri={record.image}
@@ -56,9 +58,9 @@ export function ScenePackCard({ record }: { record: ScenePackModel }) {
           </AmberButton>
         </View>
       </OpensItemPage>
-    </Card>
+    </ElevatedCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

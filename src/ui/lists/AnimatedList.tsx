@@ -7,9 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  Animated,
   FlatList,
-  Platform,
   RefreshControl,
   StyleSheet,
   type ListRenderItemInfo,
@@ -20,8 +18,9 @@ import {
 
 import { colors } from '@/config/theme';
 
-import { FadeScheduler, fadeProgress, LIST_FADE } from '../primitives/fadeScheduler';
+import { FadeScheduler, LIST_FADE } from '../primitives/fadeScheduler';
 import { useReducedMotion } from '../primitives/useReducedMotion';
+import { FadeInRow } from './FadeInRow';
 
 export interface AnimatedListProps<T> {
   /** The rows, in order. */
@@ -75,8 +74,6 @@ const VIEWABILITY = {
   minimumViewTime: 0,
   waitForInteraction: false,
 };
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * The app's one list: virtualised (only rows near the viewport exist, however
@@ -190,60 +187,6 @@ export function AnimatedList<T>({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
-  );
-}
-
-/**
- * One row: invisible until the list reveals it, then fades in once; `still`
- * (reduced motion) shows it at once.
- */
-function FadeInRow({
-  scheduler,
-  rowKey,
-  still,
-  children,
-}: {
-  scheduler: FadeScheduler;
-  rowKey: string;
-  still: boolean;
-  children: ReactNode;
-}) {
-  const [opacity] = useState(
-    () =>
-      new Animated.Value(still ? 1 : fadeProgress(scheduler.startOf(rowKey), Date.now()).opacity),
-  );
-
-  useEffect(() => {
-    if (still) {
-      opacity.setValue(1);
-      return undefined;
-    }
-    let animation: Animated.CompositeAnimation | null = null;
-    const run = (startAt: number) => {
-      const { opacity: current, delayMs, remainingMs } = fadeProgress(startAt, Date.now());
-      opacity.setValue(current);
-      if (current >= 1) return;
-      animation = Animated.timing(opacity, {
-        toValue: 1,
-        duration: remainingMs,
-        delay: delayMs,
-        useNativeDriver,
-      });
-      animation.start();
-    };
-    const known = scheduler.startOf(rowKey);
-    const stop =
-      known === undefined ? scheduler.onStart(rowKey, run) : (run(known), () => undefined);
-    return () => {
-      stop();
-      animation?.stop();
-    };
-  }, [scheduler, rowKey, opacity, still]);
-
-  return (
-    <Animated.View role="listitem" style={{ opacity }}>
-      {children}
-    </Animated.View>
   );
 }
 

@@ -1,12 +1,13 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { assetImage } from '@/config/assetImages';
 import { colors } from '@/config/theme';
 import { parseWebAddress } from '@/platform/urlLauncher';
 import { useSettings } from '@/state/appObjects';
+
+import { PictureSpinner } from './PictureSpinner';
 
 export interface NetworkImageProps {
   /** The picture's web address. */
@@ -77,7 +78,7 @@ export function NetworkImage({
       />
       {current.loaded ? null : (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator color={colors.primary} accessibilityLabel="Loading picture" />
+          <PictureSpinner color={colors.primary} label="Loading picture" />
         </View>
       )}
     </View>
