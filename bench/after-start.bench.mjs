@@ -36,7 +36,7 @@ import {
   scriptSizes,
   watchTitles,
 } from '../scripts/figures/coldLoad.mjs';
-import { FIREBASE_SETTINGS } from './buildSettings.mjs';
+import { FIREBASE_SETTINGS } from '../scripts/figures/buildSettings.mjs';
 import { CARD, catalogue, deepScroll } from './packList.mjs';
 
 export const title =

@@ -35,10 +35,15 @@ const TILES = ['Anime Raws', 'Scene Packs', 'Editing Tutorial', 'ProjectFiles', 
 
 // Today's figure, the budget, and why the margin is what it is.
 const BUDGETS = {
-  // Raised from 155 KiB with SDK 57, which added 1.5 KiB (153.5 KiB on SDK 56).
-  firstLoadKiB: { today: 155, budget: 157, unit: 'KiB', margin: '+1%, close to its edge' },
+  // Raised from 155 KiB with SDK 57, which added 1.5 KiB (153.5 KiB on SDK 56), then from 157 KiB:
+  // the demo database, which only this build starts with, now keeps ids that do not move, takes
+  // its turn across tabs (Web Locks) and lists newest first (about 2 KiB), beside what both builds
+  // now carry from the start (a chunk that failed is fetched again, a screen's frame while its code
+  // comes, the first tap's code fetched ahead on idle). The Firebase build, the one people get,
+  // stays within its budget.
+  firstLoadKiB: { today: 158.8, budget: 160, unit: 'KiB', margin: '+1%, close to its edge' },
   // Its Firestore client comes with the first screen that reads; the demo catalogue is not in it.
-  firebaseFirstLoadKiB: { today: 146.5, budget: 151, unit: 'KiB', margin: '+4%' },
+  firebaseFirstLoadKiB: { today: 148.9, budget: 151, unit: 'KiB', margin: '+1%' },
   // A build without a crash report DSN leaves the reporter out (it alone is about 1.3 MiB).
   // Raised from 2,720 KiB with SDK 57 (React Native 0.86, Reanimated 4.5), which also keeps only
   // the phone swaps that save 50 KiB or more each (docs/upgrades.md).
