@@ -79,7 +79,8 @@ test.describe('start-up download', () => {
   }) => {
     const scripts: string[] = [];
     page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(script(request.url()).split('-')[0] ?? '');
+      if (request.resourceType() === 'script')
+        scripts.push(script(request.url()).split('-')[0] ?? '');
     });
     const ahead = page.waitForResponse(/\/screensAfterHome-[0-9a-f]+\.js$/);
     await openApp(page);
@@ -167,7 +168,10 @@ type Route = Parameters<Parameters<Page['route']>[1]>[0];
 const BROKEN_ANSWERS = {
   truncated: async (route: Route) => {
     const whole = await (await route.fetch()).text();
-    await route.fulfill({ contentType: 'application/javascript', body: whole.slice(0, whole.length / 2) });
+    await route.fulfill({
+      contentType: 'application/javascript',
+      body: whole.slice(0, whole.length / 2),
+    });
   },
   'the index page': async (route: Route) => {
     const index = await route.fetch({ url: new URL('/', route.request().url()).href });
@@ -187,6 +191,8 @@ test.describe('broken chunks', () => {
       page,
     }) => {
       let answered = 0;
+      // Nothing is fetched ahead, so the broken answer is the one the tap asked for.
+      await withSaveData(page);
       await page.route(chunk('screensAfterHome'), (route) =>
         answered++ === 0 ? breakIt(route) : route.continue(),
       );
@@ -196,6 +202,21 @@ test.describe('broken chunks', () => {
       await expect(page.getByRole('progressbar', { name: 'Opening' })).toHaveCount(0);
       await homeTile(page, 'Scene Packs').click();
       await expect(page.getByRole('heading', { name: 'Scene Packs', exact: true })).toBeVisible();
+      expect(answered).toBe(2);
+    });
+
+    test(`the first tap's code fetched ahead broken (${answer}) is fetched again by the tap, which opens its screen`, async ({
+      page,
+    }) => {
+      let answered = 0;
+      await page.route(chunk('screensAfterHome'), (route) =>
+        answered++ === 0 ? breakIt(route) : route.continue(),
+      );
+      await openApp(page);
+      await expect.poll(() => answered).toBe(1);
+      await homeTile(page, 'Scene Packs').click();
+      await expect(page.getByRole('heading', { name: 'Scene Packs', exact: true })).toBeVisible();
+      await expect(page.getByText('This page could not be loaded.')).toHaveCount(0);
       expect(answered).toBe(2);
     });
 
