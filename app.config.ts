@@ -159,7 +159,7 @@ const withHttpLinkQueries: ConfigPlugin = (config) =>
 
 /**
  * Build settings. Values that differ per deployment come from environment
- * variables (see the README's table); everything has a working default.
+ * variables (docs/settings.md, .env.example); everything has a working default.
  */
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkStoreBuildSettings();

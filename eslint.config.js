@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // The layers of src/, bottom first: each imports only the layers before it
-// (README, "Layout"). Test helpers in src/testing sit above all of them and
+// (docs/architecture.md, "Layers"). Test helpers in src/testing sit above all of them and
 // only tests import them.
 const LAYERS = [
   'config',

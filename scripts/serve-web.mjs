@@ -1,9 +1,14 @@
 #!/usr/bin/env node
 /**
- * Serves the static web build on 127.0.0.1 for the browser journeys and the
- * benchmarks: files as they are, any other path as the app's index.html.
+ * Serves the static web build on 127.0.0.1 (`npm run serve`, the browser
+ * journeys and the benchmarks): files as they are, any other path as the app's
+ * index.html, as the app's host must, since every screen has an address of its
+ * own that a reload asks the host for.
+ *
  * Text and font files go out brotli- or gzip-compressed when the browser
  * accepts it, as any production host sends them, so transfer figures are real.
+ *
+ * Usage: node scripts/serve-web.mjs [folder, default dist] [port, default $PORT or 4173]
  */
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -12,6 +17,10 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const dir = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? process.env.PORT ?? 4173);
+if (!existsSync(join(dir, 'index.html'))) {
+  console.error(`${dir} holds no index.html: build the web app first (npm run build:web).`);
+  process.exit(1);
+}
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -50,7 +59,9 @@ const server = createServer((request, response) => {
     response.writeHead(304, headers).end();
     return;
   }
-  const encoding = compressible.has(extname(file)) ? pickEncoding(request.headers['accept-encoding']) : null;
+  const encoding = compressible.has(extname(file))
+    ? pickEncoding(request.headers['accept-encoding'])
+    : null;
   if (!encoding) {
     response.writeHead(200, headers);
     createReadStream(file).pipe(response);
@@ -67,7 +78,17 @@ const server = createServer((request, response) => {
 });
 
 // Already-compressed formats (images, woff2) gain nothing from a second pass.
-const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ttf', '.otf', '.ico']);
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.svg',
+  '.map',
+  '.ttf',
+  '.otf',
+  '.ico',
+]);
 
 function pickEncoding(accept = '') {
   const offered = new Set(
@@ -103,5 +124,14 @@ function compressed(file, encoding) {
   return body;
 }
 
+server.on('error', (error) => {
+  console.error(
+    error.code === 'EADDRINUSE'
+      ? `Port ${port} is in use: pick another (PORT=4180 npm run serve, or a second argument).`
+      : `Could not serve ${dir}: ${error.message}`,
+  );
+  process.exit(1);
+});
 server.listen(port, '127.0.0.1', () => console.log(`Serving ${dir} on http://127.0.0.1:${port}`));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close(() => process.exit(0)));
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => server.close(() => process.exit(0)));
