@@ -212,8 +212,11 @@ test.describe('broken chunks', () => {
       await page.route(chunk('screensAfterHome'), (route) =>
         answered++ === 0 ? breakIt(route) : route.continue(),
       );
+      // The tap comes once the fetch ahead has failed: the broken script's own error says so.
+      const failedAhead = page.waitForEvent('pageerror');
       await openApp(page);
-      await expect.poll(() => answered).toBe(1);
+      await failedAhead;
+      expect(answered).toBe(1);
       await homeTile(page, 'Scene Packs').click();
       await expect(page.getByRole('heading', { name: 'Scene Packs', exact: true })).toBeVisible();
       await expect(page.getByText('This page could not be loaded.')).toHaveCount(0);
