@@ -7,9 +7,10 @@
  * bundles (demo and store, each checked for every swap's stand-in), and the
  * budgets, printed. All steps run; the exit code is non-zero if any failed.
  */
-import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { runSteps } from './runSteps.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? 'true' };
@@ -38,26 +39,11 @@ const needs = {
   budgets: [...webBuilds, 'phone bundles'],
 };
 
-const failed = [];
-for (const [name, command, args] of steps) {
-  const missing = (needs[name] ?? []).filter((step) => failed.includes(step));
-  if (missing.length) {
-    failed.push(name);
-    console.error(`\n✗ ${name} not run: the ${missing.join(' and the ')} failed`);
-    continue;
-  }
-  console.log(`\n▶ ${name}`);
-  const result = spawnSync(command, args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: name === 'start-up journey' ? { ...env, E2E_SKIP_BUILD: '1' } : env,
-  });
-  if (result.status === 0) console.log(`✓ ${name}`);
-  else {
-    failed.push(name);
-    console.error(`✗ ${name} failed`);
-  }
-}
+const failed = runSteps(steps, {
+  cwd: root,
+  needs,
+  envOf: (name) => (name === 'start-up journey' ? { ...env, E2E_SKIP_BUILD: '1' } : env),
+});
 if (failed.length) {
   console.error(`\nFailed: ${failed.join(', ')}. docs/upgrades.md says what each part relies on.`);
   process.exit(1);

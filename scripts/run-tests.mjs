@@ -7,10 +7,11 @@
  * the browser journeys, which start the emulator themselves. All steps run;
  * the exit code is non-zero if any failed.
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { runSteps } from './runSteps.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const reports = join(root, 'test-results');
@@ -34,31 +35,14 @@ const steps = [
   ['browser journeys', 'npx', ['playwright', 'test']],
 ];
 
-const failed = [];
-for (const [name, command, args] of steps) {
-  const needs = {
+const failed = runSteps(steps, {
+  cwd: root,
+  needs: {
     'browser journeys': ['web build', 'web build with Firebase settings', 'web builds with other settings'],
     budgets: ['web build', 'web build with Firebase settings', 'native bundles'],
-  };
-  const missing = (needs[name] ?? []).filter((step) => failed.includes(step));
-  if (missing.length) {
-    failed.push(name);
-    console.error(`\n✗ ${name} not run: the ${missing.join(' and the ')} failed`);
-    continue;
-  }
-  console.log(`\n▶ ${name}`);
-  const result = spawnSync(command, args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: name === 'browser journeys' ? { ...env, E2E_SKIP_BUILD: '1' } : env,
-  });
-  if (result.status !== 0) {
-    failed.push(name);
-    console.error(`✗ ${name} failed`);
-  } else {
-    console.log(`✓ ${name}`);
-  }
-}
+  },
+  envOf: (name) => (name === 'browser journeys' ? { ...env, E2E_SKIP_BUILD: '1' } : env),
+});
 
 function count(file, read) {
   if (!existsSync(file)) return { passed: 0, failed: 0 };
