@@ -1,130 +1,26 @@
 /**
- * The named routes and their arguments. Screen names are the route names;
- * on the web each also has a URL path (see `linking.ts`).
+ * The named routes and their arguments. Each route is one entry of the route
+ * record (`root/navigation/appRoutes.tsx`), which fills in `RouteParams`:
+ * the screens below it name routes and read their arguments through these
+ * types without importing the record (it holds the screens themselves).
  */
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { Category } from './Category';
-
 /**
- * A preset pack record as the app's own lists hold it (the record type lives
- * with the models, above this layer; the compiler checks the two fit
- * wherever a record is pushed).
+ * Each route's arguments by its name: an interface declared empty here, so
+ * the route record can add its routes to it.
+ * @public
  */
-interface ShownPresetPack {
-  readonly packName: string;
-  readonly software: string;
-  readonly payhipLink: string;
-  readonly contains: string;
-  readonly instagramId: string;
-  readonly igImage: string;
-  readonly price: string;
-}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteParams {}
 
-/**
- * A list of one editing program's resources. The program chosen is kept in
- * the route, so the browser's history (and a reload) returns to that
- * program's list under its heading; it comes from outside (the address) and
- * is checked against the programs before use.
- */
-type ProgramListParams = Category & { software?: string };
-
-/**
- * A route's argument is optional wherever the screen can open without it: an
- * address (a reload, a shared link) opens every route, with the address's
- * query as its argument or, for the in-app-only routes, none. Screens read
- * it through a checked parse (`categoryOf`, and each screen's own).
- */
-export type RootStackParamList = {
-  '/': undefined;
-  '/homepage-screen': undefined;
-  '/animedetails-page': Category | undefined;
-  '/scenepack-page': Category | undefined;
-  '/tutorials-page': ProgramListParams | undefined;
-  '/data-submition': undefined;
-  '/freepf-page': ProgramListParams | undefined;
-  '/tutorial-form': undefined;
-  '/packrRequest-page': undefined;
-  '/about-page': undefined;
-  '/feedback-page': undefined;
-  '/user-feedback': undefined;
-  '/free-preset': undefined;
-  '/paid-preset': undefined;
-  '/presetScreen-tab':
-    | (Category & {
-        /** The tab shown, "Free" or "Paid"; kept in the route so the browser's history returns to it. */
-        kind?: string;
-      })
-    | undefined;
-  /**
-   * A preset pack's detail and its store page, named by the pack's document
-   * id: the address holds the id alone, and the screens read the pack from
-   * the catalogue, so an address (a reload, a shared link) shows the pack
-   * and nothing the catalogue does not hold. In the app, the detail also
-   * gets the record the list showed (`shown`), to draw at once and offline.
-   */
-  '/web-screen': { pack?: string } | undefined;
-  '/selectd-preset': { id?: string; shown?: ShownPresetPack } | undefined;
-  '/submition-form': undefined;
-  '/animedata-form': undefined;
-  '/pf-submission': undefined;
-  '/saved-page': undefined;
-  '/my-submissions': undefined;
-  /** The words searched (`q`), so a reload, Back and a shared address show the same results. */
-  '/search-everything': { q?: string } | undefined;
-  /**
-   * One catalogue item's page, named by its collection and document id (the
-   * address holds those alone; the page reads the item from the catalogue).
-   * In the app it also gets the record the list showed (`shown`, checked
-   * before use), to draw at once.
-   */
-  '/item-page': { collection?: string; id?: string; shown?: object } | undefined;
-  /** Every item of one collection with one credit; both come from an address and are checked. */
-  '/creator-page': { collection?: string; credit?: string } | undefined;
-  /**
-   * An item shared as an app link, named by its collection and link. Both
-   * come from an address, so either may be missing or anything at all.
-   */
-  '/shared-item': { collection: string | undefined; link: string | undefined } | undefined;
-};
+// The navigation library takes a type alias (a plain object type), not an interface.
+export type RootStackParamList = { [R in keyof RouteParams]: RouteParams[R] };
 
 export type RouteName = keyof RootStackParamList;
-
-// Listing a name twice, leaving one out or adding one the table lacks does not compile.
-const everyRoute: { readonly [R in RouteName]: true } = {
-  '/': true,
-  '/homepage-screen': true,
-  '/animedetails-page': true,
-  '/scenepack-page': true,
-  '/tutorials-page': true,
-  '/data-submition': true,
-  '/freepf-page': true,
-  '/tutorial-form': true,
-  '/packrRequest-page': true,
-  '/about-page': true,
-  '/feedback-page': true,
-  '/user-feedback': true,
-  '/free-preset': true,
-  '/paid-preset': true,
-  '/presetScreen-tab': true,
-  '/web-screen': true,
-  '/selectd-preset': true,
-  '/submition-form': true,
-  '/animedata-form': true,
-  '/pf-submission': true,
-  '/saved-page': true,
-  '/search-everything': true,
-  '/shared-item': true,
-  '/my-submissions': true,
-  '/item-page': true,
-  '/creator-page': true,
-};
-
-/** Every route name, for the checks that each has a screen and an address. */
-export const ROUTE_NAMES = Object.keys(everyRoute) as readonly RouteName[];
 
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 

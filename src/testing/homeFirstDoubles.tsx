@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
-import type { AppNavigation } from '@/config/routes';
+import type { ScreenProps } from '@/config/routes';
 import { useAppNavigation } from '@/state/useAppNavigation';
 import type { AppNavigatorProps } from '@/root/navigation/AppNavigator';
 import type { PendingMove } from '@/root/navigation/deferredNavigation';
@@ -30,10 +30,11 @@ export const madeMoves: (PendingMove | undefined)[] = [];
 export function NavigatorDouble({ firstMove, rootScreen: Root }: AppNavigatorProps) {
   madeMoves.push(firstMove);
   const navigation = { push: jest.fn(), isFocused: () => false, addListener: () => () => undefined };
+  const props = { navigation, route: { key: 'root', name: '/' } } as unknown as ScreenProps<'/'>;
   return (
     <>
       <Text>navigator</Text>
-      {Root ? <Root navigation={navigation as unknown as AppNavigation} /> : null}
+      {Root ? <Root {...props} /> : null}
     </>
   );
 }

@@ -14,10 +14,9 @@ import { useSettings } from '@/state/appObjects';
 import { useReducedMotion } from '@/ui/primitives/useReducedMotion';
 
 import type { PendingMove } from './deferredNavigation';
-import { GUARDED_ROUTES } from './guardedRoutes';
 import { linkingFor } from './linking';
-import type { RouteEntry } from './routeTable';
 import { createStackNavigator } from './stackNavigator';
+import { STACK_SCREENS, type StackScreen } from './stackScreens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -35,7 +34,7 @@ export interface AppNavigatorProps {
   /** A move asked for before the navigator was there, made once it is. */
   firstMove?: PendingMove;
   /** Drawn for the root route in place of the home screen (the web keeps its home elsewhere). */
-  rootScreen?: RouteEntry['component'];
+  rootScreen?: StackScreen['component'];
   /**
    * Called as the web fetches the first screen's code, so what that screen's
    * reads need (the database client) is fetched beside it, not after it.
@@ -79,7 +78,7 @@ export function AppNavigator({ initialState, linked, firstMove, rootScreen }: Ap
         initialRouteName="/"
         screenOptions={{ headerShown: false, ...(still ? { animation: 'none' } : {}) }}
       >
-        {GUARDED_ROUTES.map((route) => (
+        {STACK_SCREENS.map((route) => (
           <Stack.Screen
             key={route.name}
             name={route.name}

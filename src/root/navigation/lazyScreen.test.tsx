@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Platform, Text, View } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -64,16 +63,6 @@ describe('lazyScreen on the web', () => {
     await act(async () => fetch.resolve({ Greeting }));
     expect(screen.getByText('Hello Ada')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-  });
-
-  it("draws the screen inside the module's ScreenProviders when it has them", async () => {
-    const ScreenProviders = ({ children }: { children: ReactNode }) => (
-      <View testID="providers">{children}</View>
-    );
-    const Screen = lazyScreen(() => Promise.resolve({ Greeting, ScreenProviders }), 'Greeting');
-    await render(<Screen name="Ada" />);
-    await act(async () => {});
-    expect(screen.getByTestId('providers')).toContainElement(screen.getByText('Hello Ada'));
   });
 });
 

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { PageLoadFailed, PageLoading } from './PageFrame';
@@ -18,10 +18,6 @@ type LoadState<P> =
  * gone since the page was opened), the page says so and offers to try again,
  * and after a second failure to load the page again.
  *
- * A module may also export `ScreenProviders`: each of its screens is then
- * drawn inside it (the UI kit's theme for the screens that use the kit, so
- * the kit loads with them rather than with the app's first frame).
- *
  * The screen is swapped in by a plain state update rather than through
  * Suspense: a screen revealed by Suspense is measured before it is shown,
  * and popup menus anchored in it then fail to open.
@@ -29,20 +25,18 @@ type LoadState<P> =
 export function lazyScreen<M, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
-): ComponentType<PropsOf<M[K]>> {
+): M[K] {
   type P = PropsOf<M[K]>;
   let loaded: ComponentType<P> | null = null;
-  let Providers: ComponentType<{ children: ReactNode }> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
   const loadScreen = (): Promise<ComponentType<P>> => {
     pending ??= load().then(
       (module) => {
         const screen = module[exportName] as ComponentType<P> | undefined;
-        // A wrong name is a bug of the route table, not a failed download: fail loudly.
+        // A wrong name is a bug of the route record, not a failed download: fail loudly.
         if (!screen) throw new Error(`The screen module has no export named ${exportName}.`);
         loaded = screen;
-        Providers = (module as ScreenModule).ScreenProviders ?? null;
         return screen;
       },
       (error: unknown) => {
@@ -78,10 +72,7 @@ export function lazyScreen<M, K extends keyof M & string>(
       };
     }, [waiting]);
 
-    if (state.screen) {
-      const screen = createElement(state.screen, props);
-      return Providers ? <Providers>{screen}</Providers> : screen;
-    }
+    if (state.screen) return createElement(state.screen, props);
     const { route } = props as RouteProps;
     const frame = frameOf(route?.name ?? '', route?.params);
     if (!state.failed) return <PageLoading frame={frame} />;
@@ -95,16 +86,14 @@ export function lazyScreen<M, K extends keyof M & string>(
     );
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
-  return LazyScreen;
+  // It takes what the screen takes. Typed as the export itself, so the route
+  // record's type never has to look into the screen's props.
+  return LazyScreen as M[K];
 }
 
 /** What a screen of the stack is given about its route. */
 interface RouteProps {
   route?: { name: string; params?: Record<string, unknown> };
-}
-
-interface ScreenModule {
-  ScreenProviders?: ComponentType<{ children: ReactNode }>;
 }
 
 type PropsOf<C> = C extends ComponentType<infer Props> ? Props & object : never;

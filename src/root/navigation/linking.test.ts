@@ -1,7 +1,5 @@
-import { ROUTE_NAMES } from '@/config/routes';
-
+import { ROUTE_NAMES } from './appRoutes';
 import { linking, linkingFor } from './linking';
-import { ROUTE_TABLE } from './routeTable';
 
 const stateFor = (path: string) => linking.getStateFromPath!(path, linking.config);
 const pathFor = (state: Parameters<NonNullable<typeof linking.getPathFromState>>[0]) =>
@@ -95,15 +93,10 @@ describe('app links', () => {
   });
 });
 
-describe('the route table', () => {
-  it.each(ROUTE_NAMES)('%s has one screen and an address that opens it', (name) => {
-    expect(ROUTE_TABLE.filter((entry) => entry.name === name)).toHaveLength(1);
+describe('the route record', () => {
+  it.each(ROUTE_NAMES)('%s has an address that opens it', (name) => {
     const routes = stateFor(name)?.routes ?? [];
     expect(routes.at(-1)?.name).toBe(name);
     expect(pathFor({ index: 0, routes: [{ key: 'k', name }] })).toBe(name);
-  });
-
-  it('names no route the app does not know', () => {
-    expect(ROUTE_TABLE.map((entry) => entry.name).sort()).toEqual([...ROUTE_NAMES].sort());
   });
 });

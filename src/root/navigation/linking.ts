@@ -5,21 +5,17 @@ import {
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import { ROUTE_TABLE } from './routeTable';
 import type { RootStackParamList, RouteName } from '@/config/routes';
 
-/**
- * Routes that show catalogue content by its id: their address keeps only
- * the keys that name it (texts), whatever else a crafted link adds, and the
- * screen reads what it shows from the catalogue, so a link cannot dress a
- * foreign page as the app's.
- */
-const ID_ONLY: Partial<Record<RouteName, readonly string[]>> = {
-  '/web-screen': ['pack'],
-  '/selectd-preset': ['id'],
-  '/item-page': ['collection', 'id'],
-  '/creator-page': ['collection', 'credit'],
-};
+import { APP_ROUTES, ROUTE_NAMES } from './appRoutes';
+
+/** The keys each id-only route's address keeps (see `addressKeeps`). */
+const ADDRESS_KEEPS: Partial<Record<RouteName, readonly string[]>> = Object.fromEntries(
+  ROUTE_NAMES.flatMap((name) => {
+    const keeps = APP_ROUTES[name].addressKeeps;
+    return keeps ? [[name, keeps]] : [];
+  }),
+);
 
 type WithRoutes = {
   routes: readonly { name: string; params?: object; path?: string; state?: unknown }[];
@@ -35,8 +31,8 @@ function withIdsOnly<S>(state: S): S {
     ...state,
     routes: routes.map((route) => {
       const nested = route.state ? { state: withIdsOnly(route.state) } : {};
-      const keys = Object.prototype.hasOwnProperty.call(ID_ONLY, route.name)
-        ? ID_ONLY[route.name as RouteName]
+      const keys = Object.prototype.hasOwnProperty.call(ADDRESS_KEEPS, route.name)
+        ? ADDRESS_KEEPS[route.name as RouteName]
         : undefined;
       if (keys === undefined) return { ...route, ...nested };
       // The opening address goes too, so what was cut is not shown back.
@@ -56,8 +52,8 @@ function withIdsOnly<S>(state: S): S {
 }
 
 const screens = Object.fromEntries(
-  ROUTE_TABLE.map(({ name }) => [name, name === '/' ? '' : name.slice(1)]),
-) as Record<keyof RootStackParamList, string>;
+  ROUTE_NAMES.map((name) => [name, name === '/' ? '' : name.slice(1)]),
+) as Record<RouteName, string>;
 
 /**
  * Web addresses for the routes: each route's name is its path ("/" is the

@@ -2,14 +2,14 @@ import { screen } from '@testing-library/react-native';
 
 import { renderApp } from '@/testing/renderApp';
 
-import { ROUTE_TABLE } from './routeTable';
+import { ROUTE_NAMES } from './appRoutes';
 import { frameOf } from './screenFrames';
 
 // The home is never fetched later; the search screen's bar is its search line, with no title.
 const UNFRAMED = new Set(['/', '/homepage-screen', '/search-everything']);
 
 describe('screen frames', () => {
-  it.each(ROUTE_TABLE.map(({ name }) => name).filter((name) => !UNFRAMED.has(name)))(
+  it.each(ROUTE_NAMES.filter((name) => !UNFRAMED.has(name)))(
     "%s: the frame's title is the one the screen's own bar shows",
     async (route) => {
       const { title } = frameOf(route);

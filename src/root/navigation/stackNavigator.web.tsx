@@ -17,7 +17,7 @@ import type {
 } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { KeepsScroll } from '../KeepsScroll';
+import { KeepsScroll } from './KeepsScroll';
 
 const TRANSPARENT_PRESENTATIONS: readonly string[] = [
   'transparentModal',

@@ -9,6 +9,15 @@ jest.mock('react-native-paper', () => {
   throw new Error('The home path must not load the UI kit.');
 });
 
+// The route record brings every screen, and with the tiles' screens the kit (on the web they
+// come after the home): here it holds the home alone.
+jest.mock('@/root/navigation/appRoutes', () => ({
+  APP_ROUTES: {
+    '/': { screen: jest.requireActual('@/screens/home/HomePageScreen').HomePageScreen },
+  },
+  ROUTE_NAMES: ['/'],
+}));
+
 it('the home screen and its drawer come up without the UI kit', async () => {
   const { renderApp } = await import('@/testing/renderApp');
   await renderApp();
