@@ -1,5 +1,5 @@
 /**
- * Renders the real app root (route table, drawer, theme, app-wide objects) on
+ * Renders the real app root (route record, drawer, theme, app-wide objects) on
  * test doubles: a hand-answered or seeded database and a hand-driven ads
  * service. Screens are reached the way users reach them, or opened directly.
  * It loads every screen of the app: a test of one screen that never leaves it

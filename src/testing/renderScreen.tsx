@@ -1,7 +1,7 @@
 /**
  * One screen on its own, for tests that never leave it: the app-wide objects,
  * the UI kit, the message bar and the ads overlay around it, and a navigation
- * that records the moves asked of it. Without the route table and the
+ * that records the moves asked of it. Without the route record and the
  * navigator, whose imports bring in every screen of the app.
  */
 import { render } from '@testing-library/react-native';
