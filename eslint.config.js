@@ -94,6 +94,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The navigation's modules once imported each other in a loop (the navigator, its
+    // routes and the chunk that brings them); each now has one place in a line.
+    files: ['src/root/navigation/**'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // Tests beside the code may also use the test helpers.
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones(true) }] },
