@@ -3,8 +3,9 @@
  * its arguments' type, what its web address keeps, its screen (or where the
  * screen's code comes from) and what the screen is drawn inside. The stack,
  * the links, the route names and their arguments' types are all made from it.
+ * A route's web address is its name ("/" is the site root).
  *
- * A new screen is one entry here: `route<ItsParams>({ screen, ... })`, its
+ * A new screen is one entry here: `route<ItsParams>()({ screen, ... })`, its
  * screen imported statically if a home tile opens it (it then comes in the
  * first download after the home screen) or through `lazyScreen` otherwise
  * (its own chunk, fetched on its first visit). The frame its bar shows while
@@ -58,7 +59,8 @@ type TypedEntry<Params, Screen> = RouteEntry<Screen> & {
  * open without it: an address (a reload, a shared link) opens every route,
  * with the address's query as its argument or, for the in-app-only routes,
  * none. Screens read it through a checked parse (`categoryOf`, and each
- * screen's own).
+ * screen's own). Two calls, so the arguments' type is written and the
+ * screen's type inferred.
  */
 const route =
   <Params extends object | undefined = undefined>() =>
