@@ -1,4 +1,5 @@
 import { isSearchableQuery } from '@/models/searchIndex';
+import { LatestOnly } from '@/platform/latestOnly';
 import { errorText, log } from '@/platform/log';
 
 import {
@@ -45,7 +46,7 @@ export class SearchEverything extends Notifier {
 
   private search: CatalogueSearch | null = null;
   private asked = '';
-  private asks = 0;
+  private readonly latest = new LatestOnly();
   private answer: Answer | null = null;
   private lastCandidates: SearchCandidates | null = null;
 
@@ -63,7 +64,7 @@ export class SearchEverything extends Notifier {
     return () => {
       if (this.search !== search) return;
       this.search = null;
-      this.asks += 1;
+      this.latest.stop();
       this.asked = '';
       this.answer = null;
       this.lastCandidates = null;
@@ -83,25 +84,25 @@ export class SearchEverything extends Notifier {
 
   ask(query: string): void {
     const wanted = query.trim();
-    const ask = ++this.asks;
     this.asked = wanted;
     this.answer = null;
     const search = this.search;
-    if (!search || !isSearchableQuery(wanted)) return;
-    search.candidates(wanted).then(
-      (candidates) => {
-        if (ask !== this.asks) return;
+    if (!search || !isSearchableQuery(wanted)) {
+      this.latest.stop();
+      return;
+    }
+    this.latest.apply(search.candidates(wanted), {
+      value: (candidates) => {
         this.answer = { query: wanted, candidates };
         this.lastCandidates = candidates;
         this.changed();
       },
-      (error: unknown) => {
-        log(errorText(error));
-        if (ask !== this.asks) return;
+      failure: (error) => {
         this.answer = { query: wanted, failure: loadFailureOf(error) };
         this.changed();
       },
-    );
+      anyFailure: (error) => log(errorText(error)),
+    });
   }
 
   /** Asks the last query again. */
