@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/config/routes';
 import { colors } from '@/config/theme';
 import { useAppNavigation } from '@/state/useAppNavigation';
 import { DataProvider } from '@/data/DataProvider';
-import { ListedScenePackSearch, ScenePackSearch } from '@/data/scenePackSearch';
+import { ListedScenePackLookup, DatabaseScenePackLookup } from '@/data/search/scenePackLookup';
 import type { ScenePackModel } from '@/models';
 import { AnimatedList } from '@/ui/lists/AnimatedList';
 import {
@@ -67,8 +67,8 @@ export function ScenePacksScreen({ route }: ScreenProps<'/scenepack-page'>) {
     setSearch(
       new DataSearch(
         saved && loadFailed
-          ? new ListedScenePackSearch(scenePacks)
-          : new ScenePackSearch(database, settings.placeholderImageUrl),
+          ? new ListedScenePackLookup(scenePacks)
+          : new DatabaseScenePackLookup(database, settings.placeholderImageUrl),
         (query) => {
           setSearch(null);
           navigation.push('/search-everything', { q: query });

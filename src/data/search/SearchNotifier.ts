@@ -3,16 +3,16 @@ import { LatestOnly } from '@/platform/latestOnly';
 import { errorText, log } from '@/platform/log';
 
 import {
-  CatalogueSearch,
+  SearchIndexReader,
   indexDocumentReader,
   type ReadIndexDocument,
   type SearchCandidates,
-} from './CatalogueSearch';
-import type { DocumentDatabase } from './DocumentDatabase';
-import { loadFailureOf, type LoadFailure } from './loadResult';
-import { Notifier } from './Notifier';
+} from './SearchIndexReader';
+import type { DocumentDatabase } from '../DocumentDatabase';
+import { loadFailureOf, type LoadFailure } from '../loadResult';
+import { Notifier } from '../Notifier';
 
-export type SearchEverythingState =
+export type SearchState =
   | { readonly status: 'idle' }
   /** No word of the query is long enough to search by (the index lists words by two letters or more). */
   | { readonly status: 'tooShort' }
@@ -32,7 +32,7 @@ type Answer = { readonly query: string } & (
  * are not read again, so typing back and forth reads nothing twice; the next
  * visit reads afresh.
  */
-export class SearchEverything extends Notifier {
+export class SearchNotifier extends Notifier {
   /** How the app's registry makes it (see SelfMadeClass). */
   static create({
     database,
@@ -40,11 +40,11 @@ export class SearchEverything extends Notifier {
   }: {
     database: DocumentDatabase;
     settings: { placeholderImageUrl: string };
-  }): SearchEverything {
-    return new SearchEverything(indexDocumentReader(database), settings.placeholderImageUrl);
+  }): SearchNotifier {
+    return new SearchNotifier(indexDocumentReader(database), settings.placeholderImageUrl);
   }
 
-  private search: CatalogueSearch | null = null;
+  private search: SearchIndexReader | null = null;
   private asked = '';
   private readonly latest = new LatestOnly();
   private answer: Answer | null = null;
@@ -59,7 +59,7 @@ export class SearchEverything extends Notifier {
 
   /** Starts a visit; the call returned ends it, dropping what it read and any answer on its way. */
   visit(): () => void {
-    const search = new CatalogueSearch(this.read, this.placeholderImageUrl);
+    const search = new SearchIndexReader(this.read, this.placeholderImageUrl);
     this.search = search;
     return () => {
       if (this.search !== search) return;
@@ -72,7 +72,7 @@ export class SearchEverything extends Notifier {
   }
 
   /** The state for `query` as the screen holds it now (an answer for another query is not its). */
-  stateFor(query: string): SearchEverythingState {
+  stateFor(query: string): SearchState {
     const wanted = query.trim();
     if (!wanted) return { status: 'idle' };
     if (!isSearchableQuery(wanted)) return { status: 'tooShort' };
