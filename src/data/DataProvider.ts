@@ -158,7 +158,7 @@ export class DataProvider extends Notifier {
   isLoading = true;
 
   private readonly lists = new Map<LoaderName, ListEntry>();
-  private readonly latestLoads = new Map<LoaderName, LatestOnly>();
+  private readonly latestReads = new Map<LoaderName, LatestOnly>();
 
   constructor(
     private readonly database: DocumentDatabase,
@@ -266,10 +266,12 @@ export class DataProvider extends Notifier {
     const paging = entry?.paging;
     if (!entry || !paging || entry.running) return;
     if (paging.state.kind !== 'more' && paging.state.kind !== 'failed') return;
+    // No load of this loader is on its way (see above), so the page's turn overtakes nothing;
+    // a refresh or another program started meanwhile overtakes it.
+    const isLatest = this.latestOf(query.loader).start();
+    const isCurrent = () => isLatest() && !this.isDisposed;
     paging.state = { kind: 'loading' };
     this.notifyListeners();
-    const isCurrent = () =>
-      this.lists.get(query.loader) === entry && entry.paging === paging && !this.isDisposed;
     try {
       const records = await this.readOn(paging, isCurrent);
       if (!records) return;
@@ -288,10 +290,15 @@ export class DataProvider extends Notifier {
     return entry?.key === listKey(query) ? entry : undefined;
   }
 
+  /** Each loader's reads, first pages and next ones alike: only the latest call's answer is kept. */
+  private latestOf(loader: LoaderName): LatestOnly {
+    let latest = this.latestReads.get(loader);
+    if (!latest) this.latestReads.set(loader, (latest = new LatestOnly()));
+    return latest;
+  }
+
   private async start<T>(loader: LoaderName, key: string, job: ListJob<T>): Promise<void> {
-    let latest = this.latestLoads.get(loader);
-    if (!latest) this.latestLoads.set(loader, (latest = new LatestOnly()));
-    const isLatest = latest.start();
+    const isLatest = this.latestOf(loader).start();
     let entry = this.lists.get(loader);
     if (entry?.key !== key) {
       // A loader keeps one list: asking for another program or kind replaces it.
