@@ -9,12 +9,12 @@ import {
   type DocumentData,
   type PackKind,
 } from '@/models';
+import { LatestOnly } from '@/platform/latestOnly';
 import { errorText, log } from '@/platform/log';
 
 import { convertDocuments, logSkipped } from './convertDocuments';
 import type { DocumentDatabase, EqualityFilter, StoredDocument } from './DocumentDatabase';
 import { rememberDocumentId } from './documentIds';
-import { LoaderRuns } from './loaderRuns';
 import { BadDataError, loadFailureOf, type LoadFailure, type LoadResult } from './loadResult';
 import { Notifier } from './Notifier';
 
@@ -26,8 +26,23 @@ export type LoaderName =
   | 'getFeedbacks'
   | 'getPresetData';
 
-type ListField =
-  'scenePacks' | 'tutorials' | 'animeRaws' | 'projectFiles' | 'feedbacks' | 'presetPacks';
+/** What a screen asks a loader for: the loader, and the program or pack kind when it takes one. */
+export type ListQuery =
+  | { readonly loader: 'getScenePack' | 'getAnimeRawData' | 'getFeedbacks' }
+  | { readonly loader: 'getTutorials' | 'getProjectFileData'; readonly software: string }
+  | { readonly loader: 'getPresetData'; readonly kind: string };
+
+/** The records each loader's list holds. */
+export interface ListRecords {
+  getScenePack: ScenePackModel;
+  getTutorials: TutorialModel;
+  getAnimeRawData: AnimeModel;
+  getProjectFileData: ProjectFileModel;
+  getFeedbacks: FeedbackModel;
+  getPresetData: PresetPackModel;
+}
+
+export type RecordOf<Q extends ListQuery> = ListRecords[Q['loader']];
 
 /**
  * Documents per page: the first fills a tall phone screen with the smallest
@@ -50,15 +65,31 @@ export type NextPageState =
   /** Every page has been read (or the first has not come yet). */
   | { readonly kind: 'end' };
 
+/** Where one query's list stands with its first page. */
+type ListLoadState =
+  /** Never asked for, or the loader has since been asked for another program or kind. */
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly failure: LoadFailure }
+  | { readonly kind: 'ready' };
+
+/** One query's list as a screen shows it. */
+export interface CatalogueList<T> {
+  readonly records: readonly T[];
+  readonly state: ListLoadState;
+  readonly nextPage: NextPageState;
+  /** Documents of the pages read so far that could not be read and are left out (each is logged). */
+  readonly skipped: number;
+}
+
 interface ListJob<T> {
   collection: string;
   filter?: EqualityFilter;
-  list: ListField;
   convert: (doc: DocumentData) => T;
   label: string;
 }
 
-/** The pages read so far of one loader's latest successful first page. */
+/** The pages read so far of one query's latest successful first page. */
 interface Paging {
   readonly job: ListJob<unknown>;
   /** The last document read: the next page starts after it (its time and id). */
@@ -72,18 +103,47 @@ interface Paging {
   state: NextPageState;
 }
 
+/** A loader's list for the query it was last asked. */
+interface ListEntry {
+  readonly key: string;
+  records: readonly unknown[];
+  /** The latest load of this query is waiting for its answer. */
+  running: boolean;
+  /** The outcome of the last completed load (none while the first runs). */
+  result: LoadResult | undefined;
+  /** Set by the first successful load, replaced by each later one. */
+  paging: Paging | undefined;
+}
+
+const END: NextPageState = { kind: 'end' };
+const IDLE: CatalogueList<never> = {
+  records: [],
+  state: { kind: 'idle' },
+  nextPage: END,
+  skipped: 0,
+};
+
+/** Tells queries apart: the loader, then what it filters on. */
+export function listKey(query: ListQuery): string {
+  if ('software' in query) return `${query.loader}:${query.software}`;
+  if ('kind' in query) return `${query.loader}:${query.kind}`;
+  return query.loader;
+}
+
 /**
- * The app-wide catalogue cache: one list per kind of resource and one shared
- * loading flag. Every load ends
- * with a notification, success or not.
+ * The app-wide catalogue cache: each loader's list, looked up by what was
+ * asked (the loader, and the program or pack kind it takes), and one shared
+ * loading flag. Every load ends with a notification, success or not.
  *
- * Choices that keep the screens honest: an answer that arrives after a newer
- * call of the same loader has started is dropped, so a list always matches the
- * latest request; a failed load clears the flag and records what kind of
- * failure it was, so a screen can say what happened instead of spinning; a
- * document that does not convert is left out and logged, not allowed to fail
- * the rest of its list; and each loader's own progress is kept beside the
- * shared flag, which any other loader's answer can clear.
+ * Choices that keep the screens honest: a loader holds the list of the query
+ * it was last asked, so a screen's `list(query)` is its own list or `idle`,
+ * never another program's; an answer that arrives after a newer call of the
+ * same loader has started is dropped, so a list always matches the latest
+ * request; a failed load clears the flag and records what kind of failure it
+ * was, so a screen can say what happened instead of spinning; a document that
+ * does not convert is left out and logged, not allowed to fail the rest of
+ * its list; and each list's own progress is kept beside the shared flag,
+ * which any other loader's answer can clear.
  *
  * A load reads the first page of its list (newest first, then undated
  * documents in id order) and counts the whole collection by aggregation for
@@ -96,18 +156,9 @@ interface Paging {
  */
 export class DataProvider extends Notifier {
   isLoading = true;
-  scenePacks: readonly ScenePackModel[] = [];
-  tutorials: readonly TutorialModel[] = [];
-  animeRaws: readonly AnimeModel[] = [];
-  projectFiles: readonly ProjectFileModel[] = [];
-  feedbacks: readonly FeedbackModel[] = [];
-  presetPacks: readonly PresetPackModel[] = [];
 
-  private readonly runs = new LoaderRuns<LoaderName>();
-  private readonly results = new Map<LoaderName, LoadResult>();
-  private readonly lastCalls = new Map<LoaderName, () => Promise<void>>();
-  private readonly paging = new Map<LoaderName, Paging>();
-  private readonly lastQueries = new Map<LoaderName, string | undefined>();
+  private readonly lists = new Map<LoaderName, ListEntry>();
+  private readonly latestReads = new Map<LoaderName, LatestOnly>();
 
   constructor(
     private readonly database: DocumentDatabase,
@@ -118,108 +169,113 @@ export class DataProvider extends Notifier {
   }
 
   getScenePack(): Promise<void> {
-    return this.load('getScenePack', () => this.getScenePack(), {
+    return this.start('getScenePack', 'getScenePack', {
       collection: Collections.scenePacks,
-      list: 'scenePacks',
       convert: (doc) => ScenePackModel.fromJson(doc, this.placeholderImageUrl),
       label: 'total Packs :- ',
     });
   }
 
   getTutorials({ software = 'After Effects' }: { software?: string } = {}): Promise<void> {
-    return this.load('getTutorials', () => this.getTutorials({ software }), {
+    return this.start('getTutorials', listKey({ loader: 'getTutorials', software }), {
       collection: Collections.tutorials,
       filter: { key: 'category', equals: software },
-      list: 'tutorials',
       convert: TutorialModel.fromJson,
       label: 'Tutorials :- ',
     });
   }
 
   getAnimeRawData(): Promise<void> {
-    return this.load('getAnimeRawData', () => this.getAnimeRawData(), {
+    return this.start('getAnimeRawData', 'getAnimeRawData', {
       collection: Collections.animeRaws,
-      list: 'animeRaws',
       convert: AnimeModel.fromJson,
       label: 'Anime Raws :- ',
     });
   }
 
   getProjectFileData({ software = 'After Effects' }: { software?: string } = {}): Promise<void> {
-    return this.load('getProjectFileData', () => this.getProjectFileData({ software }), {
+    return this.start('getProjectFileData', listKey({ loader: 'getProjectFileData', software }), {
       collection: Collections.projectFiles,
       filter: { key: 'category', equals: software },
-      list: 'projectFiles',
       convert: ProjectFileModel.fromJson,
       label: 'Project Files :- ',
     });
   }
 
   getFeedbacks(): Promise<void> {
-    return this.load('getFeedbacks', () => this.getFeedbacks(), {
+    return this.start('getFeedbacks', 'getFeedbacks', {
       collection: Collections.feedback,
-      list: 'feedbacks',
       convert: FeedbackModel.fromJson,
       label: 'FeedBacks :- ',
     });
   }
 
   getPresetData(kind: PackKind | string): Promise<void> {
-    return this.load('getPresetData', () => this.getPresetData(kind), {
+    return this.start('getPresetData', listKey({ loader: 'getPresetData', kind }), {
       collection: Collections.presetPacks,
       filter: { key: 'category', equals: kind },
-      list: 'presetPacks',
       convert: PresetPackModel.fromJson,
       label: 'Preset Packs :- ',
     });
   }
 
-  /** The outcome of the loader's last completed load (none while its first load runs). */
-  loadResult(loader: LoaderName): LoadResult | undefined {
-    return this.results.get(loader);
+  /** Loads (or loads again: a retry, a refresh) the query's list through its loader. */
+  load(query: ListQuery): Promise<void> {
+    switch (query.loader) {
+      case 'getScenePack':
+        return this.getScenePack();
+      case 'getAnimeRawData':
+        return this.getAnimeRawData();
+      case 'getFeedbacks':
+        return this.getFeedbacks();
+      case 'getTutorials':
+        return this.getTutorials({ software: query.software });
+      case 'getProjectFileData':
+        return this.getProjectFileData({ software: query.software });
+      case 'getPresetData':
+        return this.getPresetData(query.kind);
+    }
   }
 
-  /** Whether the loader's latest call is still waiting for its answer. */
-  isRunning(loader: LoaderName): boolean {
-    return this.runs.isRunning(loader);
-  }
-
-  /** Whether the loader has been called in this run (a screen opened by address may need to start it). */
-  hasStarted(loader: LoaderName): boolean {
-    return this.lastCalls.has(loader);
-  }
-
-  /** Where the loader's list stands with its next page. */
-  nextPageState(loader: LoaderName): NextPageState {
-    return this.paging.get(loader)?.state ?? { kind: 'end' };
+  /** The query's list: `idle` until it is asked for, and again once its loader is asked for another. */
+  list<Q extends ListQuery>(query: Q): CatalogueList<RecordOf<Q>> {
+    const entry = this.entryOf(query);
+    if (!entry) return IDLE;
+    const { result, paging } = entry;
+    const state: ListLoadState = entry.running
+      ? { kind: 'loading' }
+      : result && result.kind !== 'ok'
+        ? { kind: 'failed', failure: result }
+        : { kind: 'ready' };
+    return {
+      records: entry.records as readonly RecordOf<Q>[],
+      state,
+      nextPage: paging?.state ?? END,
+      skipped: paging?.skipped ?? 0,
+    };
   }
 
   /**
-   * How many documents of the loader's list, over the pages read so far,
-   * could not be read and are left out of it (each is logged).
+   * Reads the query's next page and appends it; does nothing while one is on
+   * its way, after the last page, while the first is not in, or when the
+   * loader holds another query's list. After a failed next page, calling it
+   * again is the retry.
    */
-  skippedCount(loader: LoaderName): number {
-    return this.paging.get(loader)?.skipped ?? 0;
-  }
-
-  /**
-   * Reads the loader's next page and appends it; does nothing while one is
-   * on its way, after the last page, or while the first is not in. After a
-   * failed next page, calling it again is the retry.
-   */
-  async loadNextPage(loader: LoaderName): Promise<void> {
-    const paging = this.paging.get(loader);
-    if (!paging || (paging.state.kind !== 'more' && paging.state.kind !== 'failed')) return;
-    if (this.runs.isRunning(loader)) return;
+  async loadNextPage(query: ListQuery): Promise<void> {
+    const entry = this.entryOf(query);
+    const paging = entry?.paging;
+    if (!entry || !paging || entry.running) return;
+    if (paging.state.kind !== 'more' && paging.state.kind !== 'failed') return;
+    // No load of this loader is on its way (see above), so the page's turn overtakes nothing;
+    // a refresh or another program started meanwhile overtakes it.
+    const isLatest = this.latestOf(query.loader).start();
+    const isCurrent = () => isLatest() && !this.isDisposed;
     paging.state = { kind: 'loading' };
     this.notifyListeners();
-    const { job } = paging;
-    const isCurrent = () => this.paging.get(loader) === paging && !this.isDisposed;
     try {
       const records = await this.readOn(paging, isCurrent);
       if (!records) return;
-      const list = (this as Record<ListField, readonly unknown[]>)[job.list];
-      (this as Record<ListField, readonly unknown[]>)[job.list] = [...list, ...records];
+      entry.records = [...entry.records, ...records];
       this.notifyListeners();
     } catch (error) {
       if (!isCurrent()) return;
@@ -229,32 +285,31 @@ export class DataProvider extends Notifier {
     }
   }
 
-  /**
-   * What the loader's latest call asked for (the program or pack kind), so a
-   * screen can tell whether the loader's list is the one its heading names;
-   * undefined for a loader with no filter or never called.
-   */
-  latestQuery(loader: LoaderName): string | undefined {
-    return this.lastQueries.get(loader);
+  private entryOf(query: ListQuery): ListEntry | undefined {
+    const entry = this.lists.get(query.loader);
+    return entry?.key === listKey(query) ? entry : undefined;
   }
 
-  /** Runs the loader again with the arguments of its latest call. */
-  retry(loader: LoaderName): Promise<void> {
-    const again = this.lastCalls.get(loader);
-    return again ? again() : Promise.resolve();
+  /** Each loader's reads, first pages and next ones alike: only the latest call's answer is kept. */
+  private latestOf(loader: LoaderName): LatestOnly {
+    let latest = this.latestReads.get(loader);
+    if (!latest) this.latestReads.set(loader, (latest = new LatestOnly()));
+    return latest;
   }
 
-  private async load<T>(
-    loader: LoaderName,
-    again: () => Promise<void>,
-    job: ListJob<T>,
-  ): Promise<void> {
-    const run = this.runs.start(loader);
-    this.lastCalls.set(loader, again);
-    this.lastQueries.set(loader, job.filter?.equals);
-    this.results.delete(loader);
+  private async start<T>(loader: LoaderName, key: string, job: ListJob<T>): Promise<void> {
+    const isLatest = this.latestOf(loader).start();
+    let entry = this.lists.get(loader);
+    if (entry?.key !== key) {
+      // A loader keeps one list: asking for another program or kind replaces it.
+      entry = { key, records: [], running: true, result: undefined, paging: undefined };
+      this.lists.set(loader, entry);
+    }
+    const own = entry;
+    own.running = true;
+    own.result = undefined;
     this.isLoading = true;
-    const isCurrent = () => run.isCurrent() && !this.isDisposed;
+    const isCurrent = () => isLatest() && !this.isDisposed;
     try {
       const collection = this.database.collection(job.collection);
       const paging: Paging = {
@@ -280,10 +335,10 @@ export class DataProvider extends Notifier {
           `None of the ${paging.read} documents of "${job.collection}" could be read.`,
         );
       }
-      (this as Record<ListField, readonly unknown[]>)[job.list] = records;
-      this.paging.set(loader, paging);
-      run.finish();
-      this.results.set(loader, { kind: 'ok', count: records.length, skipped: paging.skipped });
+      own.records = records;
+      own.paging = paging;
+      own.running = false;
+      own.result = { kind: 'ok', count: records.length, skipped: paging.skipped };
       this.isLoading = false;
       if ('total' in count) log(`${job.label}${count.total}`);
       else log(`Could not count "${job.collection}": ${errorText(count.error)}`);
@@ -291,9 +346,9 @@ export class DataProvider extends Notifier {
       this.notifyListeners();
     } catch (error) {
       if (!isCurrent()) return;
-      run.finish();
+      own.running = false;
       this.isLoading = false;
-      this.results.set(loader, loadFailureOf(error));
+      own.result = loadFailureOf(error);
       this.notifyListeners();
       log(errorText(error));
     }

@@ -1,4 +1,5 @@
 import type { CatalogueItem } from '@/models/catalogueItems';
+import { LatestOnly } from '@/platform/latestOnly';
 import { errorText, log } from '@/platform/log';
 
 import type { DocumentDatabase } from '../DocumentDatabase';
@@ -32,7 +33,7 @@ export class SavedItemsCheck extends Notifier {
   }
 
   private current: SavedItemsCheckState = { status: 'checking' };
-  private checks = 0;
+  private readonly latest = new LatestOnly();
 
   constructor(
     private readonly database: DocumentDatabase,
@@ -50,7 +51,7 @@ export class SavedItemsCheck extends Notifier {
   visit(): () => void {
     this.check();
     return () => {
-      this.checks += 1;
+      this.latest.stop();
       // The next visit starts from "checking", never from this visit's answer.
       this.current = { status: 'checking' };
     };
@@ -59,22 +60,20 @@ export class SavedItemsCheck extends Notifier {
   readonly retry = (): void => this.check();
 
   private check(): void {
-    const check = ++this.checks;
-    this.set({ status: 'checking' });
-    this.savedItems
+    const checked = this.savedItems
       .whenRestored()
       .then(() => checkSavedItems(this.database, this.savedItems.list(), this.placeholderImageUrl))
-      .then(
-        (current) => {
-          // Each entry keeps the id found for it now; a failed write only costs a lookup.
-          this.savedItems.keepIds(current).catch(() => undefined);
-          if (check === this.checks) this.set({ status: 'ready', current });
-        },
-        (error: unknown) => {
-          log(errorText(error));
-          if (check === this.checks) this.set({ status: 'failed', failure: loadFailureOf(error) });
-        },
-      );
+      .then((current) => {
+        // Each entry keeps the id found for it now, stale check or not; a failed write only costs a lookup.
+        this.savedItems.keepIds(current).catch(() => undefined);
+        return current;
+      });
+    this.latest.apply(checked, {
+      value: (current) => this.set({ status: 'ready', current }),
+      failure: (error) => this.set({ status: 'failed', failure: loadFailureOf(error) }),
+      anyFailure: (error) => log(errorText(error)),
+    });
+    this.set({ status: 'checking' });
   }
 
   private set(state: SavedItemsCheckState): void {

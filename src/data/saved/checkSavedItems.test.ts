@@ -76,7 +76,7 @@ describe('checkSavedItems', () => {
     await provider.getScenePack();
     const storage = memoryStorage();
     const savedItems = new SavedItems(storage);
-    await savedItems.toggle({ kind: 'scenepack', record: provider.scenePacks[5]! });
+    await savedItems.toggle({ kind: 'scenepack', record: provider.list({ loader: 'getScenePack' }).records[5]! });
     expect(JSON.parse(storage.items[SAVED_ITEMS_KEY] ?? '{}').items[0].id).toBe(localDocumentId(5));
 
     const reopened = new SavedItems(storage);

@@ -12,6 +12,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '@/config/routes';
 import { colors } from '@/config/theme';
 import { fetchAheadWhenIdle } from '@/platform/fetchAhead';
+import { applyLatest } from '@/platform/latestOnly';
 import { errorText, log } from '@/platform/log';
 import { reloadPage } from '@/platform/pageReload';
 import { useRead } from '@/state/appObjects';
@@ -92,18 +93,15 @@ export function RootNavigator(props: AppNavigatorProps) {
   const { prepareReads } = props;
   useEffect(() => {
     if (!waiting) return undefined;
-    let live = true;
     prepareReads?.();
-    loadNavigator().then(
-      () => {
-        if (!live) return;
+    return applyLatest(loadNavigator(), {
+      value: () => {
         if (reloadOffer.current !== null) snackbar.dismiss(reloadOffer.current);
         setPhase((now) =>
           now.name === 'opening' ? { name: 'arriving', move: now.move } : { name: 'ready' },
         );
       },
-      (error: unknown) => {
-        if (!live) return;
+      failure: (error) => {
         log(`The navigator could not be fetched: ${errorText(error)}`);
         if (onOpeningEntry()) window.history.back();
         const failed = failures + 1;
@@ -120,10 +118,7 @@ export function RootNavigator(props: AppNavigatorProps) {
           return { name: 'home' };
         });
       },
-    );
-    return () => {
-      live = false;
-    };
+    });
     // A failure changes the count as it ends the wait: the count alone never fetches again.
   }, [waiting, failures, snackbar, prepareReads]);
 

@@ -1,6 +1,8 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { applyLatest } from '@/platform/latestOnly';
+
 import { PageLoadFailed, PageLoading } from './PageFrame';
 import { frameOf } from './screenFrames';
 
@@ -58,18 +60,13 @@ export function lazyScreen<M, K extends keyof M & string>(
     const waiting = !state.screen && !state.failed;
     useEffect(() => {
       if (!waiting) return;
-      let live = true;
-      loadScreen().then(
-        (screen) => live && setState({ screen }),
-        (error: unknown) => {
-          if (!live) return;
+      return applyLatest(loadScreen(), {
+        value: (screen) => setState({ screen }),
+        failure: (error) => {
           if (!(error instanceof ScreenLoadError)) setBug(error);
           else setState((now) => ({ screen: null, failed: true, failures: (now.screen ? 0 : now.failures) + 1 }));
         },
-      );
-      return () => {
-        live = false;
-      };
+      });
     }, [waiting]);
 
     if (state.screen) return createElement(state.screen, props);

@@ -1,8 +1,6 @@
 import { useCallback } from 'react';
 
-import { useWatch } from '@/state/appObjects';
 import type { ScreenProps } from '@/config/routes';
-import { DataProvider } from '@/data/DataProvider';
 import type { AnimeModel } from '@/models';
 import { AnimatedList } from '@/ui/lists/AnimatedList';
 import { useNextPage } from '@/ui/lists/useNextPage';
@@ -10,7 +8,7 @@ import { useSavedCopy } from '@/ui/lists/useSavedCopy';
 import {
   categoryOf,
   CategoryScreenFrame,
-  useLoaderRetry,
+  useListRefresh,
   type CategoryFrameLayout,
 } from '@/ui/frames/CategoryScreenFrame';
 
@@ -34,26 +32,22 @@ const layout = ({ H, W }: { H: number; W: number }): CategoryFrameLayout => ({
   scrollGap: 5,
 });
 
+const ANIME_RAWS = { loader: 'getAnimeRawData' } as const;
+
 const keyOf = (record: AnimeModel, index: number) => `${index}:${record.link}`;
 
 /** The anime raw links: one card per record the catalogue provider holds. */
 export function AnimeRawDetailsPage({ route }: ScreenProps<'/animedetails-page'>) {
-  const provider = useWatch(DataProvider);
-  const list = useSavedCopy('animedata', 'getAnimeRawData', provider.animeRaws, [
-    'title',
-    'description',
-    'link',
-  ]);
-  const refresh = useLoaderRetry('getAnimeRawData');
-  const nextPage = useNextPage('getAnimeRawData', !list.saved);
+  const list = useSavedCopy('animedata', ANIME_RAWS, ['title', 'description', 'link']);
+  const refresh = useListRefresh(ANIME_RAWS);
+  const nextPage = useNextPage(ANIME_RAWS, !list.saved);
   const renderCard = useCallback((record: AnimeModel) => <AnimeRawInfoCard record={record} />, []);
 
   return (
     <CategoryScreenFrame
       category={categoryOf(route.params, FALLBACK_CATEGORY)}
       layout={layout}
-      loader="getAnimeRawData"
-      startLoader={(p) => p.getAnimeRawData()}
+      query={ANIME_RAWS}
       savedCopy={list.saved}
     >
       <AnimatedList

@@ -5,6 +5,7 @@ import type { StoredDocument } from '@/data/DocumentDatabase';
 import type { NextPageState } from '@/data/DataProvider';
 import { loadFailureOf, type LoadFailure } from '@/data/loadResult';
 import type { CatalogueItem } from '@/models/catalogueItems';
+import { LatestOnly } from '@/platform/latestOnly';
 import { errorText, log } from '@/platform/log';
 import { useServices } from '@/state/appObjects';
 
@@ -41,16 +42,15 @@ export function useCreatorItems(
   const [first, setFirst] = useState<
     { attempt: number; failure: LoadFailure } | { attempt: number; listed: Listed } | null
   >(null);
-  const run = useRef(0);
+  // The first page and each next page after it: a retry, or leaving, drops what is on its way.
+  const [latest] = useState(() => new LatestOnly());
   // Set from the call until its page is in: two calls before a render ask once.
   const fetchingNext = useRef(false);
 
   useEffect(() => {
     if (!kind || !credit) return undefined;
-    const mine = ++run.current;
-    readCreatorPage(database, kind, credit, undefined, placeholderImageUrl).then(
-      (page) => {
-        if (run.current !== mine) return;
+    latest.apply(readCreatorPage(database, kind, credit, undefined, placeholderImageUrl), {
+      value: (page) =>
         setFirst({
           attempt,
           listed: {
@@ -58,46 +58,40 @@ export function useCreatorItems(
             cursor: page.next,
             next: { kind: page.next === null ? 'end' : 'more' },
           },
-        });
-      },
-      (error: unknown) => {
-        log(errorText(error));
-        if (run.current === mine) setFirst({ attempt, failure: loadFailureOf(error) });
-      },
-    );
-    return () => {
-      run.current += 1;
-    };
-  }, [database, placeholderImageUrl, kind, credit, attempt]);
+        }),
+      failure: (error) => setFirst({ attempt, failure: loadFailureOf(error) }),
+      anyFailure: (error) => log(errorText(error)),
+    });
+    return latest.stop;
+  }, [latest, database, placeholderImageUrl, kind, credit, attempt]);
 
   const listed = first && first.attempt === attempt && 'listed' in first ? first.listed : null;
   const loadNext = useCallback(() => {
     if (!kind || !credit || !listed || listed.cursor === null) return;
     if (fetchingNext.current || listed.next.kind === 'end') return;
     fetchingNext.current = true;
-    const mine = run.current;
     const update = (next: Partial<Listed>) =>
       setFirst((current) =>
-        current && 'listed' in current && run.current === mine
+        current && 'listed' in current
           ? { ...current, listed: { ...current.listed, ...next } }
           : current,
       );
     update({ next: { kind: 'loading' } });
-    readCreatorPage(database, kind, credit, listed.cursor, placeholderImageUrl)
-      .finally(() => (fetchingNext.current = false))
-      .then(
-        (page) =>
+    const page = readCreatorPage(database, kind, credit, listed.cursor, placeholderImageUrl);
+    latest.apply(
+      page.finally(() => (fetchingNext.current = false)),
+      {
+        value: (read) =>
           update({
-            items: [...listed.items, ...page.items],
-            cursor: page.next,
-            next: { kind: page.next === null ? 'end' : 'more' },
+            items: [...listed.items, ...read.items],
+            cursor: read.next,
+            next: { kind: read.next === null ? 'end' : 'more' },
           }),
-        (error: unknown) => {
-          log(errorText(error));
-          update({ next: { kind: 'failed', failure: loadFailureOf(error) } });
-        },
-      );
-  }, [database, placeholderImageUrl, kind, credit, listed]);
+        failure: (error) => update({ next: { kind: 'failed', failure: loadFailureOf(error) } }),
+        anyFailure: (error) => log(errorText(error)),
+      },
+    );
+  }, [latest, database, placeholderImageUrl, kind, credit, listed]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   let state: CreatorItems;

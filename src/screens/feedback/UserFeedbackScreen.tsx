@@ -9,19 +9,19 @@ import { FeedbackReporter } from '@/forms/feedbackReport';
 import { Collections, type FeedbackModel } from '@/models';
 import { AnimatedList } from '@/ui/lists/AnimatedList';
 import { CatalogueLoadState } from '@/ui/feedback/CatalogueLoadState';
-import { useLoaderRetry } from '@/ui/frames/CategoryScreenFrame';
+import { useListRefresh } from '@/ui/frames/CategoryScreenFrame';
 import { PanelScreen } from '@/ui/frames/PanelScreen';
 import { useNextPage } from '@/ui/lists/useNextPage';
 
 import { FeedbackCard } from './FeedbackCard';
 
-const startFeedbacks = (provider: DataProvider) => provider.getFeedbacks();
+const FEEDBACKS = { loader: 'getFeedbacks' } as const;
 
 /** Everything users wrote, as the catalogue provider last loaded it. */
 export function UserFeedbackScreen() {
   const provider = useWatch(DataProvider);
-  const reload = useLoaderRetry('getFeedbacks');
-  const nextPage = useNextPage('getFeedbacks');
+  const reload = useListRefresh(FEEDBACKS);
+  const nextPage = useNextPage(FEEDBACKS);
   const reporter = useRead(FeedbackReporter);
   const renderFeedback = useCallback(
     (item: FeedbackModel) => {
@@ -36,9 +36,9 @@ export function UserFeedbackScreen() {
 
   return (
     <PanelScreen title="User FeedBacks">
-      <CatalogueLoadState loader="getFeedbacks" startIfNeeded={startFeedbacks}>
+      <CatalogueLoadState query={FEEDBACKS}>
         <AnimatedList
-          data={provider.feedbacks}
+          data={provider.list(FEEDBACKS).records}
           renderItem={renderFeedback}
           onRefresh={reload}
           {...nextPage}

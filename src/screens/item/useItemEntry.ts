@@ -5,6 +5,7 @@ import { rememberDocumentId } from '@/data/documentIds';
 import { readCatalogueEntry } from '@/data/findCatalogueItem';
 import { loadFailureOf, type LoadFailure } from '@/data/loadResult';
 import { itemFromStored, type CatalogueItem, type CatalogueKind } from '@/models/catalogueItems';
+import { applyLatest } from '@/platform/latestOnly';
 import { errorText, log } from '@/platform/log';
 import { useServices } from '@/state/appObjects';
 
@@ -43,30 +44,20 @@ export function useItemEntry(
 ): ItemEntryState & { retry: () => void } {
   const { database, settings } = useServices();
   const { placeholderImageUrl } = settings;
-  const fromList = useMemo(
-    () => (kind ? shownItem(kind, shown, id) : null),
-    [kind, shown, id],
-  );
+  const fromList = useMemo(() => (kind ? shownItem(kind, shown, id) : null), [kind, shown, id]);
   const [attempt, setAttempt] = useState(0);
   const asked = kind && id ? `${kind}\n${id}\n${attempt}` : null;
   const [answer, setAnswer] = useState<{ asked: string; state: ItemEntryState } | null>(null);
 
   useEffect(() => {
     if (!kind || !id || asked === null) return undefined;
-    let live = true;
-    readCatalogueEntry(database, kind, id, placeholderImageUrl).then(
-      (entry) => {
-        if (live)
-          setAnswer({ asked, state: entry ? { status: 'found', entry } : { status: 'missing' } });
-      },
-      (error: unknown) => {
-        log(errorText(error));
-        if (live) setAnswer({ asked, state: { status: 'failed', failure: loadFailureOf(error) } });
-      },
-    );
-    return () => {
-      live = false;
-    };
+    return applyLatest(readCatalogueEntry(database, kind, id, placeholderImageUrl), {
+      value: (entry) =>
+        setAnswer({ asked, state: entry ? { status: 'found', entry } : { status: 'missing' } }),
+      failure: (error) =>
+        setAnswer({ asked, state: { status: 'failed', failure: loadFailureOf(error) } }),
+      anyFailure: (error) => log(errorText(error)),
+    });
   }, [database, placeholderImageUrl, kind, id, asked]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);

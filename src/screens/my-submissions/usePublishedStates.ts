@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { findPublished, type PublishedItem } from '@/data/submissions/isPublished';
 import type { SentSubmission } from '@/data/submissions/MySubmissions';
 import { liveCollectionOf } from '@/data/submissions/sentSummary';
+import { applyLatest } from '@/platform/latestOnly';
 import { errorText, log } from '@/platform/log';
 import { useServices } from '@/state/appObjects';
 
@@ -34,21 +35,15 @@ export function usePublishedStates(entries: readonly SentSubmission[]): {
 
   useEffect(() => {
     if (!unchecked.length) return;
-    let live = true;
-    for (const entry of unchecked) {
-      findPublished(database, liveCollectionOf(entry.kind)!, entry.link).then(
-        (found) => {
-          if (live) setPublished((known) => new Map(known).set(entry.id, found));
-        },
-        (error: unknown) => {
-          log(`Could not check whether "${entry.kind}" lists a submission: ${errorText(error)}`);
-          if (live) setFailedIds((failed) => new Set(failed).add(entry.id));
-        },
-      );
-    }
-    return () => {
-      live = false;
-    };
+    const stops = unchecked.map((entry) =>
+      applyLatest(findPublished(database, liveCollectionOf(entry.kind)!, entry.link), {
+        value: (found) => setPublished((known) => new Map(known).set(entry.id, found)),
+        failure: () => setFailedIds((failed) => new Set(failed).add(entry.id)),
+        anyFailure: (error) =>
+          log(`Could not check whether "${entry.kind}" lists a submission: ${errorText(error)}`),
+      }),
+    );
+    return () => stops.forEach((stop) => stop());
     // The entries to check are named by their ids; a retry clears the failed ones, so they count again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [database, uncheckedKey]);

@@ -1,6 +1,7 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useWatch } from '@/state/appObjects';
+import { useRead } from '@/state/appObjects';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { DataProvider } from '@/data/DataProvider';
 import type { PackKind, PresetPackModel } from '@/models';
@@ -22,22 +23,25 @@ const keyOfPack = (pack: PresetPackModel, index: number) => `${index}:${pack.pac
 
 /** The body of both preset list pages: the provider's packs of the page's kind. */
 export function PresetListPage({ kind, emptyText }: PresetListPageProps) {
-  const provider = useWatch(DataProvider);
-  const list = useSavedCopy(
-    `presetPacks:${kind}`,
-    'getPresetData',
-    provider.presetPacks,
-    ['packName', 'software', 'payhipLink', 'contains', 'instagramId', 'igImage', 'price'],
-    kind,
-  );
-  const nextPage = useNextPage('getPresetData', !list.saved);
+  const provider = useRead(DataProvider);
+  const query = useMemo(() => ({ loader: 'getPresetData', kind }) as const, [kind]);
+  const list = useSavedCopy(`presetPacks:${kind}`, query, [
+    'packName',
+    'software',
+    'payhipLink',
+    'contains',
+    'instagramId',
+    'igImage',
+    'price',
+  ]);
+  const nextPage = useNextPage(query, !list.saved);
   const body =
     list.records.length > 0 ? (
       <AnimatedList
         data={list.records}
         keyExtractor={keyOfPack}
         renderItem={(pack) => <PresetCard pack={pack} />}
-        onRefresh={() => provider.retry('getPresetData')}
+        onRefresh={() => provider.load(query)}
         {...nextPage}
         contentContainerStyle={styles.listContent}
         accessibilityLabel="Preset packs"
@@ -52,12 +56,7 @@ export function PresetListPage({ kind, emptyText }: PresetListPageProps) {
     <View style={styles.screen}>
       <AppBar title="Preset Packs" backgroundColor={colors.primaryDark} elevation={5} />
       <View style={styles.panel}>
-        <CatalogueLoadState
-          loader="getPresetData"
-          query={kind}
-          startIfNeeded={(p) => p.getPresetData(kind)}
-          savedCopy={list.saved}
-        >
+        <CatalogueLoadState query={query} savedCopy={list.saved}>
           {body}
         </CatalogueLoadState>
       </View>

@@ -1,14 +1,14 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 
-import { DataProvider } from '@/data/DataProvider';
+import { DataProvider, type ListRecords } from '@/data/DataProvider';
 import { softwareOf, type Category, type Software } from '@/models';
 import { log } from '@/platform/log';
-import { useRead, useWatch } from '@/state/appObjects';
+import { useRead } from '@/state/appObjects';
 import { AnimatedList } from '@/ui/lists/AnimatedList';
 import {
   categoryOf,
   CategoryScreenFrame,
-  useLoaderRetry,
+  useListRefresh,
   type CategoryFrameLayout,
 } from '@/ui/frames/CategoryScreenFrame';
 import { ProgramMenu, type ProgramMenuProps } from '@/ui/menus/ProgramMenu';
@@ -18,15 +18,12 @@ import { useSavedCopy } from '@/ui/lists/useSavedCopy';
 type ProgramLoader = 'getTutorials' | 'getProjectFileData';
 
 /** What tells the tutorials screen and the project files screen apart. */
-export interface ProgramScreenSpec<T extends object> {
+export interface ProgramScreenSpec<L extends ProgramLoader, T = ListRecords[L]> {
   /** The header when the route carries no category (a page opened by address). */
   fallbackCategory: Category;
   menuIcon: ProgramMenuProps['icon'];
   layout: (size: { H: number; W: number }) => CategoryFrameLayout;
-  loader: ProgramLoader;
-  /** Loads one program's list through the provider. */
-  load: (provider: DataProvider, software: Software) => Promise<void>;
-  list: (provider: DataProvider) => readonly T[];
+  loader: L;
   /** Every key of a record, for reading it back from a saved copy. */
   recordKeys: readonly (keyof T & string)[];
   renderItem: (item: T) => ReactElement;
@@ -37,7 +34,6 @@ export interface ProgramScreenSpec<T extends object> {
   testID: string;
 }
 
-
 /**
  * A category screen whose list is one editing program's: the program's name
  * is the title and the menu switches it. A choice changes the title at once
@@ -47,19 +43,17 @@ export interface ProgramScreenSpec<T extends object> {
  * the browser's history lists the program it names, loading it if the
  * provider holds another's list.
  */
-export function ProgramCategoryScreen<T extends object>({
+export function ProgramCategoryScreen<L extends ProgramLoader>({
   spec,
   params,
   onProgramChosen,
 }: {
-  spec: ProgramScreenSpec<T>;
+  spec: ProgramScreenSpec<L>;
   params: (Partial<Category> & { software?: unknown }) | undefined;
   /** Keeps the choice in the route. */
   onProgramChosen: (software: Software) => void;
 }) {
-  const provider = useWatch(DataProvider);
-  const reader = useRead(DataProvider);
-  const refresh = useLoaderRetry(spec.loader);
+  const provider = useRead(DataProvider);
   // A visit starts on the route's program: the default from a home tile (which loaded that one).
   // A fresh object per choice, so choosing the current program still rebuilds
   // and shows the loading flag the provider has just set.
@@ -67,32 +61,26 @@ export function ProgramCategoryScreen<T extends object>({
     program: softwareOf(params?.software),
   }));
 
-  const { load, renderItem } = spec;
-  const list = useSavedCopy(
-    `${spec.loader}:${program}`,
-    spec.loader,
-    spec.list(provider),
-    spec.recordKeys,
-    program,
-  );
-  const nextPage = useNextPage(spec.loader, !list.saved);
+  const { loader, renderItem } = spec;
+  const query = useMemo(() => ({ loader, software: program }), [loader, program]);
+  const refresh = useListRefresh(query);
+  const list = useSavedCopy(`${loader}:${program}`, query, spec.recordKeys);
+  const nextPage = useNextPage(query, !list.saved);
   const choose = useCallback(
     (chosen: Software) => {
       setChoice({ program: chosen });
-      void load(reader, chosen);
+      void provider.load({ loader, software: chosen });
       onProgramChosen(chosen);
       log(chosen);
     },
-    [load, reader, onProgramChosen],
+    [loader, provider, onProgramChosen],
   );
 
   return (
     <CategoryScreenFrame
       category={categoryOf(params, spec.fallbackCategory)}
       layout={spec.layout}
-      loader={spec.loader}
-      query={program}
-      startLoader={(p) => load(p, program)}
+      query={query}
       title={program}
       actions={<ProgramMenu icon={spec.menuIcon} onSelect={choose} />}
       savedCopy={list.saved}

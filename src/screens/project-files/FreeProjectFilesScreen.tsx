@@ -1,10 +1,9 @@
 import type { ScreenProps } from '@/config/routes';
-import type { ProjectFileModel } from '@/models';
 import { ProgramCategoryScreen, type ProgramScreenSpec } from '@/screens/program-lists/ProgramCategoryScreen';
 
 import { PROJECT_FILE_ROW_HEIGHT, ProjectFileCard } from './ProjectFileCard';
 
-const PROJECT_FILES_SCREEN: ProgramScreenSpec<ProjectFileModel> = {
+const PROJECT_FILES_SCREEN: ProgramScreenSpec<'getProjectFileData'> = {
   fallbackCategory: { title: 'ProjectFiles', imagePath: 'assets/pfp7.jpg' },
   menuIcon: 'dots-horizontal',
   layout: ({ H, W }) => ({
@@ -22,8 +21,6 @@ const PROJECT_FILES_SCREEN: ProgramScreenSpec<ProjectFileModel> = {
     listSide: 15,
   }),
   loader: 'getProjectFileData',
-  load: (provider, software) => provider.getProjectFileData({ software }),
-  list: (provider) => provider.projectFiles,
   recordKeys: ['title', 'pflink', 'editlink', 'credit'],
   renderItem: (record) => <ProjectFileCard record={record} />,
   keyOf: (record, index) => `${index}:${record.pflink}`,

@@ -5,7 +5,7 @@ import { ActivityIndicator, IconButton, ProgressBar } from 'react-native-paper';
 
 import { colors, fonts, fontSizes, spacing } from '@/config/theme';
 import { canRetry, type LoadFailure } from '@/data/loadResult';
-import type { ScenePackLookup } from '@/data/scenePackSearch';
+import type { ScenePackLookup } from '@/data/search/scenePackLookup';
 import { FAILURE_DETAIL, RetryButton } from '@/ui/feedback/CategoryFailure';
 import { FilledButton } from '@/ui/primitives/FilledButton';
 import {

@@ -6,17 +6,16 @@ import type { ScreenProps } from '@/config/routes';
 import { colors } from '@/config/theme';
 import { useAppNavigation } from '@/state/useAppNavigation';
 import { DataProvider } from '@/data/DataProvider';
-import { ListedScenePackSearch, ScenePackSearch } from '@/data/scenePackSearch';
+import { ListedScenePackLookup, DatabaseScenePackLookup } from '@/data/search/scenePackLookup';
 import type { ScenePackModel } from '@/models';
 import { AnimatedList } from '@/ui/lists/AnimatedList';
 import {
   categoryOf,
   CategoryScreenFrame,
-  useLoaderRetry,
+  useListRefresh,
   type CategoryFrameLayout,
 } from '@/ui/frames/CategoryScreenFrame';
 import { SearchPage } from '@/ui/frames/SearchPage';
-import { listLoadState } from '@/ui/lists/listLoadState';
 import { useNextPage } from '@/ui/lists/useNextPage';
 import { useSavedCopy } from '@/ui/lists/useSavedCopy';
 
@@ -40,6 +39,8 @@ const layout = ({ H, W }: { H: number; W: number }): CategoryFrameLayout => ({
   listSide: 15,
 });
 
+const SCENE_PACKS = { loader: 'getScenePack' } as const;
+
 const keyOf = (record: ScenePackModel, index: number) => `${index}:${record.link}`;
 
 /** The scene packs, with the app's entry to the scene pack search. */
@@ -47,27 +48,27 @@ export function ScenePacksScreen({ route }: ScreenProps<'/scenepack-page'>) {
   const provider = useWatch(DataProvider);
   const { database, settings } = useServices();
   const navigation = useAppNavigation();
-  const refresh = useLoaderRetry('getScenePack');
+  const refresh = useListRefresh(SCENE_PACKS);
   const [search, setSearch] = useState<DataSearch | null>(null);
-  const { records: scenePacks, saved } = useSavedCopy(
-    'scenepack',
-    'getScenePack',
-    provider.scenePacks,
-    ['title', 'image', 'link', 'credit'],
-  );
+  const { records: scenePacks, saved } = useSavedCopy('scenepack', SCENE_PACKS, [
+    'title',
+    'image',
+    'link',
+    'credit',
+  ]);
 
-  const nextPage = useNextPage('getScenePack', !saved);
+  const nextPage = useNextPage(SCENE_PACKS, !saved);
 
   // The search asks the database, so it finds packs beyond the pages loaded here.
   // Only when the load failed does it search the saved copy shown instead;
   // while a load runs, the copy is a stand-in and the database still answers.
-  const loadFailed = listLoadState(provider, 'getScenePack').kind === 'failed';
+  const loadFailed = provider.list(SCENE_PACKS).state.kind === 'failed';
   const openSearch = () =>
     setSearch(
       new DataSearch(
         saved && loadFailed
-          ? new ListedScenePackSearch(scenePacks)
-          : new ScenePackSearch(database, settings.placeholderImageUrl),
+          ? new ListedScenePackLookup(scenePacks)
+          : new DatabaseScenePackLookup(database, settings.placeholderImageUrl),
         (query) => {
           setSearch(null);
           navigation.push('/search-everything', { q: query });
@@ -91,8 +92,7 @@ export function ScenePacksScreen({ route }: ScreenProps<'/scenepack-page'>) {
       <CategoryScreenFrame
         category={categoryOf(route.params, FALLBACK_CATEGORY)}
         layout={layout}
-        loader="getScenePack"
-        startLoader={(p) => p.getScenePack()}
+        query={SCENE_PACKS}
         savedCopy={saved}
         actions={
           <Appbar.Action

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { loadFailureOf, type LoadFailure } from '@/data/loadResult';
+import { applyLatest } from '@/platform/latestOnly';
 import { errorText, log } from '@/platform/log';
 
 export type Answer<T> =
@@ -25,28 +26,23 @@ export function useAnswer<T>(
   } | null>(null);
   const [last, setLast] = useState<T | undefined>(undefined);
 
-  useEffect(() => {
-    let current = true;
-    ask(question).then(
-      (value) => {
-        if (!current) return;
-        setState({ question, attempt, answer: { status: 'ready', value } });
-        setLast(value);
-      },
-      (error: unknown) => {
-        log(errorText(error));
-        if (current)
+  useEffect(
+    () =>
+      applyLatest(ask(question), {
+        value: (value) => {
+          setState({ question, attempt, answer: { status: 'ready', value } });
+          setLast(value);
+        },
+        failure: (error) =>
           setState({
             question,
             attempt,
             answer: { status: 'failed', failure: loadFailureOf(error) },
-          });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [question, ask, attempt]);
+          }),
+        anyFailure: (error) => log(errorText(error)),
+      }),
+    [question, ask, attempt],
+  );
 
   const retry = () => setAttempt((n) => n + 1);
   if (!state || state.question !== question || state.attempt !== attempt)

@@ -15,14 +15,14 @@ import type { ScreenProps } from '@/config/routes';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { useAppNavigation } from '@/state/useAppNavigation';
 import type { CatalogueEntry } from '@/data/catalogueEntries';
-import type { SearchCandidates } from '@/data/CatalogueSearch';
+import type { SearchCandidates } from '@/data/search/SearchIndexReader';
 import { CATALOGUE_KINDS, type CatalogueKind } from '@/models/catalogueItems';
 import { measure } from '@/platform/measure';
 import { CategoryFailure } from '@/ui/feedback/CategoryFailure';
-import { useCatalogueSearch } from '@/ui/lists/useCatalogueSearch';
+import { useSearchState } from '@/ui/lists/useSearchState';
 import { useOpenItem } from '@/screens/item/useOpenItem';
 
-import { searchEverything, type ResultGroup } from './searchEverything';
+import { rankResults, type ResultGroup } from './searchRanking';
 import { RESULT_ROW_HEIGHT, SearchResultRow } from './SearchResultRow';
 import { PartialResultsNotice } from './PartialResultsNotice';
 
@@ -93,7 +93,7 @@ export function SearchEverythingScreen({
     if (query !== asked) stack.setParams({ q: query === '' ? undefined : query });
   }, [query, asked, stack]);
 
-  const search = useCatalogueSearch(query);
+  const search = useSearchState(query);
   const candidates: SearchCandidates | null =
     search.status === 'ready'
       ? search.candidates
@@ -105,7 +105,7 @@ export function SearchEverythingScreen({
   const groups = useMemo(
     () =>
       candidates && query.trim()
-        ? measure('search everything: filter', () => searchEverything(candidates.entries, query))
+        ? measure('search everything: filter', () => rankResults(candidates.entries, query))
         : [],
     [candidates, query],
   );

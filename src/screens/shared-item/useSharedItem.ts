@@ -5,6 +5,7 @@ import type { DocumentDatabase } from '@/data/DocumentDatabase';
 import { findCatalogueItem, findCatalogueItemById } from '@/data/findCatalogueItem';
 import { loadFailureOf, type LoadFailure } from '@/data/loadResult';
 import { isCatalogueKind, type CatalogueItem } from '@/models/catalogueItems';
+import { applyLatest } from '@/platform/latestOnly';
 import { errorText, log } from '@/platform/log';
 
 export type SharedItem =
@@ -35,20 +36,13 @@ function useCatalogueLookup(lookup: string | null, find: Find): SharedItem & { r
 
   useEffect(() => {
     if (asked === null) return undefined;
-    let live = true;
-    find(database, placeholderImageUrl).then(
-      (item) => {
-        if (live)
-          setAnswer({ asked, state: item ? { status: 'found', item } : { status: 'missing' } });
-      },
-      (error: unknown) => {
-        log(errorText(error));
-        if (live) setAnswer({ asked, state: { status: 'failed', failure: loadFailureOf(error) } });
-      },
-    );
-    return () => {
-      live = false;
-    };
+    return applyLatest(find(database, placeholderImageUrl), {
+      value: (item) =>
+        setAnswer({ asked, state: item ? { status: 'found', item } : { status: 'missing' } }),
+      failure: (error) =>
+        setAnswer({ asked, state: { status: 'failed', failure: loadFailureOf(error) } }),
+      anyFailure: (error) => log(errorText(error)),
+    });
     // `find` is made anew each render; `asked` names what it finds.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [database, placeholderImageUrl, asked]);

@@ -1,10 +1,9 @@
 import type { ScreenProps } from '@/config/routes';
-import type { TutorialModel } from '@/models';
 import { ProgramCategoryScreen, type ProgramScreenSpec } from '@/screens/program-lists/ProgramCategoryScreen';
 
 import { TUTORIAL_ROW_HEIGHT, TutorialCard } from './TutorialCard';
 
-const TUTORIALS_SCREEN: ProgramScreenSpec<TutorialModel> = {
+const TUTORIALS_SCREEN: ProgramScreenSpec<'getTutorials'> = {
   fallbackCategory: { title: 'Editing Tutorial', imagePath: 'assets/pfp4.jpg' },
   menuIcon: 'filter',
   layout: ({ H, W }) => ({
@@ -22,8 +21,6 @@ const TUTORIALS_SCREEN: ProgramScreenSpec<TutorialModel> = {
     listSide: 15,
   }),
   loader: 'getTutorials',
-  load: (provider, software) => provider.getTutorials({ software }),
-  list: (provider) => provider.tutorials,
   recordKeys: ['title', 'link'],
   renderItem: (record) => <TutorialCard record={record} />,
   keyOf: (record, index) => `${index}:${record.link}`,

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRead } from '@/state/appObjects';
 import { assetImage } from '@/config/assetImages';
 import { colors, fonts, fontSizes } from '@/config/theme';
-import { DataProvider, type LoaderName } from '@/data/DataProvider';
+import { DataProvider, listKey, type ListQuery } from '@/data/DataProvider';
 import type { Category } from '@/models';
 
 import { AppBar } from './AppBar';
@@ -43,16 +43,8 @@ export interface CategoryScreenFrameProps {
   category: Category;
   /** Positions from the window's height H and width W. */
   layout: (size: { H: number; W: number }) => CategoryFrameLayout;
-  /** The loader whose list this screen shows: for the failure state and for a direct open. */
-  loader: LoaderName;
-  /** The program the list is for, when the loader takes one (see CatalogueLoadState). */
-  query?: string;
-  /**
-   * Starts the loader for this screen's list, the way its entry does. Run
-   * when the screen is opened by address and the loader never ran in this
-   * run, or when the loader holds another program's list.
-   */
-  startLoader: (provider: DataProvider) => Promise<void>;
+  /** The list this screen shows (see CatalogueLoadState). */
+  query: ListQuery;
   /** Centred app bar title; "Details" unless given. */
   title?: string;
   /** App bar actions after the title (search, program menu). */
@@ -74,9 +66,7 @@ export interface CategoryScreenFrameProps {
 export function CategoryScreenFrame({
   category,
   layout,
-  loader,
   query,
-  startLoader,
   title = 'Details',
   actions,
   savedCopy,
@@ -141,7 +131,7 @@ export function CategoryScreenFrame({
           },
         ]}
       >
-        <CatalogueLoadState loader={loader} query={query} startIfNeeded={startLoader} savedCopy={savedCopy}>
+        <CatalogueLoadState query={query} savedCopy={savedCopy}>
           {children}
         </CatalogueLoadState>
       </View>
@@ -177,10 +167,13 @@ export function categoryOf(params: Partial<Category> | undefined, fallback: Cate
   };
 }
 
-/** A stable callback that runs the loader again (for pull to refresh). */
-export function useLoaderRetry(loader: LoaderName): () => Promise<void> {
+/** A stable callback that loads the list again (for pull to refresh). */
+export function useListRefresh(query: ListQuery): () => Promise<void> {
   const provider = useRead(DataProvider);
-  return useCallback(() => provider.retry(loader), [provider, loader]);
+  const key = listKey(query);
+  // The key names the query, which screens make afresh on each render.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useCallback(() => provider.load(query), [provider, key]);
 }
 
 const styles = StyleSheet.create({

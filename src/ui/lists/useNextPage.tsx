@@ -3,25 +3,25 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useWatch } from '@/state/appObjects';
 import { colors, fonts, fontSizes, spacing } from '@/config/theme';
-import { DataProvider, type LoaderName, type NextPageState } from '@/data/DataProvider';
+import { DataProvider, type ListQuery, type NextPageState } from '@/data/DataProvider';
 import { canRetry } from '@/data/loadResult';
 
 import { FAILURE_DETAIL, RetryButton } from '../feedback/CategoryFailure';
 
 /**
- * What a paged list needs from its loader: a call for the next page as the
+ * What a paged list needs from the provider: a call for the next page as the
  * person nears the end, and the footer that shows it coming or failed. A list
  * showing its saved copy (`live` false) does not page: the copy is not the
  * provider's list.
  */
-export function useNextPage(loader: LoaderName, live = true) {
+export function useNextPage(query: ListQuery, live = true) {
   const provider = useWatch(DataProvider);
-  const state = provider.nextPageState(loader);
+  const state = provider.list(query).nextPage;
   if (!live) return { onEndReached: undefined, footer: undefined };
-  const loadNext = () => void provider.loadNextPage(loader);
+  const loadNext = () => void provider.loadNextPage(query);
   // Reaching the end again after a failure waits for the person's Retry.
   const onEndReached = () => {
-    if (provider.nextPageState(loader).kind === 'more') loadNext();
+    if (provider.list(query).nextPage.kind === 'more') loadNext();
   };
   return { onEndReached, footer: nextPageFooter(state, loadNext) };
 }

@@ -5,8 +5,8 @@ import {
   type CollectionRef,
   type DocumentDatabase,
   type StoredDocument,
-} from './DocumentDatabase';
-import { firstItem, LOOKUP_CANDIDATES } from './findCatalogueItem';
+} from '../DocumentDatabase';
+import { firstItem, LOOKUP_CANDIDATES } from '../findCatalogueItem';
 
 /** Suggestions shown for one query at most. */
 export const SUGGESTION_LIMIT = 10;
@@ -71,7 +71,7 @@ const byTitleThenId = (a: StoredDocument, b: StoredDocument) =>
  * order, repeats kept; the result is the first pack in document-id order
  * whose title is exactly the query.
  */
-export class ScenePackSearch implements ScenePackLookup {
+export class DatabaseScenePackLookup implements ScenePackLookup {
   private readonly packs: CollectionRef;
   private readonly answers = new Map<string, Promise<PrefixAnswer>>();
   /** For each beginning of a query looked up, the spellings of it some title begins with. */
@@ -183,7 +183,7 @@ export class ScenePackSearch implements ScenePackLookup {
  * screen holds: the same matching and order, the result the first pack in
  * the list's order whose title is exactly the query.
  */
-export class ListedScenePackSearch implements ScenePackLookup {
+export class ListedScenePackLookup implements ScenePackLookup {
   constructor(private readonly packs: readonly ScenePackModel[]) {}
 
   suggestions(query: string): Promise<string[]> {

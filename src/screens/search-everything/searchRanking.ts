@@ -38,7 +38,7 @@ function searchedTexts({ item, group = '' }: CatalogueEntry): string[] {
  * The matches for a query, grouped by category in the app's order; empty
  * groups are left out, and an empty query matches nothing.
  */
-export function searchEverything(
+export function rankResults(
   entries: readonly CatalogueEntry[],
   rawQuery: string,
 ): ResultGroup[] {

@@ -9,11 +9,11 @@ import {
 } from '@/models/searchIndex';
 import { log } from '@/platform/log';
 
-import { catalogueEntryMaker, type CatalogueEntry } from './catalogueEntries';
-import { convertDocuments, logSkipped } from './convertDocuments';
-import type { DocumentDatabase } from './DocumentDatabase';
-import { rememberDocumentId } from './documentIds';
-import { loadFailureOf, type LoadFailure } from './loadResult';
+import { catalogueEntryMaker, type CatalogueEntry } from '../catalogueEntries';
+import { convertDocuments, logSkipped } from '../convertDocuments';
+import type { DocumentDatabase } from '../DocumentDatabase';
+import { rememberDocumentId } from '../documentIds';
+import { loadFailureOf, type LoadFailure } from '../loadResult';
 
 /** Reads one search index document by id; null when there is none. */
 export type ReadIndexDocument = (id: string) => Promise<DocumentData | null>;
@@ -34,7 +34,7 @@ export interface SearchCandidates {
  * next search). Documents are read one by one, so one that fails leaves the
  * others' results; only when every one fails does the search fail.
  */
-export class CatalogueSearch {
+export class SearchIndexReader {
   private readonly shards = new Map<string, Promise<IndexShard | null>>();
   private readonly entryOf: ReturnType<typeof catalogueEntryMaker>;
 

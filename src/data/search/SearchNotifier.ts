@@ -1,17 +1,18 @@
 import { isSearchableQuery } from '@/models/searchIndex';
+import { LatestOnly } from '@/platform/latestOnly';
 import { errorText, log } from '@/platform/log';
 
 import {
-  CatalogueSearch,
+  SearchIndexReader,
   indexDocumentReader,
   type ReadIndexDocument,
   type SearchCandidates,
-} from './CatalogueSearch';
-import type { DocumentDatabase } from './DocumentDatabase';
-import { loadFailureOf, type LoadFailure } from './loadResult';
-import { Notifier } from './Notifier';
+} from './SearchIndexReader';
+import type { DocumentDatabase } from '../DocumentDatabase';
+import { loadFailureOf, type LoadFailure } from '../loadResult';
+import { Notifier } from '../Notifier';
 
-export type SearchEverythingState =
+export type SearchState =
   | { readonly status: 'idle' }
   /** No word of the query is long enough to search by (the index lists words by two letters or more). */
   | { readonly status: 'tooShort' }
@@ -31,7 +32,7 @@ type Answer = { readonly query: string } & (
  * are not read again, so typing back and forth reads nothing twice; the next
  * visit reads afresh.
  */
-export class SearchEverything extends Notifier {
+export class SearchNotifier extends Notifier {
   /** How the app's registry makes it (see SelfMadeClass). */
   static create({
     database,
@@ -39,13 +40,13 @@ export class SearchEverything extends Notifier {
   }: {
     database: DocumentDatabase;
     settings: { placeholderImageUrl: string };
-  }): SearchEverything {
-    return new SearchEverything(indexDocumentReader(database), settings.placeholderImageUrl);
+  }): SearchNotifier {
+    return new SearchNotifier(indexDocumentReader(database), settings.placeholderImageUrl);
   }
 
-  private search: CatalogueSearch | null = null;
+  private search: SearchIndexReader | null = null;
   private asked = '';
-  private asks = 0;
+  private readonly latest = new LatestOnly();
   private answer: Answer | null = null;
   private lastCandidates: SearchCandidates | null = null;
 
@@ -58,12 +59,12 @@ export class SearchEverything extends Notifier {
 
   /** Starts a visit; the call returned ends it, dropping what it read and any answer on its way. */
   visit(): () => void {
-    const search = new CatalogueSearch(this.read, this.placeholderImageUrl);
+    const search = new SearchIndexReader(this.read, this.placeholderImageUrl);
     this.search = search;
     return () => {
       if (this.search !== search) return;
       this.search = null;
-      this.asks += 1;
+      this.latest.stop();
       this.asked = '';
       this.answer = null;
       this.lastCandidates = null;
@@ -71,7 +72,7 @@ export class SearchEverything extends Notifier {
   }
 
   /** The state for `query` as the screen holds it now (an answer for another query is not its). */
-  stateFor(query: string): SearchEverythingState {
+  stateFor(query: string): SearchState {
     const wanted = query.trim();
     if (!wanted) return { status: 'idle' };
     if (!isSearchableQuery(wanted)) return { status: 'tooShort' };
@@ -83,25 +84,25 @@ export class SearchEverything extends Notifier {
 
   ask(query: string): void {
     const wanted = query.trim();
-    const ask = ++this.asks;
     this.asked = wanted;
     this.answer = null;
     const search = this.search;
-    if (!search || !isSearchableQuery(wanted)) return;
-    search.candidates(wanted).then(
-      (candidates) => {
-        if (ask !== this.asks) return;
+    if (!search || !isSearchableQuery(wanted)) {
+      this.latest.stop();
+      return;
+    }
+    this.latest.apply(search.candidates(wanted), {
+      value: (candidates) => {
         this.answer = { query: wanted, candidates };
         this.lastCandidates = candidates;
         this.changed();
       },
-      (error: unknown) => {
-        log(errorText(error));
-        if (ask !== this.asks) return;
+      failure: (error) => {
         this.answer = { query: wanted, failure: loadFailureOf(error) };
         this.changed();
       },
-    );
+      anyFailure: (error) => log(errorText(error)),
+    });
   }
 
   /** Asks the last query again. */

@@ -1,6 +1,6 @@
-import { LocalDatabase } from './local/LocalDatabase';
-import { memoryStorage } from './local/KeyValueStorage';
-import { ScenePackSearch, SUGGESTION_LIMIT } from './scenePackSearch';
+import { LocalDatabase } from '../local/LocalDatabase';
+import { memoryStorage } from '../local/KeyValueStorage';
+import { DatabaseScenePackLookup, SUGGESTION_LIMIT } from './scenePackLookup';
 
 const pack = (title: string, credit = 'c') => ({
   title,
@@ -16,10 +16,10 @@ function searchOver(titles: readonly (string | ReturnType<typeof pack>)[]) {
     latencyMs: 0,
     fail: '',
   });
-  return { database, search: new ScenePackSearch(database) };
+  return { database, search: new DatabaseScenePackLookup(database) };
 }
 
-describe('ScenePackSearch', () => {
+describe('DatabaseScenePackLookup', () => {
   const titles = [
     'Nami',
     'naruto',
@@ -101,7 +101,7 @@ describe('ScenePackSearch', () => {
       latencyMs: 0,
       fail: 'scenepack:1',
     });
-    const search = new ScenePackSearch(database);
+    const search = new DatabaseScenePackLookup(database);
     await expect(search.suggestions('n')).rejects.toMatchObject({ code: 'unavailable' });
     await expect(search.suggestions('n')).resolves.toEqual(['Nami']);
   });

@@ -1,7 +1,7 @@
-import { indexDocumentReader } from './CatalogueSearch';
-import { memoryStorage } from './local/KeyValueStorage';
-import { LocalDatabase } from './local/LocalDatabase';
-import { SearchEverything, type SearchEverythingState } from './SearchEverything';
+import { indexDocumentReader } from './SearchIndexReader';
+import { memoryStorage } from '../local/KeyValueStorage';
+import { LocalDatabase } from '../local/LocalDatabase';
+import { SearchNotifier, type SearchState } from './SearchNotifier';
 
 const seed = {
   scenepack: [
@@ -19,7 +19,7 @@ function heldSearch() {
   );
   const reads: string[] = [];
   const held: { release: () => void; fail: () => void }[] = [];
-  const search = new SearchEverything(
+  const search = new SearchNotifier(
     (id) =>
       new Promise((resolve, reject) => {
         reads.push(id);
@@ -39,14 +39,14 @@ function heldSearch() {
   return { search, reads, letThrough, heldCount };
 }
 
-const titles = (state: SearchEverythingState) =>
+const titles = (state: SearchState) =>
   state.status === 'ready'
     ? state.candidates.entries.map((entry) => entry.item.record)
     : state.status === 'loading'
       ? { loading: state.shown?.entries.length ?? null }
       : state.status;
 
-describe('SearchEverything', () => {
+describe('SearchNotifier', () => {
   it('drops an answer to a query since changed, and keeps the last answer shown while the next loads', async () => {
     const { search, letThrough, heldCount } = heldSearch();
     search.visit();

@@ -1,10 +1,10 @@
 import { itemTitle } from '@/models/catalogueItems';
 import { clearLog, logLines } from '@/platform/log';
 
-import type { CatalogueEntry } from './catalogueEntries';
-import { CatalogueSearch, indexDocumentReader } from './CatalogueSearch';
-import { memoryStorage, sharedMemoryStorage } from './local/KeyValueStorage';
-import { LocalDatabase } from './local/LocalDatabase';
+import type { CatalogueEntry } from '../catalogueEntries';
+import { SearchIndexReader, indexDocumentReader } from './SearchIndexReader';
+import { memoryStorage, sharedMemoryStorage } from '../local/KeyValueStorage';
+import { LocalDatabase } from '../local/LocalDatabase';
 
 const seed = {
   scenepack: [
@@ -32,7 +32,7 @@ function demo(fail = '') {
   const db = new LocalDatabase({ seed, storage: memoryStorage(), latencyMs: 0, fail });
   const reads: string[] = [];
   const read = indexDocumentReader(db);
-  const search = new CatalogueSearch((id) => {
+  const search = new SearchIndexReader((id) => {
     reads.push(id);
     return read(id);
   }, 'https://placeholder');
@@ -42,7 +42,7 @@ function demo(fail = '') {
 const titlesOf = (entries: readonly CatalogueEntry[]) =>
   entries.map(({ item }) => `${item.kind}: ${itemTitle(item)}`);
 
-describe('CatalogueSearch on the demo database', () => {
+describe('SearchIndexReader on the demo database', () => {
   beforeEach(clearLog);
 
   it('reads one index document per word and kind, keeps what it read for the visit, and finds what is added later', async () => {
@@ -68,7 +68,7 @@ describe('CatalogueSearch on the demo database', () => {
       image: 'https://i/3',
       credit: '@dusk',
     });
-    const after = await new CatalogueSearch(indexDocumentReader(db), '').candidates('kaito');
+    const after = await new SearchIndexReader(indexDocumentReader(db), '').candidates('kaito');
     expect(titlesOf(after.entries)).toContain('scenepack: Kaito Dusk');
   });
 
@@ -76,7 +76,7 @@ describe('CatalogueSearch on the demo database', () => {
     const shared = sharedMemoryStorage();
     const open = () => new LocalDatabase({ seed, storage: shared.tab(), latencyMs: 0, fail: '' });
     const [mine, other] = [open(), open()];
-    const search = () => new CatalogueSearch(indexDocumentReader(mine), '').candidates('kaito');
+    const search = () => new SearchIndexReader(indexDocumentReader(mine), '').candidates('kaito');
     await search();
     const pack = (title: string) => ({
       title,
@@ -131,7 +131,7 @@ describe('CatalogueSearch on the demo database', () => {
         entries: '[["r","Kaito","Kai","https://r"]]',
       },
     };
-    const search = new CatalogueSearch(
+    const search = new SearchIndexReader(
       async (id) => (docs[id] ?? null) as never,
       'https://placeholder',
     );

@@ -1,8 +1,8 @@
-import { CatalogueSearch } from '@/data/CatalogueSearch';
+import { SearchIndexReader } from '@/data/search/SearchIndexReader';
 import { buildSearchIndex, shardDocument, type StoredDocument } from '@/models/searchIndex';
 import { foldText, matchRank } from '@/models/searchText';
 
-import { searchEverything } from './searchEverything';
+import { rankResults } from './searchRanking';
 
 // Stored documents, as the database holds them; ids give the catalogue order.
 let next = 0;
@@ -50,14 +50,14 @@ const index = buildSearchIndex({
   ],
   presetPacks: [preset('Starter Shake Pack', 'Free'), preset('Pro Shake Pack for Phones', 'Paid')],
 });
-const search = new CatalogueSearch(async (id) => {
+const search = new SearchIndexReader(async (id) => {
   const shard = index.get(id);
   return shard ? shardDocument(shard) : null;
 }, 'https://placeholder');
 
 const titlesFor = async (query: string) => {
   const { entries } = await search.candidates(query);
-  return searchEverything(entries, query).map(({ name, results }) => [
+  return rankResults(entries, query).map(({ name, results }) => [
     name,
     results.map(({ item }) =>
       item.kind === 'presetPacks' ? item.record.packName : item.record.title,
