@@ -96,7 +96,7 @@ export class SearchEverything extends Notifier {
         this.changed();
       },
       (error: unknown) => {
-        log(errorText(error));
+        log.warn(errorText(error));
         if (ask !== this.asks) return;
         this.answer = { query: wanted, failure: loadFailureOf(error) };
         this.changed();

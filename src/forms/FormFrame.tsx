@@ -135,7 +135,7 @@ export function FormFrame({
     const othersPass = checkOthers?.() ?? true;
     handleSubmit((values) => {
       if (othersPass) save(values);
-    })().catch((error: unknown) => log(errorText(error)));
+    })().catch((error: unknown) => log.error(errorText(error)));
   };
 
   return (

@@ -71,7 +71,7 @@ export class SavedItemsCheck extends Notifier {
           if (check === this.checks) this.set({ status: 'ready', current });
         },
         (error: unknown) => {
-          log(errorText(error));
+          log.warn(errorText(error));
           if (check === this.checks) this.set({ status: 'failed', failure: loadFailureOf(error) });
         },
       );

@@ -104,7 +104,7 @@ export function RootNavigator(props: AppNavigatorProps) {
       },
       (error: unknown) => {
         if (!live) return;
-        log(`The navigator could not be fetched: ${errorText(error)}`);
+        log.warn(`The navigator could not be fetched: ${errorText(error)}`);
         if (onOpeningEntry()) window.history.back();
         const failed = failures + 1;
         setFailures(failed);

@@ -61,7 +61,7 @@ export function useCreatorItems(
         });
       },
       (error: unknown) => {
-        log(errorText(error));
+        log.warn(errorText(error));
         if (run.current === mine) setFirst({ attempt, failure: loadFailureOf(error) });
       },
     );
@@ -93,7 +93,7 @@ export function useCreatorItems(
             next: { kind: page.next === null ? 'end' : 'more' },
           }),
         (error: unknown) => {
-          log(errorText(error));
+          log.warn(errorText(error));
           update({ next: { kind: 'failed', failure: loadFailureOf(error) } });
         },
       );

@@ -60,7 +60,7 @@ export function useItemEntry(
           setAnswer({ asked, state: entry ? { status: 'found', entry } : { status: 'missing' } });
       },
       (error: unknown) => {
-        log(errorText(error));
+        log.warn(errorText(error));
         if (live) setAnswer({ asked, state: { status: 'failed', failure: loadFailureOf(error) } });
       },
     );

@@ -41,7 +41,7 @@ export function usePublishedStates(entries: readonly SentSubmission[]): {
           if (live) setPublished((known) => new Map(known).set(entry.id, found));
         },
         (error: unknown) => {
-          log(`Could not check whether "${entry.kind}" lists a submission: ${errorText(error)}`);
+          log.warn(`Could not check whether "${entry.kind}" lists a submission: ${errorText(error)}`);
           if (live) setFailedIds((failed) => new Set(failed).add(entry.id));
         },
       );

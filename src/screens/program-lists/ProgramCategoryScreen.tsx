@@ -81,7 +81,7 @@ export function ProgramCategoryScreen<T extends object>({
       setChoice({ program: chosen });
       void load(reader, chosen);
       onProgramChosen(chosen);
-      log(chosen);
+      log.debug(chosen);
     },
     [load, reader, onProgramChosen],
   );

@@ -34,7 +34,7 @@ export function useAnswer<T>(
         setLast(value);
       },
       (error: unknown) => {
-        log(errorText(error));
+        log.warn(errorText(error));
         if (current)
           setState({
             question,

@@ -42,7 +42,7 @@ function useCatalogueLookup(lookup: string | null, find: Find): SharedItem & { r
           setAnswer({ asked, state: item ? { status: 'found', item } : { status: 'missing' } });
       },
       (error: unknown) => {
-        log(errorText(error));
+        log.warn(errorText(error));
         if (live) setAnswer({ asked, state: { status: 'failed', failure: loadFailureOf(error) } });
       },
     );
