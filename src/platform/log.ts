@@ -27,7 +27,6 @@ export interface LogEntry {
 const MAX_LINES = 2000;
 const entries: LogEntry[] = [];
 const lines: string[] = [];
-const toConsole = process.env.NODE_ENV !== 'test';
 
 function write(level: LogLevel, text: string): void {
   entries.push({ level, text });
@@ -37,7 +36,7 @@ function write(level: LogLevel, text: string): void {
     lines.splice(0, lines.length - MAX_LINES);
   }
   // eslint-disable-next-line no-console
-  if (toConsole) console[level](text);
+  if (process.env.NODE_ENV !== 'test') console[level](text);
 }
 
 export const log: Readonly<Record<LogLevel, (line: string) => void>> = {
