@@ -17,7 +17,7 @@ import type { FieldMap } from '@/models';
 import { errorText, log } from '@/platform/log';
 
 import { FieldMessage } from './FieldMessage';
-import { tooLong, type Rule } from './rules';
+import { tooLong, type Rule } from './fieldRules';
 
 export interface FormField {
   readonly label: string;
