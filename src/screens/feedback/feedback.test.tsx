@@ -149,7 +149,7 @@ describe('UserFeedbackScreen', () => {
     });
     const reportMika = () => screen.getByRole('button', { name: 'Report feedback from Mika' });
     await fireEventAsync.press(reportMika());
-    await settle();
+    await act(settle);
     expect(database.adds.map(({ collection, data }) => ({ collection, data }))).toEqual([
       { collection: 'FeedbackReport', data: { feedbackId: 'fb-mika', name: 'Mika', feedback: 'Rude words' } },
     ]);
@@ -159,7 +159,7 @@ describe('UserFeedbackScreen', () => {
 
     // Reported already: thanked again, nothing sent twice.
     await fireEventAsync.press(reportMika());
-    await settle();
+    await act(settle);
     expect(database.adds).toHaveLength(1);
   });
 
@@ -180,7 +180,7 @@ describe('UserFeedbackScreen', () => {
       screen.getByText('Could not report this feedback. Please check your connection and try again.'),
     ).toBeOnTheScreen();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Report feedback from Mika' }));
-    await settle();
+    await act(settle);
     expect(database.adds).toHaveLength(2);
   });
 });

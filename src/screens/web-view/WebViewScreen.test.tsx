@@ -100,7 +100,7 @@ describe('WebViewScreen', () => {
   ])('navigating to a %s', async (_case, url, loads, opensOutside) => {
     const webView = await openStore();
     expect(webView().props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(loads);
-    await settle();
+    await act(settle);
     expect(Linking.openURL).toHaveBeenCalledTimes(opensOutside ? 1 : 0);
   });
 
@@ -132,7 +132,7 @@ describe('WebViewScreen', () => {
     expect(screen.queryByTestId('embedded-web-view')).toBeNull();
     expect(screen.getByText('This page cannot be shown inside the app.')).toBeOnTheScreen();
     await fireEventAsync.press(screen.getByText('Open in browser'));
-    await settle();
+    await act(settle);
     expect(Linking.openURL).toHaveBeenCalledWith('http://example.com/store');
   });
 
