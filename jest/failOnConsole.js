@@ -18,6 +18,7 @@ function whereFrom(stack = '') {
     .filter((line) => /^\s+at /.test(line) && !/node_modules|failOnConsole/.test(line));
   return own.length ? `\n${own.slice(0, 5).join('\n')}` : '';
 }
+
 for (const method of ['error', 'warn']) {
   const write = console[method];
   console[method] = (...parts) => {

@@ -8,9 +8,9 @@
  *
  * Where the lines go:
  * - release and development builds: every level to the console, through the
- *   console method of its level. The console is the platform's debug output a
- *   release is diagnosed from (device logs, the browser's console, where the
- *   browser journeys read it too); browsers hide `debug` unless asked.
+ *   console method of its level, so the console can filter by level. The
+ *   console is the platform's debug output a release is diagnosed from (device
+ *   logs, the browser's console, where the browser journeys read it too).
  * - development builds also publish the lines as `window.__quorvinLog`.
  * - Jest: memory only, so a test's output shows only what went wrong; tests read
  *   `logLines()`, or `logEntries()` where the level matters.
