@@ -1,3 +1,10 @@
+// Each test's screens are taken down as soon as it ends. Testing Library's own clean-up first
+// waits a turn of the event loop outside act(), in which a running timer (the home screen's
+// typewriter) would update a screen no test looks at any more. Registered before that clean-up
+// and the console check, so both run on an empty screen.
+afterEach(() => require('@testing-library/react-native/pure').cleanupAsync());
+require('./failOnConsole');
+
 /*
  * Waits on what the screen shows (findBy…, waitFor) give up only after a long time: they end as
  * soon as the state is there, and a busy machine can take seconds to render a screen cold.

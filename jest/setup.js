@@ -26,9 +26,6 @@ jest.mock('expo-screen-orientation', () => ({
   lockPlatformAsync: jest.fn(() => Promise.resolve()),
 }));
 
-// The app's debug log goes to console.log; tests read it through logLines() instead.
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
 // The web view is a native view; tests see its props on a plain host element.
 jest.mock('react-native-webview', () => {
   const { createElement, forwardRef, useImperativeHandle } = require('react');

@@ -15,14 +15,14 @@ export class AdState {
     // A failed start-up only shows here; it must not surface as an unhandled rejection.
     initialization.catch(() => undefined);
     this.bannerListener = {
-      onAdLoaded: () => log('Ad loaded.'),
+      onAdLoaded: () => log.debug('Ad loaded.'),
       onAdFailedToLoad: (ad, error) => {
         ad.dispose();
-        log(`Ad failed to load: ${error.description}`);
+        log.warn(`Ad failed to load: ${error.description}`);
       },
-      onAdOpened: () => log('Ad opened.'),
-      onAdClosed: () => log('Ad closed.'),
-      onAdImpression: () => log('Ad impression.'),
+      onAdOpened: () => log.debug('Ad opened.'),
+      onAdClosed: () => log.debug('Ad closed.'),
+      onAdImpression: () => log.debug('Ad impression.'),
     };
   }
 }

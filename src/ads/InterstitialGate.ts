@@ -61,7 +61,7 @@ export class InterstitialGate {
             ad.dispose();
             return;
           }
-          log(`${ad.description} loaded`);
+          log.debug(`${ad.description} loaded`);
           this.interstitialAd = ad;
           this.loadAttempts = 0;
           ad.setImmersiveMode(true);
@@ -69,7 +69,7 @@ export class InterstitialGate {
         },
         onAdFailedToLoad: (error) => {
           if (this.released) return;
-          log(`InterstitialAd failed to load: ${error.description}.`);
+          log.warn(`InterstitialAd failed to load: ${error.description}.`);
           this.loadAttempts += 1;
           this.interstitialAd = null;
           this.interstitialReady = false;
@@ -82,20 +82,20 @@ export class InterstitialGate {
   showInterstitialAd(): void {
     const ad = this.interstitialAd;
     if (!ad) {
-      log('Warning: attempt to show interstitial before loaded.');
+      log.warn('Warning: attempt to show interstitial before loaded.');
       return;
     }
     // Marked before the show, so a second host's gate moment in the same tap already waits.
     const unmark = this.pacing.markShown();
     ad.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => log('ad onAdShowedFullScreenContent.'),
+      onAdShowedFullScreenContent: () => log.debug('ad onAdShowedFullScreenContent.'),
       onAdDismissedFullScreenContent: (shown) => {
-        log(`${shown.description} onAdDismissedFullScreenContent.`);
+        log.debug(`${shown.description} onAdDismissedFullScreenContent.`);
         shown.dispose();
         this.createInterstitialAd();
       },
       onAdFailedToShowFullScreenContent: (shown, error) => {
-        log(`${shown.description} onAdFailedToShowFullScreenContent: ${error.description}`);
+        log.warn(`${shown.description} onAdFailedToShowFullScreenContent: ${error.description}`);
         unmark();
         shown.dispose();
         this.createInterstitialAd();
@@ -137,13 +137,13 @@ export class InterstitialGate {
     if (!this.showsAtGate) return;
     if (!this.pacing.allows()) {
       // The held ad stays for a later moment.
-      log(`Interstitial held back: the pause after the last one ends in ${this.pacing.secondsLeft()} s.`);
+      log.debug(`Interstitial held back: the pause after the last one ends in ${this.pacing.secondsLeft()} s.`);
       return;
     }
     try {
       this.showInterstitialAd();
     } catch (error) {
-      log(`Could not show the interstitial: ${errorText(error)}`);
+      log.warn(`Could not show the interstitial: ${errorText(error)}`);
     }
   }
 }

@@ -23,14 +23,14 @@ export function createAdsService(settings: Settings): AdsService {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const google = require('./google/GoogleAdsService.native') as GoogleModule;
       const { GoogleAdsService } = google;
-      log('Ads: Google Mobile Ads');
+      log.info('Ads: Google Mobile Ads');
       return new GoogleAdsService(undefined, undefined, settings.maxAdContentRating);
     }
-    log(
+    log.warn(
       `Ads: the Google Mobile Ads native module is missing (Expo Go?); falling back to simulated ads, ${describeSimulatedAds(settings)}`,
     );
     return simulatedAdsFromSettings(settings);
   }
-  log(`Ads: simulated, ${describeSimulatedAds(settings)}`);
+  log.info(`Ads: simulated, ${describeSimulatedAds(settings)}`);
   return simulatedAdsFromSettings(settings);
 }

@@ -8,6 +8,6 @@ import { describeSimulatedAds, simulatedAdsFromSettings } from './simulated/from
 export function createAdsService(settings: Settings): AdsService {
   const note =
     settings.adsBackend === 'google' ? ' (Google Mobile Ads runs only in phone builds)' : '';
-  log(`Ads: simulated${note}, ${describeSimulatedAds(settings)}`);
+  log.info(`Ads: simulated${note}, ${describeSimulatedAds(settings)}`);
   return simulatedAdsFromSettings(settings);
 }

@@ -1,4 +1,4 @@
-import { clearLog, logLines } from '@/platform/log';
+import { clearLog, logEntries, logLines } from '@/platform/log';
 
 import { DataProvider, MAX_PAGES_PER_READ, PAGE_SIZE, type ListQuery } from './DataProvider';
 import { documentIdOf } from './documentIds';
@@ -36,7 +36,10 @@ describe('DataProvider', () => {
     await done;
     expect(listOf(provider, SCENE_PACKS).records.map((p) => p.title)).toEqual(['A', 'B']);
     expect(provider.isLoading).toBe(false);
-    expect(logLines()).toEqual(['total Packs :- 2', 'false']);
+    expect(logEntries()).toEqual([
+      { level: 'debug', text: 'total Packs :- 2' },
+      { level: 'debug', text: 'false' },
+    ]);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
@@ -189,6 +192,8 @@ describe('DataProvider', () => {
       /^Skipped document 0 of "presetPacks": TypeError: Missing required text "software"/,
     );
     expect(logLines()[3]).toMatch(/None of the 1 documents of "presetPacks"/);
+    // A skipped document and a failed load are warnings: the app carries on.
+    expect(logEntries().slice(2).map((entry) => entry.level)).toEqual(['warn', 'warn']);
   });
 
   it('a failing query is caught, and loading the query again retries it', async () => {

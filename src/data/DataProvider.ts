@@ -281,7 +281,7 @@ export class DataProvider extends Notifier {
       if (!isCurrent()) return;
       paging.state = { kind: 'failed', failure: loadFailureOf(error) };
       this.notifyListeners();
-      log(errorText(error));
+      log.warn(errorText(error));
     }
   }
 
@@ -340,9 +340,9 @@ export class DataProvider extends Notifier {
       own.running = false;
       own.result = { kind: 'ok', count: records.length, skipped: paging.skipped };
       this.isLoading = false;
-      if ('total' in count) log(`${job.label}${count.total}`);
-      else log(`Could not count "${job.collection}": ${errorText(count.error)}`);
-      log(String(this.isLoading));
+      if ('total' in count) log.debug(`${job.label}${count.total}`);
+      else log.warn(`Could not count "${job.collection}": ${errorText(count.error)}`);
+      log.debug(String(this.isLoading));
       this.notifyListeners();
     } catch (error) {
       if (!isCurrent()) return;
@@ -350,7 +350,7 @@ export class DataProvider extends Notifier {
       this.isLoading = false;
       own.result = loadFailureOf(error);
       this.notifyListeners();
-      log(errorText(error));
+      log.warn(errorText(error));
     }
   }
 

@@ -1,4 +1,4 @@
-import { clearLog, logLines } from '@/platform/log';
+import { clearLog, logEntries, logLines } from '@/platform/log';
 
 import { DataUploadProvider } from './DataUploadProvider';
 import { FakeDatabase, settle } from './testing/FakeDatabase';
@@ -50,6 +50,8 @@ describe('DataUploadProvider', () => {
     db.adds[0]?.reject(new Error('permission-denied'));
     await settle();
     expect(logLines()[1]).toMatch(/"scenepack".*permission-denied/);
+    // The person was thanked for a document that was not kept: an error, not a trace.
+    expect(logEntries()[1]?.level).toBe('error');
   });
 
   it('the store operations complete only once stored, and fail with the refusal', async () => {

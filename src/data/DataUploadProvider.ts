@@ -69,11 +69,11 @@ export class DataUploadProvider extends Notifier {
         .collection(name)
         .add(document)
         .catch((error: unknown) =>
-          log(`Could not store a document in "${name}": ${errorText(error)}`),
+          log.error(`Could not store a document in "${name}": ${errorText(error)}`),
         );
     } catch (error) {
       this.notifyListeners();
-      log(errorText(error));
+      log.error(errorText(error));
       return;
     }
     this.finished();
@@ -94,7 +94,7 @@ export class DataUploadProvider extends Notifier {
 
   private finished(): void {
     this.isUploading = false;
-    log(String(this.isUploading));
+    log.debug(String(this.isUploading));
     this.notifyListeners();
   }
 }

@@ -30,5 +30,5 @@ export function convertDocuments<T>(
 /** One log line for each document of `collection` that was left out. */
 export function logSkipped(collection: string, skipped: readonly SkippedDocument[]): void {
   for (const { index, reason } of skipped)
-    log(`Skipped document ${index} of "${collection}": ${reason}`);
+    log.warn(`Skipped document ${index} of "${collection}": ${reason}`);
 }

@@ -111,7 +111,7 @@ export async function readCatalogueEntry(
   try {
     entry = catalogueEntryMaker(placeholderImageUrl)(kind, doc.data);
   } catch (error) {
-    log(`Skipped document ${doc.id} of "${kind}": ${errorText(error)}`);
+    log.warn(`Skipped document ${doc.id} of "${kind}": ${errorText(error)}`);
     return null;
   }
   rememberDocumentId(entry.item.record, kind, doc.id);

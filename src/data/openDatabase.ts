@@ -50,7 +50,7 @@ export async function openDatabase(settings: Settings): Promise<DocumentDatabase
         () => import('./firestore/connect'),
         ({ connectFirestore }) => connectFirestore(options),
       );
-      log(`Database: ${database.name} (project ${options.projectId})`);
+      log.info(`Database: ${database.name} (project ${options.projectId})`);
       return database;
     }
   } else if (mayOpenDemo) {
@@ -58,7 +58,7 @@ export async function openDatabase(settings: Settings): Promise<DocumentDatabase
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { openDemoDatabase } = require('./local/openDemoDatabase') as DemoModule;
     const database = openDemoDatabase(settings);
-    log(`Database: no Firebase project is configured, so the app runs on the ${database.name}.`);
+    log.info(`Database: no Firebase project is configured, so the app runs on the ${database.name}.`);
     return database;
   }
   // Only a build whose required Firebase settings are nothing but spaces gets

@@ -17,7 +17,7 @@ import type { FieldMap } from '@/models';
 import { errorText, log } from '@/platform/log';
 
 import { FieldMessage } from './FieldMessage';
-import { tooLong, type Rule } from './rules';
+import { tooLong, type Rule } from './fieldRules';
 
 export interface FormField {
   readonly label: string;
@@ -135,7 +135,7 @@ export function FormFrame({
     const othersPass = checkOthers?.() ?? true;
     handleSubmit((values) => {
       if (othersPass) save(values);
-    })().catch((error: unknown) => log(errorText(error)));
+    })().catch((error: unknown) => log.error(errorText(error)));
   };
 
   return (

@@ -56,7 +56,7 @@ export abstract class OncePerRunReports<T> extends Notifier {
       await this.reports().add(document);
     } catch (error) {
       this.reported.delete(key);
-      log(errorText(error));
+      log.warn(errorText(error));
       this.snackbar.show(this.texts.failed);
       return this.texts.failed;
     }

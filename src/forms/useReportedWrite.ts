@@ -55,7 +55,7 @@ export function useReportedWrite<Input>(
       },
       (error: unknown) => {
         done();
-        log(errorText(error));
+        log.warn(errorText(error));
         // Told even after leaving the form: the person must not believe it was kept.
         snackbar.show(failureText);
       },

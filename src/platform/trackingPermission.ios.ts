@@ -31,7 +31,7 @@ export async function askTrackingPermission(): Promise<boolean> {
     await whenActive();
     return (await requestTrackingPermissionsAsync()).granted;
   } catch (error) {
-    log(`Tracking permission not asked: ${errorText(error)}`);
+    log.warn(`Tracking permission not asked: ${errorText(error)}`);
     return false;
   }
 }

@@ -22,17 +22,17 @@ export async function checkForUpdate(
   try {
     const check = await updates.checkForUpdateAsync();
     if (!check.isAvailable) {
-      log('Updates: this is the latest version');
+      log.info('Updates: this is the latest version');
       return;
     }
     const fetched = await updates.fetchUpdateAsync();
-    log(
+    log.info(
       fetched.isNew
         ? 'Updates: a new version is downloaded; it runs from the next start'
         : 'Updates: this is the latest version',
     );
   } catch (error) {
-    log(`Updates: the check failed: ${errorText(error)}`);
+    log.warn(`Updates: the check failed: ${errorText(error)}`);
   }
 }
 

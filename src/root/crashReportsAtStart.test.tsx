@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { ConsentGate, consentOf, CONSENT_NOT_REQUIRED } from '@/ads/AdConsent';
 import type { Reporter } from '@/platform/crashReports/CrashReports';
@@ -51,7 +51,7 @@ describe('crash reports at start-up', () => {
     expect(sentry.load).not.toHaveBeenCalled();
 
     consent.settle(consentOf('given'));
-    await settle();
+    await act(settle);
     expect(sentry.load).toHaveBeenCalledWith({ dsn: DSN, environment: expect.any(String) });
     expect(sentry.captured).toEqual([
       ['card is broken', 'the screen /scenepack-page'],
@@ -71,7 +71,7 @@ describe('crash reports at start-up', () => {
         <Broken />
       </ErrorBoundary>,
     );
-    await settle();
+    await act(settle);
     expect(sentry.load).not.toHaveBeenCalled();
   });
 
@@ -83,7 +83,7 @@ describe('crash reports at start-up', () => {
       { watchConsent: consent.watch },
       sentry.load,
     );
-    await settle();
+    await act(settle);
     expect(sentry.load).not.toHaveBeenCalled();
     expect(reports.running).toBe(false);
   });

@@ -45,13 +45,13 @@ async function main(): Promise<AppServices> {
     // Fetched only by a build that sends reports; the web's first download stays without it.
     import('./crashReportsAtStart').then(
       ({ startCrashReports }) => startCrashReports(settings, ads),
-      (error: unknown) => log(`Crash reports could not start: ${errorText(error)}`),
+      (error: unknown) => log.warn(`Crash reports could not start: ${errorText(error)}`),
     );
   }
   const adState = new AdState(ads.initialize());
   lockPortrait();
   const fonts = loadAsync(bundledFonts).catch((error: unknown) =>
-    log(`Fonts not loaded, the system font stands in: ${errorText(error)}`),
+    log.warn(`Fonts not loaded, the system font stands in: ${errorText(error)}`),
   );
   const database = await openDatabase(settings);
   await fonts;
@@ -63,7 +63,7 @@ refetchBrokenChunks();
 
 const startup = main();
 startup.catch((error: unknown) => {
-  log(`Start-up failed: ${errorText(error)}`);
+  log.error(`Start-up failed: ${errorText(error)}`);
   if (!(error instanceof SettingsError)) reportError(error, 'start-up');
   // No screen will come: a spinner would promise one.
   hideSplash();

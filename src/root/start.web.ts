@@ -47,7 +47,7 @@ void runInShortTasks(
       try {
         require('./main');
       } catch (error) {
-        log(`Start-up failed: ${errorText(error)}`);
+        log.error(`Start-up failed: ${errorText(error)}`);
         // No screen will come: a spinner would promise one.
         hideSplash();
       }
@@ -56,6 +56,6 @@ void runInShortTasks(
   {
     // The module fails again where it is used, and is handled there (a
     // screen's error boundary, or the start-up failing above).
-    onError: (error) => log(`A start-up module failed: ${errorText(error)}`),
+    onError: (error) => log.warn(`A start-up module failed: ${errorText(error)}`),
   },
 );

@@ -17,6 +17,7 @@ import {
   getDocs,
   serverTimestamp,
   setDoc,
+  setLogLevel,
   Timestamp,
   updateDoc,
   type Firestore,
@@ -196,6 +197,8 @@ export function describeRulesOnEngine({ path, review }: RulesVariant): void {
     let rules: RulesOnEmulator;
 
     beforeAll(async () => {
+      // Every refusal these tables expect is also a warning of the SDK's; its errors still show.
+      setLogLevel('error');
       rules = await loadRules(path);
     });
 

@@ -230,7 +230,7 @@ export class GoogleAdsService implements AdsService {
       // Before the first request goes: the waiting requests leave on settle.
       if (consent.canRequestAds) await this.configureRequests();
       this.consentGate.settle(consent);
-      log(describeConsent(consent));
+      log.info(describeConsent(consent));
       this.refreshPrivacyOptions();
       return consent.canRequestAds ? this.startSdk() : { adapterStatuses: {} };
     });
@@ -247,7 +247,7 @@ export class GoogleAdsService implements AdsService {
     const consent = await this.consentPlatform.reviseConsent();
     if (consent.canRequestAds) await this.configureRequests();
     this.consentGate.settle(consent);
-    log(describeConsent(consent));
+    log.info(describeConsent(consent));
     this.refreshPrivacyOptions();
     if (!before.canRequestAds && consent.canRequestAds) {
       await this.startSdk().catch(() => undefined);
@@ -269,8 +269,8 @@ export class GoogleAdsService implements AdsService {
       ? MobileAds()
           .setRequestConfiguration({ maxAdContentRating: rating as MaxAdContentRating })
           .then(
-            () => log(`Ads: content rated ${rating} at most`),
-            (error: unknown) => log(`Ads: the content rating was not set: ${errorText(error)}`),
+            () => log.info(`Ads: content rated ${rating} at most`),
+            (error: unknown) => log.warn(`Ads: the content rating was not set: ${errorText(error)}`),
           )
       : Promise.resolve();
     return this.configured;

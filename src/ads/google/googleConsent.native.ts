@@ -23,7 +23,7 @@ export async function gatherGoogleConsent(
   try {
     info = await AdsConsent.gatherConsent();
   } catch (error) {
-    log(`Ads consent: the consent form could not run: ${errorText(error)}`);
+    log.warn(`Ads consent: the consent form could not run: ${errorText(error)}`);
     // Offline, for one: a choice made in an earlier session may still allow ads.
     info = await AdsConsent.getConsentInfo().catch(() => null);
   }

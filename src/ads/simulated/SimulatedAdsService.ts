@@ -294,7 +294,7 @@ export class SimulatedAdsService implements AdsService {
   }
 
   private startUp(consent: AdConsent): Promise<InitializationStatus> {
-    log(describeConsent(consent));
+    log.info(describeConsent(consent));
     // Every simulated person but the `none` one is where consent is needed.
     this.privacyOptions.set(consent.status !== 'notRequired');
     return new Promise((resolve) => {
@@ -319,7 +319,7 @@ export class SimulatedAdsService implements AdsService {
       .then((choice) => {
         if (!choice) return;
         const consent = this.settle(choice);
-        log(describeConsent(consent));
+        log.info(describeConsent(consent));
       })
       .finally(() => {
         this.reopened = null;

@@ -34,11 +34,11 @@ describe('the test consent form', () => {
   ])('asks at start-up; after "%s" the banner shows as "%s"', async (choice, caption) => {
     const { started, settle } = await start('required');
     expect(screen.getByRole('header', { name: QUESTION })).toBeOnTheScreen();
-    await settle();
+    await act(settle);
     expect(screen.queryByText('Test banner ad')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: choice }));
-    await settle();
+    await act(settle);
     await started;
     expect(screen.queryByText(QUESTION)).toBeNull();
     expect(screen.getByText('Test banner ad')).toBeOnTheScreen();
@@ -49,7 +49,7 @@ describe('the test consent form', () => {
     const { banner, settle } = await start('required');
     // Android's back button closes a modal through its onRequestClose.
     await fireEvent(screen.getByTestId('simulated-consent-form'), 'requestClose');
-    await settle();
+    await act(settle);
     expect(screen.queryByText(QUESTION)).toBeNull();
     expect(banner.status).toBe('failed');
     expect(screen.queryByText('Test banner ad')).toBeNull();
@@ -62,7 +62,7 @@ describe('the test consent form', () => {
   ] as const)('%s: no form, and the banner shows as "%s"', async (consent, caption) => {
     const { settle } = await start(consent);
     expect(screen.queryByText(QUESTION)).toBeNull();
-    await settle();
+    await act(settle);
     expect(screen.getByText(caption)).toBeOnTheScreen();
   });
 });

@@ -141,7 +141,7 @@ export class LocalDatabase implements DocumentDatabase {
       this.ready
         .then(() => this.stored.update((text, write) => this.takeIn(text, write)))
         .catch((error: unknown) =>
-          log(`Local database could not take in another tab's change: ${errorText(error)}`),
+          log.warn(`Local database could not take in another tab's change: ${errorText(error)}`),
         );
     });
   }
@@ -209,7 +209,7 @@ export class LocalDatabase implements DocumentDatabase {
     try {
       text = await this.stored.read();
     } catch (error) {
-      log(`Local database could not be read, using the demo catalogue: ${errorText(error)}`);
+      log.warn(`Local database could not be read, using the demo catalogue: ${errorText(error)}`);
       this.unwritable = 'the device storage could not be read';
       return;
     }
@@ -246,7 +246,7 @@ export class LocalDatabase implements DocumentDatabase {
       problems = [errorText(error)];
     }
     const kept = `the stored text is kept under "${SET_ASIDE_KEY}"`;
-    log(
+    log.warn(
       isPlainObject(stored)
         ? `Stored local database has unreadable entries, keeping the rest: ${problems.join('; ')}; ${kept}`
         : `Stored local database is unreadable, using the demo catalogue: ${problems.join('; ')}; ${kept}`,
@@ -269,7 +269,7 @@ export class LocalDatabase implements DocumentDatabase {
         this.lastStoredText = text;
       });
     } catch (error) {
-      log(`Local database could not keep its documents' ids: ${errorText(error)}`);
+      log.warn(`Local database could not keep its documents' ids: ${errorText(error)}`);
     }
   }
 
@@ -278,7 +278,7 @@ export class LocalDatabase implements DocumentDatabase {
     try {
       await setAside(this.options.storage, LOCAL_DB_KEY, text);
     } catch (error) {
-      log(`Local database could not set its unreadable state aside: ${errorText(error)}`);
+      log.warn(`Local database could not set its unreadable state aside: ${errorText(error)}`);
       this.unwritable = 'earlier data could not be set aside';
     }
   }
@@ -416,7 +416,7 @@ export class LocalDatabase implements DocumentDatabase {
     }
     const readable = readableCatalogue(stored);
     if (readable.problems.length > 0) {
-      log(
+      log.warn(
         `Stored local database changed and has unreadable entries: ${readable.problems.join('; ')}; the stored text is kept under "${SET_ASIDE_KEY}"`,
       );
       await this.setAside(text);
@@ -433,7 +433,7 @@ export class LocalDatabase implements DocumentDatabase {
     // Built again from what is now held on the next search: another tab may have added documents.
     this.searchIndex = null;
     if (addedBack && write && !this.unwritable) {
-      log(
+      log.warn(
         "Local database: another tab's write left out documents this tab kept; writing them back",
       );
       const kept = JSON.stringify(storedForm(this.catalogue));

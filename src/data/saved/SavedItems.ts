@@ -144,7 +144,7 @@ export class SavedItems extends Notifier {
 
   /** What was shown stays: the list it was built from is the last one read. */
   private showUnreadable(error: unknown): void {
-    log(`Saved items could not be read: ${errorText(error)}`);
+    log.warn(`Saved items could not be read: ${errorText(error)}`);
     this.show();
   }
 
@@ -175,7 +175,7 @@ export class SavedItems extends Notifier {
         this.show();
       });
     } catch (error) {
-      log(`Saved items could not be kept: ${errorText(error)}`);
+      log.warn(`Saved items could not be kept: ${errorText(error)}`);
       throw error;
     }
   }
@@ -208,12 +208,12 @@ function readKeptList(text: string): { items: SavedItem[]; damaged: boolean } {
   try {
     parsed = JSON.parse(text);
   } catch {
-    log('Saved items are unreadable; starting with none.');
+    log.warn('Saved items are unreadable; starting with none.');
     return { items: [], damaged: true };
   }
   const entries = (parsed as { items?: unknown } | null)?.items;
   if (!Array.isArray(entries)) {
-    log('Saved items are unreadable; starting with none.');
+    log.warn('Saved items are unreadable; starting with none.');
     return { items: [], damaged: true };
   }
   let damaged = false;
@@ -225,7 +225,7 @@ function readKeptList(text: string): { items: SavedItem[]; damaged: boolean } {
     if (item && typeof savedAt === 'number')
       items.push({ item, savedAt, ...(typeof id === 'string' ? { id } : {}) });
     else {
-      log(`Saved item ${index} is unreadable and was skipped.`);
+      log.warn(`Saved item ${index} is unreadable and was skipped.`);
       damaged = true;
     }
   });

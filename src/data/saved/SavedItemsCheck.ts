@@ -71,7 +71,7 @@ export class SavedItemsCheck extends Notifier {
     this.latest.apply(checked, {
       value: (current) => this.set({ status: 'ready', current }),
       failure: (error) => this.set({ status: 'failed', failure: loadFailureOf(error) }),
-      anyFailure: (error) => log(errorText(error)),
+      anyFailure: (error) => log.warn(errorText(error)),
     });
     this.set({ status: 'checking' });
   }

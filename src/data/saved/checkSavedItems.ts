@@ -63,7 +63,7 @@ function currentItem(kind: CatalogueKind, doc: StoredDocument, placeholderImageU
     rememberDocumentId(record, kind, doc.id);
     return { kind, record } as CatalogueItem;
   } catch (error) {
-    log(`Skipped document ${doc.id} of "${kind}": ${errorText(error)}`);
+    log.warn(`Skipped document ${doc.id} of "${kind}": ${errorText(error)}`);
     return null;
   }
 }

@@ -59,7 +59,7 @@ export class SavedLists extends Notifier {
       .read()
       .then((text) => parseCopy(text))
       .catch((error: unknown) => {
-        log(`Could not read the saved copy of "${key}": ${errorText(error)}`);
+        log.warn(`Could not read the saved copy of "${key}": ${errorText(error)}`);
         return null;
       })
       .then((copy) => {
@@ -104,7 +104,7 @@ export class SavedLists extends Notifier {
     sharedKey(this.storage, PREFIX + key)
       .update((_stored, write) => write(JSON.stringify(records)))
       .catch((error: unknown) =>
-        log(`Could not keep a saved copy of "${key}": ${errorText(error)}`),
+        log.warn(`Could not keep a saved copy of "${key}": ${errorText(error)}`),
       );
   }
 

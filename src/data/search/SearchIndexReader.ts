@@ -93,7 +93,7 @@ export class SearchIndexReader {
       shard = this.read(id).then((doc) => {
         if (!doc) return null;
         const read = shardFromStored(doc);
-        if (!read) log(`Skipped search index document "${id}": not an index document`);
+        if (!read) log.warn(`Skipped search index document "${id}": not an index document`);
         return read;
       });
       this.shards.set(id, shard);

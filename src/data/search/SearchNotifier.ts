@@ -101,7 +101,7 @@ export class SearchNotifier extends Notifier {
         this.answer = { query: wanted, failure: loadFailureOf(error) };
         this.changed();
       },
-      anyFailure: (error) => log(errorText(error)),
+      anyFailure: (error) => log.warn(errorText(error)),
     });
   }
 

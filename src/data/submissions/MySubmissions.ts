@@ -123,7 +123,7 @@ export class MySubmissions extends Notifier {
       });
     } catch (error) {
       const unread = error instanceof UnreadableStorage || error instanceof UnreadableList;
-      log(`My submissions could not be ${unread ? 'read' : 'kept'}: ${errorText(error)}`);
+      log.warn(`My submissions could not be ${unread ? 'read' : 'kept'}: ${errorText(error)}`);
       if (!unread) throw error;
       this.setProblem('unreadable');
       throw new UnreadableList();
@@ -141,10 +141,10 @@ export class MySubmissions extends Notifier {
       try {
         await setAside(this.storage, MY_SUBMISSIONS_KEY, text);
       } catch (error) {
-        log(`My submissions could not set the damaged list aside: ${errorText(error)}`);
+        log.warn(`My submissions could not set the damaged list aside: ${errorText(error)}`);
         throw new UnreadableList();
       }
-      log(
+      log.warn(
         `My submissions were damaged; the stored text is kept under "${setAsideKey(MY_SUBMISSIONS_KEY)}"`,
       );
       if (!this.setAsideDamaged && !this.isDisposed) {
@@ -200,12 +200,12 @@ function readList(text: string | null): { entries: SentSubmission[]; damaged: bo
   try {
     parsed = JSON.parse(text);
   } catch {
-    log('My submissions on this device are unreadable; starting with none.');
+    log.warn('My submissions on this device are unreadable; starting with none.');
     return { entries: [], damaged: true };
   }
   const items = (parsed as { items?: unknown } | null)?.items;
   if (!Array.isArray(items)) {
-    log('My submissions on this device are unreadable; starting with none.');
+    log.warn('My submissions on this device are unreadable; starting with none.');
     return { entries: [], damaged: true };
   }
   let damaged = false;
@@ -223,7 +223,7 @@ function readList(text: string | null): { entries: SentSubmission[]; damaged: bo
       const { id, kind, title, link, sentAt, reviewed } = entry;
       return [{ id, kind, title, link, sentAt, reviewed }];
     }
-    log(`My submission ${index} is unreadable and was skipped.`);
+    log.warn(`My submission ${index} is unreadable and was skipped.`);
     damaged = true;
     return [];
   });

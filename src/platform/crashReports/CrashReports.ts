@@ -62,11 +62,11 @@ export class CrashReports {
         }
         this.reporter = reporter;
         this.state = 'on';
-        log('Crash reports: on');
+        log.info('Crash reports: on');
         this.waiting.splice(0).forEach(({ error, where }) => reporter.captureError(error, where));
       },
       (error: unknown) => {
-        log(`Crash reports could not start: ${errorText(error)}`);
+        log.warn(`Crash reports could not start: ${errorText(error)}`);
         this.waiting.length = 0;
         this.state = 'off';
       },

@@ -102,7 +102,7 @@ export function RootNavigator(props: AppNavigatorProps) {
         );
       },
       failure: (error) => {
-        log(`The navigator could not be fetched: ${errorText(error)}`);
+        log.warn(`The navigator could not be fetched: ${errorText(error)}`);
         if (onOpeningEntry()) window.history.back();
         const failed = failures + 1;
         setFailures(failed);

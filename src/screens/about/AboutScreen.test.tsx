@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { settings } from '@/testing/testSettings';
@@ -62,7 +62,7 @@ describe('AboutScreen', () => {
     await fireEvent.press(screen.getByText('developer:- Tide_walker'));
     await fireEvent.press(screen.getByText("Quorvin's instagram page"));
     await fireEvent.press(screen.getByText('Join Now'));
-    await settle();
+    await act(settle);
     expect(jest.mocked(Linking.openURL).mock.calls.map(([address]) => address)).toEqual([
       settings.roVexUrl,
       settings.tideWalkerUrl,
@@ -79,7 +79,7 @@ describe('AboutScreen', () => {
     const links = screen.getAllByRole('link', { name: 'Privacy policy' });
     expect(links).toHaveLength(2);
     for (const link of links) await fireEvent.press(link);
-    await settle();
+    await act(settle);
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual([[policy], [policy]]);
     await shown.unmount();
 

@@ -60,7 +60,7 @@ export function useCreatorItems(
           },
         }),
       failure: (error) => setFirst({ attempt, failure: loadFailureOf(error) }),
-      anyFailure: (error) => log(errorText(error)),
+      anyFailure: (error) => log.warn(errorText(error)),
     });
     return latest.stop;
   }, [latest, database, placeholderImageUrl, kind, credit, attempt]);
@@ -88,7 +88,7 @@ export function useCreatorItems(
             next: { kind: read.next === null ? 'end' : 'more' },
           }),
         failure: (error) => update({ next: { kind: 'failed', failure: loadFailureOf(error) } }),
-        anyFailure: (error) => log(errorText(error)),
+        anyFailure: (error) => log.warn(errorText(error)),
       },
     );
   }, [latest, database, placeholderImageUrl, kind, credit, listed]);

@@ -8,7 +8,7 @@ import { useAppNavigation } from '@/state/useAppNavigation';
 import { DataProvider } from '@/data/DataProvider';
 import { DataUploadProvider } from '@/data/DataUploadProvider';
 import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
-import { requiredText } from '@/forms/rules';
+import { requiredText } from '@/forms/fieldRules';
 import { useConfirmedWrite } from '@/forms/useConfirmedWrite';
 import { MAX_TEXT_LENGTH } from '@/models';
 import { CollapsingHeaderScreen } from '@/ui/frames/CollapsingHeaderScreen';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
 import { renderApp, testServices } from '@/testing/renderApp';
@@ -17,13 +17,13 @@ async function openFeedback() {
 
 async function fill(values: Record<string, string>) {
   for (const [label, text] of Object.entries(values)) {
-    await fireEvent.changeText(screen.getByLabelText(label), text);
+    await fireEventAsync.changeText(screen.getByLabelText(label), text);
   }
 }
 
 async function submit() {
   await act(async () => {
-    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Submit' }));
     await settle();
   });
 }
@@ -70,11 +70,11 @@ describe('FeedbackScreen', () => {
     const backdrops = screen.getAllByTestId('feedback-dialog-backdrop', {
       includeHiddenElements: true,
     });
-    await fireEvent.press(backdrops[1]!);
+    await fireEventAsync.press(backdrops[1]!);
     expect(screen.getAllByText(THANKS)).toHaveLength(1);
     expect(screen.getByLabelText('Report Bug')).toHaveDisplayValue('Crash on search');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Okay' }));
     expect(screen.queryByText(THANKS)).toBeNull();
     expect(await screen.findByText('Scene Packs')).toBeOnTheScreen();
   });
@@ -96,7 +96,7 @@ describe('FeedbackScreen', () => {
 describe('UserFeedbackScreen', () => {
   it('" Read FeedBacks" starts the load and opens the list, which shows text and name but never the bug', async () => {
     const { database } = await openFeedback();
-    await fireEvent.press(screen.getByRole('button', { name: ' Read FeedBacks' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: ' Read FeedBacks' }));
     expect(database.reads).toHaveLength(1);
     expect(database.reads[0]?.collection).toBe('Feedback');
     expect(await screen.findByText('User FeedBacks')).toBeOnTheScreen();
@@ -127,7 +127,7 @@ describe('UserFeedbackScreen', () => {
       database.read(0).reject(new Error('unavailable'));
       await settle();
     });
-    await fireEvent.press(screen.getByRole('button', { name: /Retry/ }));
+    await fireEventAsync.press(screen.getByRole('button', { name: /Retry/ }));
     expect(database.reads).toHaveLength(2);
     await act(async () => {
       database.read(1).resolve([{ name: 'Ada', feedback: 'Works now' }]);
@@ -148,8 +148,8 @@ describe('UserFeedbackScreen', () => {
       await settle();
     });
     const reportMika = () => screen.getByRole('button', { name: 'Report feedback from Mika' });
-    await fireEvent.press(reportMika());
-    await settle();
+    await fireEventAsync.press(reportMika());
+    await act(settle);
     expect(database.adds.map(({ collection, data }) => ({ collection, data }))).toEqual([
       { collection: 'FeedbackReport', data: { feedbackId: 'fb-mika', name: 'Mika', feedback: 'Rude words' } },
     ]);
@@ -158,8 +158,8 @@ describe('UserFeedbackScreen', () => {
     expect(screen.getByText("Thanks, we'll review this feedback.")).toBeOnTheScreen();
 
     // Reported already: thanked again, nothing sent twice.
-    await fireEvent.press(reportMika());
-    await settle();
+    await fireEventAsync.press(reportMika());
+    await act(settle);
     expect(database.adds).toHaveLength(1);
   });
 
@@ -171,7 +171,7 @@ describe('UserFeedbackScreen', () => {
       database.read(0).resolve([{ id: 'fb-mika', data: { name: 'Mika', feedback: 'Rude words' } }]);
       await settle();
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Report feedback from Mika' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Report feedback from Mika' }));
     await act(async () => {
       database.adds[0]!.reject(new Error('permission-denied'));
       await settle();
@@ -179,8 +179,8 @@ describe('UserFeedbackScreen', () => {
     expect(
       screen.getByText('Could not report this feedback. Please check your connection and try again.'),
     ).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Report feedback from Mika' }));
-    await settle();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Report feedback from Mika' }));
+    await act(settle);
     expect(database.adds).toHaveLength(2);
   });
 });

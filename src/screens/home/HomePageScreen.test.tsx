@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { DataProvider } from '@/data/DataProvider';
 import { FakeDatabase } from '@/data/testing/FakeDatabase';
@@ -29,7 +29,7 @@ describe('HomePageScreen', () => {
   ])('the "%s" tile starts its load at once', async (title, collection, filter) => {
     const database = new FakeDatabase();
     const app = await renderApp({ services: testServices({ database }) });
-    await fireEvent.press(await screen.findByText(title));
+    await fireEventAsync.press(await screen.findByText(title));
     expect(database.reads).toHaveLength(1);
     expect(database.reads[0]).toMatchObject({ collection, filter });
     expect(app.registry().get(DataProvider).isLoading).toBe(true);

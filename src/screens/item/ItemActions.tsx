@@ -118,7 +118,7 @@ function PresetPackActions({ pack, id }: { pack: PresetPackModel; id: string | n
       <BlueGradientButton
         label="Instagram"
         onPress={() => {
-          log(pack.instagramId);
+          log.debug(pack.instagramId);
           openLink(pack.instagramId);
         }}
       />

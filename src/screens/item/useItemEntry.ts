@@ -56,7 +56,7 @@ export function useItemEntry(
         setAnswer({ asked, state: entry ? { status: 'found', entry } : { status: 'missing' } }),
       failure: (error) =>
         setAnswer({ asked, state: { status: 'failed', failure: loadFailureOf(error) } }),
-      anyFailure: (error) => log(errorText(error)),
+      anyFailure: (error) => log.warn(errorText(error)),
     });
   }, [database, placeholderImageUrl, kind, id, asked]);
 

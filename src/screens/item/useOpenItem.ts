@@ -83,7 +83,7 @@ export function useItemOpener(): ItemOpener {
             else snackbar.show(notAvailableText(item));
           },
           (error: unknown) => {
-            log(errorText(error));
+            log.warn(errorText(error));
             if (mounted.current) push(item, undefined);
           },
         )

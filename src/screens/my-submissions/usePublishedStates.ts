@@ -40,7 +40,7 @@ export function usePublishedStates(entries: readonly SentSubmission[]): {
         value: (found) => setPublished((known) => new Map(known).set(entry.id, found)),
         failure: () => setFailedIds((failed) => new Set(failed).add(entry.id)),
         anyFailure: (error) =>
-          log(`Could not check whether "${entry.kind}" lists a submission: ${errorText(error)}`),
+          log.warn(`Could not check whether "${entry.kind}" lists a submission: ${errorText(error)}`),
       }),
     );
     return () => stops.forEach((stop) => stop());

@@ -4,7 +4,7 @@ import { assetImage } from '@/config/assetImages';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { documentOf } from '@/models/documents';
 import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
-import { requiredText } from '@/forms/rules';
+import { requiredText } from '@/forms/fieldRules';
 import { useCollectionRef } from '@/forms/useCollectionRef';
 import { useConfirmedWrite } from '@/forms/useConfirmedWrite';
 import { useRecordedStore } from '@/forms/useRecordedStore';

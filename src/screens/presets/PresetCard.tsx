@@ -30,7 +30,7 @@ export function PresetCard({ pack }: { pack: PresetPackModel }) {
   const price = priceText(pack.price);
   const paid = price !== 'Free';
   return (
-    <Card mode="elevated" style={styles.card}>
+    <Card mode="elevated" style={styles.card} contentStyle={styles.clip}>
       {/* The item is the touchable: it carries the role, named by its texts. */}
       <List.Item
         onPress={() => open(item)}
@@ -76,7 +76,9 @@ export function PresetCard({ pack }: { pack: PresetPackModel }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 10, marginVertical: drawn(5), backgroundColor: colors.white, overflow: 'hidden' },
+  card: { borderRadius: 10, marginVertical: drawn(5), backgroundColor: colors.white },
+  // Clipped inside the card, not on it: a card that clips itself loses its shadow on phones.
+  clip: { borderRadius: 10, overflow: 'hidden' },
   // Room at the end for the save toggle.
   row: { margin: drawn(5), minHeight: 56, paddingRight: drawn(48) },
   title: { fontSize: fontSizes.subtitle, fontFamily: fonts.montserratMedium, color: colors.black },

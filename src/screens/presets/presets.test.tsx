@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
 import { memoryStorage } from '@/data/local/KeyValueStorage';
@@ -34,7 +34,7 @@ async function answer(database: FakeDatabase, n: number, docs: DocumentData[]) {
 async function openPresetTabs(storage = memoryStorage()) {
   const database = new FakeDatabase();
   const app = await renderApp({ services: testServices({ database, storage }) });
-  await fireEvent.press(await screen.findByText('Preset Packs'));
+  await fireEventAsync.press(await screen.findByText('Preset Packs'));
   // The bar takes touches only once it has been laid out, which a test renderer never does.
   await fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },
@@ -52,7 +52,7 @@ describe('PresetPackTabScreen', () => {
     expect(screen.getByText('Smooth Pack')).toBeOnTheScreen();
     expect(screen.getByText('Glow Pack')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByLabelText('Paid Preset Pack'));
+    await fireEventAsync.press(screen.getByLabelText('Paid Preset Pack'));
     expect(database.reads[1]).toMatchObject({
       collection: 'presetPacks',
       filter: { key: 'category', equals: 'Paid' },
@@ -62,14 +62,14 @@ describe('PresetPackTabScreen', () => {
     expect(screen.getByText('Paid Presets are Not availabel yet!!')).toBeOnTheScreen();
 
     // The selected tab reloads too.
-    await fireEvent.press(screen.getByLabelText('Paid Preset Pack'));
+    await fireEventAsync.press(screen.getByLabelText('Paid Preset Pack'));
     expect(database.reads).toHaveLength(3);
     expect(database.reads[2]?.filter).toEqual({ key: 'category', equals: 'Paid' });
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await answer(database, 2, [packDoc('Gold Pack', 'Paid')]);
     expect(screen.getByText('Gold Pack')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByLabelText('Free Preset Pack'));
+    await fireEventAsync.press(screen.getByLabelText('Free Preset Pack'));
     expect(database.reads[3]?.filter).toEqual({ key: 'category', equals: 'Free' });
     await answer(database, 3, []);
     expect(screen.getByText('No Data Available')).toBeOnTheScreen();
@@ -77,7 +77,7 @@ describe('PresetPackTabScreen', () => {
 
   it("keeps the latest tab's packs when an earlier answer arrives last", async () => {
     const { database } = await openPresetTabs();
-    await fireEvent.press(await screen.findByLabelText('Paid Preset Pack'));
+    await fireEventAsync.press(await screen.findByLabelText('Paid Preset Pack'));
     await answer(database, 1, [packDoc('Gold Pack', 'Paid')]);
     await answer(database, 0, [packDoc('Smooth Pack', 'Free')]);
     expect(screen.getByText('Gold Pack')).toBeOnTheScreen();
@@ -123,7 +123,7 @@ describe('SelectedPresetPackScreen', () => {
     await act(async () => services.ads.finishStartUp());
     expect(services.ads.banners).toHaveLength(1);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Instagram' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Instagram' }));
     expect(logLines()).toContain('https://www.instagram.com/velvet.maker/');
     expect(services.ads.interstitialRequests).toHaveLength(0);
   });
@@ -131,7 +131,7 @@ describe('SelectedPresetPackScreen', () => {
   it('a pack card opens the detail screen of that pack at once, its address naming the id', async () => {
     const { database } = await openPresetTabs();
     await answer(database, 0, [packDoc('Smooth Pack', 'Free', { contains: 'Ten smooth zooms' })]);
-    await fireEvent.press(screen.getByText('Smooth Pack'));
+    await fireEventAsync.press(screen.getByText('Smooth Pack'));
     expect(await screen.findByText('Ten smooth zooms')).toBeOnTheScreen();
     expect(screen.getByText('Enjoy your preset pack!!')).toBeOnTheScreen();
     // The list's record shows before the page's one read, of that pack by its id, answers.
@@ -144,7 +144,7 @@ describe('SelectedPresetPackScreen', () => {
     await answer(database, 0, [packDoc('Smooth Pack', 'Free')]);
     expect(screen.queryByTestId('preset-card-price')).toBeNull();
     expect(screen.queryByTestId('preset-card-picture')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Paid Preset Pack'));
+    await fireEventAsync.press(screen.getByLabelText('Paid Preset Pack'));
     await answer(database, 1, [packDoc('Neon Pack', 'Paid', { price: '12.99' })]);
     expect(await screen.findByTestId('preset-card-price')).toHaveTextContent('12.99');
     expect(screen.getByTestId('preset-card-picture')).toBeOnTheScreen();
@@ -175,10 +175,10 @@ describe('SelectedPresetPackScreen', () => {
 
     it('kept without ids by an older version, opens the pack equal to it, not the first with its link', async () => {
       const { database } = await fromSavedCopy([record(twinA), record(twinB)]);
-      await fireEvent.press(await screen.findByText('Twin B'));
+      await fireEventAsync.press(await screen.findByText('Twin B'));
       // Looking it up shows on the card; a second tap meanwhile asks nothing more.
       expect(await screen.findByLabelText('Opening')).toBeOnTheScreen();
-      await fireEvent.press(screen.getByText('Twin B'));
+      await fireEventAsync.press(screen.getByText('Twin B'));
       expect(database.reads).toHaveLength(2);
       expect(database.read(1)).toMatchObject({
         op: 'equals',
@@ -201,7 +201,7 @@ describe('SelectedPresetPackScreen', () => {
         { ...record(twinA), __id__: 'pack-a' },
         { ...record(twinB), __id__: 'pack-b' },
       ]);
-      await fireEvent.press(await screen.findByText('Twin B'));
+      await fireEventAsync.press(await screen.findByText('Twin B'));
       expect(await screen.findByText('What Twin B holds')).toBeOnTheScreen();
       // No lookup by link: the page reads its own pack by the id kept.
       expect(database.reads.map((read) => read.op)).toEqual(['page', 'getByIds']);
@@ -210,7 +210,7 @@ describe('SelectedPresetPackScreen', () => {
 
     it('when neither pack with the link is the one shown, opens it as shown', async () => {
       const { database } = await fromSavedCopy([record(twinB)]);
-      await fireEvent.press(await screen.findByText('Twin B'));
+      await fireEventAsync.press(await screen.findByText('Twin B'));
       await answer(database, 1, [
         { id: 'pack-a', data: twinA },
         { id: 'pack-c', data: { ...twinB, contains: 'Changed since' } },
@@ -235,7 +235,7 @@ describe('SelectedPresetPackScreen', () => {
     expect(screen.getByText('Couldn’t load this preset pack')).toBeOnTheScreen();
     expect(screen.queryByText('This preset pack is not available.')).toBeNull();
 
-    await fireEvent.press(screen.getByText('Retry'));
+    await fireEventAsync.press(screen.getByText('Retry'));
     expect(database.read(1)).toMatchObject({ op: 'getByIds', request: ['p7'] });
     await answer(database, 1, []);
     expect(screen.getByText('This preset pack is not available.')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { DataProvider } from '@/data/DataProvider';
@@ -35,8 +35,8 @@ async function answer(database: FakeDatabase, n: number, docs: DocumentData[]) {
 }
 
 async function choose(program: string) {
-  await fireEvent.press(screen.getByLabelText('Choose editing program'));
-  await fireEvent.press(await screen.findByRole('menuitem', { name: program }));
+  await fireEventAsync.press(screen.getByLabelText('Choose editing program'));
+  await fireEventAsync.press(await screen.findByRole('menuitem', { name: program }));
 }
 
 beforeEach(() => {
@@ -55,7 +55,7 @@ describe.each([
   async function openScreen() {
     const database = new FakeDatabase();
     const app = await renderApp({ services: testServices({ database }) });
-    await fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${tile}`) }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: new RegExp(`^${tile}`) }));
     expect(await screen.findByRole('header', { name: 'After Effects' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await answer(database, 0, [make('Glow intro', 'After Effects')]);
@@ -112,7 +112,7 @@ describe.each([
       database.read(1).reject(new Error('offline'));
       await settle();
     });
-    await fireEvent.press(screen.getByText('Retry'));
+    await fireEventAsync.press(screen.getByText('Retry'));
     expect(filterOf(database, 2)).toBe('Sony Vegas Pro');
     await answer(database, 2, [make('Vegas flash', 'Sony Vegas Pro')]);
     expect(screen.getByText('Vegas flash')).toBeOnTheScreen();

@@ -71,7 +71,7 @@ export function ProgramCategoryScreen<L extends ProgramLoader>({
       setChoice({ program: chosen });
       void provider.load({ loader, software: chosen });
       onProgramChosen(chosen);
-      log(chosen);
+      log.debug(chosen);
     },
     [loader, provider, onProgramChosen],
   );

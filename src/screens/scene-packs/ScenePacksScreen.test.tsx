@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { PAGE_SIZE } from '@/data/DataProvider';
 import { memoryStorage } from '@/data/local/KeyValueStorage';
@@ -36,7 +36,7 @@ async function openScenePacks() {
   const database = new FakeDatabase();
   const app = await renderApp({ services: testServices({ database }) });
   // The tile, not the typed sub-header, which may show the same words.
-  await fireEvent.press(await screen.findByRole('button', { name: /^Scene Packs/ }));
+  await fireEventAsync.press(await screen.findByRole('button', { name: /^Scene Packs/ }));
   return { ...app, database };
 }
 
@@ -78,7 +78,7 @@ describe('ScenePacksScreen', () => {
       await settle();
     });
     expect(screen.getByText('Couldn’t load this list')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('Retry'));
+    await fireEventAsync.press(screen.getByText('Retry'));
     expect(database.reads).toHaveLength(2);
     expect(database.reads[1]?.collection).toBe('scenepack');
     await answer(database, 1, [pack('Nami')]);
@@ -127,7 +127,7 @@ describe('ScenePacksScreen', () => {
     openLinkMock.mockImplementation((address) => void order.push(`link ${address}`));
 
     // Before the card's interstitial has loaded: the link opens, no ad.
-    await fireEvent.press(screen.getByText('Get Link '));
+    await fireEventAsync.press(screen.getByText('Get Link '));
     expect(order).toEqual(['link https://packs.example.com/Nami']);
 
     const ad = services.ads.lastInterstitialRequest.fill();
@@ -136,7 +136,7 @@ describe('ScenePacksScreen', () => {
       order.push('ad');
       shown();
     };
-    await fireEvent.press(screen.getByText('Get Link '));
+    await fireEventAsync.press(screen.getByText('Get Link '));
     expect(order).toEqual([
       'link https://packs.example.com/Nami',
       'link https://packs.example.com/Nami',
@@ -167,18 +167,22 @@ describe('scene pack search', () => {
       fail,
     });
     const app = await renderApp({ services: testServices({ database }) });
-    await fireEvent.press(await screen.findByRole('button', { name: /^Scene Packs/ }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: /^Scene Packs/ }));
     expect(await screen.findAllByTestId('scene-pack-card')).not.toHaveLength(0);
     return { ...app, database };
   }
-  const openSearch = () => fireEvent.press(screen.getByLabelText('Search scene packs'));
+  /** Opens the search and lets its first suggestions arrive. */
+  const openSearch = async () => {
+    await fireEventAsync.press(screen.getByLabelText('Search scene packs'));
+    await act(settle);
+  };
   const suggestionTexts = () =>
     within(screen.getByLabelText('Suggestions'))
       .queryAllByRole('button')
       .map((row) => row.props.accessibilityLabel as string);
   /** Types, then pauses as a person does: the titles are asked for once typing stops. */
   const type = async (text: string) => {
-    await fireEvent.changeText(screen.getByLabelText('Search'), text);
+    await fireEventAsync.changeText(screen.getByLabelText('Search'), text);
     await act(() => new Promise((resolve) => setTimeout(resolve, SUGGESTION_PAUSE_MS)));
     await act(settle);
   };
@@ -192,7 +196,7 @@ describe('scene pack search', () => {
     await type('NA');
     expect(suggestionTexts()).toEqual(['Nami', 'naruto']);
 
-    await fireEvent.press(within(screen.getByLabelText('Suggestions')).getByText('naruto'));
+    await fireEventAsync.press(within(screen.getByLabelText('Suggestions')).getByText('naruto'));
     await act(settle);
     expect(screen.getByLabelText('Search').props.value).toBe('naruto');
     const card = screen.getAllByTestId('scene-pack-card').at(-1)!;
@@ -220,7 +224,7 @@ describe('scene pack search', () => {
     expect(screen.getByRole('button', { name: 'Search everything' })).toBeOnTheScreen();
 
     await fireEvent(field, 'focus');
-    await fireEvent.press(screen.getByLabelText('Clear search'));
+    await fireEventAsync.press(screen.getByLabelText('Clear search'));
     expect(screen.getByLabelText('Search').props.value).toBe('');
     expect(suggestionTexts()).toEqual(FIXED);
   });
@@ -230,7 +234,7 @@ describe('scene pack search', () => {
     await openSearch();
     await type('quin');
     expect(screen.getByText('No scene pack title starts with “quin”.')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Search everything' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Search everything' }));
     await act(settle);
     // The words go along, and are searched at once.
     expect(await screen.findByDisplayValue('quin')).toBeOnTheScreen();
@@ -242,7 +246,7 @@ describe('scene pack search', () => {
     await openSearch();
     const before = database.documentsRead;
     for (const text of ['N', 'Na', 'Nar', 'Naru'])
-      await fireEvent.changeText(screen.getByLabelText('Search'), text);
+      await fireEventAsync.changeText(screen.getByLabelText('Search'), text);
     expect(database.documentsRead).toBe(before);
     await type('Narut');
     expect(suggestionTexts()).toEqual(['naruto']);
@@ -263,13 +267,13 @@ describe('scene pack search', () => {
       fail: 'scenepack',
     });
     await renderApp({ services: testServices({ database, storage }) });
-    await fireEvent.press(await screen.findByRole('button', { name: /^Scene Packs/ }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: /^Scene Packs/ }));
     expect(await screen.findByText('Saved copy: this list could not be updated')).toBeOnTheScreen();
     await openSearch();
     await type('MA');
     expect(suggestionTexts()).toEqual(['Marisol Quintero']);
 
-    await fireEvent.press(
+    await fireEventAsync.press(
       within(screen.getByLabelText('Suggestions')).getByText('Marisol Quintero'),
     );
     await act(settle);
@@ -290,12 +294,15 @@ describe('scene pack search', () => {
       held: [1, 2],
     });
     await renderApp({ services: testServices({ database, storage }) });
-    await fireEvent.press(await screen.findByRole('button', { name: /^Scene Packs/ }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: /^Scene Packs/ }));
     expect(await screen.findByText('Saved copy')).toBeOnTheScreen();
     await openSearch();
     await type('MA');
     expect(suggestionTexts()).toEqual(['Marisol Quintero']);
-    database.releaseHeld();
+    await act(async () => {
+      database.releaseHeld();
+      await settle();
+    });
   });
 
   it('a failed search says so and Retry asks again; back closes the search', async () => {
@@ -313,11 +320,11 @@ describe('scene pack search', () => {
     await type('Ni');
     expect(screen.getByText('Couldn’t search the scene packs')).toBeOnTheScreen();
     expect(screen.getByText('Check your connection and try again.')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('Retry'));
+    await fireEventAsync.press(screen.getByText('Retry'));
     await act(settle);
     expect(suggestionTexts()).toEqual(['Nico']);
 
-    await fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await fireEventAsync.press(screen.getAllByLabelText('Back').at(-1)!);
     expect(screen.queryByLabelText('Suggestions')).toBeNull();
   });
 });

@@ -39,7 +39,7 @@ export function useAnswer<T>(
             attempt,
             answer: { status: 'failed', failure: loadFailureOf(error) },
           }),
-        anyFailure: (error) => log(errorText(error)),
+        anyFailure: (error) => log.warn(errorText(error)),
       }),
     [question, ask, attempt],
   );

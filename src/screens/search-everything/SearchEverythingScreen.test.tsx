@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { StoredDocument } from '@/data/DocumentDatabase';
@@ -35,7 +35,7 @@ async function searchWhere(current: (found: StoredDocument[]) => Promise<StoredD
   });
   await renderApp({ services: testServices({ database }), initialRoute: '/search-everything' });
   fireEvent.changeText(screen.getByLabelText('Search'), 'marisol');
-  await fireEvent.press(await screen.findByText('Marisol Quintero'));
+  await fireEventAsync.press(await screen.findByText('Marisol Quintero'));
   await act(settle);
 }
 
@@ -59,7 +59,7 @@ describe('opening a search result', () => {
       expect(await screen.findByText('This item is not available.')).toBeOnTheScreen();
       return;
     }
-    await fireEvent.press(await screen.findByLabelText('Get Link'));
+    await fireEventAsync.press(await screen.findByLabelText('Get Link'));
     await act(settle);
     expect(jest.mocked(Linking.openURL).mock.calls.map(([address]) => address)).toEqual([link]);
   });

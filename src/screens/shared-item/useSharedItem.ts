@@ -41,7 +41,7 @@ function useCatalogueLookup(lookup: string | null, find: Find): SharedItem & { r
         setAnswer({ asked, state: item ? { status: 'found', item } : { status: 'missing' } }),
       failure: (error) =>
         setAnswer({ asked, state: { status: 'failed', failure: loadFailureOf(error) } }),
-      anyFailure: (error) => log(errorText(error)),
+      anyFailure: (error) => log.warn(errorText(error)),
     });
     // `find` is made anew each render; `asked` names what it finds.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -3,7 +3,7 @@ import { useCollectionRef } from '@/forms/useCollectionRef';
 import { useRecordedStore } from '@/forms/useRecordedStore';
 import { Collections } from '@/models';
 
-import { ANIME_FORM } from './members';
+import { ANIME_FORM } from './submissionForms';
 import { SubmissionFormScreen } from './SubmissionFormScreen';
 
 /** Anime raw links go straight to "SubmitedData"; the dialog waits until the database has them, and "My submissions" notes them. */
@@ -12,5 +12,5 @@ export function AnimeDataSubmissionScreen() {
   const write = useRecordedStore(Collections.submittedData, (formData) =>
     _ref.add(documentOf(ANIME_FORM.collection, formData)),
   );
-  return <SubmissionFormScreen member={ANIME_FORM} write={write} />;
+  return <SubmissionFormScreen form={ANIME_FORM} write={write} />;
 }

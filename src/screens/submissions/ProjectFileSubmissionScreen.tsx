@@ -2,7 +2,7 @@ import { useRead } from '@/state/appObjects';
 import { DataUploadProvider } from '@/data/DataUploadProvider';
 import { Collections } from '@/models';
 
-import { PROJECT_FILE_FORM } from './members';
+import { PROJECT_FILE_FORM } from './submissionForms';
 import { SubmissionFormScreen } from './SubmissionFormScreen';
 import { useRecordedStore } from '@/forms/useRecordedStore';
 
@@ -12,5 +12,5 @@ export function ProjectFileSubmissionScreen() {
   const write = useRecordedStore(Collections.projectFiles, (formData) =>
     writer.storeProjectFile(formData),
   );
-  return <SubmissionFormScreen member={PROJECT_FILE_FORM} write={write} />;
+  return <SubmissionFormScreen form={PROJECT_FILE_FORM} write={write} />;
 }

@@ -2,7 +2,7 @@ import { useRead } from '@/state/appObjects';
 import { DataUploadProvider } from '@/data/DataUploadProvider';
 import { Collections } from '@/models';
 
-import { SCENE_PACK_FORM } from './members';
+import { SCENE_PACK_FORM } from './submissionForms';
 import { SubmissionFormScreen } from './SubmissionFormScreen';
 import { useRecordedStore } from '@/forms/useRecordedStore';
 
@@ -12,5 +12,5 @@ export function ScenePackSubmissionScreen() {
   const write = useRecordedStore(Collections.scenePacks, (formData) =>
     writer.storeScenePack(formData),
   );
-  return <SubmissionFormScreen member={SCENE_PACK_FORM} write={write} />;
+  return <SubmissionFormScreen form={SCENE_PACK_FORM} write={write} />;
 }

@@ -7,7 +7,7 @@ import { colors, drawn, spacing } from '@/config/theme';
 import { useSettings } from '@/state/appObjects';
 import { useAppNavigation } from '@/state/useAppNavigation';
 import { FormFrame, useFormData, type FormField } from '@/forms/FormFrame';
-import { MESSAGES } from '@/forms/rules';
+import { MESSAGES } from '@/forms/fieldRules';
 import { useConfirmedWrite } from '@/forms/useConfirmedWrite';
 import { MAX_TEXT_LENGTH, type FieldMap, type WrittenCollection } from '@/models';
 import { AppBar } from '@/ui/frames/AppBar';
@@ -17,7 +17,7 @@ import { SubmittedDialogs } from '@/ui/feedback/SubmittedDialogs';
 import { SoftwareChoice } from './SoftwareChoice';
 
 /** What sets one submission form apart from the others. */
-export interface SubmissionMember {
+export interface SubmissionFormDefinition {
   readonly appBarTitle: string;
   /** Where the document goes; its keys' length caps bound the fields. */
   readonly collection: WrittenCollection;
@@ -38,20 +38,20 @@ export interface SubmissionMember {
  * typed is cleared, so a second Submit after that sends the same values again.
  */
 export function SubmissionFormScreen({
-  member,
+  form,
   write,
 }: {
-  member: SubmissionMember;
+  form: SubmissionFormDefinition;
   /** Stores the field map; resolves once stored (the dialog opens then), rejects when refused. */
   write: (formData: FieldMap) => Promise<void>;
 }) {
   const navigation = useAppNavigation();
   const { reviewSubmissions } = useSettings();
-  const _formData = useFormData(member.keys);
+  const _formData = useFormData(form.keys);
   const [_category, setCategory] = useState('');
   // Shown from the first Submit until a program is chosen, like the fields' messages.
   const [softwareMessage, setSoftwareMessage] = useState<string | undefined>();
-  const { dialogs, sending, send } = useConfirmedWrite(write, member.failureText);
+  const { dialogs, sending, send } = useConfirmedWrite(write, form.failureText);
 
   const checkSoftware = () => {
     const message = _category === '' ? MESSAGES.noSoftware : undefined;
@@ -65,7 +65,7 @@ export function SubmissionFormScreen({
     <DrawerScreen>
       <View style={styles.screen}>
         <AppBar
-          title={member.appBarTitle}
+          title={form.appBarTitle}
           leading="back"
           onBack={() => navigation.replace('/data-submition')}
           backgroundColor={colors.screenBackground}
@@ -78,18 +78,18 @@ export function SubmissionFormScreen({
             alwaysBounceVertical
           >
             <FormFrame
-              heading={member.heading}
-              fields={member.fields}
+              heading={form.heading}
+              fields={form.fields}
               formData={_formData}
               beforeValidate={
-                member.software ? () => _formData.save('category', _category) : undefined
+                form.software ? () => _formData.save('category', _category) : undefined
               }
-              checkOthers={member.software ? checkSoftware : undefined}
-              maxLengths={MAX_TEXT_LENGTH[member.collection]}
+              checkOthers={form.software ? checkSoftware : undefined}
+              maxLengths={MAX_TEXT_LENGTH[form.collection]}
               sending={sending}
               onSaved={_saveForm}
             >
-              {member.software ? (
+              {form.software ? (
                 <SoftwareChoice
                   category={_category}
                   onChoose={(program) => {
@@ -101,7 +101,7 @@ export function SubmissionFormScreen({
               ) : null}
             </FormFrame>
             <View style={styles.banner}>
-              <BannerSlot variant="form" height={member.bannerHeight} />
+              <BannerSlot variant="form" height={form.bannerHeight} />
             </View>
           </ScrollView>
         </View>

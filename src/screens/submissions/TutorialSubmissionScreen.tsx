@@ -2,7 +2,7 @@ import { useRead } from '@/state/appObjects';
 import { DataUploadProvider } from '@/data/DataUploadProvider';
 import { Collections } from '@/models';
 
-import { TUTORIAL_FORM } from './members';
+import { TUTORIAL_FORM } from './submissionForms';
 import { SubmissionFormScreen } from './SubmissionFormScreen';
 import { useRecordedStore } from '@/forms/useRecordedStore';
 
@@ -12,5 +12,5 @@ export function TutorialSubmissionScreen() {
   const write = useRecordedStore(Collections.tutorials, (formData) =>
     writer.storeTutorial(formData),
   );
-  return <SubmissionFormScreen member={TUTORIAL_FORM} write={write} />;
+  return <SubmissionFormScreen form={TUTORIAL_FORM} write={write} />;
 }

@@ -5,7 +5,7 @@ import { SOFTWARE, type WrittenCollection } from '@/models/collections';
 import { FIELDS as FEEDBACK_FIELDS } from '@/screens/feedback/FeedbackScreen';
 import { FIELDS as PACK_REQUEST_FIELDS } from '@/screens/pack-request/PackRequestScreen';
 
-import { ANIME_FORM, PROJECT_FILE_FORM, SCENE_PACK_FORM, TUTORIAL_FORM } from './members';
+import { ANIME_FORM, PROJECT_FILE_FORM, SCENE_PACK_FORM, TUTORIAL_FORM } from './submissionForms';
 
 const FORMS: [WrittenCollection, readonly FormField[]][] = [
   ['SubmitedData', ANIME_FORM.fields],

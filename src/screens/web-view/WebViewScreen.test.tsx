@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { localDocumentId } from '@/data/local/LocalDatabase';
@@ -100,7 +100,7 @@ describe('WebViewScreen', () => {
   ])('navigating to a %s', async (_case, url, loads, opensOutside) => {
     const webView = await openStore();
     expect(webView().props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(loads);
-    await settle();
+    await act(settle);
     expect(Linking.openURL).toHaveBeenCalledTimes(opensOutside ? 1 : 0);
   });
 
@@ -123,7 +123,7 @@ describe('WebViewScreen', () => {
 
   it('opened without an id shows nothing but a way home', async () => {
     await openStore(null);
-    await fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Back to home' }));
     expect(await screen.findByText('QUORVIN')).toBeOnTheScreen();
   });
 
@@ -131,14 +131,14 @@ describe('WebViewScreen', () => {
     await openStore(PLAIN_HTTP_PACK);
     expect(screen.queryByTestId('embedded-web-view')).toBeNull();
     expect(screen.getByText('This page cannot be shown inside the app.')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('Open in browser'));
-    await settle();
+    await fireEventAsync.press(screen.getByText('Open in browser'));
+    await act(settle);
     expect(Linking.openURL).toHaveBeenCalledWith('http://example.com/store');
   });
 
   it('tells the user when a bad store link cannot be opened', async () => {
     await openStore(localDocumentId(2));
-    await fireEvent.press(screen.getByText('Open in browser'));
+    await fireEventAsync.press(screen.getByText('Open in browser'));
     // The message bar shows the refusal once it has drawn: wait for it, not for a tick.
     expect(await screen.findByText('Could not launch javascript:alert(1)')).toBeOnTheScreen();
     expect(Linking.openURL).not.toHaveBeenCalled();

@@ -52,7 +52,7 @@ class FormBannerStore {
           if (this.state.bannerAd === loaded) this.set({ bannerAd: loaded, bannerReady: true, failed: false });
         },
         onAdFailedToLoad: (failed, error) => {
-          log(`Failed to load a banner ad: ${error.message}`);
+          log.warn(`Failed to load a banner ad: ${error.message}`);
           // There is no second attempt, so nothing may go on suggesting one.
           failed.dispose();
           if (this.state.bannerAd === failed) this.set({ bannerAd: null, bannerReady: false, failed: true });

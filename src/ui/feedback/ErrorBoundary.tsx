@@ -29,7 +29,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     const firstFrame = info.componentStack?.trim().split('\n')[0]?.trim();
-    log(`Render failed in ${this.props.where}: ${errorText(error)}${firstFrame ? ` (${firstFrame})` : ''}`);
+    log.error(`Render failed in ${this.props.where}: ${errorText(error)}${firstFrame ? ` (${firstFrame})` : ''}`);
     reportError(error, this.props.where);
   }
 

@@ -12,7 +12,7 @@ import { Snackbar } from '@/state/Snackbar';
  */
 export function openLink(address: string, snackbar: Snackbar): void {
   new UrlLauncher().launchInBrowser(address).catch((error: unknown) => {
-    log(errorText(error));
+    log.warn(errorText(error));
     snackbar.show(error instanceof Error ? error.message : `Could not launch ${address}`);
   });
 }

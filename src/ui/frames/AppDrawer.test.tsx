@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { PRIVACY_OPTIONS_FAILED } from '@/ads/PrivacyOptions';
@@ -8,7 +8,7 @@ import { settings } from '@/testing/testSettings';
 async function openDrawer(privacyPolicyUrl: string | null = null) {
   const services = { ...testServices(), settings: { ...settings, privacyPolicyUrl } };
   await renderApp({ services });
-  await fireEvent.press(await screen.findByLabelText('Open navigation menu'));
+  await fireEventAsync.press(await screen.findByLabelText('Open navigation menu'));
   return services.ads;
 }
 
@@ -28,7 +28,7 @@ describe("the drawer's privacy options entry", () => {
   it('reopens the consent form', async () => {
     const ads = await openDrawer();
     await act(async () => ads.privacyOptions.set(true));
-    await fireEvent.press(screen.getByText('Privacy options'));
+    await fireEventAsync.press(screen.getByText('Privacy options'));
     expect(ads.privacyOptionsShown).toBe(1);
     expect(screen.queryByText(PRIVACY_OPTIONS_FAILED)).toBeNull();
   });
@@ -37,10 +37,10 @@ describe("the drawer's privacy options entry", () => {
     const ads = await openDrawer();
     ads.privacyOptionsOutcome = () => Promise.reject(new Error('No form available.'));
     await act(async () => ads.privacyOptions.set(true));
-    await fireEvent.press(screen.getByText('Privacy options'));
+    await fireEventAsync.press(screen.getByText('Privacy options'));
     expect(await screen.findByText(PRIVACY_OPTIONS_FAILED)).toBeOnTheScreen();
     // The entry can be tried again.
-    await fireEvent.press(screen.getByText('Privacy options'));
+    await fireEventAsync.press(screen.getByText('Privacy options'));
     expect(ads.privacyOptionsShown).toBe(2);
   });
 });
@@ -51,7 +51,7 @@ describe("the drawer's privacy policy link", () => {
     await openDrawer('https://quorvin.app/privacy');
     // A link, not one of the menu's items.
     expect(screen.getAllByRole('menuitem')).toHaveLength(7);
-    await fireEvent.press(screen.getByRole('link', { name: 'Privacy policy' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'Privacy policy' }));
     await act(async () => {});
     expect(Linking.openURL).toHaveBeenCalledWith('https://quorvin.app/privacy');
   });

@@ -56,7 +56,7 @@ const PRIVACY_OPTIONS_ENTRY: DrawerEntry = {
   icon: 'shield-account',
   run: (_navigation, { ads, snackbar }) => {
     ads.showPrivacyOptions().catch((error: unknown) => {
-      log(`Ads consent: the privacy options form could not be shown: ${errorText(error)}`);
+      log.warn(`Ads consent: the privacy options form could not be shown: ${errorText(error)}`);
       snackbar.show(PRIVACY_OPTIONS_FAILED);
     });
   },

@@ -1,9 +1,9 @@
 import { Collections } from '@/models';
-import { imageLink, link, packCredits, requiredText, youtubeLink } from '@/forms/rules';
+import { imageLink, link, packCredits, requiredText, youtubeLink } from '@/forms/fieldRules';
 
-import type { SubmissionMember } from './SubmissionFormScreen';
+import type { SubmissionFormDefinition } from './SubmissionFormScreen';
 
-export const ANIME_FORM: SubmissionMember = {
+export const ANIME_FORM: SubmissionFormDefinition = {
   appBarTitle: 'Anime Links',
   collection: Collections.submittedData,
   heading: 'Submit Anime Raw/Scenes Links',
@@ -17,7 +17,7 @@ export const ANIME_FORM: SubmissionMember = {
   failureText: 'Could not send your link. Please try again.',
 };
 
-export const PROJECT_FILE_FORM: SubmissionMember = {
+export const PROJECT_FILE_FORM: SubmissionFormDefinition = {
   appBarTitle: 'Project Files',
   collection: Collections.projectFiles,
   heading: 'Submit Project Files',
@@ -33,7 +33,7 @@ export const PROJECT_FILE_FORM: SubmissionMember = {
   failureText: 'Could not send your project file. Please try again.',
 };
 
-export const SCENE_PACK_FORM: SubmissionMember = {
+export const SCENE_PACK_FORM: SubmissionFormDefinition = {
   appBarTitle: 'Scene Packs',
   collection: Collections.scenePacks,
   heading: 'Submit Scene Pack',
@@ -49,7 +49,7 @@ export const SCENE_PACK_FORM: SubmissionMember = {
   failureText: 'Could not send your scene pack. Please try again.',
 };
 
-export const TUTORIAL_FORM: SubmissionMember = {
+export const TUTORIAL_FORM: SubmissionFormDefinition = {
   appBarTitle: 'Tutorials',
   collection: Collections.tutorials,
   heading: 'Submit Tutorial Links',

@@ -1,4 +1,4 @@
-import { imageLink, link, packCredits, requiredText, youtubeLink, youtubeLinkRule } from './rules';
+import { imageLink, link, packCredits, requiredText, youtubeLink, youtubeLinkRule } from './fieldRules';
 
 const BAD_URL = 'Please enter a valid URL.';
 const BAD_PICTURE = 'The picture link must end in .png, .jpg or .jpeg';
