@@ -4,13 +4,15 @@
  * before its files run and stops it after (./jest/globalSetup.ts).
  *
  *   const host = emulatorHost();               // "127.0.0.1:<port>"
- *   const projectId = testProjectId('owner');  // "demo-owner-<n>": data of its own
+ *   const projectId = testProjectId('owner');  // "demo-owner-<random>": data of its own
  *
  * Every file shares the one emulator; a project id of its own keeps one
  * file's documents and rules from another's. For the Admin SDK, set
  * FIRESTORE_EMULATOR_HOST to the host in the test; the client SDK takes it
  * with connectFirestoreEmulator.
  */
+import { randomUUID } from 'node:crypto';
+
 export function emulatorHost(): string {
   const host = process.env.FIRESTORE_EMULATOR_FOR_TESTS;
   if (!host) {
@@ -22,13 +24,12 @@ export function emulatorHost(): string {
   return host;
 }
 
-let projects = 0;
-
 /**
  * A project id no other test file uses. "demo-" ids are the ones Firebase's
- * tools treat as never real.
+ * tools treat as never real. Jest gives each file its own modules, so a count
+ * kept here starts again in every file a worker runs: the id is random, or two
+ * files in one worker would share a project and see each other's documents.
  */
 export function testProjectId(name: string): string {
-  projects += 1;
-  return `demo-${name}-${process.pid}-${projects}`;
+  return `demo-${name}-${randomUUID().slice(0, 8)}`;
 }
