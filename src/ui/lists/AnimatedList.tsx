@@ -107,7 +107,7 @@ export function AnimatedList<T>({
   const { height: windowHeight } = useWindowDimensions();
   const firstRows =
     initialNumToRender ??
-    (itemHeight
+    (itemHeight && windowHeight > 0
       ? Math.min(LIST_TUNING.initialNumToRender, Math.ceil(windowHeight / itemHeight) + 1)
       : LIST_TUNING.initialNumToRender);
   const reducedMotion = useReducedMotion();
