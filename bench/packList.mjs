@@ -52,10 +52,13 @@ export function highestPackInPage({ selector, pattern }) {
 
 /**
  * Runs in the page while it scrolls: long tasks, frame gaps, the most card
- * elements at once and the last pack title drawn.
+ * elements at once and the last pack title drawn. Titles are read from the
+ * cards' text content, which needs no layout: read as rendered text
+ * (`innerText`) on every frame, they made the browser lay the page out in
+ * each frame's callback, a cost of the watcher that both sides paid as their own.
  */
 function watchScrolling({ selector, pattern }) {
-  const title = new RegExp(`^${pattern}$`);
+  const title = new RegExp(pattern, 'g');
   const watch = {
     longTasks: 0,
     longTaskMs: 0,
@@ -85,10 +88,8 @@ function watchScrolling({ selector, pattern }) {
     const cards = document.querySelectorAll(selector);
     watch.mostCards = Math.max(watch.mostCards, cards.length);
     for (const card of cards) {
-      for (const line of card.innerText.split('\n')) {
-        const match = title.exec(line.trim());
-        if (match) watch.lastPack = Math.max(watch.lastPack, Number(match[1]));
-      }
+      for (const match of card.textContent.matchAll(title))
+        watch.lastPack = Math.max(watch.lastPack, Number(match[1]));
     }
     requestAnimationFrame(frame);
   };

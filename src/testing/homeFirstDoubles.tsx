@@ -3,7 +3,7 @@
  * was typed and opens a screen, and a navigator that notes the first move it
  * is handed and hosts the root route.
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
 import type { ScreenProps } from '@/config/routes';
@@ -27,8 +27,14 @@ export function HomeDouble() {
 /** The first move of each navigator drawn, in order. */
 export const madeMoves: (PendingMove | undefined)[] = [];
 
-export function NavigatorDouble({ firstMove, rootScreen: Root }: AppNavigatorProps) {
-  madeMoves.push(firstMove);
+export function NavigatorDouble({ firstMove, onFirstMove, rootScreen: Root }: AppNavigatorProps) {
+  // Noted once per navigator: a navigator drawn again keeps its first move.
+  useState(() => madeMoves.push(firstMove));
+  // The move is made once the navigator has settled, as the real one makes it.
+  useEffect(() => {
+    if (firstMove) onFirstMove?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const navigation = { push: jest.fn(), isFocused: () => false, addListener: () => () => undefined };
   const props = { navigation, route: { key: 'root', name: '/' } } as unknown as ScreenProps<'/'>;
   return (

@@ -33,6 +33,8 @@ export interface AppNavigatorProps {
   linked: boolean;
   /** A move asked for before the navigator was there, made once it is. */
   firstMove?: PendingMove;
+  /** Called as the first move is made (its screen is drawn in the same render as what this sets). */
+  onFirstMove?: () => void;
   /** Drawn for the root route in place of the home screen (the web keeps its home elsewhere). */
   rootScreen?: StackScreen['component'];
   /**
@@ -43,7 +45,13 @@ export interface AppNavigatorProps {
 }
 
 /** The stack of named routes, every screen behind its own error boundary. */
-export function AppNavigator({ initialState, linked, firstMove, rootScreen }: AppNavigatorProps) {
+export function AppNavigator({
+  initialState,
+  linked,
+  firstMove,
+  onFirstMove,
+  rootScreen,
+}: AppNavigatorProps) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [ready, setReady] = useState(false);
   const { appHost } = useSettings();
@@ -62,6 +70,7 @@ export function AppNavigator({ initialState, linked, firstMove, rootScreen }: Ap
           ? StackActions.replace(name, params)
           : CommonActions.navigate(name, params),
     );
+    onFirstMove?.();
     // The first move is made once, whatever props come later.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready]);

@@ -32,9 +32,23 @@ it('fetches the first tap’s code and the database client once the home is idle
   // Still the home alone until the person taps.
   expect(screen.queryByText('navigator')).toBeNull();
 
+  // What the tap adds to the page, in order, however quickly it goes again.
+  const added: string[] = [];
+  const watch = new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes) if (node.textContent) added.push(node.textContent);
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
   fireEvent.click(screen.getByText('About'));
   expect(screen.queryByLabelText('Opening')).toBeNull();
   expect(await screen.findByText('navigator')).toBeTruthy();
+  // The tap itself drew the next screen's frame over the home; the navigator came after it,
+  // and the frame went as the move was made.
+  await waitFor(() => expect(screen.queryByText('QUORVIN')).toBeNull());
+  watch.disconnect();
+  const frameAt = added.findIndex((text) => text.includes('QUORVIN'));
+  expect(frameAt).toBeGreaterThanOrEqual(0);
+  expect(added.slice(0, frameAt).some((text) => text.includes('navigator'))).toBe(false);
   expect(madeMoves.filter(Boolean)).toEqual([
     { method: 'push', name: '/about-page', params: undefined },
   ]);

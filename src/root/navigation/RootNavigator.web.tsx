@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -39,11 +40,14 @@ function atHome(): boolean {
 
 type Phase =
   | { name: 'home' }
+  /** The navigator is here: the next screen's frame is drawn over the home while it starts. */
+  | { name: 'framing'; move: PendingMove }
   | { name: 'opening'; move: PendingMove }
   /** The navigator is here; the opening's own history entry is being left for the move's. */
   | { name: 'arriving'; move: PendingMove }
   | { name: 'loading'; failed: boolean }
-  | { name: 'ready'; move?: PendingMove };
+  /** `covered`: the move's frame stays over the stack until the navigator has made the move. */
+  | { name: 'ready'; move?: PendingMove; covered?: boolean };
 
 /** The frame of the screen the address names, drawn until the navigator brings it. */
 function addressFrame() {
@@ -77,9 +81,9 @@ export function RootNavigator(props: AppNavigatorProps) {
 
   const openFromHome = useCallback((move: PendingMove) => {
     // A second tap while the first screen is on its way changes nothing; with
-    // the navigator fetched ahead, the move is made at once.
+    // the navigator fetched ahead, the next screen's frame is drawn at once.
     setPhase((now) =>
-      now.name !== 'home' ? now : loaded ? { name: 'ready', move } : { name: 'opening', move },
+      now.name !== 'home' ? now : loaded ? { name: 'framing', move } : { name: 'opening', move },
     );
   }, []);
 
@@ -152,6 +156,24 @@ export function RootNavigator(props: AppNavigatorProps) {
     return () => window.removeEventListener('popstate', arrive);
   }, [arriving]);
 
+  // Starting the navigator and drawing the screen is most of the first tap's
+  // work: the tap itself only draws the screen's frame, so the home is covered
+  // in the next frame, and the navigator starts in slices the browser can paint between.
+  const framing = phase.name === 'framing';
+  useEffect(() => {
+    if (!framing) return;
+    startTransition(() =>
+      setPhase((now) =>
+        now.name === 'framing' ? { name: 'ready', move: now.move, covered: true } : now,
+      ),
+    );
+  }, [framing]);
+  // Cleared in the same render as the one the move's screen is drawn in.
+  const onFirstMove = useCallback(
+    () => setPhase((now) => (now.name === 'ready' && now.covered ? { ...now, covered: false } : now)),
+    [],
+  );
+
   const alone = phase.name === 'home';
   // What the first tap needs (the navigator with the tiles' screens, and the
   // database client) is fetched once the home has been drawn and the browser
@@ -178,7 +200,14 @@ export function RootNavigator(props: AppNavigatorProps) {
   let content: ReactNode;
   if (phase.name === 'ready' && loaded) {
     const Loaded = loaded;
-    content = <Loaded {...props} firstMove={phase.move} rootScreen={HomeRoute} />;
+    content = (
+      <Loaded
+        {...props}
+        firstMove={phase.move}
+        onFirstMove={onFirstMove}
+        rootScreen={HomeRoute}
+      />
+    );
   } else if (phase.name === 'loading') {
     content = phase.failed ? (
       <PageLoadFailed
@@ -192,8 +221,19 @@ export function RootNavigator(props: AppNavigatorProps) {
   } else {
     content = <HomeAlone opening={opening || arriving} navigation={aloneNavigation} />;
   }
-  const drawnAlone = phase.name === 'home' || opening || arriving;
-  return <HomeSlot aloneNavigation={drawnAlone ? aloneNavigation : undefined}>{content}</HomeSlot>;
+  const drawnAlone = phase.name === 'home' || framing || opening || arriving;
+  const cover =
+    phase.name === 'framing' || (phase.name === 'ready' && phase.covered) ? phase.move : undefined;
+  return (
+    <HomeSlot aloneNavigation={drawnAlone ? aloneNavigation : undefined}>
+      {content}
+      {cover ? (
+        <View style={StyleSheet.absoluteFill}>
+          <PageLoading frame={frameOf(cover.name, cover.params as Record<string, unknown>)} />
+        </View>
+      ) : null}
+    </HomeSlot>
+  );
 }
 
 /** The home screen as the only screen, its moves kept for the navigator. */

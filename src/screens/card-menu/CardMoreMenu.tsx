@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 
 import { colors } from '@/config/theme';
 import { itemTitle, type CatalogueItem } from '@/models/catalogueItems';
 import { useMenuAnchor } from '@/ui/menus/useMenuAnchor';
 
+import { CardMoreButton } from './CardMoreButton';
 import { useItemMenuActions } from './useItemMenuActions';
 
 /**
@@ -28,15 +29,11 @@ export function CardMoreMenu({
   const { ref, entriesRef, menu: opened, menuStyle, onMenuLayout, show, hide } = useMenuAnchor();
 
   const button = (
-    <IconButton
+    <CardMoreButton
       ref={ref}
-      icon="dots-vertical"
-      size={22}
-      iconColor={colors.black}
       accessibilityLabel={`More: ${title}`}
       onPress={show}
-      style={[styles.button, placement === 'picture' && styles.onPicture]}
-      testID="card-more"
+      style={placement === 'picture' ? styles.onPicture : undefined}
     />
   );
   const menu = opened ? (
@@ -89,7 +86,6 @@ export function CardMoreMenu({
 
 const styles = StyleSheet.create({
   menu: { backgroundColor: colors.white },
-  button: { margin: 0, width: 44, height: 44 },
   corner: { position: 'absolute', top: 6, right: 6, zIndex: 1 },
   // The save toggle holds the picture's corner (44 wide, 8 in).
   besideSave: { position: 'absolute', top: 8, right: 60, zIndex: 1 },

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactElement,
@@ -10,6 +11,7 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
+  useWindowDimensions,
   type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
@@ -21,6 +23,7 @@ import { colors } from '@/config/theme';
 import { FadeScheduler, LIST_FADE } from '../primitives/fadeScheduler';
 import { useReducedMotion } from '../primitives/useReducedMotion';
 import { FadeInRow } from './FadeInRow';
+import { rowsInView } from './rowsInView';
 
 export interface AnimatedListProps<T> {
   /** The rows, in order. */
@@ -96,10 +99,17 @@ export function AnimatedList<T>({
   testID,
   accessibilityLabel,
   windowSize = LIST_TUNING.windowSize,
-  initialNumToRender = LIST_TUNING.initialNumToRender,
+  initialNumToRender,
   maxToRenderPerBatch = LIST_TUNING.maxToRenderPerBatch,
 }: AnimatedListProps<T>) {
   const [scheduler] = useState(() => new FadeScheduler());
+  // Rows of a known height: the first render draws what the window can show, and one more.
+  const { height: windowHeight } = useWindowDimensions();
+  const firstRows =
+    initialNumToRender ??
+    (itemHeight && windowHeight > 0
+      ? Math.min(LIST_TUNING.initialNumToRender, Math.ceil(windowHeight / itemHeight) + 1)
+      : LIST_TUNING.initialNumToRender);
   const reducedMotion = useReducedMotion();
 
   const keyOf = useCallback(
@@ -115,6 +125,18 @@ export function AnimatedList<T>({
       .map((token) => token.key);
     if (revealed.length > 0) scheduler.reveal(revealed);
   });
+
+  // The rows the list opens on are revealed with its first frame where the
+  // platform would report them visible only later.
+  const listRef = useRef<FlatList<T>>(null);
+  const hasRows = data.length > 0;
+  useLayoutEffect(() => {
+    if (!hasRows || itemHeight === undefined) return;
+    const count = rowsInView(listRef.current as FlatList | null, itemHeight);
+    scheduler.reveal(data.slice(0, count).map((item, index) => keyOf(item, index)));
+    // Only as the first rows come: later ones are revealed as they scroll into view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasRows]);
 
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
@@ -156,6 +178,7 @@ export function AnimatedList<T>({
 
   return (
     <FlatList
+      ref={listRef}
       data={data}
       renderItem={renderRow}
       keyExtractor={keyOf}
@@ -163,7 +186,7 @@ export function AnimatedList<T>({
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={VIEWABILITY}
       windowSize={windowSize}
-      initialNumToRender={initialNumToRender}
+      initialNumToRender={firstRows}
       maxToRenderPerBatch={maxToRenderPerBatch}
       updateCellsBatchingPeriod={LIST_TUNING.updateCellsBatchingPeriod}
       onEndReached={onEndReached}

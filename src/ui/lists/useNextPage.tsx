@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useWatch } from '@/state/appObjects';
 import { colors, fonts, fontSizes, spacing } from '@/config/theme';
 import { DataProvider, type ListQuery, type NextPageState } from '@/data/DataProvider';
 import { canRetry } from '@/data/loadResult';
+import { SmallSpinner } from '@/ui/primitives/SmallSpinner';
 
 import { FAILURE_DETAIL, RetryButton } from '../feedback/CategoryFailure';
 
@@ -30,7 +30,7 @@ export function useNextPage(query: ListQuery, live = true) {
 export function nextPageFooter(state: NextPageState, retry: () => void) {
   return state.kind === 'loading' ? (
     <View style={styles.footer}>
-      <ActivityIndicator color={colors.primary} accessibilityLabel="Loading more" />
+      <SmallSpinner color={colors.primary} label="Loading more" />
     </View>
   ) : state.kind === 'failed' ? (
     <View style={styles.footer} role="alert">

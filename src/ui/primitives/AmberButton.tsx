@@ -4,6 +4,14 @@ import { Button } from 'react-native-paper';
 
 import { colors, fonts, spacing } from '@/config/theme';
 
+export interface AmberButtonProps {
+  children: ReactNode;
+  onPress: () => void;
+  accessibilityLabel: string;
+  fontSize: number;
+  labelStyle?: StyleProp<TextStyle>;
+}
+
 /**
  * The raised light-amber action of the catalogue cards ("Get Link ",
  * "Watch Full Video", "Project File"): rounded 18, at least 48 high.
@@ -14,13 +22,7 @@ export function AmberButton({
   accessibilityLabel,
   fontSize,
   labelStyle,
-}: {
-  children: ReactNode;
-  onPress: () => void;
-  accessibilityLabel: string;
-  fontSize: number;
-  labelStyle?: StyleProp<TextStyle>;
-}) {
+}: AmberButtonProps) {
   return (
     <Button
       mode="elevated"
