@@ -16,6 +16,7 @@ import {
 import type { AdState } from '@/ads/AdState';
 import type { Settings } from '@/config/settings';
 import type { AdsService } from '@/ads/AdsService';
+import type { AccountService } from '@/data/accounts/Account';
 import type { DocumentDatabase } from '@/data/DocumentDatabase';
 import type { KeyValueStorage } from '@/data/local/KeyValueStorage';
 import type { Notifier } from '@/data/Notifier';
@@ -28,6 +29,8 @@ export interface AppServices {
   readonly adState: AdState;
   /** What the app keeps on the device itself (saved items). */
   readonly storage: KeyValueStorage;
+  /** The optional sign-in, beside the database. */
+  readonly accounts: AccountService;
 }
 
 export type NotifierClass<T extends Notifier = Notifier> = abstract new (...args: never[]) => T;

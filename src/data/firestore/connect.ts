@@ -1,4 +1,3 @@
-import { initializeApp } from 'firebase/app';
 import {
   addDoc,
   collection,
@@ -18,6 +17,7 @@ import {
 import type { FirebaseOptions } from '@/config/settings';
 
 import type { DocumentDatabase } from '../DocumentDatabase';
+import { firebaseApp } from '../firebaseApp';
 import { createFirestoreDatabase, type FirestoreFunctions } from './FirestoreDatabase';
 
 /*
@@ -32,7 +32,7 @@ const emulatorHost = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
  * enough: the app makes single reads, counts and adds, with no live updates.
  */
 export async function connectFirestore(options: FirebaseOptions): Promise<DocumentDatabase> {
-  const app = initializeApp(options);
+  const app = firebaseApp(options);
   const db = getFirestore(app);
   if (emulatorHost) {
     const at = emulatorHost.lastIndexOf(':');
