@@ -2,6 +2,7 @@ import type { DocumentData, FieldMap } from '@/models';
 
 import type {
   CollectionRef,
+  AddOptions,
   DocumentDatabase,
   EqualityFilter,
   EqualsRequest,
@@ -35,6 +36,7 @@ interface PendingCount {
 interface PendingAdd {
   collection: string;
   data: FieldMap;
+  options?: AddOptions;
   resolve(): void;
   reject(error: unknown): void;
 }
@@ -100,8 +102,10 @@ export class FakeDatabase implements DocumentDatabase {
           );
           if (page) page.pairedCount = pending;
         }),
-      add: (data) =>
-        new Promise((resolve, reject) => this.adds.push({ collection: name, data, resolve, reject })),
+      add: (data, options) =>
+        new Promise((resolve, reject) =>
+          this.adds.push({ collection: name, data, options, resolve, reject }),
+        ),
     };
   }
 
