@@ -35,6 +35,7 @@ import {
 } from '@/models/review';
 import { SEARCH_INDEX_COLLECTION } from '@/models/searchIndex';
 
+import { describeAccountRules } from './accountRulesTable';
 import { loadRules, verdictOf, type RulesOnEmulator, type Verdict } from './rulesOnEmulator';
 
 /** What each form sends when filled in as a person would. */
@@ -200,6 +201,8 @@ export function describeRulesOnEngine({ path, review }: RulesVariant): void {
     });
 
     afterAll(() => rules.close());
+
+    describeAccountRules(() => rules, review);
 
     /** Whether this variant takes direct creates in `name`. */
     const takesCreates = (name: WrittenCollection) => !(review && isReviewedCollection(name));
