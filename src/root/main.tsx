@@ -14,6 +14,7 @@ import { StartupProblem } from '@/root/StartupProblem';
 import { deviceStorage } from '@/data/local/deviceStorage';
 import { openDatabase } from '@/data/openDatabase';
 import { openAccounts } from '@/data/accounts/openAccounts';
+import { openAccountStore } from '@/data/accounts/openAccountStore';
 import { signInLinkPage } from '@/platform/signInLinkPage';
 import { refetchBrokenChunks } from '@/platform/chunkFetching';
 import { errorText, log } from '@/platform/log';
@@ -62,7 +63,8 @@ async function main(): Promise<AppServices> {
     openingLink: linkPage.opening,
   });
   await fonts;
-  return { settings, ads, adState, database, storage: deviceStorage, accounts };
+  const accountData = openAccountStore(settings, deviceStorage);
+  return { settings, ads, adState, database, storage: deviceStorage, accounts, accountData };
 }
 
 // Before any screen's code is fetched (Expo's loader is in place by now, with `expo` above).

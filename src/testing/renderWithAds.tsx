@@ -10,6 +10,7 @@ import {
 import type { DocumentDatabase } from '@/data/DocumentDatabase';
 import { memoryStorage } from '@/data/local/KeyValueStorage';
 import { LocalAccounts } from '@/data/accounts/LocalAccounts';
+import { LocalAccountStore } from '@/data/accounts/LocalAccountStore';
 import { SavedItems } from '@/data/saved/SavedItems';
 import { LinkReporter } from '@/forms/linkReport';
 import { Snackbar } from '@/state/Snackbar';
@@ -58,6 +59,7 @@ export async function renderWithAds(element: ReactElement, ads = new FakeAdsServ
         database,
         storage,
         accounts: new LocalAccounts(storage, 'https://quorvin.example/sign-in-link'),
+        accountData: new LocalAccountStore(storage),
       },
       new Map<NotifierClass, NotifierFactory>([
         [AdMob, () => new AdMob(TEST_BANNER_UNIT, TEST_INTERSTITIAL_UNIT)],

@@ -10,6 +10,7 @@ import { LocalDatabase } from '@/data/local/LocalDatabase';
 import type { Catalogue } from '@/data/local/catalogueFile';
 import type { AccountService } from '@/data/accounts/Account';
 import { LocalAccounts } from '@/data/accounts/LocalAccounts';
+import { LocalAccountStore } from '@/data/accounts/LocalAccountStore';
 
 import { settings } from './testSettings';
 
@@ -38,6 +39,7 @@ export function testServices({
       new LocalDatabase({ seed: catalogue, storage: memoryStorage(), latencyMs: 0, fail: '' }),
     storage,
     accounts: accounts ?? new LocalAccounts(storage, 'https://quorvin.example/sign-in-link'),
+    accountData: new LocalAccountStore(storage),
   };
 }
 

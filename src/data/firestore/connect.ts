@@ -22,7 +22,9 @@ import {
 import type { FirebaseOptions } from '@/config/settings';
 
 import type { DocumentDatabase } from '../DocumentDatabase';
+import type { AccountStore } from '../accounts/AccountStore';
 import { firebaseApp } from '../firebaseApp';
+import { firestoreAccountStore } from './FirestoreAccountStore';
 import { createFirestoreDatabase, type FirestoreFunctions } from './FirestoreDatabase';
 
 /*
@@ -71,4 +73,9 @@ export async function connectFirestore(options: FirebaseOptions): Promise<Docume
     writeBatch,
     increment,
   } as unknown as FirestoreFunctions<typeof db, ReturnType<typeof collection>, unknown>);
+}
+
+/** What the database keeps for a signed-in person, through the same client. */
+export function connectAccountStore(options: FirebaseOptions): AccountStore {
+  return firestoreAccountStore(liteFirestore(options));
 }
