@@ -38,7 +38,9 @@ function readCopy(text: string | null): DeviceCopy {
       if (typeof id === 'string' && copy.states.has(id)) copy.unsynced.add(id);
     }
   } catch {
-    log('The saved items kept for the account on this device are unreadable; the account has them.');
+    log(
+      'The saved items kept for the account on this device are unreadable; the account has them.',
+    );
   }
   return copy;
 }
@@ -122,7 +124,10 @@ export class AccountSavedItems {
       const id = item ? documentIdOf(item.record, item.kind) : undefined;
       if (!state?.saved || state.saved.id === id) continue;
       const { id: _old, ...rest } = state.saved;
-      this.states.set(stateId(state), { ...state, saved: id === undefined ? rest : { ...rest, id } });
+      this.states.set(stateId(state), {
+        ...state,
+        saved: id === undefined ? rest : { ...rest, id },
+      });
       this.unsynced.add(stateId(state));
       any = true;
     }

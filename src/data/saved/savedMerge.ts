@@ -99,6 +99,8 @@ export function mergeSaved(
   };
   for (const state of onDevice) take(state);
   for (const saved of deviceOwn) take(stateOfSaved(saved));
-  const toWrite = [...merged].filter(([id, state]) => inAccount.get(id) !== state).map(([, s]) => s);
+  const toWrite = [...merged]
+    .filter(([id, state]) => inAccount.get(id) !== state)
+    .map(([, s]) => s);
   return { merged, toWrite };
 }
