@@ -39,8 +39,7 @@ export function createAppObjects(services: AppServices): AppObjectRegistry {
       ],
       [
         SavedItems,
-        (s) =>
-          new SavedItems(s.storage, Date.now, { accounts: s.accounts, store: s.accountData }),
+        (s) => new SavedItems(s.storage, Date.now, { accounts: s.accounts, store: s.accountData }),
       ],
       [
         MySubmissions,

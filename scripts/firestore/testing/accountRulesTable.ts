@@ -59,14 +59,14 @@ function destinations(review: boolean) {
     return reviewed
       ? {
           name: `${name} (for review)`,
-          collection: Collections.review as string,
+          collection: Collections.review,
           document: reviewDocumentOf(
             name as (typeof SUBMITTED_COLLECTIONS)[number],
             live,
             new Date(),
           ),
         }
-      : { name, collection: name as string, document: live as Record<string, unknown> };
+      : { name, collection: name, document: live };
   });
 }
 

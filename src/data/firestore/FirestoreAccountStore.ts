@@ -1,12 +1,11 @@
-import {
-  collection,
-  doc,
-  getDocs,
-  writeBatch,
-  type Firestore,
-} from 'firebase/firestore/lite';
+import { collection, doc, getDocs, writeBatch, type Firestore } from 'firebase/firestore/lite';
 
-import { ACCOUNT_LISTS, type AccountEntry, type AccountList, type AccountStore } from '../accounts/AccountStore';
+import {
+  ACCOUNT_LISTS,
+  type AccountEntry,
+  type AccountList,
+  type AccountStore,
+} from '../accounts/AccountStore';
 
 // Firestore takes at most 500 writes in one batch.
 const BATCH_LIMIT = 500;

@@ -158,9 +158,7 @@ export class LocalDatabase implements DocumentDatabase {
           const cursor = after && { id: after.id, time: createdTimeOf(after.data) };
           return docs
             .flatMap((doc, at) =>
-              matches(doc, filter)
-                ? [{ at, id: idOf(doc), time: createdTimeOf(doc) }]
-                : [],
+              matches(doc, filter) ? [{ at, id: idOf(doc), time: createdTimeOf(doc) }] : [],
             )
             .filter((entry) => !cursor || compareNewestFirst(entry, cursor, compareCodePoints) > 0)
             .sort((x, y) => compareNewestFirst(x, y, compareCodePoints))

@@ -149,10 +149,14 @@ export class AccountSavedItems {
       do {
         this.again = false;
         await this.syncOnce();
-      } while (this.again && !this.stopped);
+      } while (this.wantsAnotherRound());
       this.syncing = null;
     })();
     return this.syncing;
+  }
+
+  private wantsAnotherRound(): boolean {
+    return this.again && !this.stopped;
   }
 
   private async syncOnce(): Promise<void> {

@@ -59,7 +59,11 @@ export class FakeDatabase implements DocumentDatabase {
   autoCount = true;
 
   collection(name: string): CollectionRef {
-    const read = <T>(op: ReadOp, wrap: (docs: StoredDocument[]) => T, extra: Partial<PendingRead>) =>
+    const read = <T>(
+      op: ReadOp,
+      wrap: (docs: StoredDocument[]) => T,
+      extra: Partial<PendingRead>,
+    ) =>
       new Promise<T>((resolve, reject) => {
         const number = this.reads.length;
         this.reads.push({
@@ -68,7 +72,9 @@ export class FakeDatabase implements DocumentDatabase {
           ...extra,
           resolve: (docs) => {
             const stored = docs.map((doc, i) =>
-              isStored(doc) ? doc : { id: `${name}-${number}-${String(i).padStart(4, '0')}`, data: doc },
+              isStored(doc)
+                ? doc
+                : { id: `${name}-${number}-${String(i).padStart(4, '0')}`, data: doc },
             );
             const count = this.reads[number]?.pairedCount;
             if (count && this.autoCount) count.resolve(stored.length);
@@ -83,7 +89,10 @@ export class FakeDatabase implements DocumentDatabase {
       getByIds: (ids) => read('getByIds', (docs) => docs, { request: ids }),
       prefix: (request) => read('prefix', (docs) => docs, { request }),
       equals: (request) =>
-        read('equals', (docs) => docs, { filter: { key: request.key, equals: request.equals }, request }),
+        read('equals', (docs) => docs, {
+          filter: { key: request.key, equals: request.equals },
+          request,
+        }),
       count: (filter) =>
         new Promise((resolve, reject) => {
           const pending: PendingCount = {

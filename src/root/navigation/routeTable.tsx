@@ -42,6 +42,7 @@ const creator = later((screens) => screens.creator);
 const webView = later((screens) => screens.webView);
 const saved = later((screens) => screens.saved);
 const mySubmissions = later((screens) => screens.mySubmissions);
+const account = later((screens) => screens.account);
 const searchEverything = later((screens) => screens.searchEverything);
 const sharedItem = later((screens) => screens.sharedItem);
 const AboutScreen = lazyScreen(about, 'AboutScreen');
@@ -53,6 +54,9 @@ const CreatorScreen = lazyScreen(creator, 'CreatorScreen');
 const WebViewScreen = lazyScreen(webView, 'WebViewScreen');
 const SavedScreen = lazyScreen(saved, 'SavedScreen');
 const MySubmissionsScreen = lazyScreen(mySubmissions, 'MySubmissionsScreen');
+const SignInScreen = lazyScreen(account, 'SignInScreen');
+const SignInLinkScreen = lazyScreen(account, 'SignInLinkScreen');
+const DeleteAccountScreen = lazyScreen(account, 'DeleteAccountScreen');
 const SearchEverythingScreen = lazyScreen(searchEverything, 'SearchEverythingScreen');
 const SharedItemScreen = lazyScreen(sharedItem, 'SharedItemScreen');
 
@@ -90,6 +94,9 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: '/web-screen', component: WebViewScreen },
   { name: '/saved-page', component: SavedScreen },
   { name: '/my-submissions', component: MySubmissionsScreen },
+  { name: '/sign-in', component: SignInScreen },
+  { name: '/sign-in-link', component: SignInLinkScreen },
+  { name: '/delete-account', component: DeleteAccountScreen },
   { name: '/search-everything', component: SearchEverythingScreen },
   { name: '/shared-item', component: SharedItemScreen },
   { name: '/item-page', component: ItemPage },
