@@ -6,7 +6,7 @@ import { useRead } from '@/state/appObjects';
 import { Snackbar } from '@/state/Snackbar';
 
 /** An account sends one submission at a time, a short while apart: said when a send comes too soon. */
-export function tooSoonText(waitSeconds: number): string {
+function tooSoonText(waitSeconds: number): string {
   const wait = waitSeconds === 1 ? '1 second' : `${waitSeconds} seconds`;
   return `Not sent: you sent something a moment ago. Try again in ${wait}.`;
 }
