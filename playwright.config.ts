@@ -48,6 +48,7 @@ const firestoreJourneys = [
 const emulatorJourneys = [
   ...firestoreJourneys.filter((file) => !file.includes('saved-copies')),
   '**/emulator.e2e.ts',
+  '**/accounts.e2e.ts',
 ];
 const onEmulator = (name: 'emulator' | 'emulator-review', testMatch: string | string[]) => ({
   name,
@@ -74,7 +75,7 @@ export default defineConfig({
   projects: [
     {
       name: 'demo',
-      testIgnore: ['**/firestore.e2e.ts', '**/emulator*.e2e.ts'],
+      testIgnore: ['**/firestore.e2e.ts', '**/emulator*.e2e.ts', '**/accounts.e2e.ts'],
       use: { baseURL: `http://127.0.0.1:${port}` },
     },
     {

@@ -109,8 +109,8 @@ export function AppDrawer() {
   );
   const entries = [
     ...DRAWER_ENTRIES,
-    ...(privacyOptions ? [PRIVACY_OPTIONS_ENTRY] : []),
     ...(account ? ACCOUNT_ENTRIES : accounts.methods.length ? [SIGN_IN_ENTRY] : []),
+    ...(privacyOptions ? [PRIVACY_OPTIONS_ENTRY] : []),
   ];
   const policy = settings.privacyPolicyUrl;
   return (
