@@ -5,7 +5,6 @@ import { errorText, log } from '@/platform/log';
 
 import type { KeyValueStorage } from '../local/KeyValueStorage';
 import { AccountError, type Account, type AccountService, type SignInMethod } from './Account';
-import { LocalAccounts } from './LocalAccounts';
 import { SIGNED_IN_KEY } from './storageKeys';
 
 interface AccountOptions {
@@ -18,13 +17,12 @@ interface AccountOptions {
 type FirebaseModule = typeof import('./firebase/openFirebaseAccounts');
 
 /**
- * Firebase Authentication, its client fetched only when it is needed: at
- * start-up when someone signed in on this device before (or a sign-in link
- * is being opened), otherwise on the first sign-in. A visit that never signs
- * in never downloads it.
+ * Accounts whose code is fetched only when it is needed: at start-up when
+ * someone signed in on this device before (or a sign-in link is being
+ * opened), otherwise on the first sign-in. A visit that never signs in never
+ * downloads it (Firebase's auth client, or the demo's local accounts).
  */
 class AccountsLoadedOnUse implements AccountService {
-  readonly name = 'Firebase Authentication';
   readonly methods;
   private client: Promise<AccountService> | null = null;
   private loaded: AccountService | null = null;
@@ -32,6 +30,7 @@ class AccountsLoadedOnUse implements AccountService {
   private readonly firstState: Promise<void>;
 
   constructor(
+    readonly name: string,
     private readonly fetchClient: () => Promise<AccountService>,
     private readonly storage: KeyValueStorage,
     methods: AccountService['methods'],
@@ -128,6 +127,7 @@ export function openAccounts(
   if (settings.databaseBackend === 'firestore' && settings.firebase) {
     const options = settings.firebase;
     const accounts = new AccountsLoadedOnUse(
+      'Firebase Authentication',
       () =>
         import('./firebase/openFirebaseAccounts').then(({ openFirebaseAccounts }: FirebaseModule) =>
           openFirebaseAccounts(options, storage, linkAddress),
@@ -140,7 +140,16 @@ export function openAccounts(
     log(`Accounts: ${accounts.name}, loaded on first use`);
     return accounts;
   }
-  const accounts = new LocalAccounts(storage, linkAddress ?? 'quorvin://sign-in-link');
-  log(`Accounts: ${accounts.name}`);
+  const accounts = new AccountsLoadedOnUse(
+    'local accounts (demo database)',
+    () =>
+      import('./LocalAccounts').then(
+        ({ LocalAccounts }) => new LocalAccounts(storage, linkAddress ?? 'quorvin://sign-in-link'),
+      ),
+    storage,
+    ['emailLink'],
+    openingLink,
+  );
+  log(`Accounts: ${accounts.name}, loaded on first use`);
   return accounts;
 }

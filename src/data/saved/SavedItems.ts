@@ -8,7 +8,7 @@ import { sharedKey, type SharedKey } from '../local/sharedKey';
 import type { AccountService } from '../accounts/Account';
 import type { AccountStore } from '../accounts/AccountStore';
 import { Notifier } from '../Notifier';
-import { AccountSavedItems } from './AccountSavedItems';
+import type { AccountSavedItems } from './AccountSavedItems';
 
 export const SAVED_ITEMS_KEY = 'quorvin.saved-items';
 
@@ -167,26 +167,39 @@ export class SavedItems extends Notifier {
       const uid = accounts.current()?.uid ?? null;
       if (uid === (this.account?.uid ?? null) || this.isDisposed) return;
       this.account?.stop();
-      this.account = uid
-        ? new AccountSavedItems(
-            uid,
-            this.storage,
-            store,
-            () => this.deviceList(),
-            () => {
-              if (!this.isDisposed) this.notifyListeners();
-            },
-            this.now,
-          )
-        : null;
-      // The device's own list first, so nothing saved before signing in is missed.
-      const account = this.account;
-      if (account) void this.restored.then(() => account.start());
+      this.account = null;
       this.notifyListeners();
+      if (uid) void this.showAccount(uid, store, () => accounts.current()?.uid === uid);
     };
     const stop = accounts.subscribe(switchList);
     switchList();
     return stop;
+  }
+
+  /** Its code comes with the first signed-in visit; the device's own list is read first, to merge. */
+  private async showAccount(uid: string, store: AccountStore, stillSignedIn: () => boolean) {
+    try {
+      const [{ AccountSavedItems }] = await Promise.all([
+        import('./AccountSavedItems'),
+        this.restored,
+      ]);
+      if (!stillSignedIn() || this.isDisposed || this.account) return;
+      const account = new AccountSavedItems(
+        uid,
+        this.storage,
+        store,
+        () => this.deviceList(),
+        () => {
+          if (!this.isDisposed) this.notifyListeners();
+        },
+        this.now,
+      );
+      this.account = account;
+      this.notifyListeners();
+      await account.start();
+    } catch (error) {
+      log(`The account's saved items could not be shown: ${errorText(error)}`);
+    }
   }
 
   /** Rebuilds what is shown from the kept list and the changes not yet kept, and tells the listeners. */

@@ -8,7 +8,7 @@ import { sharedKey, UnreadableStorage, type SharedKey, type WriteStored } from '
 import type { AccountService } from '../accounts/Account';
 import type { AccountStore } from '../accounts/AccountStore';
 import { Notifier } from '../Notifier';
-import { AccountSubmissions } from './AccountSubmissions';
+import type { AccountSubmissions } from './AccountSubmissions';
 
 export const MY_SUBMISSIONS_KEY = 'quorvin.my-submissions';
 
@@ -132,18 +132,32 @@ export class MySubmissions extends Notifier {
       const uid = accounts.current()?.uid ?? null;
       if (uid === (this.account?.uid ?? null) || this.isDisposed) return;
       this.account?.stop();
-      const account = uid
-        ? new AccountSubmissions(uid, this.storage, store, () => {
-            if (!this.isDisposed) this.notifyListeners();
-          })
-        : null;
-      this.account = account;
-      if (account) void this.restored.then(() => account.start(this.ownList()));
+      this.account = null;
       this.notifyListeners();
+      if (uid) void this.showAccount(uid, store, () => accounts.current()?.uid === uid);
     };
     const stop = accounts.subscribe(switchList);
     switchList();
     return stop;
+  }
+
+  /** Its code comes with the first signed-in visit. */
+  private async showAccount(uid: string, store: AccountStore, stillSignedIn: () => boolean) {
+    try {
+      const [{ AccountSubmissions }] = await Promise.all([
+        import('./AccountSubmissions'),
+        this.restored,
+      ]);
+      if (!stillSignedIn() || this.isDisposed || this.account) return;
+      const account = new AccountSubmissions(uid, this.storage, store, () => {
+        if (!this.isDisposed) this.notifyListeners();
+      });
+      this.account = account;
+      this.notifyListeners();
+      await account.start(this.ownList());
+    } catch (error) {
+      log(`The account's submissions could not be shown: ${errorText(error)}`);
+    }
   }
 
   private persist(): Promise<void> {
