@@ -14,7 +14,12 @@ import { expect, openApp, preparePage, settle, storedDocuments, test } from './f
  * emulator's out-of-band codes, as a person would click it in their inbox.
  */
 
-const docs = join(__dirname, '..', 'docs');
+/** With E2E_SCREENS set, the pictures of signing in and of Saved on two devices the docs show. */
+async function docsScreenshot(page: Page, name: string) {
+  if (!process.env.E2E_SCREENS) return;
+  await settle(page);
+  await page.screenshot({ path: join(__dirname, '..', 'docs', `${name}.png`) });
+}
 let people = 0;
 const newEmail = () =>
   `editor-${Date.now().toString(36)}-${process.pid}-${(people += 1)}@example.com`;
@@ -28,11 +33,8 @@ async function openMenuEntry(page: Page, name: string) {
 async function signIn(page: Page, email: string, { screenshot = false } = {}) {
   await openApp(page, 'adFill=0');
   await openMenuEntry(page, 'Sign in');
-  await page.getByTestId('sign-in-email').locator('input').fill(email);
-  if (screenshot) {
-    await settle(page);
-    await page.screenshot({ path: join(docs, 'sign-in.png') });
-  }
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  if (screenshot) await docsScreenshot(page, 'sign-in');
   await page.getByRole('button', { name: 'Email me a sign-in link' }).click();
   await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
   await expect(page.getByText(`We sent a sign-in link to ${email}.`)).toBeVisible();
@@ -93,7 +95,7 @@ test.describe('accounts on the Auth emulator', () => {
     const other = await secondDevice(browser, emulator!);
     await other.page.goto(await signInLinkFor(AUTH_EMULATOR_HOST, TEST_PROJECT_ID, email));
     await expect(other.page.getByRole('heading', { name: 'Confirm your email' })).toBeVisible();
-    await other.page.getByTestId('sign-in-link-email').locator('input').fill(email);
+    await other.page.getByLabel('Email', { exact: true }).fill(email);
     await other.page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await expect(other.page.getByText(/expired or was already used/)).toBeVisible();
     await expect(other.page.getByText('You’re signed in')).toHaveCount(0);
@@ -141,8 +143,7 @@ test.describe('accounts on the Auth emulator', () => {
     await expect(cards.filter({ hasText: 'Marisol Quintero' })).toBeVisible();
     await expect(cards.filter({ hasText: 'Kaito Renjiro' })).toBeVisible();
     await expect(second.page.getByLabel('Loading picture')).toHaveCount(0);
-    await settle(second.page);
-    await second.page.screenshot({ path: join(docs, 'saved-second-device.png') });
+    await docsScreenshot(second.page, 'saved-second-device');
 
     // Removed on the second device: gone from the first when it next opens Saved.
     await second.page.getByRole('button', { name: 'Remove Marisol Quintero from saved' }).click();
@@ -161,8 +162,7 @@ test.describe('accounts on the Auth emulator', () => {
       page.getByTestId('scene-pack-card').filter({ hasText: 'Marisol Quintero' }),
     ).toHaveCount(0);
     await expect(page.getByLabel('Loading picture')).toHaveCount(0);
-    await settle(page);
-    await page.screenshot({ path: join(docs, 'saved-first-device.png') });
+    await docsScreenshot(page, 'saved-first-device');
     await second.context.close();
 
     // Signed out: the device's own list, as it was before signing in.

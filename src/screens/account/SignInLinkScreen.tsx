@@ -99,6 +99,7 @@ export function SignInLinkScreen({ route }: ScreenProps<'/sign-in-link'>) {
             </Text>
             <TextInput
               label="Email"
+              accessibilityLabel="Email"
               value={email}
               onChangeText={setEmail}
               mode="outlined"

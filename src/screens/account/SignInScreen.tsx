@@ -129,6 +129,7 @@ export function SignInScreen() {
           <>
             <TextInput
               label="Email"
+              accessibilityLabel="Email"
               value={email}
               onChangeText={setEmail}
               mode="outlined"
