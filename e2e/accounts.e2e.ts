@@ -43,6 +43,12 @@ async function signIn(page: Page, email: string, { screenshot = false } = {}) {
   await expect(page.getByText(`Signed in as ${email}.`)).toBeVisible();
 }
 
+/** From the signed-in page, home, whose menu shows the account. */
+async function goHome(page: Page) {
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(page.getByText('QUORVIN', { exact: true }).last()).toBeVisible();
+}
+
 /** The uid the Auth emulator gave an address. */
 async function uidOf(email: string): Promise<string | null> {
   const answer = await fetch(
@@ -70,7 +76,8 @@ async function secondDevice(browser: Browser, emulator: EmulatorProject) {
 }
 
 async function saveFirstScenePack(page: Page, title: string) {
-  await page.getByRole('button', { name: 'Home' }).click();
+  // Opened afresh: the sign-in kept on the device is restored.
+  await openApp(page, 'adFill=0');
   await page.getByRole('button', { name: /^Scene Packs / }).click();
   await page.getByRole('button', { name: `Save ${title}` }).click();
   await expect(page.getByRole('button', { name: `Remove ${title} from saved` })).toBeVisible();
@@ -84,6 +91,7 @@ test.describe('accounts on the Auth emulator', () => {
   }) => {
     const email = newEmail();
     await signIn(page, email, { screenshot: true });
+    await goHome(page);
     await page.getByLabel('Open navigation menu').last().click();
     await expect(page.getByTestId('drawer-account')).toHaveText(email);
     await expect(page.getByRole('menuitem', { name: 'Sign out' })).toBeVisible();
@@ -214,6 +222,7 @@ test.describe('accounts on the Auth emulator', () => {
 
     const second = await secondDevice(browser, emulator!);
     await signIn(second.page, email);
+    await goHome(second.page);
     await openMenuEntry(second.page, 'My submissions');
     await expect(
       second.page.getByTestId('my-submission').filter({ hasText: 'Signed In Pack' }),

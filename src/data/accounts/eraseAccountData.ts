@@ -1,7 +1,6 @@
 import type { KeyValueStorage } from '../local/KeyValueStorage';
-import { accountSavedKey } from '../saved/AccountSavedItems';
-import { accountSubmissionsKey } from '../submissions/AccountSubmissions';
 import type { AccountStore } from './AccountStore';
+import { accountSavedKey, accountSubmissionsKey } from './storageKeys';
 
 /**
  * Removes what the app keeps for a person under their account: the lists in

@@ -4,3 +4,6 @@ export const PENDING_EMAIL_KEY = 'quorvin.sign-in-email';
 export const SIGNED_IN_KEY = 'quorvin.signed-in';
 /** The demo database's own account. */
 export const LOCAL_ACCOUNT_KEY = 'quorvin.local-account';
+/** This device's copies of an account's saved items and submission notes (shown at once, and offline). */
+export const accountSavedKey = (uid: string) => `quorvin.account-saved.${uid}`;
+export const accountSubmissionsKey = (uid: string) => `quorvin.account-submissions.${uid}`;

@@ -2,6 +2,7 @@ import { itemKey, type CatalogueItem } from '@/models/catalogueItems';
 import { errorText, log } from '@/platform/log';
 
 import type { AccountStore } from '../accounts/AccountStore';
+import { accountSavedKey } from '../accounts/storageKeys';
 import { documentIdOf } from '../documentIds';
 import type { KeyValueStorage } from '../local/KeyValueStorage';
 import { sharedKey, type SharedKey } from '../local/sharedKey';
@@ -15,9 +16,6 @@ import {
   type SavedState,
 } from './savedMerge';
 import type { SavedItem } from './SavedItems';
-
-/** This device's copy of an account's saved items, so they show offline and at once. */
-export const accountSavedKey = (uid: string) => `quorvin.account-saved.${uid}`;
 
 interface DeviceCopy {
   states: Map<string, SavedState>;

@@ -1,12 +1,10 @@
 import { errorText, log } from '@/platform/log';
 
 import type { AccountStore } from '../accounts/AccountStore';
+import { accountSubmissionsKey } from '../accounts/storageKeys';
 import type { KeyValueStorage } from '../local/KeyValueStorage';
 import { sharedKey, type SharedKey } from '../local/sharedKey';
 import { sentSubmissionOf, type SentSubmission } from './MySubmissions';
-
-/** This device's copy of an account's notes, so the list shows offline. */
-export const accountSubmissionsKey = (uid: string) => `quorvin.account-submissions.${uid}`;
 
 function readCopy(text: string | null): SentSubmission[] {
   if (!text) return [];
