@@ -38,9 +38,12 @@ async function signIn(page: Page, email: string, { screenshot = false } = {}) {
   await page.getByRole('button', { name: 'Email me a sign-in link' }).click();
   await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
   await expect(page.getByText(`We sent a sign-in link to ${email}.`)).toBeVisible();
-  await page.goto(await signInLinkFor(AUTH_EMULATOR_HOST, TEST_PROJECT_ID, email));
+  // Read once: the emulator forgets a code once it is used.
+  const link = await signInLinkFor(AUTH_EMULATOR_HOST, TEST_PROJECT_ID, email);
+  await page.goto(link);
   await expect(page.getByRole('heading', { name: 'You’re signed in' })).toBeVisible();
   await expect(page.getByText(`Signed in as ${email}.`)).toBeVisible();
+  return link;
 }
 
 /** From the signed-in page, home, whose menu shows the account. */
@@ -90,7 +93,7 @@ test.describe('accounts on the Auth emulator', () => {
     emulator,
   }) => {
     const email = newEmail();
-    await signIn(page, email, { screenshot: true });
+    const link = await signIn(page, email, { screenshot: true });
     await goHome(page);
     await page.getByLabel('Open navigation menu').last().click();
     await expect(page.getByTestId('drawer-account')).toHaveText(email);
@@ -101,7 +104,7 @@ test.describe('accounts on the Auth emulator', () => {
     // The same link, opened where it was never asked for: the address is asked for, and the
     // link (used once already) signs nobody in.
     const other = await secondDevice(browser, emulator!);
-    await other.page.goto(await signInLinkFor(AUTH_EMULATOR_HOST, TEST_PROJECT_ID, email));
+    await other.page.goto(link);
     await expect(other.page.getByRole('heading', { name: 'Confirm your email' })).toBeVisible();
     await other.page.getByLabel('Email', { exact: true }).fill(email);
     await other.page.getByRole('button', { name: 'Sign in', exact: true }).click();
@@ -109,11 +112,11 @@ test.describe('accounts on the Auth emulator', () => {
     await expect(other.page.getByText('You’re signed in')).toHaveCount(0);
     await other.context.close();
 
-    await openMenuEntry(page, 'Sign out');
+    // The drawer is still open from before.
+    await page.getByRole('menuitem', { name: 'Sign out' }).click();
     await expect(
       page.getByText('Signed out. Saved shows this device’s own list again.'),
     ).toBeVisible();
-    await page.getByLabel('Open navigation menu').last().click();
     await expect(page.getByRole('menuitem', { name: 'Sign in' })).toBeVisible();
   });
 
@@ -162,7 +165,8 @@ test.describe('accounts on the Auth emulator', () => {
           (await storedDocuments(page, null, `users/${uid}/saved`)).filter((d) => d.removed).length,
       )
       .toBe(1);
-    await page.reload();
+    await openApp(page, 'adFill=0');
+    await openMenuEntry(page, 'Saved');
     await expect(
       page.getByTestId('scene-pack-card').filter({ hasText: 'Kaito Renjiro' }),
     ).toBeVisible();
@@ -173,9 +177,12 @@ test.describe('accounts on the Auth emulator', () => {
     await docsScreenshot(page, 'saved-first-device');
     await second.context.close();
 
-    // Signed out: the device's own list, as it was before signing in.
-    await openMenuEntry(page, 'Sign out');
-    await openMenuEntry(page, 'Saved');
+    // Signed out: the device's own list, as it was before signing in. Back on home, whose
+    // drawer is still open.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('menuitem', { name: 'Sign out' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Sign in' })).toBeVisible();
+    await page.getByRole('menuitem', { name: 'Saved' }).click();
     await expect(
       page.getByTestId('scene-pack-card').filter({ hasText: 'Marisol Quintero' }),
     ).toBeVisible();
@@ -250,7 +257,8 @@ test.describe('accounts on the Auth emulator', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     expect(await uidOf(email)).toBe(uid);
 
-    await openMenuEntry(page, 'Delete my account');
+    // Back under the drawer, still open.
+    await page.getByRole('menuitem', { name: 'Delete my account' }).click();
     await page.getByRole('button', { name: 'Delete my account' }).click();
     await expect(
       page.getByText('Your account and everything kept under it are deleted.'),
