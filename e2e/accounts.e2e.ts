@@ -251,6 +251,7 @@ test.describe('accounts on the Auth emulator', () => {
       .poll(async () => (await storedDocuments(page, null, `users/${uid}/saved`)).length)
       .toBe(1);
 
+    await page.getByRole('button', { name: 'Back' }).click();
     await openMenuEntry(page, 'Delete my account');
     await expect(page.getByRole('heading', { name: `Delete ${email}?` })).toBeVisible();
     // Cancel keeps everything.
