@@ -84,6 +84,7 @@ export function DeleteAccountScreen() {
             </Button>
             <Button
               mode="text"
+              textColor={colors.darkBlue}
               onPress={() => navigation.goBack()}
               disabled={deleting}
               style={styles.action}
@@ -100,7 +101,12 @@ export function DeleteAccountScreen() {
               {problem.text}
             </Text>
             {problem.signOut ? (
-              <Button mode="outlined" onPress={signOut} style={styles.action}>
+              <Button
+                mode="outlined"
+                textColor={colors.darkBlue}
+                onPress={signOut}
+                style={styles.action}
+              >
                 Sign out and sign in again
               </Button>
             ) : null}

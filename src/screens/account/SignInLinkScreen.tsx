@@ -8,6 +8,7 @@ import { signInLinkPage } from '@/platform/signInLinkPage';
 import { useServices } from '@/state/appObjects';
 import { useAppNavigation } from '@/state/useAppNavigation';
 import { PanelScreen } from '@/ui/frames/PanelScreen';
+import { colors } from '@/config/theme';
 
 import { accountMessage } from './accountMessages';
 import { accountStyles as styles } from './SignInScreen';
@@ -103,6 +104,7 @@ export function SignInLinkScreen({ route }: ScreenProps<'/sign-in-link'>) {
               value={email}
               onChangeText={setEmail}
               mode="outlined"
+              textColor={colors.darkBlue}
               keyboardType="email-address"
               autoCapitalize="none"
               autoComplete="email"
@@ -110,7 +112,12 @@ export function SignInLinkScreen({ route }: ScreenProps<'/sign-in-link'>) {
               style={styles.field}
               testID="sign-in-link-email"
             />
-            <Button mode="contained" onPress={() => complete(email)} style={styles.action}>
+            <Button
+              mode="contained"
+              buttonColor={colors.primaryDark}
+              onPress={() => complete(email)}
+              style={styles.action}
+            >
               Sign in
             </Button>
             {status.problem ? (
@@ -131,6 +138,7 @@ export function SignInLinkScreen({ route }: ScreenProps<'/sign-in-link'>) {
             </Text>
             <Button
               mode="contained"
+              buttonColor={colors.primaryDark}
               onPress={() => navigation.replace('/saved-page')}
               style={styles.action}
             >
@@ -138,6 +146,7 @@ export function SignInLinkScreen({ route }: ScreenProps<'/sign-in-link'>) {
             </Button>
             <Button
               mode="text"
+              textColor={colors.darkBlue}
               onPress={() => navigation.replace('/homepage-screen')}
               style={styles.action}
             >
@@ -155,6 +164,7 @@ export function SignInLinkScreen({ route }: ScreenProps<'/sign-in-link'>) {
             </Text>
             <Button
               mode="contained"
+              buttonColor={colors.primaryDark}
               onPress={() => navigation.replace('/sign-in')}
               style={styles.action}
             >

@@ -75,6 +75,7 @@ export function SignInScreen() {
           </Text>
           <Button
             mode="contained"
+            buttonColor={colors.primaryDark}
             onPress={() => navigation.replace('/saved-page')}
             style={styles.action}
           >
@@ -103,6 +104,7 @@ export function SignInScreen() {
               </Text>
               <Button
                 mode="contained"
+                buttonColor={colors.primaryDark}
                 onPress={() => navigation.push('/sign-in-link', linkParams(stage.localLink!))}
                 style={styles.action}
               >
@@ -110,7 +112,12 @@ export function SignInScreen() {
               </Button>
             </>
           ) : null}
-          <Button mode="text" onPress={() => setStage({ kind: 'form' })} style={styles.action}>
+          <Button
+            mode="text"
+            textColor={colors.darkBlue}
+            onPress={() => setStage({ kind: 'form' })}
+            style={styles.action}
+          >
             Use another address
           </Button>
         </View>
@@ -133,6 +140,7 @@ export function SignInScreen() {
               value={email}
               onChangeText={setEmail}
               mode="outlined"
+              textColor={colors.darkBlue}
               keyboardType="email-address"
               autoCapitalize="none"
               autoComplete="email"
@@ -143,6 +151,7 @@ export function SignInScreen() {
             />
             <Button
               mode="contained"
+              buttonColor={colors.primaryDark}
               onPress={sendLink}
               loading={busy === 'link'}
               disabled={busy !== null}
@@ -155,6 +164,7 @@ export function SignInScreen() {
         {accounts.methods.includes('google') ? (
           <Button
             mode="outlined"
+            textColor={colors.darkBlue}
             icon="google"
             onPress={google}
             loading={busy === 'google'}

@@ -56,7 +56,12 @@ export function SavedScreen() {
       ) : accounts.methods.length ? (
         <View style={styles.signIn}>
           <Text style={styles.signInText}>Keep your saved items on every device.</Text>
-          <Button mode="text" compact onPress={() => navigation.push('/sign-in')}>
+          <Button
+            mode="text"
+            textColor={colors.darkBlue}
+            compact
+            onPress={() => navigation.push('/sign-in')}
+          >
             Sign in
           </Button>
         </View>
