@@ -105,7 +105,7 @@ export function SignInScreen() {
               <Button
                 mode="contained"
                 buttonColor={colors.primaryDark}
-                onPress={() => navigation.push('/sign-in-link', linkParams(stage.localLink!))}
+                onPress={() => navigation.replace('/sign-in-link', linkParams(stage.localLink!))}
                 style={styles.action}
               >
                 Open the sign-in link
