@@ -45,9 +45,9 @@ const BUDGETS = {
   // loader that restores a sign-in kept on the device, and the saved items and submissions
   // following the account. The auth client and the account code itself come with the first
   // sign-in, never with a visit that does not sign in.
-  firstLoadKiB: { today: 161.4, budget: 163, unit: 'KiB', margin: '+1%, close to its edge' },
+  firstLoadKiB: { today: 161.5, budget: 163, unit: 'KiB', margin: '+1%, close to its edge' },
   // Its Firestore client comes with the first screen that reads; the demo catalogue is not in it.
-  firebaseFirstLoadKiB: { today: 151.2, budget: 153, unit: 'KiB', margin: '+1%' },
+  firebaseFirstLoadKiB: { today: 151.4, budget: 153, unit: 'KiB', margin: '+1%' },
   // A build without a crash report DSN leaves the reporter out (it alone is about 1.3 MiB).
   // Raised from 2,720 KiB with SDK 57 (React Native 0.86, Reanimated 4.5), which also keeps only
   // the phone swaps that save 50 KiB or more each (docs/upgrades.md).
