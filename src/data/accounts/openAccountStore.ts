@@ -3,6 +3,19 @@ import type { Settings } from '@/config/settings';
 import type { KeyValueStorage } from '../local/KeyValueStorage';
 import type { AccountStore } from './AccountStore';
 
+// Written out in full so a build folds them (see openAccounts.ts).
+const keepsBoth = process.env.NODE_ENV === 'test';
+const mayUseFirestore =
+  keepsBoth ||
+  !!(
+    process.env.EXPO_PUBLIC_FIREBASE_API_KEY ||
+    process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ||
+    process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ||
+    process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ||
+    process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ||
+    process.env.EXPO_PUBLIC_FIREBASE_APP_ID
+  );
+
 /**
  * The account data beside the database the build opens. On Firestore its
  * client comes with the database's own chunk.
@@ -10,7 +23,7 @@ import type { AccountStore } from './AccountStore';
 export function openAccountStore(settings: Settings, storage: KeyValueStorage): AccountStore {
   const options = settings.databaseBackend === 'firestore' ? settings.firebase : null;
   return storeLoadedOnUse(() =>
-    options
+    mayUseFirestore && options
       ? import('../firestore/connect').then(({ connectAccountStore }) =>
           connectAccountStore(options),
         )

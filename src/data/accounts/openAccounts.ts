@@ -16,6 +16,32 @@ interface AccountOptions {
 
 type FirebaseModule = typeof import('./firebase/openFirebaseAccounts');
 
+/*
+ * As in openDatabase.ts: written out in full, these fold to constants in a
+ * build, so a phone's one bundle leaves out the accounts it can never open
+ * (Firebase's auth client in a demo build, the local accounts in a build for
+ * a Firebase project). Jest runs the source and keeps both.
+ */
+const keepsBoth = process.env.NODE_ENV === 'test';
+const mayUseFirebase =
+  keepsBoth ||
+  !!(
+    process.env.EXPO_PUBLIC_FIREBASE_API_KEY ||
+    process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ||
+    process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ||
+    process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ||
+    process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ||
+    process.env.EXPO_PUBLIC_FIREBASE_APP_ID
+  );
+const mayUseLocal =
+  keepsBoth ||
+  process.env.EXPO_PUBLIC_DATABASE === 'local' ||
+  !(
+    process.env.EXPO_PUBLIC_FIREBASE_API_KEY &&
+    process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID &&
+    process.env.EXPO_PUBLIC_FIREBASE_APP_ID
+  );
+
 /**
  * Accounts whose code is fetched only when it is needed: at start-up when
  * someone signed in on this device before (or a sign-in link is being
@@ -124,8 +150,9 @@ export function openAccounts(
   storage: KeyValueStorage,
   { linkAddress, openingLink }: AccountOptions,
 ): AccountService {
-  if (settings.databaseBackend === 'firestore' && settings.firebase) {
-    const options = settings.firebase;
+  const firebase = settings.databaseBackend === 'firestore' ? settings.firebase : null;
+  if (mayUseFirebase && firebase) {
+    const options = firebase;
     const accounts = new AccountsLoadedOnUse(
       'Firebase Authentication',
       () =>
@@ -143,9 +170,12 @@ export function openAccounts(
   const accounts = new AccountsLoadedOnUse(
     'local accounts (demo database)',
     () =>
-      import('./LocalAccounts').then(
-        ({ LocalAccounts }) => new LocalAccounts(storage, linkAddress ?? 'quorvin://sign-in-link'),
-      ),
+      mayUseLocal
+        ? import('./LocalAccounts').then(
+            ({ LocalAccounts }) =>
+              new LocalAccounts(storage, linkAddress ?? 'quorvin://sign-in-link'),
+          )
+        : Promise.reject(new Error('This build was made without the local accounts.')),
     storage,
     ['emailLink'],
     openingLink,
