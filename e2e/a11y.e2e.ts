@@ -191,6 +191,12 @@ const VISITS: Visit[] = [
     ready: (p) => p.getByText('Credits: @frostframe.edits'),
   },
   {
+    route: '/sign-in',
+    shot: '33-sign-in',
+    open: drawer('Sign in'),
+    ready: (p) => p.getByText('Email me a sign-in link', { exact: true }),
+  },
+  {
     route: '/search-everything',
     shot: '23-search-everything',
     open: async (page) => {
@@ -234,7 +240,8 @@ const VISITS: Visit[] = [
     route: '/item-page',
     shot: '27-anime-raw-page',
     open: address('/item-page?collection=animedata&id=00000001'),
-    ready: (p) => p.getByText('Full finale, 23 minutes, 1080p, 24 fps. Opening and ending trimmed.'),
+    ready: (p) =>
+      p.getByText('Full finale, 23 minutes, 1080p, 24 fps. Opening and ending trimmed.'),
   },
   {
     route: '/item-page',

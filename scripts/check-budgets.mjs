@@ -40,19 +40,27 @@ const BUDGETS = {
   // its turn across tabs (Web Locks) and lists newest first (about 2 KiB), beside what both builds
   // now carry from the start (a chunk that failed is fetched again, a screen's frame while its code
   // comes, the first tap's code fetched ahead on idle). The Firebase build, the one people get,
-  // stays within its budget.
-  firstLoadKiB: { today: 158.8, budget: 160, unit: 'KiB', margin: '+1%, close to its edge' },
+  // stays within its budget. Then from 160 KiB (and the Firebase build's from 151 KiB) for the
+  // optional sign-in, about 2.5 KiB: the drawer's account entries and routes, the accounts'
+  // loader that restores a sign-in kept on the device, and the saved items and submissions
+  // following the account. The auth client and the account code itself come with the first
+  // sign-in, never with a visit that does not sign in.
+  firstLoadKiB: { today: 161.5, budget: 163, unit: 'KiB', margin: '+1%, close to its edge' },
   // Its Firestore client comes with the first screen that reads; the demo catalogue is not in it.
-  firebaseFirstLoadKiB: { today: 148.9, budget: 151, unit: 'KiB', margin: '+1%' },
+  firebaseFirstLoadKiB: { today: 151.4, budget: 153, unit: 'KiB', margin: '+1%' },
   // A build without a crash report DSN leaves the reporter out (it alone is about 1.3 MiB).
   // Raised from 2,720 KiB with SDK 57 (React Native 0.86, Reanimated 4.5), which also keeps only
-  // the phone swaps that save 50 KiB or more each (docs/upgrades.md).
-  androidKiB: { today: 2802.3, budget: 2890, unit: 'KiB', margin: '+3%' },
-  iosKiB: { today: 2802.2, budget: 2890, unit: 'KiB', margin: '+3%' },
+  // the phone swaps that save 50 KiB or more each (docs/upgrades.md). Then from 2,890 KiB for the
+  // optional sign-in (its screens, the local accounts and the lists that follow an account, about
+  // 110 KiB): a phone's one bundle carries what the web fetches on the first sign-in.
+  androidKiB: { today: 2913.3, budget: 3000, unit: 'KiB', margin: '+3%' },
+  iosKiB: { today: 2913.4, budget: 3000, unit: 'KiB', margin: '+3%' },
   // The store build: the Firestore client instead of the demo catalogue, and the production
-  // profile's settings (eas.json).
-  storeAndroidKiB: { today: 3023.5, budget: 3115, unit: 'KiB', margin: '+3%' },
-  storeIosKiB: { today: 3023.6, budget: 3115, unit: 'KiB', margin: '+3%' },
+  // profile's settings (eas.json). Raised from 3,115 KiB for the sign-in: the account code, and
+  // Firebase's auth client for React Native (about 325 KiB in all), which no phone build can
+  // fetch later as the web does.
+  storeAndroidKiB: { today: 3348.2, budget: 3450, unit: 'KiB', margin: '+3%' },
+  storeIosKiB: { today: 3348.3, budget: 3450, unit: 'KiB', margin: '+3%' },
   // About 35 ms on a quiet machine and up to about 45 ms with a load average of 20 on 15
   // cores; the single start-up task this replaced was 60 ms or more.
   longestTaskMs: { today: 37, budget: 60, unit: 'ms', margin: '+60%, above the busy machine’s figure' },

@@ -17,6 +17,15 @@ import type {
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteParams {}
 
+/** What a sign-in link carries to the app's page, as Firebase writes it. */
+export interface SignInLinkParams {
+  mode?: string;
+  oobCode?: string;
+  apiKey?: string;
+  lang?: string;
+  tenantId?: string;
+}
+
 // The navigation library takes a type alias (a plain object type), not an interface.
 export type RootStackParamList = { [R in keyof RouteParams]: RouteParams[R] };
 

@@ -1,7 +1,9 @@
 import { MySubmissions, type SentKind } from '@/data/submissions/MySubmissions';
 import { sentSummary } from '@/data/submissions/sentSummary';
 import { Collections, type FieldMap } from '@/models';
+import type { AddOptions } from '@/data/DocumentDatabase';
 import { useRead, useSettings } from '@/state/appObjects';
+import { useAccount } from '@/state/useAccount';
 
 /**
  * A form's store, followed by a note in "My submissions" once the database
@@ -11,13 +13,15 @@ import { useRead, useSettings } from '@/state/appObjects';
  */
 export function useRecordedStore(
   kind: SentKind,
-  store: (formData: FieldMap) => Promise<void>,
+  store: (formData: FieldMap, sender: AddOptions) => Promise<void>,
 ): (formData: FieldMap) => Promise<void> {
   const submissions = useRead(MySubmissions);
   const { reviewSubmissions } = useSettings();
+  const account = useAccount();
   return async (formData) => {
     const sent = { ...formData };
-    await store(formData);
+    // Signed in, the submission names its sender, so "My submissions" follows them.
+    await store(formData, { senderUid: account?.uid ?? null });
     submissions
       .record({
         kind,

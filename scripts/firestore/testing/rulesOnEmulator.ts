@@ -1,7 +1,7 @@
 /**
  * A rules file loaded into the test run's Firestore emulator, for tests that
- * ask the real rules engine what a client may do. The app has no sign-in, so
- * every client is an anonymous visitor.
+ * ask the real rules engine what a client may do: an anonymous visitor, or
+ * a signed-in person (an ID token for a uid, as the Auth emulator issues).
  */
 import { readFileSync } from 'node:fs';
 
@@ -13,6 +13,8 @@ import { emulatorHost, testProjectId } from '../emulator/testing';
 export interface RulesOnEmulator {
   /** An anonymous visitor's client. */
   readonly visitor: Firestore;
+  /** The client of someone signed in as `uid`. */
+  signedIn(uid: string): Firestore;
   /** Writes as the owner's tools do (the Admin SDK passes the rules). */
   asServer(write: (db: Firestore) => Promise<unknown>): Promise<void>;
   close(): Promise<void>;
@@ -26,6 +28,7 @@ export async function loadRules(file: string): Promise<RulesOnEmulator> {
   });
   return {
     visitor: environment.unauthenticatedContext().firestore() as unknown as Firestore,
+    signedIn: (uid) => environment.authenticatedContext(uid).firestore() as unknown as Firestore,
     asServer: (write) =>
       environment.withSecurityRulesDisabled(async (context) => {
         await write(context.firestore() as unknown as Firestore);

@@ -36,6 +36,7 @@ import {
 } from '@/models/review';
 import { SEARCH_INDEX_COLLECTION } from '@/models/searchIndex';
 
+import { describeAccountRules } from './accountRulesTable';
 import { loadRules, verdictOf, type RulesOnEmulator, type Verdict } from './rulesOnEmulator';
 
 /** What each form sends when filled in as a person would. */
@@ -203,6 +204,8 @@ export function describeRulesOnEngine({ path, review }: RulesVariant): void {
     });
 
     afterAll(() => rules.close());
+
+    describeAccountRules(() => rules, review);
 
     /** Whether this variant takes direct creates in `name`. */
     const takesCreates = (name: WrittenCollection) => !(review && isReviewedCollection(name));

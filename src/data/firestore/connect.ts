@@ -1,9 +1,12 @@
-import { initializeApp } from 'firebase/app';
 import {
   addDoc,
   collection,
   connectFirestoreEmulator,
+  doc,
   documentId,
+  getDoc,
+  increment,
+  writeBatch,
   getCount,
   getDocs,
   getFirestore,
@@ -13,11 +16,15 @@ import {
   serverTimestamp,
   startAfter,
   where,
+  type Firestore,
 } from 'firebase/firestore/lite';
 
 import type { FirebaseOptions } from '@/config/settings';
 
 import type { DocumentDatabase } from '../DocumentDatabase';
+import type { AccountStore } from '../accounts/AccountStore';
+import { firebaseApp } from '../firebaseApp';
+import { firestoreAccountStore } from './FirestoreAccountStore';
 import { createFirestoreDatabase, type FirestoreFunctions } from './FirestoreDatabase';
 
 /*
@@ -27,17 +34,26 @@ import { createFirestoreDatabase, type FirestoreFunctions } from './FirestoreDat
  */
 const emulatorHost = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
 
+let connected: Firestore | null = null;
+
+/** The app's one lite Firestore client, pointed at the emulator in the test builds. */
+export function liteFirestore(options: FirebaseOptions): Firestore {
+  if (connected) return connected;
+  const db = getFirestore(firebaseApp(options));
+  if (emulatorHost) {
+    const at = emulatorHost.lastIndexOf(':');
+    connectFirestoreEmulator(db, emulatorHost.slice(0, at), Number(emulatorHost.slice(at + 1)));
+  }
+  connected = db;
+  return db;
+}
+
 /**
  * Initialises the Firebase app and its Firestore client. The lite client is
  * enough: the app makes single reads, counts and adds, with no live updates.
  */
 export async function connectFirestore(options: FirebaseOptions): Promise<DocumentDatabase> {
-  const app = initializeApp(options);
-  const db = getFirestore(app);
-  if (emulatorHost) {
-    const at = emulatorHost.lastIndexOf(':');
-    connectFirestoreEmulator(db, emulatorHost.slice(0, at), Number(emulatorHost.slice(at + 1)));
-  }
+  const db = liteFirestore(options);
   // The SDK's generic query functions need the cast below; the rule takes them for plain ones.
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
   return createFirestoreDatabase(db, {
@@ -52,5 +68,14 @@ export async function connectFirestore(options: FirebaseOptions): Promise<Docume
     getDocs,
     getCount,
     addDoc,
+    doc,
+    getDoc,
+    writeBatch,
+    increment,
   } as unknown as FirestoreFunctions<typeof db, ReturnType<typeof collection>, unknown>);
+}
+
+/** What the database keeps for a signed-in person, through the same client. */
+export function connectAccountStore(options: FirebaseOptions): AccountStore {
+  return firestoreAccountStore(liteFirestore(options));
 }

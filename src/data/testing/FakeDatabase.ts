@@ -2,6 +2,7 @@ import type { DocumentData, FieldMap } from '@/models';
 
 import type {
   CollectionRef,
+  AddOptions,
   DocumentDatabase,
   EqualityFilter,
   EqualsRequest,
@@ -35,6 +36,7 @@ interface PendingCount {
 interface PendingAdd {
   collection: string;
   data: FieldMap;
+  options?: AddOptions;
   resolve(): void;
   reject(error: unknown): void;
 }
@@ -57,7 +59,11 @@ export class FakeDatabase implements DocumentDatabase {
   autoCount = true;
 
   collection(name: string): CollectionRef {
-    const read = <T>(op: ReadOp, wrap: (docs: StoredDocument[]) => T, extra: Partial<PendingRead>) =>
+    const read = <T>(
+      op: ReadOp,
+      wrap: (docs: StoredDocument[]) => T,
+      extra: Partial<PendingRead>,
+    ) =>
       new Promise<T>((resolve, reject) => {
         const number = this.reads.length;
         this.reads.push({
@@ -66,7 +72,9 @@ export class FakeDatabase implements DocumentDatabase {
           ...extra,
           resolve: (docs) => {
             const stored = docs.map((doc, i) =>
-              isStored(doc) ? doc : { id: `${name}-${number}-${String(i).padStart(4, '0')}`, data: doc },
+              isStored(doc)
+                ? doc
+                : { id: `${name}-${number}-${String(i).padStart(4, '0')}`, data: doc },
             );
             const count = this.reads[number]?.pairedCount;
             if (count && this.autoCount) count.resolve(stored.length);
@@ -81,7 +89,10 @@ export class FakeDatabase implements DocumentDatabase {
       getByIds: (ids) => read('getByIds', (docs) => docs, { request: ids }),
       prefix: (request) => read('prefix', (docs) => docs, { request }),
       equals: (request) =>
-        read('equals', (docs) => docs, { filter: { key: request.key, equals: request.equals }, request }),
+        read('equals', (docs) => docs, {
+          filter: { key: request.key, equals: request.equals },
+          request,
+        }),
       count: (filter) =>
         new Promise((resolve, reject) => {
           const pending: PendingCount = {
@@ -100,8 +111,10 @@ export class FakeDatabase implements DocumentDatabase {
           );
           if (page) page.pairedCount = pending;
         }),
-      add: (data) =>
-        new Promise((resolve, reject) => this.adds.push({ collection: name, data, resolve, reject })),
+      add: (data, options) =>
+        new Promise((resolve, reject) =>
+          this.adds.push({ collection: name, data, options, resolve, reject }),
+        ),
     };
   }
 

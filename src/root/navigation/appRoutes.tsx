@@ -19,7 +19,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType, ReactNode } from 'react';
 
 import type { Category } from '@/config/Category';
-import type { RouteName, ScreenProps } from '@/config/routes';
+import type { RouteName, ScreenProps, SignInLinkParams } from '@/config/routes';
 import { AnimeRawDetailsPage } from '@/screens/anime-raws/AnimeRawDetailsPage';
 import { HomePageScreen } from '@/screens/home/HomePageScreen';
 import { FreePresetPackScreen } from '@/screens/presets/FreePresetPackScreen';
@@ -93,6 +93,8 @@ interface ShownPresetPack {
 const forms = () => import('./formScreens');
 // Every kind's page, the preset section's own address included.
 const itemPages = () => import('@/screens/item/ItemPage');
+// Signing in, its link's page and deleting the account: one chunk.
+const accountScreens = () => import('@/screens/account/accountScreens');
 
 const record = {
   '/': route()({ screen: HomePageScreen }),
@@ -189,6 +191,25 @@ const record = {
       () => import('@/screens/my-submissions/MySubmissionsScreen'),
       'MySubmissionsScreen',
     ),
+    providers: KitProvider,
+  }),
+  /** Signing in: an email link or Google. */
+  '/sign-in': route()({
+    screen: lazyScreen(accountScreens, 'SignInScreen'),
+    providers: KitProvider,
+  }),
+  /**
+   * Where a sign-in link leads: the link's own arguments (from outside, and
+   * handed only to the sign-in client, which checks them).
+   */
+  '/sign-in-link': route<SignInLinkParams | undefined>()({
+    screen: lazyScreen(accountScreens, 'SignInLinkScreen'),
+    providers: KitProvider,
+    addressKeeps: ['mode', 'oobCode', 'apiKey', 'lang', 'tenantId'],
+  }),
+  /** Confirms, then deletes the signed-in account and what the app keeps for it. */
+  '/delete-account': route()({
+    screen: lazyScreen(accountScreens, 'DeleteAccountScreen'),
     providers: KitProvider,
   }),
   /** The words searched (`q`), so a reload, Back and a shared address show the same results. */

@@ -64,7 +64,12 @@ export function lazyScreen<M, K extends keyof M & string>(
         value: (screen) => setState({ screen }),
         failure: (error) => {
           if (!(error instanceof ScreenLoadError)) setBug(error);
-          else setState((now) => ({ screen: null, failed: true, failures: (now.screen ? 0 : now.failures) + 1 }));
+          else
+            setState((now) => ({
+              screen: null,
+              failed: true,
+              failures: (now.screen ? 0 : now.failures) + 1,
+            }));
         },
       });
     }, [waiting]);
