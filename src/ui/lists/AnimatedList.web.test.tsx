@@ -11,6 +11,8 @@ const animate = jest.fn((_keyframes: Keyframe[], _timing: KeyframeAnimationOptio
 
 beforeEach(() => {
   animate.mockClear();
+  // The fades are timed from the clock; a still clock keeps a slow run from shifting them.
+  jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
   // jsdom has no Web Animations API and lays nothing out: the list's box is 250 high.
   Object.assign(HTMLElement.prototype, { animate });
   jest
