@@ -53,8 +53,11 @@ export interface CollectionRef {
   prefix(request: PrefixRequest): Promise<StoredDocument[]>;
   /** Up to `limit` documents whose `key` equals `equals`, in document-id order. */
   equals(request: EqualsRequest): Promise<StoredDocument[]>;
-  /** Resolves once the database has stored the document, with its creation time (`createdAt`) set by the database. */
-  add(data: FieldMap): Promise<void>;
+  /**
+   * Resolves once the database has stored the document, with its creation
+   * time (`createdAt`) set by the database, to the id it was stored under.
+   */
+  add(data: FieldMap): Promise<string>;
 }
 
 /** The database port; Firestore in production, the embedded demo store by default. */

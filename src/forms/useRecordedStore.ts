@@ -1,6 +1,7 @@
 import { MySubmissions, type SentKind } from '@/data/submissions/MySubmissions';
 import { sentSummary } from '@/data/submissions/sentSummary';
 import { Collections, type FieldMap } from '@/models';
+import { isReviewedCollection } from '@/models/review';
 import { useRead, useSettings } from '@/state/appObjects';
 
 /**
@@ -11,19 +12,23 @@ import { useRead, useSettings } from '@/state/appObjects';
  */
 export function useRecordedStore(
   kind: SentKind,
-  store: (formData: FieldMap) => Promise<void>,
+  /** Resolves to the stored document's id. */
+  store: (formData: FieldMap) => Promise<string>,
 ): (formData: FieldMap) => Promise<void> {
   const submissions = useRead(MySubmissions);
   const { reviewSubmissions } = useSettings();
   return async (formData) => {
     const sent = { ...formData };
-    await store(formData);
+    const storedId = await store(formData);
+    // What went to Review is decided there; its id is where the device later reads the outcome.
+    const inReview = reviewSubmissions && isReviewedCollection(kind);
     submissions
       .record({
         kind,
         ...sentSummary(kind, sent),
         // Anime raw links always wait for the team, in every build.
         reviewed: reviewSubmissions || kind === Collections.submittedData,
+        ...(inReview ? { reviewId: storedId } : {}),
       })
       .catch(() => {});
   };

@@ -54,7 +54,7 @@ export interface FirestoreFunctions<Db, Ref, Query> {
   query(ref: Ref, ...constraints: never[]): Query;
   getDocs(query: Query | Ref): Promise<{ docs: readonly Snapshot[] }>;
   getCount(query: Query | Ref): Promise<{ data(): { count: number } }>;
-  addDoc(ref: Ref, data: Record<string, unknown>): Promise<unknown>;
+  addDoc(ref: Ref, data: Record<string, unknown>): Promise<{ readonly id: string }>;
 }
 
 /**
@@ -181,7 +181,7 @@ export function createFirestoreDatabase<Db, Ref, Query>(
           );
         },
         async add(data: FieldMap) {
-          await sdk.addDoc(ref, { ...data, [CREATED_AT]: sdk.serverTimestamp() });
+          return (await sdk.addDoc(ref, { ...data, [CREATED_AT]: sdk.serverTimestamp() })).id;
         },
       };
     },

@@ -1,12 +1,9 @@
-import { initializeApp } from 'firebase/app';
 import {
   addDoc,
   collection,
-  connectFirestoreEmulator,
   documentId,
   getCount,
   getDocs,
-  getFirestore,
   limit,
   orderBy,
   query,
@@ -18,26 +15,12 @@ import {
 import type { FirebaseOptions } from '@/config/settings';
 
 import type { DocumentDatabase } from '../DocumentDatabase';
+import { firestoreClient } from './client';
 import { createFirestoreDatabase, type FirestoreFunctions } from './FirestoreDatabase';
 
-/*
- * Test builds only ("127.0.0.1:<port>"): the journeys' builds that run on
- * Google's Firestore emulator. Inlined when the app is built, so in every
- * other build the branch below folds away.
- */
-const emulatorHost = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
-
-/**
- * Initialises the Firebase app and its Firestore client. The lite client is
- * enough: the app makes single reads, counts and adds, with no live updates.
- */
+/** The catalogue's database on the app's Firestore client. */
 export async function connectFirestore(options: FirebaseOptions): Promise<DocumentDatabase> {
-  const app = initializeApp(options);
-  const db = getFirestore(app);
-  if (emulatorHost) {
-    const at = emulatorHost.lastIndexOf(':');
-    connectFirestoreEmulator(db, emulatorHost.slice(0, at), Number(emulatorHost.slice(at + 1)));
-  }
+  const { db } = firestoreClient(options);
   // The SDK's generic query functions need the cast below; the rule takes them for plain ones.
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
   return createFirestoreDatabase(db, {

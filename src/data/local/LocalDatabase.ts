@@ -360,7 +360,7 @@ export class LocalDatabase implements DocumentDatabase {
       index.set(id, shard);
   }
 
-  private async add(collection: string, data: FieldMap): Promise<void> {
+  private async add(collection: string, data: FieldMap): Promise<string> {
     await this.request(collection);
     if (this.unwritable) {
       throw new Error(`The demo database cannot keep documents: ${this.unwritable}.`);
@@ -368,7 +368,7 @@ export class LocalDatabase implements DocumentDatabase {
     const createdAt = new Date(this.options.now?.() ?? Date.now()).toISOString();
     const document: DocumentData = { ...data, [CREATED_AT]: createdAt };
     try {
-      await this.stored.update((text, write) => this.keep(collection, document, text, write));
+      return await this.stored.update((text, write) => this.keep(collection, document, text, write));
     } catch (error) {
       throw new Error(`The document could not be kept on this device: ${errorText(error)}`);
     }
@@ -380,7 +380,7 @@ export class LocalDatabase implements DocumentDatabase {
     document: DocumentData,
     text: string | null,
     write: WriteStored,
-  ): Promise<void> {
+  ): Promise<string> {
     await this.takeIn(text);
     const documents = (this.catalogue[collection] ??= []);
     const own = { ...document, [LOCAL_ID_KEY]: nextLocalId(documents) };
@@ -397,6 +397,7 @@ export class LocalDatabase implements DocumentDatabase {
     this.lastStoredText = kept;
     this.ownAdds.push({ collection, document: own });
     this.indexAdded(collection, own);
+    return handedOut(own).id;
   }
 
   /**

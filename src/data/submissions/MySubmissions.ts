@@ -32,6 +32,12 @@ export interface SentSubmission {
   readonly sentAt: number;
   /** Sent to wait for review rather than straight into the catalogue. */
   readonly reviewed: boolean;
+  /**
+   * The id of its Review document, under which the owner's decision is kept
+   * for this device to read. Absent for what went elsewhere, and for entries
+   * kept before the app noted it.
+   */
+  readonly reviewId?: string;
 }
 
 /** Why the list on the device may be behind what is shown. */
@@ -218,10 +224,11 @@ function readList(text: string | null): { entries: SentSubmission[]; damaged: bo
       typeof entry.title === 'string' &&
       typeof entry.link === 'string' &&
       typeof entry.sentAt === 'number' &&
-      typeof entry.reviewed === 'boolean'
+      typeof entry.reviewed === 'boolean' &&
+      (entry.reviewId === undefined || typeof entry.reviewId === 'string')
     ) {
-      const { id, kind, title, link, sentAt, reviewed } = entry;
-      return [{ id, kind, title, link, sentAt, reviewed }];
+      const { id, kind, title, link, sentAt, reviewed, reviewId } = entry;
+      return [{ id, kind, title, link, sentAt, reviewed, ...(reviewId === undefined ? {} : { reviewId }) }];
     }
     log(`My submission ${index} is unreadable and was skipped.`);
     damaged = true;

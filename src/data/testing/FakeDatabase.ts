@@ -35,7 +35,8 @@ interface PendingCount {
 interface PendingAdd {
   collection: string;
   data: FieldMap;
-  resolve(): void;
+  /** Answers the add, with the id it was stored under. */
+  resolve(id?: string): void;
   reject(error: unknown): void;
 }
 
@@ -101,7 +102,14 @@ export class FakeDatabase implements DocumentDatabase {
           if (page) page.pairedCount = pending;
         }),
       add: (data) =>
-        new Promise((resolve, reject) => this.adds.push({ collection: name, data, resolve, reject })),
+        new Promise((resolve, reject) =>
+          this.adds.push({
+            collection: name,
+            data,
+            resolve: (id = `added-${this.adds.length}`) => resolve(id),
+            reject,
+          }),
+        ),
     };
   }
 

@@ -31,7 +31,9 @@ export function FeedbackScreen() {
   const uploads = useRead(DataUploadProvider);
   const _formData = useFormData(FIELDS.map((field) => field.key));
   const { dialogs, sending, send } = useConfirmedWrite(
-    (formData) => uploads.storeFeedback(formData),
+    async (formData) => {
+      await uploads.storeFeedback(formData);
+    },
     'Could not send your feedback. Please try again.',
   );
 
