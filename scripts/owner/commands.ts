@@ -170,7 +170,12 @@ export async function reports(
   progress: (done: number, total: number) => void = () => {},
 ): Promise<ReportedLink[]> {
   const list: ReportedLink[] = groupLinkReports(await store.list(Collections.linkReports)).map(
-    (group) => ({ ...group, count: group.reportIds.length, itemId: null, reportIds: [...group.reportIds] }),
+    (group) => ({
+      ...group,
+      count: group.reportIds.length,
+      itemId: null,
+      reportIds: [...group.reportIds],
+    }),
   );
   let done = 0;
   progress(done, list.length);

@@ -22,7 +22,10 @@ const text = (data: DocumentData, key: string): string => {
 export function groupLinkReports(
   reports: readonly { readonly id: string; readonly data: DocumentData }[],
 ): LinkReportGroup[] {
-  const groups = new Map<string, { collection: string; link: string; title: string; reportIds: string[] }>();
+  const groups = new Map<
+    string,
+    { collection: string; link: string; title: string; reportIds: string[] }
+  >();
   for (const { id, data } of reports) {
     const collection = text(data, 'collection');
     const link = text(data, 'link');

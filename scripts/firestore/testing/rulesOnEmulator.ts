@@ -1,7 +1,7 @@
 /**
  * A rules file loaded into the test run's Firestore emulator, for tests that
- * ask the real rules engine what a client may do. The app has no sign-in, so
- * every client is an anonymous visitor.
+ * ask the real rules engine what a client may do: an anonymous visitor, or a
+ * signed-in account with the claims its ID token would carry.
  */
 import { readFileSync } from 'node:fs';
 
@@ -13,6 +13,8 @@ import { emulatorHost, testProjectId } from '../emulator/testing';
 export interface RulesOnEmulator {
   /** An anonymous visitor's client. */
   readonly visitor: Firestore;
+  /** A signed-in account's client, its token carrying `claims` (`{ owner: true }` for the owner). */
+  signedIn(uid: string, claims?: Record<string, unknown>): Firestore;
   /** Writes as the owner's tools do (the Admin SDK passes the rules). */
   asServer(write: (db: Firestore) => Promise<unknown>): Promise<void>;
   close(): Promise<void>;
@@ -26,6 +28,8 @@ export async function loadRules(file: string): Promise<RulesOnEmulator> {
   });
   return {
     visitor: environment.unauthenticatedContext().firestore() as unknown as Firestore,
+    signedIn: (uid, claims) =>
+      environment.authenticatedContext(uid, claims).firestore() as unknown as Firestore,
     asServer: (write) =>
       environment.withSecurityRulesDisabled(async (context) => {
         await write(context.firestore() as unknown as Firestore);
