@@ -73,6 +73,8 @@ export type RootStackParamList = {
   '/pf-submission': undefined;
   '/saved-page': undefined;
   '/my-submissions': undefined;
+  /** The owner's review queue and link reports; other accounts are told it is not theirs. */
+  '/moderation': undefined;
   /** The words searched (`q`), so a reload, Back and a shared address show the same results. */
   '/search-everything': { q?: string } | undefined;
   /**
@@ -119,6 +121,7 @@ const everyRoute: { readonly [R in RouteName]: true } = {
   '/search-everything': true,
   '/shared-item': true,
   '/my-submissions': true,
+  '/moderation': true,
   '/item-page': true,
   '/creator-page': true,
 };

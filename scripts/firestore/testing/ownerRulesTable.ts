@@ -11,11 +11,16 @@ import {
   getDoc,
   getDocs,
   serverTimestamp,
-  setDoc,
   Timestamp,
   updateDoc,
   writeBatch,
   type Firestore,
+} from 'firebase/firestore/lite';
+// What the server stores first, past the rules, goes through the full SDK's rules-free client.
+import {
+  doc as serverDoc,
+  setDoc as serverSet,
+  Timestamp as ServerTimestamp,
 } from 'firebase/firestore';
 
 import { documentOf } from '@/models/documents';
@@ -111,18 +116,17 @@ export function describeOwnerRules(rules: () => RulesOnEmulator, review: boolean
   const waiting = async (target: ReviewedCollection = 'tutorial') => {
     const id = newId();
     await rules().asServer((db) =>
-      setDoc(doc(db, Collections.review, id), { ...reviewOf(target), createdAt: Timestamp.now() }),
+      serverSet(serverDoc(db, Collections.review, id), {
+        ...reviewOf(target),
+        createdAt: ServerTimestamp.now(),
+      }),
     );
     return id;
   };
   const owner = () => rules().signedIn('owner-uid', OWNER);
-  const stillWaiting = async (id: string) => {
-    let found = false;
-    await rules().asServer(async (db) => {
-      found = (await getDoc(doc(db, Collections.review, id))).exists();
-    });
-    return found;
-  };
+  // Read as the owner, whom the rules let read the queue.
+  const stillWaiting = async (id: string) =>
+    (await getDoc(doc(owner(), Collections.review, id))).exists();
 
   describe("the owner's writes from the app", () => {
     it.each(REVIEWED_COLLECTIONS)(
@@ -141,7 +145,9 @@ export function describeOwnerRules(rules: () => RulesOnEmulator, review: boolean
     );
 
     const t = 'tutorial' as const;
-    // The last column: what a build that takes direct submissions lets through (see below).
+    // The last column: what a build that takes direct submissions lets through (see below). Rows
+    // are read through a rest parameter, as they differ in length: Jest takes a function with
+    // more parameters than a row has for one that waits on a `done` callback.
     it.each<[string, (id: string) => Write[], () => Firestore, string?]>([
       [
         'by an account without the claim',
@@ -156,7 +162,7 @@ export function describeOwnerRules(rules: () => RulesOnEmulator, review: boolean
       [
         'signed out',
         (id) => [live(t, id), removal(id), outcome(t, id, 'published')],
-        () => rules().visitor,
+        () => rules().signedIn(null),
       ],
       ['the live document alone', (id) => [live(t, id)], owner, 'a visitor’s add'],
       ['without the outcome', (id) => [live(t, id), removal(id)], owner],
@@ -231,7 +237,7 @@ export function describeOwnerRules(rules: () => RulesOnEmulator, review: boolean
         (id) => [live(t, id), removal(id), outcome('scenepack', id, 'published')],
         owner,
       ],
-    ])('refuses a publish %s', async (_name, writes, as, passesAs) => {
+    ])('refuses a publish %s', async (...[, writes, as, passesAs]) => {
       const id = await waiting(t);
       // Where anyone may add a tutorial, such a live document passes as a visitor's own add.
       const refused = !(passesAs && !review);
@@ -239,7 +245,7 @@ export function describeOwnerRules(rules: () => RulesOnEmulator, review: boolean
       if (refused) expect(await stillWaiting(id)).toBe(true);
     });
 
-    it.each<[string, (id: string) => Write[], Verdict]>([
+    const rejections: [string, (id: string) => Write[], Verdict][] = [
       ['with a reason', (id) => [removal(id), outcome(t, id, 'rejected')], 'allowed'],
       [
         'with a reason at its cap',
@@ -275,7 +281,12 @@ export function describeOwnerRules(rules: () => RulesOnEmulator, review: boolean
       ],
       ['the removal alone', (id) => [removal(id)], 'refused'],
       ['the outcome alone', (id) => [outcome(t, id, 'rejected')], 'refused'],
-    ])('a rejection %s: %s', async (_name, writes, expected) => {
+    ];
+    it.each(
+      rejections.map(
+        ([name, writes, expected]) => [`${name}: ${expected}`, writes, expected] as const,
+      ),
+    )('a rejection %s', async (_name, writes, expected) => {
       const id = await waiting(t);
       expect(await commit(owner(), writes(id))).toBe(expected);
       expect(await stillWaiting(id)).toBe(expected === 'refused');
@@ -285,7 +296,7 @@ export function describeOwnerRules(rules: () => RulesOnEmulator, review: boolean
       const id = await waiting(t);
       const reject = [removal(id), outcome(t, id, 'rejected')];
       expect(await commit(rules().signedIn('someone'), reject)).toBe('refused');
-      expect(await commit(rules().visitor, reject)).toBe('refused');
+      expect(await commit(rules().signedIn(null), reject)).toBe('refused');
       expect(await commit(owner(), [outcome(t, newId(), 'rejected')])).toBe('refused');
     });
 
@@ -295,8 +306,8 @@ export function describeOwnerRules(rules: () => RulesOnEmulator, review: boolean
       const signedIn = rules().signedIn('someone');
       const outcomes = (db: Firestore) => collection(db, Collections.reviewOutcomes);
       expect({
-        get: await verdictOf(getDoc(doc(rules().visitor, Collections.reviewOutcomes, id))),
-        list: await verdictOf(getDocs(outcomes(rules().visitor))),
+        get: await verdictOf(getDoc(doc(rules().signedIn(null), Collections.reviewOutcomes, id))),
+        list: await verdictOf(getDocs(outcomes(rules().signedIn(null)))),
         listSignedIn: await verdictOf(getDocs(outcomes(signedIn))),
         ownerList: await verdictOf(getDocs(outcomes(owner()))),
         ownerUpdate: await verdictOf(
@@ -316,7 +327,7 @@ export function describeOwnerRules(rules: () => RulesOnEmulator, review: boolean
     it('lets the owner alone read the queue and the link reports', async () => {
       const id = await waiting(t);
       await rules().asServer((db) =>
-        setDoc(doc(db, Collections.linkReports, id), {
+        serverSet(serverDoc(db, Collections.linkReports, id), {
           collection: t,
           title: 'x',
           link: 'https://x.example',
@@ -330,7 +341,7 @@ export function describeOwnerRules(rules: () => RulesOnEmulator, review: boolean
         ]);
       expect(await reads(owner())).toEqual(['allowed', 'allowed', 'allowed']);
       expect(await reads(rules().signedIn('someone'))).toEqual(['refused', 'refused', 'refused']);
-      expect(await reads(rules().visitor)).toEqual(['refused', 'refused', 'refused']);
+      expect(await reads(rules().signedIn(null))).toEqual(['refused', 'refused', 'refused']);
       // The queue is never edited in place, even by the owner.
       expect(
         await verdictOf(updateDoc(doc(owner(), Collections.review, id), { title: 'Edited' })),
@@ -350,8 +361,8 @@ export function describeOwnerRules(rules: () => RulesOnEmulator, review: boolean
         const id = newId();
         const report = newId();
         await rules().asServer(async (db) => {
-          await setDoc(doc(db, name, id), { title: 'Listed', link: 'https://x.example' });
-          await setDoc(doc(db, Collections.linkReports, report), {
+          await serverSet(serverDoc(db, name, id), { title: 'Listed', link: 'https://x.example' });
+          await serverSet(serverDoc(db, Collections.linkReports, report), {
             collection: name,
             title: 'Listed',
             link: 'https://x.example',
@@ -360,7 +371,7 @@ export function describeOwnerRules(rules: () => RulesOnEmulator, review: boolean
         const hide = (db: Firestore) =>
           commit(db, [{ remove: [name, id] }, { remove: [Collections.linkReports, report] }]);
         expect(await hide(rules().signedIn('someone'))).toBe('refused');
-        expect(await hide(rules().visitor)).toBe('refused');
+        expect(await hide(rules().signedIn(null))).toBe('refused');
         expect(await verdictOf(updateDoc(doc(owner(), name, id), { title: 'Edited' }))).toBe(
           'refused',
         );
@@ -375,7 +386,7 @@ export function describeOwnerRules(rules: () => RulesOnEmulator, review: boolean
       SEARCH_INDEX_COLLECTION,
     ])('gives the owner no deletes in %s from the app', async (name) => {
       const id = newId();
-      await rules().asServer((db) => setDoc(doc(db, name, id), { name: 'Stored' }));
+      await rules().asServer((db) => serverSet(serverDoc(db, name, id), { name: 'Stored' }));
       expect(await verdictOf(deleteDoc(doc(owner(), name, id)))).toBe('refused');
     });
   });

@@ -6,15 +6,25 @@
 import { readFileSync } from 'node:fs';
 
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import type { Firestore } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  getFirestore as getLiteFirestore,
+  type Firestore as LiteFirestore,
+} from 'firebase/firestore/lite';
 
 import { emulatorHost, testProjectId } from '../emulator/testing';
 
 export interface RulesOnEmulator {
   /** An anonymous visitor's client. */
   readonly visitor: Firestore;
-  /** A signed-in account's client, its token carrying `claims` (`{ owner: true }` for the owner). */
-  signedIn(uid: string, claims?: Record<string, unknown>): Firestore;
+  /**
+   * A lite client (the app's own) for a signed-in account, its ID token
+   * carrying `claims` (`{ owner: true }` for the owner), or signed out for
+   * `null`. Each call makes a client of its own.
+   */
+  signedIn(uid: string | null, claims?: Record<string, unknown>): LiteFirestore;
   /** Writes as the owner's tools do (the Admin SDK passes the rules). */
   asServer(write: (db: Firestore) => Promise<unknown>): Promise<void>;
   close(): Promise<void>;
@@ -22,19 +32,36 @@ export interface RulesOnEmulator {
 
 export async function loadRules(file: string): Promise<RulesOnEmulator> {
   const [host, port] = emulatorHost().split(':');
+  const projectId = testProjectId('rules');
   const environment: RulesTestEnvironment = await initializeTestEnvironment({
-    projectId: testProjectId('rules'),
+    projectId,
     firestore: { host: host!, port: Number(port), rules: readFileSync(file, 'utf8') },
   });
+  // The lite client commits each write in one request, as the app does.
+  const apps: FirebaseApp[] = [];
+  let clients = 0;
   return {
     visitor: environment.unauthenticatedContext().firestore() as unknown as Firestore,
-    signedIn: (uid, claims) =>
-      environment.authenticatedContext(uid, claims).firestore() as unknown as Firestore,
+    signedIn: (uid, claims) => {
+      const app = initializeApp({ projectId }, `rules-client-${(clients += 1)}`);
+      apps.push(app);
+      const db = getLiteFirestore(app);
+      connectFirestoreEmulator(
+        db,
+        host!,
+        Number(port),
+        uid === null ? {} : { mockUserToken: { sub: uid, user_id: uid, ...claims } },
+      );
+      return db;
+    },
     asServer: (write) =>
       environment.withSecurityRulesDisabled(async (context) => {
         await write(context.firestore() as unknown as Firestore);
       }),
-    close: () => environment.cleanup(),
+    close: async () => {
+      await Promise.all(apps.map((app) => deleteApp(app)));
+      await environment.cleanup();
+    },
   };
 }
 

@@ -42,6 +42,7 @@ const creator = later((screens) => screens.creator);
 const webView = later((screens) => screens.webView);
 const saved = later((screens) => screens.saved);
 const mySubmissions = later((screens) => screens.mySubmissions);
+const moderation = later((screens) => screens.moderation);
 const searchEverything = later((screens) => screens.searchEverything);
 const sharedItem = later((screens) => screens.sharedItem);
 const AboutScreen = lazyScreen(about, 'AboutScreen');
@@ -53,6 +54,7 @@ const CreatorScreen = lazyScreen(creator, 'CreatorScreen');
 const WebViewScreen = lazyScreen(webView, 'WebViewScreen');
 const SavedScreen = lazyScreen(saved, 'SavedScreen');
 const MySubmissionsScreen = lazyScreen(mySubmissions, 'MySubmissionsScreen');
+const ModerationScreen = lazyScreen(moderation, 'ModerationScreen');
 const SearchEverythingScreen = lazyScreen(searchEverything, 'SearchEverythingScreen');
 const SharedItemScreen = lazyScreen(sharedItem, 'SharedItemScreen');
 
@@ -90,6 +92,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: '/web-screen', component: WebViewScreen },
   { name: '/saved-page', component: SavedScreen },
   { name: '/my-submissions', component: MySubmissionsScreen },
+  { name: '/moderation', component: ModerationScreen },
   { name: '/search-everything', component: SearchEverythingScreen },
   { name: '/shared-item', component: SharedItemScreen },
   { name: '/item-page', component: ItemPage },

@@ -45,6 +45,7 @@ const FRAMES: Partial<Record<RouteName, ScreenFrame | ((params: Params) => Scree
   '/user-feedback': { title: 'User FeedBacks' },
   '/saved-page': { title: 'Saved' },
   '/my-submissions': { title: 'My submissions' },
+  '/moderation': { title: 'Moderation' },
   '/shared-item': { title: 'Shared with you' },
 };
 

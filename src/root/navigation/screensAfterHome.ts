@@ -42,6 +42,7 @@ export const laterScreens = {
   webView: withKit(() => import('@/screens/web-view/WebViewScreen')),
   saved: withKit(() => import('@/screens/saved/SavedScreen')),
   mySubmissions: withKit(() => import('@/screens/my-submissions/MySubmissionsScreen')),
+  moderation: withKit(() => import('@/screens/moderation/ModerationScreen')),
   searchEverything: withKit(() => import('@/screens/search-everything/SearchEverythingScreen')),
   sharedItem: withKit(() => import('@/screens/shared-item/SharedItemScreen')),
 };

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SegmentedButtons } from 'react-native-paper';
+
+import { spacing } from '@/config/theme';
+import { useAccount } from '@/state/useAccount';
+import { PanelEmptyState } from '@/ui/feedback/PanelMessages';
+import { PanelScreen } from '@/ui/frames/PanelScreen';
+
+import { LinkReports } from './LinkReports';
+import { ReviewQueue } from './ReviewQueue';
+import { useModerationStore } from './useModerationStore';
+
+type Tab = 'queue' | 'reports';
+
+/**
+ * The owner's work inside the app: the review queue and the link reports.
+ * Only an account holding the owner claim gets in; the rules check the same
+ * claim on every read and write, so this gate only keeps others from a
+ * screen that would refuse them anyway.
+ */
+export function ModerationScreen() {
+  const account = useAccount();
+  const store = useModerationStore();
+  const [tab, setTab] = useState<Tab>('queue');
+
+  if (!account?.isOwner) {
+    return (
+      <PanelScreen title="Moderation">
+        <PanelEmptyState icon="lock" title="For the owner only">
+          {account
+            ? 'This account can’t moderate. Sign in with the owner’s account to review submissions and reports.'
+            : 'Sign in with the owner’s account to review submissions and reports.'}
+        </PanelEmptyState>
+      </PanelScreen>
+    );
+  }
+  if (!store) {
+    return (
+      <PanelScreen title="Moderation">
+        <PanelEmptyState icon="database" title="Nothing to moderate here">
+          The demo database keeps no review queue; moderation works on a Firebase project.
+        </PanelEmptyState>
+      </PanelScreen>
+    );
+  }
+  return (
+    <PanelScreen title="Moderation">
+      <View style={styles.tabs}>
+        <SegmentedButtons
+          value={tab}
+          onValueChange={(value) => setTab(value as Tab)}
+          buttons={[
+            { value: 'queue', label: 'Review queue', icon: 'inbox' },
+            { value: 'reports', label: 'Link reports', icon: 'link-variant' },
+          ]}
+        />
+      </View>
+      {tab === 'queue' ? <ReviewQueue store={store} /> : <LinkReports store={store} />}
+    </PanelScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { paddingHorizontal: spacing.md, paddingTop: spacing.lg },
+});
