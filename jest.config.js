@@ -38,6 +38,8 @@ module.exports = {
       // started before the first and stopped after the last (scripts/firestore/emulator/testing.ts).
       displayName: 'firestore',
       testEnvironment: 'node',
+      // The app's modules tested here (the account and database adapters) read the bundler's flag.
+      globals: { __DEV__: true },
       moduleNameMapper: shared.moduleNameMapper,
       testMatch: ['<rootDir>/**/*.emulator.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],

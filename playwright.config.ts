@@ -1,7 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './scripts/chromium.mjs';
-import { EMULATOR_HOST, EMULATOR_PORT, VARIANT_BUILDS } from './scripts/web/variantSettings.mjs';
+import { TEST_PROJECT_ID } from './scripts/web/firebaseTestSettings.mjs';
+import {
+  AUTH_EMULATOR_HOST,
+  AUTH_EMULATOR_PORT,
+  EMULATOR_PORT,
+  VARIANT_BUILDS,
+} from './scripts/web/variantSettings.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const serve = `node scripts/serve-web.mjs ${process.env.E2E_DIST ?? 'dist'} ${port}`;
@@ -42,6 +48,7 @@ const firestoreJourneys = [
 const emulatorJourneys = [
   ...firestoreJourneys.filter((file) => !file.includes('saved-copies')),
   '**/emulator.e2e.ts',
+  '**/accounts.e2e.ts',
 ];
 const onEmulator = (name: 'emulator' | 'emulator-review', testMatch: string | string[]) => ({
   name,
@@ -68,7 +75,7 @@ export default defineConfig({
   projects: [
     {
       name: 'demo',
-      testIgnore: ['**/firestore.e2e.ts', '**/emulator*.e2e.ts'],
+      testIgnore: ['**/firestore.e2e.ts', '**/emulator*.e2e.ts', '**/accounts.e2e.ts'],
       use: { baseURL: `http://127.0.0.1:${port}` },
     },
     {
@@ -101,13 +108,14 @@ export default defineConfig({
   },
   // Started one after the other, so the two builds never share the bundler at once.
   webServer: [
-    // Google's Firestore emulator, on the port the emulator builds were made for.
+    // Google's Firestore emulator and Firebase's Auth emulator, on the ports the emulator builds
+    // were made for; the accounts are the builds' project's.
     {
-      command: `npx tsx --tsconfig scripts/firestore/tsconfig.node.json scripts/firestore/emulator/cli.ts --port ${EMULATOR_PORT}`,
-      url: `http://${EMULATOR_HOST}/`,
+      command: `npx tsx --tsconfig scripts/firestore/tsconfig.node.json scripts/firestore/emulator/cli.ts --port ${EMULATOR_PORT} --auth-port ${AUTH_EMULATOR_PORT} --auth-project ${TEST_PROJECT_ID}`,
+      url: `http://${AUTH_EMULATOR_HOST}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
-      // Stopped as by Ctrl-C, so it stops the Java process it started.
+      // Stopped as by Ctrl-C, so it stops the processes it started.
       gracefulShutdown: { signal: 'SIGTERM', timeout: 20_000 },
     },
     {

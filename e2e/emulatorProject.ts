@@ -46,6 +46,15 @@ export class EmulatorProject {
     return project;
   }
 
+  /** Routes another browser context (a second device) to this same project. */
+  async share(context: BrowserContext): Promise<void> {
+    await context.route(
+      (url) => url.host === EMULATOR_HOST,
+      (route) => this.forward(route),
+    );
+    openProjects.set(context, this);
+  }
+
   /** Replaces the project's rules with a file of the repository's (as a deploy would). */
   async loadRules(rulesFile: string): Promise<void> {
     const answer = await fetch(`${emulator}/emulator/v1/projects/${this.projectId}:securityRules`, {

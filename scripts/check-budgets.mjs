@@ -40,10 +40,14 @@ const BUDGETS = {
   // its turn across tabs (Web Locks) and lists newest first (about 2 KiB), beside what both builds
   // now carry from the start (a chunk that failed is fetched again, a screen's frame while its code
   // comes, the first tap's code fetched ahead on idle). The Firebase build, the one people get,
-  // stays within its budget.
-  firstLoadKiB: { today: 158.8, budget: 160, unit: 'KiB', margin: '+1%, close to its edge' },
+  // stays within its budget. Then from 160 KiB (and the Firebase build's from 151 KiB) for the
+  // optional sign-in, about 2.5 KiB: the drawer's account entries and routes, the accounts'
+  // loader that restores a sign-in kept on the device, and the saved items and submissions
+  // following the account. The auth client and the account code itself come with the first
+  // sign-in, never with a visit that does not sign in.
+  firstLoadKiB: { today: 161.4, budget: 163, unit: 'KiB', margin: '+1%, close to its edge' },
   // Its Firestore client comes with the first screen that reads; the demo catalogue is not in it.
-  firebaseFirstLoadKiB: { today: 148.9, budget: 151, unit: 'KiB', margin: '+1%' },
+  firebaseFirstLoadKiB: { today: 151.2, budget: 153, unit: 'KiB', margin: '+1%' },
   // A build without a crash report DSN leaves the reporter out (it alone is about 1.3 MiB).
   // Raised from 2,720 KiB with SDK 57 (React Native 0.86, Reanimated 4.5), which also keeps only
   // the phone swaps that save 50 KiB or more each (docs/upgrades.md).

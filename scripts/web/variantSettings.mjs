@@ -14,6 +14,16 @@ const e2ePort = Number(process.env.E2E_PORT ?? 4173);
 export const EMULATOR_PORT = e2ePort + 150;
 export const EMULATOR_HOST = `127.0.0.1:${EMULATOR_PORT}`;
 
+/** Firebase's Auth emulator of the journeys, beside it; its accounts are the test build's project's. */
+export const AUTH_EMULATOR_PORT = e2ePort + 153;
+export const AUTH_EMULATOR_HOST = `127.0.0.1:${AUTH_EMULATOR_PORT}`;
+
+const onEmulators = {
+  ...TEST_FIREBASE_ENV,
+  EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: EMULATOR_HOST,
+  EXPO_PUBLIC_AUTH_EMULATOR_HOST: AUTH_EMULATOR_HOST,
+};
+
 export const VARIANT_BUILDS = {
   // A release built with a typo: the project is named, its API key and app id are not.
   'partial-firebase': {
@@ -40,17 +50,13 @@ export const VARIANT_BUILDS = {
     out: 'dist-emulator',
     portOffset: 151,
     rules: 'firestore.rules',
-    env: { ...TEST_FIREBASE_ENV, EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: EMULATOR_HOST },
+    env: onEmulators,
   },
   // The same, reviewing submissions.
   'emulator-review': {
     out: 'dist-emulator-review',
     portOffset: 152,
     rules: 'firestore.review.rules',
-    env: {
-      ...TEST_FIREBASE_ENV,
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: EMULATOR_HOST,
-      EXPO_PUBLIC_REVIEW_SUBMISSIONS: 'true',
-    },
+    env: { ...onEmulators, EXPO_PUBLIC_REVIEW_SUBMISSIONS: 'true' },
   },
 };

@@ -30,6 +30,15 @@ interface ShownPresetPack {
  * program's list under its heading; it comes from outside (the address) and
  * is checked against the programs before use.
  */
+/** What a sign-in link carries to the app's page, as Firebase writes it. */
+export interface SignInLinkParams {
+  mode?: string;
+  oobCode?: string;
+  apiKey?: string;
+  lang?: string;
+  tenantId?: string;
+}
+
 type ProgramListParams = Category & { software?: string };
 
 /**
@@ -75,6 +84,15 @@ export type RootStackParamList = {
   '/my-submissions': undefined;
   /** The owner's review queue and link reports; other accounts are told it is not theirs. */
   '/moderation': undefined;
+  /** Signing in: an email link or Google. */
+  '/sign-in': undefined;
+  /**
+   * Where a sign-in link leads: the link's own arguments (from outside, and
+   * handed only to the sign-in client, which checks them).
+   */
+  '/sign-in-link': SignInLinkParams | undefined;
+  /** Confirms, then deletes the signed-in account and what the app keeps for it. */
+  '/delete-account': undefined;
   /** The words searched (`q`), so a reload, Back and a shared address show the same results. */
   '/search-everything': { q?: string } | undefined;
   /**
@@ -122,6 +140,9 @@ const everyRoute: { readonly [R in RouteName]: true } = {
   '/shared-item': true,
   '/my-submissions': true,
   '/moderation': true,
+  '/sign-in': true,
+  '/sign-in-link': true,
+  '/delete-account': true,
   '/item-page': true,
   '/creator-page': true,
 };

@@ -25,16 +25,19 @@ describe('DataUploadProvider', () => {
       { credit: 'c', image: 'i.png', link: 'l', title: '  spaced  ' },
       ['title', 'link', 'image', 'credit'],
     ],
-  ] as const)('%s stores exactly its keys, in order, values untouched', async (op, collection, form, keys) => {
-    const db = new FakeDatabase();
-    const writer = new DataUploadProvider(db);
-    await writer[op]({ ...form });
-    expect(db.adds).toHaveLength(1);
-    expect(db.adds[0]?.collection).toBe(collection);
-    const stored = db.adds[0]?.data ?? {};
-    expect(Object.keys(stored)).toEqual(keys);
-    for (const key of keys) expect(stored[key]).toBe((form as Record<string, string>)[key]);
-  });
+  ] as const)(
+    '%s stores exactly its keys, in order, values untouched',
+    async (op, collection, form, keys) => {
+      const db = new FakeDatabase();
+      const writer = new DataUploadProvider(db);
+      await writer[op]({ ...form });
+      expect(db.adds).toHaveLength(1);
+      expect(db.adds[0]?.collection).toBe(collection);
+      const stored = db.adds[0]?.data ?? {};
+      expect(Object.keys(stored)).toEqual(keys);
+      for (const key of keys) expect(stored[key]).toBe((form as Record<string, string>)[key]);
+    },
+  );
 
   it('completes without waiting for the database, and a later refusal only reaches the log', async () => {
     const db = new FakeDatabase();
@@ -57,11 +60,24 @@ describe('DataUploadProvider', () => {
     const writer = new DataUploadProvider(db);
     const outcome = jest.fn();
     writer
-      .storeProjectFile({ title: 't', pflink: 'p', editlink: 'e', category: 'After Effects', credit: 'c', extra: 'x' })
+      .storeProjectFile({
+        title: 't',
+        pflink: 'p',
+        editlink: 'e',
+        category: 'After Effects',
+        credit: 'c',
+        extra: 'x',
+      })
       .then(() => outcome('stored'), outcome);
     await settle();
     expect(outcome).not.toHaveBeenCalled();
-    expect(Object.keys(db.adds[0]?.data ?? {})).toEqual(['title', 'pflink', 'editlink', 'category', 'credit']);
+    expect(Object.keys(db.adds[0]?.data ?? {})).toEqual([
+      'title',
+      'pflink',
+      'editlink',
+      'category',
+      'credit',
+    ]);
     db.adds[0]?.resolve();
     await settle();
     expect(outcome).toHaveBeenCalledWith('stored');

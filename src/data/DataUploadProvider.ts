@@ -3,7 +3,7 @@ import { documentOf } from '@/models/documents';
 import { reviewDocumentOf, type ReviewedCollection } from '@/models/review';
 import { errorText, log } from '@/platform/log';
 
-import type { DocumentDatabase } from './DocumentDatabase';
+import type { AddOptions, DocumentDatabase } from './DocumentDatabase';
 import { Notifier } from './Notifier';
 
 /**
@@ -36,16 +36,16 @@ export class DataUploadProvider extends Notifier {
     return this.upload(Collections.scenePacks, formData);
   }
 
-  storeProjectFile(formData: FieldMap): Promise<string> {
-    return this.store(Collections.projectFiles, formData);
+  storeProjectFile(formData: FieldMap, sender?: AddOptions): Promise<string> {
+    return this.store(Collections.projectFiles, formData, sender);
   }
 
-  storeTutorial(formData: FieldMap): Promise<string> {
-    return this.store(Collections.tutorials, formData);
+  storeTutorial(formData: FieldMap, sender?: AddOptions): Promise<string> {
+    return this.store(Collections.tutorials, formData, sender);
   }
 
-  storeScenePack(formData: FieldMap): Promise<string> {
-    return this.store(Collections.scenePacks, formData);
+  storeScenePack(formData: FieldMap, sender?: AddOptions): Promise<string> {
+    return this.store(Collections.scenePacks, formData, sender);
   }
 
   /** Feedback is shown to everyone: with review on it waits for the owner like a submission. */
@@ -84,12 +84,16 @@ export class DataUploadProvider extends Notifier {
    * build reviews submissions); a refusal rejects, and the caller tells the
    * person and logs it.
    */
-  private async store(collection: ReviewedCollection, formData: FieldMap): Promise<string> {
+  private async store(
+    collection: ReviewedCollection,
+    formData: FieldMap,
+    sender?: AddOptions,
+  ): Promise<string> {
     this.isUploading = true;
     let id: string;
     try {
       const { name, document } = this.destination(collection, formData);
-      id = await this.database.collection(name).add(document);
+      id = await this.database.collection(name).add(document, sender);
     } catch (error) {
       this.notifyListeners();
       throw error;

@@ -55,9 +55,26 @@ export interface CollectionRef {
   equals(request: EqualsRequest): Promise<StoredDocument[]>;
   /**
    * Resolves once the database has stored the document, with its creation
-   * time (`createdAt`) set by the database, to the id it was stored under.
+   * time (`createdAt`) set by the database. With a sender, the document
+   * names them, and their pace is kept in the same write; a send too soon
+   * after their last one rejects with a `TooSoonError`. Resolves to the id
+   * the document was stored under.
    */
-  add(data: FieldMap): Promise<string>;
+  add(data: FieldMap, options?: AddOptions): Promise<string>;
+}
+
+export interface AddOptions {
+  /** The signed-in sender's uid. */
+  readonly senderUid?: string | null;
+}
+
+/** The sender's last submission was too recent: nothing was stored. */
+export class TooSoonError extends Error {
+  readonly code = 'too-soon';
+  constructor(readonly waitSeconds: number) {
+    super(`Sent too soon after the last submission: try again in ${waitSeconds} s.`);
+    this.name = 'TooSoonError';
+  }
 }
 
 /** The database port; Firestore in production, the embedded demo store by default. */

@@ -47,9 +47,7 @@ const BAD_DATA = new Set(['data-loss']);
 export function loadFailureOf(error: unknown): LoadFailure {
   const message = errorText(error);
   const code =
-    typeof error === 'object' && error !== null && 'code' in error
-      ? error.code
-      : undefined;
+    typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
   if (typeof code !== 'string' || UNREACHABLE.has(code)) return { kind: 'unreachable', message };
   if (BAD_DATA.has(code)) return { kind: 'bad-data', message };
   return { kind: 'refused', message };

@@ -45,7 +45,7 @@ export function loadedOnFirstUse<Client>(
         getByIds: async (ids) => (await ref()).getByIds(ids),
         prefix: async (request) => (await ref()).prefix(request),
         equals: async (request) => (await ref()).equals(request),
-        add: async (data) => (await ref()).add(data),
+        add: async (data, options) => (await ref()).add(data, options),
       };
     },
   };

@@ -1,8 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { TooSoonError } from '@/data/DocumentDatabase';
 import { errorText, log } from '@/platform/log';
 import { useRead } from '@/state/appObjects';
 import { Snackbar } from '@/state/Snackbar';
+
+/** An account sends one submission at a time, a short while apart: said when a send comes too soon. */
+function tooSoonText(waitSeconds: number): string {
+  const wait = waitSeconds === 1 ? '1 second' : `${waitSeconds} seconds`;
+  return `Not sent: you sent something a moment ago. Try again in ${wait}.`;
+}
 
 export interface ReportedWrite<Input> {
   /** A write is on its way; a control that starts one shows it and takes no further taps. */
@@ -57,7 +64,7 @@ export function useReportedWrite<Input>(
         done();
         log(errorText(error));
         // Told even after leaving the form: the person must not believe it was kept.
-        snackbar.show(failureText);
+        snackbar.show(error instanceof TooSoonError ? tooSoonText(error.waitSeconds) : failureText);
       },
     );
   };

@@ -20,7 +20,13 @@ export function StartupProblem({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl, gap: spacing.md, backgroundColor: colors.white },
+  page: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: spacing.xl,
+    gap: spacing.md,
+    backgroundColor: colors.white,
+  },
   title: { fontSize: fontSizes.headlineMedium, fontWeight: '700', color: colors.black },
   message: { fontSize: fontSizes.bodyLarge, lineHeight: 24, color: colors.problemText },
 });

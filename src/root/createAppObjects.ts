@@ -37,8 +37,18 @@ export function createAppObjects(services: AppServices): AppObjectRegistry {
         DataUploadProvider,
         (s) => new DataUploadProvider(s.database, { review: s.settings.reviewSubmissions }),
       ],
-      [SavedItems, (s) => new SavedItems(s.storage)],
-      [MySubmissions, (s) => new MySubmissions(s.storage)],
+      [
+        SavedItems,
+        (s) => new SavedItems(s.storage, Date.now, { accounts: s.accounts, store: s.accountData }),
+      ],
+      [
+        MySubmissions,
+        (s) =>
+          new MySubmissions(s.storage, undefined, undefined, {
+            accounts: s.accounts,
+            store: s.accountData,
+          }),
+      ],
       [SavedLists, (s) => new SavedLists(s.storage)],
       [Snackbar, () => new Snackbar()],
       [

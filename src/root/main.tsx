@@ -13,6 +13,9 @@ import { checkSettings, SettingsError } from '@/config/settingsProblem';
 import { StartupProblem } from '@/root/StartupProblem';
 import { deviceStorage } from '@/data/local/deviceStorage';
 import { openDatabase } from '@/data/openDatabase';
+import { openAccounts } from '@/data/accounts/openAccounts';
+import { openAccountStore } from '@/data/accounts/openAccountStore';
+import { signInLinkPage } from '@/platform/signInLinkPage';
 import { refetchBrokenChunks } from '@/platform/chunkFetching';
 import { errorText, log } from '@/platform/log';
 import { lockPortrait } from '@/platform/orientation';
@@ -54,8 +57,14 @@ async function main(): Promise<AppServices> {
     log(`Fonts not loaded, the system font stands in: ${errorText(error)}`),
   );
   const database = await openDatabase(settings);
+  const linkPage = signInLinkPage(settings.appHost);
+  const accounts = openAccounts(settings, deviceStorage, {
+    linkAddress: linkPage.address,
+    openingLink: linkPage.opening,
+  });
   await fonts;
-  return { settings, ads, adState, database, storage: deviceStorage };
+  const accountData = openAccountStore(settings, deviceStorage);
+  return { settings, ads, adState, database, storage: deviceStorage, accounts, accountData };
 }
 
 // Before any screen's code is fetched (Expo's loader is in place by now, with `expo` above).

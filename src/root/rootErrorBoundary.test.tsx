@@ -24,7 +24,9 @@ it('a failure outside the screens shows the root message, and its way back home 
   mockHostBreaks = true;
   await renderApp({ initialRoute: '/about-page' });
   expect(await screen.findByRole('alert', { name: 'Something went wrong' })).toBeOnTheScreen();
-  expect(logLines()).toContainEqual(expect.stringMatching(/^Render failed in the app: Error: host is broken/));
+  expect(logLines()).toContainEqual(
+    expect.stringMatching(/^Render failed in the app: Error: host is broken/),
+  );
 
   mockHostBreaks = false;
   await fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));

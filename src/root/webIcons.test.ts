@@ -46,7 +46,8 @@ function iconNames(code: string): string[] {
   const names = new Set<string>();
   for (const pattern of PATTERNS) {
     for (const match of code.matchAll(pattern)) {
-      for (const name of match.slice(1)) if (name && NAME.test(name) && name in glyphMap) names.add(name);
+      for (const name of match.slice(1))
+        if (name && NAME.test(name) && name in glyphMap) names.add(name);
     }
   }
   return [...names];
@@ -63,8 +64,12 @@ describe('web icon font', () => {
   });
 
   it('was cut from the current list', () => {
-    const codepoints = listed.map((name) => `U+${glyphMap[name]?.toString(16).toUpperCase()}`).join(',');
-    expect(readFileSync(join(fontDir, 'MaterialCommunityIcons.codepoints'), 'utf8').trim()).toBe(codepoints);
+    const codepoints = listed
+      .map((name) => `U+${glyphMap[name]?.toString(16).toUpperCase()}`)
+      .join(',');
+    expect(readFileSync(join(fontDir, 'MaterialCommunityIcons.codepoints'), 'utf8').trim()).toBe(
+      codepoints,
+    );
   });
 
   it('resolves names through a map of the same icons', () => {
@@ -84,6 +89,14 @@ describe('web icon font', () => {
         <Icon source="account-box" size={24} />
         const title = 'Not an icon';
       `).sort(),
-    ).toEqual(['account-box', 'chevron-down', 'chevron-up', 'home', 'home-outline', 'magnify', 'star']);
+    ).toEqual([
+      'account-box',
+      'chevron-down',
+      'chevron-up',
+      'home',
+      'home-outline',
+      'magnify',
+      'star',
+    ]);
   });
 });

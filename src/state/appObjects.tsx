@@ -16,6 +16,8 @@ import {
 import type { AdState } from '@/ads/AdState';
 import type { Settings } from '@/config/settings';
 import type { AdsService } from '@/ads/AdsService';
+import type { AccountService } from '@/data/accounts/Account';
+import type { AccountStore } from '@/data/accounts/AccountStore';
 import type { DocumentDatabase } from '@/data/DocumentDatabase';
 import type { KeyValueStorage } from '@/data/local/KeyValueStorage';
 import type { Notifier } from '@/data/Notifier';
@@ -28,6 +30,10 @@ export interface AppServices {
   readonly adState: AdState;
   /** What the app keeps on the device itself (saved items). */
   readonly storage: KeyValueStorage;
+  /** The optional sign-in, beside the database. */
+  readonly accounts: AccountService;
+  /** What the database keeps for a signed-in person. */
+  readonly accountData: AccountStore;
 }
 
 export type NotifierClass<T extends Notifier = Notifier> = abstract new (...args: never[]) => T;

@@ -29,7 +29,11 @@ export const madeMoves: (PendingMove | undefined)[] = [];
 
 export function NavigatorDouble({ firstMove, rootScreen: Root }: AppNavigatorProps) {
   madeMoves.push(firstMove);
-  const navigation = { push: jest.fn(), isFocused: () => false, addListener: () => () => undefined };
+  const navigation = {
+    push: jest.fn(),
+    isFocused: () => false,
+    addListener: () => () => undefined,
+  };
   return (
     <>
       <Text>navigator</Text>

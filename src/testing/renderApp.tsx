@@ -39,10 +39,7 @@ export async function renderApp<R extends RouteName>(
         options.initialRoute
           ? {
               index: 1,
-              routes: [
-                { name: '/' },
-                { name: options.initialRoute, params: options.params },
-              ],
+              routes: [{ name: '/' }, { name: options.initialRoute, params: options.params }],
             }
           : undefined
       }

@@ -35,7 +35,10 @@ export async function renderScreen<R extends RouteName>(
     addListener: jest.fn(() => () => undefined),
   } satisfies AppNavigation;
   // Screens reach their navigation through useAppNavigation(); the props carry their route.
-  const props = { route: { key: `${name}-test`, name, params }, navigation } as unknown as ScreenProps<R>;
+  const props = {
+    route: { key: `${name}-test`, name, params },
+    navigation,
+  } as unknown as ScreenProps<R>;
   const Shown = Screen as ComponentType<ScreenProps<R>>;
   const view = await render(
     <AppObjectsProvider registry={() => createAppObjects(services)}>

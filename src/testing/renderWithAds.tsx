@@ -9,6 +9,8 @@ import {
 } from '@/state/appObjects';
 import type { DocumentDatabase } from '@/data/DocumentDatabase';
 import { memoryStorage } from '@/data/local/KeyValueStorage';
+import { LocalAccounts } from '@/data/accounts/LocalAccounts';
+import { LocalAccountStore } from '@/data/accounts/LocalAccountStore';
 import { SavedItems } from '@/data/saved/SavedItems';
 import { LinkReporter } from '@/forms/linkReport';
 import { Snackbar } from '@/state/Snackbar';
@@ -50,7 +52,15 @@ export async function renderWithAds(element: ReactElement, ads = new FakeAdsServ
   const savedItems = new SavedItems(storage);
   const registry = () =>
     new AppObjectRegistry(
-      { settings, ads, adState, database, storage },
+      {
+        settings,
+        ads,
+        adState,
+        database,
+        storage,
+        accounts: new LocalAccounts(storage, 'https://quorvin.example/sign-in-link'),
+        accountData: new LocalAccountStore(storage),
+      },
       new Map<NotifierClass, NotifierFactory>([
         [AdMob, () => new AdMob(TEST_BANNER_UNIT, TEST_INTERSTITIAL_UNIT)],
         // Cards carry a save toggle and a menu that reports links (never used here).

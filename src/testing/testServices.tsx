@@ -8,6 +8,9 @@ import type { DocumentDatabase } from '@/data/DocumentDatabase';
 import { memoryStorage, type KeyValueStorage } from '@/data/local/KeyValueStorage';
 import { LocalDatabase } from '@/data/local/LocalDatabase';
 import type { Catalogue } from '@/data/local/catalogueFile';
+import type { AccountService } from '@/data/accounts/Account';
+import { LocalAccounts } from '@/data/accounts/LocalAccounts';
+import { LocalAccountStore } from '@/data/accounts/LocalAccountStore';
 
 import { settings } from './testSettings';
 
@@ -19,15 +22,24 @@ export function testServices({
   database,
   catalogue = {},
   storage = memoryStorage(),
-}: { database?: DocumentDatabase; catalogue?: Catalogue; storage?: KeyValueStorage } = {}): TestServices {
+  accounts,
+}: {
+  database?: DocumentDatabase;
+  catalogue?: Catalogue;
+  storage?: KeyValueStorage;
+  accounts?: AccountService;
+} = {}): TestServices {
   const ads = new FakeAdsService();
   return {
     settings,
     ads,
     adState: new AdState(ads.initialize()),
     database:
-      database ?? new LocalDatabase({ seed: catalogue, storage: memoryStorage(), latencyMs: 0, fail: '' }),
+      database ??
+      new LocalDatabase({ seed: catalogue, storage: memoryStorage(), latencyMs: 0, fail: '' }),
     storage,
+    accounts: accounts ?? new LocalAccounts(storage, 'https://quorvin.example/sign-in-link'),
+    accountData: new LocalAccountStore(storage),
   };
 }
 

@@ -14,9 +14,10 @@
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
+
+import { exited, freePort, killGroup } from './processGroup';
 
 const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 const SDK_JAR = join('platform', 'cloud-firestore-emulator', 'cloud-firestore-emulator.jar');
@@ -113,31 +114,6 @@ function checkJava(env: NodeJS.ProcessEnv): void {
   }
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function exited(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => child.once('exit', () => resolve()));
-}
-
-function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
-  try {
-    process.kill(-child.pid!, signal);
-  } catch {
-    // Already gone.
-  }
-}
-
 /** Resolves once the emulator answers on its port; rejects if it exits first. */
 async function answering(child: ChildProcess, port: number, output: () => string): Promise<void> {
   for (;;) {
@@ -156,12 +132,7 @@ async function answering(child: ChildProcess, port: number, output: () => string
   }
 }
 
-async function launch(
-  jar: string,
-  env: NodeJS.ProcessEnv,
-  log: StartOptions['log'],
-  port: number,
-) {
+async function launch(jar: string, env: NodeJS.ProcessEnv, log: StartOptions['log'], port: number) {
   const child = spawn(
     'java',
     ['-cp', jar, MAIN_CLASS, 'start', '--host=127.0.0.1', `--port=${port}`],

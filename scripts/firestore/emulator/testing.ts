@@ -9,7 +9,10 @@
  * Every file shares the one emulator; a project id of its own keeps one
  * file's documents and rules from another's. For the Admin SDK, set
  * FIRESTORE_EMULATOR_HOST to the host in the test; the client SDK takes it
- * with connectFirestoreEmulator.
+ * with connectFirestoreEmulator. The Auth emulator beside it
+ * (`authEmulatorHost()`) signs people in for tests of rules on
+ * `request.auth`; its accounts belong to AUTH_TEST_PROJECT, and the
+ * Firestore emulator takes its tokens in any project.
  */
 export function emulatorHost(): string {
   const host = process.env.FIRESTORE_EMULATOR_FOR_TESTS;
@@ -17,6 +20,20 @@ export function emulatorHost(): string {
     throw new Error(
       'FIRESTORE_EMULATOR_FOR_TESTS is not set: name the test file *.emulator.test.ts so the Jest project ' +
         '"firestore" starts the emulator for it.',
+    );
+  }
+  return host;
+}
+
+/** The project the tests' Auth emulator keeps its accounts in. */
+export const AUTH_TEST_PROJECT = 'demo-quorvin-accounts';
+
+export function authEmulatorHost(): string {
+  const host = process.env.AUTH_EMULATOR_FOR_TESTS;
+  if (!host) {
+    throw new Error(
+      'AUTH_EMULATOR_FOR_TESTS is not set: name the test file *.emulator.test.ts so the Jest project ' +
+        '"firestore" starts the Auth emulator for it.',
     );
   }
   return host;

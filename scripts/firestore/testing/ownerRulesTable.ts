@@ -123,7 +123,7 @@ export function describeOwnerRules(rules: () => RulesOnEmulator, review: boolean
     );
     return id;
   };
-  const owner = () => rules().signedIn('owner-uid', OWNER);
+  const owner = () => rules().liteClient('owner-uid', OWNER);
   // Read as the owner, whom the rules let read the queue.
   const stillWaiting = async (id: string) =>
     (await getDoc(doc(owner(), Collections.review, id))).exists();
@@ -152,17 +152,17 @@ export function describeOwnerRules(rules: () => RulesOnEmulator, review: boolean
       [
         'by an account without the claim',
         (id) => [live(t, id), removal(id), outcome(t, id, 'published')],
-        () => rules().signedIn('someone'),
+        () => rules().liteClient('someone'),
       ],
       [
         'with the claim as a text',
         (id) => [live(t, id), removal(id), outcome(t, id, 'published')],
-        () => rules().signedIn('someone', { owner: 'true' }),
+        () => rules().liteClient('someone', { owner: 'true' }),
       ],
       [
         'signed out',
         (id) => [live(t, id), removal(id), outcome(t, id, 'published')],
-        () => rules().signedIn(null),
+        () => rules().liteClient(null),
       ],
       ['the live document alone', (id) => [live(t, id)], owner, 'a visitor’s add'],
       ['without the outcome', (id) => [live(t, id), removal(id)], owner],
@@ -295,19 +295,19 @@ export function describeOwnerRules(rules: () => RulesOnEmulator, review: boolean
     it('refuses a rejection by anyone but the owner, and an outcome for nothing waiting', async () => {
       const id = await waiting(t);
       const reject = [removal(id), outcome(t, id, 'rejected')];
-      expect(await commit(rules().signedIn('someone'), reject)).toBe('refused');
-      expect(await commit(rules().signedIn(null), reject)).toBe('refused');
+      expect(await commit(rules().liteClient('someone'), reject)).toBe('refused');
+      expect(await commit(rules().liteClient(null), reject)).toBe('refused');
       expect(await commit(owner(), [outcome(t, newId(), 'rejected')])).toBe('refused');
     });
 
     it('lets anyone read an outcome by its id, only the owner list them, and nobody change one', async () => {
       const id = await waiting(t);
       await commit(owner(), [removal(id), outcome(t, id, 'rejected')]);
-      const signedIn = rules().signedIn('someone');
+      const signedIn = rules().liteClient('someone');
       const outcomes = (db: Firestore) => collection(db, Collections.reviewOutcomes);
       expect({
-        get: await verdictOf(getDoc(doc(rules().signedIn(null), Collections.reviewOutcomes, id))),
-        list: await verdictOf(getDocs(outcomes(rules().signedIn(null)))),
+        get: await verdictOf(getDoc(doc(rules().liteClient(null), Collections.reviewOutcomes, id))),
+        list: await verdictOf(getDocs(outcomes(rules().liteClient(null)))),
         listSignedIn: await verdictOf(getDocs(outcomes(signedIn))),
         ownerList: await verdictOf(getDocs(outcomes(owner()))),
         ownerUpdate: await verdictOf(
@@ -340,8 +340,8 @@ export function describeOwnerRules(rules: () => RulesOnEmulator, review: boolean
           verdictOf(getDocs(collection(db, Collections.linkReports))),
         ]);
       expect(await reads(owner())).toEqual(['allowed', 'allowed', 'allowed']);
-      expect(await reads(rules().signedIn('someone'))).toEqual(['refused', 'refused', 'refused']);
-      expect(await reads(rules().signedIn(null))).toEqual(['refused', 'refused', 'refused']);
+      expect(await reads(rules().liteClient('someone'))).toEqual(['refused', 'refused', 'refused']);
+      expect(await reads(rules().liteClient(null))).toEqual(['refused', 'refused', 'refused']);
       // The queue is never edited in place, even by the owner.
       expect(
         await verdictOf(updateDoc(doc(owner(), Collections.review, id), { title: 'Edited' })),
@@ -370,8 +370,8 @@ export function describeOwnerRules(rules: () => RulesOnEmulator, review: boolean
         });
         const hide = (db: Firestore) =>
           commit(db, [{ remove: [name, id] }, { remove: [Collections.linkReports, report] }]);
-        expect(await hide(rules().signedIn('someone'))).toBe('refused');
-        expect(await hide(rules().signedIn(null))).toBe('refused');
+        expect(await hide(rules().liteClient('someone'))).toBe('refused');
+        expect(await hide(rules().liteClient(null))).toBe('refused');
         expect(await verdictOf(updateDoc(doc(owner(), name, id), { title: 'Edited' }))).toBe(
           'refused',
         );

@@ -1,7 +1,8 @@
 /**
  * A rules file loaded into the test run's Firestore emulator, for tests that
- * ask the real rules engine what a client may do: an anonymous visitor, or a
- * signed-in account with the claims its ID token would carry.
+ * ask the real rules engine what a client may do: an anonymous visitor, or
+ * a signed-in person (an ID token for a uid, as the Auth emulator issues,
+ * with the claims it would carry).
  */
 import { readFileSync } from 'node:fs';
 
@@ -24,7 +25,9 @@ export interface RulesOnEmulator {
    * carrying `claims` (`{ owner: true }` for the owner), or signed out for
    * `null`. Each call makes a client of its own.
    */
-  signedIn(uid: string | null, claims?: Record<string, unknown>): LiteFirestore;
+  liteClient(uid: string | null, claims?: Record<string, unknown>): LiteFirestore;
+  /** The client of someone signed in as `uid`. */
+  signedIn(uid: string): Firestore;
   /** Writes as the owner's tools do (the Admin SDK passes the rules). */
   asServer(write: (db: Firestore) => Promise<unknown>): Promise<void>;
   close(): Promise<void>;
@@ -42,7 +45,7 @@ export async function loadRules(file: string): Promise<RulesOnEmulator> {
   let clients = 0;
   return {
     visitor: environment.unauthenticatedContext().firestore() as unknown as Firestore,
-    signedIn: (uid, claims) => {
+    liteClient: (uid, claims) => {
       const app = initializeApp({ projectId }, `rules-client-${(clients += 1)}`);
       apps.push(app);
       const db = getLiteFirestore(app);
@@ -54,6 +57,7 @@ export async function loadRules(file: string): Promise<RulesOnEmulator> {
       );
       return db;
     },
+    signedIn: (uid) => environment.authenticatedContext(uid).firestore() as unknown as Firestore,
     asServer: (write) =>
       environment.withSecurityRulesDisabled(async (context) => {
         await write(context.firestore() as unknown as Firestore);

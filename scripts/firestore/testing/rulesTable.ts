@@ -37,6 +37,7 @@ import {
 import { SEARCH_INDEX_COLLECTION } from '@/models/searchIndex';
 
 import { describeOwnerRules } from './ownerRulesTable';
+import { describeAccountRules } from './accountRulesTable';
 import { loadRules, verdictOf, type RulesOnEmulator, type Verdict } from './rulesOnEmulator';
 
 /** What each form sends when filled in as a person would. */
@@ -202,6 +203,8 @@ export function describeRulesOnEngine({ path, review }: RulesVariant): void {
     });
 
     afterAll(() => rules.close());
+
+    describeAccountRules(() => rules, review);
 
     /** Whether this variant takes direct creates in `name`. */
     const takesCreates = (name: WrittenCollection) => !(review && isReviewedCollection(name));

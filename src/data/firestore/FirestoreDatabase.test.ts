@@ -7,6 +7,9 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import {
   addDoc,
+  getDoc,
+  increment,
+  writeBatch,
   collection,
   disableNetwork,
   doc,
@@ -53,6 +56,10 @@ const databaseCounting = (getCount: (target: Query) => Promise<{ data(): { count
     getDocs,
     getCount,
     addDoc,
+    doc,
+    getDoc,
+    writeBatch,
+    increment,
   } as unknown as FirestoreFunctions<typeof firestore, ReturnType<typeof collection>, unknown>);
 
 // Counting needs a server: offline, the cached documents stand in for the aggregation.

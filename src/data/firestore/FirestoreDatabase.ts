@@ -1,8 +1,17 @@
 import type { DocumentData, FieldMap } from '@/models';
 import { CREATED_AT } from '@/models/createdTime';
+import {
+  LAST_SENT_AT_KEY,
+  SEND_PACE_S,
+  SENDER_UID_KEY,
+  SENDERS_COLLECTION,
+  SENT_COUNT_KEY,
+} from '@/models/senders';
 
 import {
   prefixUpperBound,
+  TooSoonError,
+  type AddOptions,
   type CollectionRef,
   type DocumentDatabase,
   type EqualityFilter,
@@ -55,6 +64,15 @@ export interface FirestoreFunctions<Db, Ref, Query> {
   getDocs(query: Query | Ref): Promise<{ docs: readonly Snapshot[] }>;
   getCount(query: Query | Ref): Promise<{ data(): { count: number } }>;
   addDoc(ref: Ref, data: Record<string, unknown>): Promise<{ readonly id: string }>;
+  /** For a signed-in send: the new document and the sender's pace in one write. */
+  doc(db: Db, path: string, ...segments: string[]): unknown;
+  doc(ref: Ref): { readonly id: string };
+  getDoc(ref: unknown): Promise<{ exists(): boolean; get(key: string): unknown }>;
+  writeBatch(db: Db): {
+    set(ref: unknown, data: Record<string, unknown>, options?: { merge: boolean }): unknown;
+    commit(): Promise<void>;
+  };
+  increment(n: number): unknown;
 }
 
 /**
@@ -180,10 +198,61 @@ export function createFirestoreDatabase<Db, Ref, Query>(
             sdk.limit(limit),
           );
         },
-        async add(data: FieldMap) {
-          return (await sdk.addDoc(ref, { ...data, [CREATED_AT]: sdk.serverTimestamp() })).id;
+        async add(data: FieldMap, options?: AddOptions) {
+          const senderUid = options?.senderUid;
+          if (!senderUid) {
+            return (await sdk.addDoc(ref, { ...data, [CREATED_AT]: sdk.serverTimestamp() })).id;
+          }
+          return sendAs(db, sdk, ref, data, senderUid);
         },
       };
     },
   };
+}
+
+/**
+ * A signed-in send: the document with its sender, and the sender's pace
+ * document moved on to this send, in one batch the rules check together. A
+ * refusal while the last send is recent is the pace's, told as such.
+ */
+async function sendAs<Db, Ref, Query>(
+  db: Db,
+  sdk: FirestoreFunctions<Db, Ref, Query>,
+  ref: Ref,
+  data: FieldMap,
+  senderUid: string,
+): Promise<string> {
+  const pace = sdk.doc(db, SENDERS_COLLECTION, senderUid);
+  const batch = sdk.writeBatch(db);
+  const added = sdk.doc(ref);
+  batch.set(added, {
+    ...data,
+    [SENDER_UID_KEY]: senderUid,
+    [CREATED_AT]: sdk.serverTimestamp(),
+  });
+  batch.set(
+    pace,
+    { [LAST_SENT_AT_KEY]: sdk.serverTimestamp(), [SENT_COUNT_KEY]: sdk.increment(1) },
+    { merge: true },
+  );
+  try {
+    await batch.commit();
+  } catch (error) {
+    if ((error as { code?: unknown }).code !== 'permission-denied') throw error;
+    const wait = await secondsToWait(sdk, pace).catch(() => 0);
+    throw wait > 0 ? new TooSoonError(wait) : error;
+  }
+  return added.id;
+}
+
+async function secondsToWait<Db, Ref, Query>(
+  sdk: FirestoreFunctions<Db, Ref, Query>,
+  pace: unknown,
+): Promise<number> {
+  const stored = await sdk.getDoc(pace);
+  const last = stored.exists()
+    ? (stored.get(LAST_SENT_AT_KEY) as { toMillis?: () => number } | undefined)
+    : undefined;
+  if (typeof last?.toMillis !== 'function') return 0;
+  return Math.ceil((last.toMillis() + SEND_PACE_S * 1000 - Date.now()) / 1000);
 }

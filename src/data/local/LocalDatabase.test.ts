@@ -177,7 +177,9 @@ describe('LocalDatabase', () => {
       });
       const tutorials = db.collection('tutorial');
       const c = { id: '00000002', data: doc('C') };
-      await expect(tutorials.page({ size: 5, after: { id: '00000000', data: doc('A') } })).resolves.toEqual([c]);
+      await expect(
+        tutorials.page({ size: 5, after: { id: '00000000', data: doc('A') } }),
+      ).resolves.toEqual([c]);
       await expect(tutorials.getByIds(['00000001', '00000002'])).resolves.toEqual([c]);
       await expect(tutorials.equals({ key: 'link', equals: 'l-C', limit: 5 })).resolves.toEqual([
         c,

@@ -10,10 +10,12 @@ import {
   type IndexShard,
 } from '@/models/searchIndex';
 import { compareNewestFirst, CREATED_AT, createdTimeOf } from '@/models/createdTime';
+import { SEND_PACE_S, SENDER_UID_KEY } from '@/models/senders';
 import { errorText, log } from '@/platform/log';
 
 import {
   compareCodePoints,
+  TooSoonError,
   type CollectionRef,
   type DocumentDatabase,
   type EqualityFilter,
@@ -125,6 +127,8 @@ export class LocalDatabase implements DocumentDatabase {
   /** Documents this tab has had kept, so another tab's older copy cannot drop them. */
   private readonly ownAdds: { collection: string; document: DocumentData }[] = [];
   private readonly stored: SharedKey;
+  /** When each signed-in sender last sent something. */
+  private readonly lastSent = new Map<string, number>();
 
   constructor(private readonly options: LocalDatabaseOptions) {
     this.catalogue = cloneCatalogue(options.seed);
@@ -154,9 +158,7 @@ export class LocalDatabase implements DocumentDatabase {
           const cursor = after && { id: after.id, time: createdTimeOf(after.data) };
           return docs
             .flatMap((doc, at) =>
-              matches(doc, filter)
-                ? [{ at, id: idOf(doc), time: createdTimeOf(doc) }]
-                : [],
+              matches(doc, filter) ? [{ at, id: idOf(doc), time: createdTimeOf(doc) }] : [],
             )
             .filter((entry) => !cursor || compareNewestFirst(entry, cursor, compareCodePoints) > 0)
             .sort((x, y) => compareNewestFirst(x, y, compareCodePoints))
@@ -196,7 +198,7 @@ export class LocalDatabase implements DocumentDatabase {
             if (docs[at]![key] === equals) chosen.push(at);
           return chosen;
         }),
-      add: (data) => this.add(name, data),
+      add: (data, options) => this.add(name, data, options?.senderUid ?? null),
     };
   }
 
@@ -360,18 +362,33 @@ export class LocalDatabase implements DocumentDatabase {
       index.set(id, shard);
   }
 
-  private async add(collection: string, data: FieldMap): Promise<string> {
+  private async add(collection: string, data: FieldMap, senderUid: string | null): Promise<string> {
     await this.request(collection);
     if (this.unwritable) {
       throw new Error(`The demo database cannot keep documents: ${this.unwritable}.`);
     }
-    const createdAt = new Date(this.options.now?.() ?? Date.now()).toISOString();
-    const document: DocumentData = { ...data, [CREATED_AT]: createdAt };
+    const now = this.options.now?.() ?? Date.now();
+    const createdAt = new Date(now).toISOString();
+    const document: DocumentData = {
+      ...data,
+      ...(senderUid ? { [SENDER_UID_KEY]: senderUid } : {}),
+      [CREATED_AT]: createdAt,
+    };
+    // The pace the rules keep on Firestore, held for this run.
+    if (senderUid) {
+      const last = this.lastSent.get(senderUid);
+      if (last !== undefined && now - last < SEND_PACE_S * 1000) {
+        throw new TooSoonError(Math.ceil((last + SEND_PACE_S * 1000 - now) / 1000));
+      }
+    }
+    let id: string;
     try {
-      return await this.stored.update((text, write) => this.keep(collection, document, text, write));
+      id = await this.stored.update((text, write) => this.keep(collection, document, text, write));
     } catch (error) {
       throw new Error(`The document could not be kept on this device: ${errorText(error)}`);
     }
+    if (senderUid) this.lastSent.set(senderUid, now);
+    return id;
   }
 
   /** One add's read-merge-write: `text` is what is stored now. */

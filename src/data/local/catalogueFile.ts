@@ -30,7 +30,11 @@ export function readableCatalogue(value: unknown): {
   unreadableCollections: string[];
 } {
   if (!isPlainObject(value)) {
-    return { catalogue: {}, problems: ['the catalogue is not a JSON object'], unreadableCollections: [] };
+    return {
+      catalogue: {},
+      problems: ['the catalogue is not a JSON object'],
+      unreadableCollections: [],
+    };
   }
   const catalogue: Catalogue = {};
   const problems: string[] = [];

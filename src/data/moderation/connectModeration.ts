@@ -13,13 +13,13 @@ import {
 
 import type { FirebaseOptions } from '@/config/settings';
 
-import { firestoreClient } from '../firestore/client';
-import { createFirestoreModeration, type ModerationFunctions } from './firestoreModeration';
+import { liteFirestore } from '../firestore/connect';
+import { createFirestoreModeration } from './firestoreModeration';
 import type { ModerationStore } from './ModerationStore';
 
 /** Moderation on the app's Firestore client, carrying the signed-in owner's token. */
 export function connectModeration(options: FirebaseOptions): ModerationStore {
-  const { db } = firestoreClient(options);
+  const db = liteFirestore(options);
   return createFirestoreModeration(db, {
     collection,
     doc,
@@ -31,5 +31,5 @@ export function connectModeration(options: FirebaseOptions): ModerationStore {
     serverTimestamp,
     where,
     writeBatch,
-  } as unknown as ModerationFunctions<typeof db>);
+  });
 }

@@ -5,7 +5,10 @@ import { documentIdOf } from '../documentIds';
 import type { KeyValueStorage } from '../local/KeyValueStorage';
 import { setAside } from '../local/setAside';
 import { sharedKey, type SharedKey } from '../local/sharedKey';
+import type { AccountService } from '../accounts/Account';
+import type { AccountStore } from '../accounts/AccountStore';
 import { Notifier } from '../Notifier';
+import type { AccountSavedItems } from './AccountSavedItems';
 
 export const SAVED_ITEMS_KEY = 'quorvin.saved-items';
 
@@ -42,9 +45,14 @@ export class SavedItems extends Notifier {
   private readonly restored: Promise<void>;
   private readonly stopWatching: () => void;
 
+  /** The signed-in account's saved items, which stand in for the device's own while signed in. */
+  private account: AccountSavedItems | null = null;
+  private readonly stopFollowing: () => void;
+
   constructor(
     private readonly storage: KeyValueStorage,
     private readonly now: () => number = Date.now,
+    following?: { accounts: AccountService; store: AccountStore },
   ) {
     super();
     this.stored = sharedKey(storage, SAVED_ITEMS_KEY);
@@ -58,6 +66,7 @@ export class SavedItems extends Notifier {
         .update((text) => this.showKept(text))
         .catch((error: unknown) => this.showUnreadable(error));
     });
+    this.stopFollowing = following ? this.follow(following.accounts, following.store) : () => {};
   }
 
   /** Resolves once the kept list has been read (or found unreadable). */
@@ -66,12 +75,24 @@ export class SavedItems extends Notifier {
   }
 
   isSaved(item: CatalogueItem): boolean {
+    if (this.account) return this.account.isSaved(item);
     return this.items.has(itemKey(item));
   }
 
   /** Everything saved, the most recently saved first. */
   list(): readonly SavedItem[] {
-    return [...this.items.values()].sort((a, b) => b.savedAt - a.savedAt);
+    if (this.account) return this.account.list();
+    return this.deviceList();
+  }
+
+  /** Whose list is shown: the signed-in account's, or this device's own. */
+  get keptUnderAccount(): boolean {
+    return this.account !== null;
+  }
+
+  /** Catches up with what other devices saved under the account (nothing to do when signed out). */
+  syncWithAccount(): Promise<void> {
+    return this.account?.sync() ?? Promise.resolve();
   }
 
   /**
@@ -80,6 +101,7 @@ export class SavedItems extends Notifier {
    * device, and rejects when that failed (it still holds for this run).
    */
   toggle(item: CatalogueItem): Promise<void> {
+    if (this.account) return this.account.toggle(item);
     const key = itemKey(item);
     const id = documentIdOf(item.record, item.kind);
     const change: Change = {
@@ -106,6 +128,7 @@ export class SavedItems extends Notifier {
    * when every entry already has the id found for it.
    */
   keepIds(found: ReadonlyMap<string, CatalogueItem | null>): Promise<void> {
+    if (this.account) return this.account.keepIds(found);
     const ids = new Map<string, string | undefined>();
     for (const [key, item] of found) {
       const id = item ? documentIdOf(item.record, item.kind) : undefined;
@@ -125,7 +148,58 @@ export class SavedItems extends Notifier {
 
   override dispose(): void {
     this.stopWatching();
+    this.stopFollowing();
+    this.account?.stop();
     super.dispose();
+  }
+
+  private deviceList(): SavedItem[] {
+    return [...this.items.values()].sort((a, b) => b.savedAt - a.savedAt);
+  }
+
+  /**
+   * Shows the signed-in account's list, merged with this device's own when
+   * it comes in, and the device's own list again once signed out (it is
+   * left as it was while signed in).
+   */
+  private follow(accounts: AccountService, store: AccountStore): () => void {
+    const switchList = () => {
+      const uid = accounts.current()?.uid ?? null;
+      if (uid === (this.account?.uid ?? null) || this.isDisposed) return;
+      this.account?.stop();
+      this.account = null;
+      this.notifyListeners();
+      if (uid) void this.showAccount(uid, store, () => accounts.current()?.uid === uid);
+    };
+    const stop = accounts.subscribe(switchList);
+    switchList();
+    return stop;
+  }
+
+  /** Its code comes with the first signed-in visit; the device's own list is read first, to merge. */
+  private async showAccount(uid: string, store: AccountStore, stillSignedIn: () => boolean) {
+    try {
+      const [{ AccountSavedItems }] = await Promise.all([
+        import('./AccountSavedItems'),
+        this.restored,
+      ]);
+      if (!stillSignedIn() || this.isDisposed || this.account) return;
+      const account = new AccountSavedItems(
+        uid,
+        this.storage,
+        store,
+        () => this.deviceList(),
+        () => {
+          if (!this.isDisposed) this.notifyListeners();
+        },
+        this.now,
+      );
+      this.account = account;
+      this.notifyListeners();
+      await account.start();
+    } catch (error) {
+      log(`The account's saved items could not be shown: ${errorText(error)}`);
+    }
   }
 
   /** Rebuilds what is shown from the kept list and the changes not yet kept, and tells the listeners. */

@@ -5,7 +5,10 @@ import { errorText, log } from '@/platform/log';
 import type { KeyValueStorage } from '../local/KeyValueStorage';
 import { setAside, setAsideKey } from '../local/setAside';
 import { sharedKey, UnreadableStorage, type SharedKey, type WriteStored } from '../local/sharedKey';
+import type { AccountService } from '../accounts/Account';
+import type { AccountStore } from '../accounts/AccountStore';
 import { Notifier } from '../Notifier';
+import type { AccountSubmissions } from './AccountSubmissions';
 
 export const MY_SUBMISSIONS_KEY = 'quorvin.my-submissions';
 
@@ -34,8 +37,8 @@ export interface SentSubmission {
   readonly reviewed: boolean;
   /**
    * The id of its Review document, under which the owner's decision is kept
-   * for this device to read. Absent for what went elsewhere, and for entries
-   * kept before the app noted it.
+   * for the sending device to read. Absent for what went elsewhere, and for
+   * entries kept before the app noted it; never copied to the account.
    */
   readonly reviewId?: string;
 }
@@ -62,10 +65,15 @@ export class MySubmissions extends Notifier {
   /** The stored list was found damaged, and what it held is set aside, unread. */
   setAsideDamaged = false;
 
+  /** The signed-in account's notes, listed beside this device's own while signed in. */
+  private account: AccountSubmissions | null = null;
+  private readonly stopFollowing: () => void;
+
   constructor(
     private readonly storage: KeyValueStorage,
     private readonly now: () => number = Date.now,
     private readonly newId: () => string = randomId,
+    following?: { accounts: AccountService; store: AccountStore },
   ) {
     super();
     this.stored = sharedKey(storage, MY_SUBMISSIONS_KEY);
@@ -73,15 +81,23 @@ export class MySubmissions extends Notifier {
     this.stopWatching = this.stored.onOtherTabWrite(() => {
       this.refresh().catch(() => {});
     });
+    this.stopFollowing = following ? this.follow(following.accounts, following.store) : () => {};
   }
 
   whenRestored(): Promise<void> {
     return this.restored;
   }
 
-  /** Everything sent, the most recent first. */
+  /** Everything sent (from any device, while signed in), the most recent first. */
   list(): readonly SentSubmission[] {
-    return [...this.entries.values()].sort((a, b) => b.sentAt - a.sentAt);
+    const all = new Map(this.account?.list().map((entry) => [entry.id, entry]));
+    for (const [id, entry] of this.entries) all.set(id, entry);
+    return [...all.values()].sort((a, b) => b.sentAt - a.sentAt);
+  }
+
+  /** Catches up with what was sent from the account's other devices. */
+  syncWithAccount(): Promise<void> {
+    return this.account?.sync(this.ownList()) ?? Promise.resolve();
   }
 
   /**
@@ -93,6 +109,7 @@ export class MySubmissions extends Notifier {
     const entry: SentSubmission = { ...sent, id: this.newId(), sentAt: this.now() };
     this.entries.set(entry.id, entry);
     this.notifyListeners();
+    void this.account?.sync([entry]);
     return this.persist();
   }
 
@@ -106,7 +123,47 @@ export class MySubmissions extends Notifier {
 
   override dispose(): void {
     this.stopWatching();
+    this.stopFollowing();
+    this.account?.stop();
     super.dispose();
+  }
+
+  private ownList(): SentSubmission[] {
+    return [...this.entries.values()];
+  }
+
+  /** Follows who is signed in; what this device sent joins the account once it is read. */
+  private follow(accounts: AccountService, store: AccountStore): () => void {
+    const switchList = () => {
+      const uid = accounts.current()?.uid ?? null;
+      if (uid === (this.account?.uid ?? null) || this.isDisposed) return;
+      this.account?.stop();
+      this.account = null;
+      this.notifyListeners();
+      if (uid) void this.showAccount(uid, store, () => accounts.current()?.uid === uid);
+    };
+    const stop = accounts.subscribe(switchList);
+    switchList();
+    return stop;
+  }
+
+  /** Its code comes with the first signed-in visit. */
+  private async showAccount(uid: string, store: AccountStore, stillSignedIn: () => boolean) {
+    try {
+      const [{ AccountSubmissions }] = await Promise.all([
+        import('./AccountSubmissions'),
+        this.restored,
+      ]);
+      if (!stillSignedIn() || this.isDisposed || this.account) return;
+      const account = new AccountSubmissions(uid, this.storage, store, () => {
+        if (!this.isDisposed) this.notifyListeners();
+      });
+      this.account = account;
+      this.notifyListeners();
+      await account.start(this.ownList());
+    } catch (error) {
+      log(`The account's submissions could not be shown: ${errorText(error)}`);
+    }
   }
 
   private persist(): Promise<void> {
@@ -216,23 +273,38 @@ function readList(text: string | null): { entries: SentSubmission[]; damaged: bo
   }
   let damaged = false;
   const entries = items.flatMap((item: unknown, index) => {
-    const entry = item as Partial<Record<keyof SentSubmission, unknown>> | null;
-    if (
-      entry &&
-      typeof entry.id === 'string' &&
-      isSentKind(entry.kind) &&
-      typeof entry.title === 'string' &&
-      typeof entry.link === 'string' &&
-      typeof entry.sentAt === 'number' &&
-      typeof entry.reviewed === 'boolean' &&
-      (entry.reviewId === undefined || typeof entry.reviewId === 'string')
-    ) {
-      const { id, kind, title, link, sentAt, reviewed, reviewId } = entry;
-      return [{ id, kind, title, link, sentAt, reviewed, ...(reviewId === undefined ? {} : { reviewId }) }];
-    }
+    const entry = sentSubmissionOf(item);
+    if (entry) return [entry];
     log(`My submission ${index} is unreadable and was skipped.`);
     damaged = true;
     return [];
   });
   return { entries, damaged };
+}
+
+/** A kept note of a send; null for anything else. */
+export function sentSubmissionOf(value: unknown): SentSubmission | null {
+  const entry = value as Partial<Record<keyof SentSubmission, unknown>> | null;
+  if (
+    entry &&
+    typeof entry.id === 'string' &&
+    isSentKind(entry.kind) &&
+    typeof entry.title === 'string' &&
+    typeof entry.link === 'string' &&
+    typeof entry.sentAt === 'number' &&
+    typeof entry.reviewed === 'boolean' &&
+    (entry.reviewId === undefined || typeof entry.reviewId === 'string')
+  ) {
+    const { id, kind, title, link, sentAt, reviewed, reviewId } = entry;
+    return {
+      id,
+      kind,
+      title,
+      link,
+      sentAt,
+      reviewed,
+      ...(reviewId === undefined ? {} : { reviewId }),
+    };
+  }
+  return null;
 }

@@ -2,6 +2,7 @@ import type { DocumentData, FieldMap } from '@/models';
 
 import type {
   CollectionRef,
+  AddOptions,
   DocumentDatabase,
   EqualityFilter,
   EqualsRequest,
@@ -35,6 +36,7 @@ interface PendingCount {
 interface PendingAdd {
   collection: string;
   data: FieldMap;
+  options?: AddOptions;
   /** Answers the add, with the id it was stored under. */
   resolve(id?: string): void;
   reject(error: unknown): void;
@@ -58,7 +60,11 @@ export class FakeDatabase implements DocumentDatabase {
   autoCount = true;
 
   collection(name: string): CollectionRef {
-    const read = <T>(op: ReadOp, wrap: (docs: StoredDocument[]) => T, extra: Partial<PendingRead>) =>
+    const read = <T>(
+      op: ReadOp,
+      wrap: (docs: StoredDocument[]) => T,
+      extra: Partial<PendingRead>,
+    ) =>
       new Promise<T>((resolve, reject) => {
         const number = this.reads.length;
         this.reads.push({
@@ -67,7 +73,9 @@ export class FakeDatabase implements DocumentDatabase {
           ...extra,
           resolve: (docs) => {
             const stored = docs.map((doc, i) =>
-              isStored(doc) ? doc : { id: `${name}-${number}-${String(i).padStart(4, '0')}`, data: doc },
+              isStored(doc)
+                ? doc
+                : { id: `${name}-${number}-${String(i).padStart(4, '0')}`, data: doc },
             );
             const count = this.reads[number]?.pairedCount;
             if (count && this.autoCount) count.resolve(stored.length);
@@ -82,7 +90,10 @@ export class FakeDatabase implements DocumentDatabase {
       getByIds: (ids) => read('getByIds', (docs) => docs, { request: ids }),
       prefix: (request) => read('prefix', (docs) => docs, { request }),
       equals: (request) =>
-        read('equals', (docs) => docs, { filter: { key: request.key, equals: request.equals }, request }),
+        read('equals', (docs) => docs, {
+          filter: { key: request.key, equals: request.equals },
+          request,
+        }),
       count: (filter) =>
         new Promise((resolve, reject) => {
           const pending: PendingCount = {
@@ -101,11 +112,12 @@ export class FakeDatabase implements DocumentDatabase {
           );
           if (page) page.pairedCount = pending;
         }),
-      add: (data) =>
+      add: (data, options) =>
         new Promise((resolve, reject) =>
           this.adds.push({
             collection: name,
             data,
+            options,
             resolve: (id = `added-${this.adds.length}`) => resolve(id),
             reject,
           }),

@@ -94,7 +94,8 @@ export function HomeSlot({
   const scrolled = useRef(new Map<Element, number>());
   useEffect(() => {
     const remember = (event: Event) => {
-      if (event.target instanceof Element) scrolled.current.set(event.target, event.target.scrollTop);
+      if (event.target instanceof Element)
+        scrolled.current.set(event.target, event.target.scrollTop);
     };
     element.addEventListener('scroll', remember, { capture: true, passive: true });
     return () => element.removeEventListener('scroll', remember, { capture: true });

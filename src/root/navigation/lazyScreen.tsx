@@ -70,7 +70,12 @@ export function lazyScreen<M, K extends keyof M & string>(
         (error: unknown) => {
           if (!live) return;
           if (!(error instanceof ScreenLoadError)) setBug(error);
-          else setState((now) => ({ screen: null, failed: true, failures: (now.screen ? 0 : now.failures) + 1 }));
+          else
+            setState((now) => ({
+              screen: null,
+              failed: true,
+              failures: (now.screen ? 0 : now.failures) + 1,
+            }));
         },
       );
       return () => {

@@ -28,12 +28,15 @@ describe('addresses from outside the app', () => {
       '/creator-page',
       { collection: 'projectfile', credit: '@kairo.fx' },
     ],
-  ])('%s keeps only the names of what its route shows, above a home screen', (path, name, params) => {
-    const routes = stateFor(path)?.routes ?? [];
-    expect(routes.map((route) => route.name)).toEqual(['/', name]);
-    expect(routes[1]?.params).toEqual(params);
-    expect(routes[1]?.path).toBeUndefined();
-  });
+  ])(
+    '%s keeps only the names of what its route shows, above a home screen',
+    (path, name, params) => {
+      const routes = stateFor(path)?.routes ?? [];
+      expect(routes.map((route) => route.name)).toEqual(['/', name]);
+      expect(routes[1]?.params).toEqual(params);
+      expect(routes[1]?.path).toBeUndefined();
+    },
+  );
 
   it('keeps the arguments of other routes', () => {
     expect(stateFor('/scenepack-page?title=Scene%20Packs')?.routes[1]).toMatchObject({

@@ -19,6 +19,7 @@ const ID_ONLY: Partial<Record<RouteName, readonly string[]>> = {
   '/selectd-preset': ['id'],
   '/item-page': ['collection', 'id'],
   '/creator-page': ['collection', 'credit'],
+  '/sign-in-link': ['mode', 'oobCode', 'apiKey', 'lang', 'tenantId'],
 };
 
 type WithRoutes = {
@@ -79,6 +80,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
     const state = defaultStateFromPath(path, options);
     return state && withIdsOnly(state);
   },
-  getPathFromState: (state, options) =>
-    defaultPathFromState(withIdsOnly(state), options),
+  getPathFromState: (state, options) => defaultPathFromState(withIdsOnly(state), options),
 };

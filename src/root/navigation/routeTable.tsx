@@ -43,6 +43,7 @@ const webView = later((screens) => screens.webView);
 const saved = later((screens) => screens.saved);
 const mySubmissions = later((screens) => screens.mySubmissions);
 const moderation = later((screens) => screens.moderation);
+const account = later((screens) => screens.account);
 const searchEverything = later((screens) => screens.searchEverything);
 const sharedItem = later((screens) => screens.sharedItem);
 const AboutScreen = lazyScreen(about, 'AboutScreen');
@@ -55,6 +56,9 @@ const WebViewScreen = lazyScreen(webView, 'WebViewScreen');
 const SavedScreen = lazyScreen(saved, 'SavedScreen');
 const MySubmissionsScreen = lazyScreen(mySubmissions, 'MySubmissionsScreen');
 const ModerationScreen = lazyScreen(moderation, 'ModerationScreen');
+const SignInScreen = lazyScreen(account, 'SignInScreen');
+const SignInLinkScreen = lazyScreen(account, 'SignInLinkScreen');
+const DeleteAccountScreen = lazyScreen(account, 'DeleteAccountScreen');
 const SearchEverythingScreen = lazyScreen(searchEverything, 'SearchEverythingScreen');
 const SharedItemScreen = lazyScreen(sharedItem, 'SharedItemScreen');
 
@@ -93,6 +97,9 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: '/saved-page', component: SavedScreen },
   { name: '/my-submissions', component: MySubmissionsScreen },
   { name: '/moderation', component: ModerationScreen },
+  { name: '/sign-in', component: SignInScreen },
+  { name: '/sign-in-link', component: SignInLinkScreen },
+  { name: '/delete-account', component: DeleteAccountScreen },
   { name: '/search-everything', component: SearchEverythingScreen },
   { name: '/shared-item', component: SharedItemScreen },
   { name: '/item-page', component: ItemPage },

@@ -46,6 +46,9 @@ const FRAMES: Partial<Record<RouteName, ScreenFrame | ((params: Params) => Scree
   '/saved-page': { title: 'Saved' },
   '/my-submissions': { title: 'My submissions' },
   '/moderation': { title: 'Moderation' },
+  '/sign-in': { title: 'Sign in' },
+  '/sign-in-link': { title: 'Signing in' },
+  '/delete-account': { title: 'Delete my account' },
   '/shared-item': { title: 'Shared with you' },
 };
 

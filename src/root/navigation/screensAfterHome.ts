@@ -43,6 +43,7 @@ export const laterScreens = {
   saved: withKit(() => import('@/screens/saved/SavedScreen')),
   mySubmissions: withKit(() => import('@/screens/my-submissions/MySubmissionsScreen')),
   moderation: withKit(() => import('@/screens/moderation/ModerationScreen')),
+  account: withKit(() => import('@/screens/account/accountScreens')),
   searchEverything: withKit(() => import('@/screens/search-everything/SearchEverythingScreen')),
   sharedItem: withKit(() => import('@/screens/shared-item/SharedItemScreen')),
 };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -10,34 +10,18 @@ import { Snackbar } from '@/state/Snackbar';
 import { PanelEmptyState, PanelNotice } from '@/ui/feedback/PanelMessages';
 
 import { COLLECTION_NAMES } from './labels';
+import { useListing } from './useListing';
 import { useOnceAtATime } from './useOnceAtATime';
-
-type Load =
-  | { state: 'loading' }
-  | { state: 'failed' }
-  | { state: 'loaded'; entries: readonly ReportedItem[]; more: boolean };
 
 const keyOf = (item: ReportedItem) => `${item.collection}\n${item.link}`;
 
 /** Link reports grouped by item, the most reported first, with hiding the listed item. */
 export function LinkReports({ store }: { store: ModerationStore }) {
   const snackbar = useRead(Snackbar);
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const reports = useCallback(() => store.reports(), [store]);
+  const { load, reload, drop } = useListing('the link reports', reports);
   const [failed, setFailed] = useState<ReadonlySet<string>>(new Set());
   const writes = useOnceAtATime();
-
-  const reload = useCallback(() => {
-    setLoad({ state: 'loading' });
-    store.reports().then(
-      ({ entries, more }) => setLoad({ state: 'loaded', entries, more }),
-      (error: unknown) => {
-        log(`Moderation: the link reports could not be read: ${errorText(error)}`);
-        setLoad({ state: 'failed' });
-      },
-    );
-  }, [store]);
-
-  useEffect(reload, [reload]);
 
   const hide = async (item: ReportedItem) => {
     const key = keyOf(item);
@@ -49,11 +33,7 @@ export function LinkReports({ store }: { store: ModerationStore }) {
       setFailed((now) => new Set(now).add(key));
       return;
     }
-    setLoad((now) =>
-      now.state === 'loaded'
-        ? { ...now, entries: now.entries.filter((e) => keyOf(e) !== key) }
-        : now,
-    );
+    drop((entry) => keyOf(entry) !== key);
     snackbar.show(`Hid “${item.title}” and closed its reports.`);
   };
 
@@ -176,7 +156,11 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
   count: { fontSize: fontSizes.label, fontFamily: fonts.montserratSemiBold, color: colors.error },
-  title: { fontSize: fontSizes.bodyLarge, fontFamily: fonts.montserratSemiBold, color: colors.black },
+  title: {
+    fontSize: fontSizes.bodyLarge,
+    fontFamily: fonts.montserratSemiBold,
+    color: colors.black,
+  },
   link: { fontSize: fontSizes.footnote, fontFamily: fonts.montserrat, color: colors.textGrey },
   listed: { fontSize: fontSizes.label, fontFamily: fonts.montserrat, color: colors.textGrey },
   problem: { fontSize: fontSizes.small, fontFamily: fonts.montserrat, color: colors.error },

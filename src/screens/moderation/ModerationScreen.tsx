@@ -49,7 +49,7 @@ export function ModerationScreen() {
       <View style={styles.tabs}>
         <SegmentedButtons
           value={tab}
-          onValueChange={(value) => setTab(value as Tab)}
+          onValueChange={(value) => setTab(value)}
           buttons={[
             { value: 'queue', label: 'Review queue', icon: 'inbox' },
             { value: 'reports', label: 'Link reports', icon: 'link-variant' },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
@@ -13,12 +13,8 @@ import { Snackbar } from '@/state/Snackbar';
 import { PanelEmptyState, PanelNotice } from '@/ui/feedback/PanelMessages';
 
 import { COLLECTION_NAMES, KEY_LABELS, sentAtText } from './labels';
+import { useListing } from './useListing';
 import { useOnceAtATime } from './useOnceAtATime';
-
-type Load =
-  | { state: 'loading' }
-  | { state: 'failed' }
-  | { state: 'loaded'; entries: readonly WaitingSubmission[]; more: boolean };
 
 const titleOf = (submission: WaitingSubmission) => {
   const { title, name } = submission.document;
@@ -28,23 +24,11 @@ const titleOf = (submission: WaitingSubmission) => {
 /** What waits for review, newest first, each with Publish and Reject. */
 export function ReviewQueue({ store }: { store: ModerationStore }) {
   const snackbar = useRead(Snackbar);
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const queue = useCallback(() => store.queue(), [store]);
+  const { load, reload, drop: dropWhere } = useListing('the review queue', queue);
   /** What each card says after a write that did not go through. */
   const [problems, setProblems] = useState<ReadonlyMap<string, string>>(new Map());
   const writes = useOnceAtATime();
-
-  const reload = useCallback(() => {
-    setLoad({ state: 'loading' });
-    store.queue().then(
-      ({ entries, more }) => setLoad({ state: 'loaded', entries, more }),
-      (error: unknown) => {
-        log(`Moderation: the review queue could not be read: ${errorText(error)}`);
-        setLoad({ state: 'failed' });
-      },
-    );
-  }, [store]);
-
-  useEffect(reload, [reload]);
 
   const settle = (id: string, problem: string | null) =>
     setProblems((known) => {
@@ -54,10 +38,7 @@ export function ReviewQueue({ store }: { store: ModerationStore }) {
       return next;
     });
 
-  const drop = (id: string) =>
-    setLoad((now) =>
-      now.state === 'loaded' ? { ...now, entries: now.entries.filter((e) => e.id !== id) } : now,
-    );
+  const drop = (id: string) => dropWhere((entry) => entry.id !== id);
 
   /** Sends one decision; the card goes only once the server has kept it. */
   const decide = async (
@@ -249,7 +230,11 @@ const styles = StyleSheet.create({
   },
   time: { fontSize: fontSizes.label, fontFamily: fonts.montserrat, color: colors.textGrey },
   field: { gap: spacing.hair },
-  label: { fontSize: fontSizes.label, fontFamily: fonts.montserratSemiBold, color: colors.darkBlue },
+  label: {
+    fontSize: fontSizes.label,
+    fontFamily: fonts.montserratSemiBold,
+    color: colors.darkBlue,
+  },
   value: { fontSize: fontSizes.body, fontFamily: fonts.montserrat, color: colors.black },
   problem: { fontSize: fontSizes.small, fontFamily: fonts.montserrat, color: colors.error },
   reject: { gap: spacing.xs },

@@ -10,6 +10,7 @@ import {
 import { liveCollectionOf } from '@/data/submissions/sentSummary';
 import { addedDateText } from '@/models/createdTime';
 import { useWatch } from '@/state/appObjects';
+import { useAccount } from '@/state/useAccount';
 import { useAppNavigation } from '@/state/useAppNavigation';
 import { PanelEmptyState, PanelNotice } from '@/ui/feedback/PanelMessages';
 import { PanelScreen } from '@/ui/frames/PanelScreen';
@@ -41,9 +42,9 @@ const sentAtText = (sentAt: number) =>
   });
 
 /**
- * What this person sent from this device, the most recent first, each with
- * what became of it. The list never leaves the device; the states come from
- * one small lookup per entry in its live collection.
+ * What this person sent from this device (and, signed in, from their other
+ * devices), the most recent first, each with what became of it. The states
+ * come from one small lookup per entry in its live collection.
  */
 export function MySubmissionsScreen() {
   const submissions = useWatch(MySubmissions);
@@ -54,6 +55,11 @@ export function MySubmissionsScreen() {
   useEffect(() => {
     submissions.refresh().catch(() => {});
   }, [submissions]);
+  // Signed in: what was sent from the account's other devices too.
+  const account = useAccount();
+  useEffect(() => {
+    if (account) void submissions.syncWithAccount();
+  }, [account, submissions]);
 
   return (
     <PanelScreen title="My submissions">

@@ -22,8 +22,8 @@ export const FIELDS: readonly FormField[] = [
 export function PackRequestScreen() {
   const _ref = useCollectionRef(Collections.packRequests);
   const _formData = useFormData(FIELDS.map((field) => field.key));
-  const write = useRecordedStore(Collections.packRequests, (formData) =>
-    _ref.add(documentOf(Collections.packRequests, formData)),
+  const write = useRecordedStore(Collections.packRequests, (formData, sender) =>
+    _ref.add(documentOf(Collections.packRequests, formData), sender),
   );
   const { dialogs, sending, send } = useConfirmedWrite(
     write,

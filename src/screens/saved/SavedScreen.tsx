@@ -1,6 +1,10 @@
+import { useEffect } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { useWatch } from '@/state/appObjects';
+import { useServices, useWatch } from '@/state/appObjects';
+import { useAccount } from '@/state/useAccount';
+import { useAppNavigation } from '@/state/useAppNavigation';
 import { colors, drawn, fonts, fontSizes, spacing } from '@/config/theme';
 import { SavedItems } from '@/data/saved/SavedItems';
 import { useSavedItemsCheck } from '@/ui/lists/useSavedItemsCheck';
@@ -31,6 +35,13 @@ const renderHeader = ({ section }: { section: SavedSection }) => (
 export function SavedScreen() {
   const savedItems = useWatch(SavedItems);
   const catalogue = useSavedItemsCheck();
+  const account = useAccount();
+  const { accounts } = useServices();
+  const navigation = useAppNavigation();
+  // What other devices saved under the account since this one last looked.
+  useEffect(() => {
+    if (account) void savedItems.syncWithAccount();
+  }, [account, savedItems]);
   const sections = savedSections(
     savedItems.list(),
     catalogue.status === 'ready' ? catalogue.current : null,
@@ -38,6 +49,18 @@ export function SavedScreen() {
 
   return (
     <PanelScreen title="Saved">
+      {account ? (
+        <Text style={styles.whose} testID="saved-account">
+          Saved under {account.email ?? 'your account'}, on every device you sign in on.
+        </Text>
+      ) : accounts.methods.length ? (
+        <View style={styles.signIn}>
+          <Text style={styles.signInText}>Keep your saved items on every device.</Text>
+          <Button mode="text" compact onPress={() => navigation.push('/sign-in')}>
+            Sign in
+          </Button>
+        </View>
+      ) : null}
       {catalogue.status === 'failed' && sections.length > 0 ? (
         <PanelNotice onRetry={catalogue.retry}>
           Couldn’t check which saved items are still in the catalogue.
@@ -59,9 +82,12 @@ export function SavedScreen() {
 }
 
 function NothingSaved() {
+  const account = useAccount();
   return (
     <PanelEmptyState icon="bookmark-outline" title="Nothing saved yet">
-      Tap the bookmark on any card to keep it here. Saved items stay on this device.
+      {account
+        ? 'Tap the bookmark on any card to keep it here, on every device you sign in on.'
+        : 'Tap the bookmark on any card to keep it here. Saved items stay on this device.'}
     </PanelEmptyState>
   );
 }
@@ -78,6 +104,27 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   row: { paddingHorizontal: spacing.xs },
+  whose: {
+    paddingHorizontal: drawn(20),
+    paddingTop: spacing.lg,
+    fontSize: fontSizes.small,
+    fontFamily: fonts.montserrat,
+    color: colors.textGrey,
+  },
+  signIn: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: drawn(20),
+    paddingRight: spacing.sm,
+    paddingTop: spacing.md,
+  },
+  signInText: {
+    flex: 1,
+    fontSize: fontSizes.small,
+    fontFamily: fonts.montserrat,
+    color: colors.black,
+  },
   gone: {
     marginTop: drawn(10),
     marginHorizontal: spacing.sm,

@@ -9,8 +9,8 @@ import { useRecordedStore } from '@/forms/useRecordedStore';
 /** Project files go through the submission writer; the dialog waits until the database has stored them, and "My submissions" notes them. */
 export function ProjectFileSubmissionScreen() {
   const writer = useRead(DataUploadProvider);
-  const write = useRecordedStore(Collections.projectFiles, (formData) =>
-    writer.storeProjectFile(formData),
+  const write = useRecordedStore(Collections.projectFiles, (formData, sender) =>
+    writer.storeProjectFile(formData, sender),
   );
   return <SubmissionFormScreen member={PROJECT_FILE_FORM} write={write} />;
 }

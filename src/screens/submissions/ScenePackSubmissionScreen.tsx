@@ -9,8 +9,8 @@ import { useRecordedStore } from '@/forms/useRecordedStore';
 /** Scene packs go through the submission writer; the dialog waits until the database has stored them, and "My submissions" notes them. */
 export function ScenePackSubmissionScreen() {
   const writer = useRead(DataUploadProvider);
-  const write = useRecordedStore(Collections.scenePacks, (formData) =>
-    writer.storeScenePack(formData),
+  const write = useRecordedStore(Collections.scenePacks, (formData, sender) =>
+    writer.storeScenePack(formData, sender),
   );
   return <SubmissionFormScreen member={SCENE_PACK_FORM} write={write} />;
 }

@@ -9,8 +9,8 @@ import { useRecordedStore } from '@/forms/useRecordedStore';
 /** Tutorials go through the submission writer; the dialog waits until the database has stored them, and "My submissions" notes them. */
 export function TutorialSubmissionScreen() {
   const writer = useRead(DataUploadProvider);
-  const write = useRecordedStore(Collections.tutorials, (formData) =>
-    writer.storeTutorial(formData),
+  const write = useRecordedStore(Collections.tutorials, (formData, sender) =>
+    writer.storeTutorial(formData, sender),
   );
   return <SubmissionFormScreen member={TUTORIAL_FORM} write={write} />;
 }

@@ -64,7 +64,9 @@ export function AppBar({
         <View style={styles.content} pointerEvents="box-none">
           <Text
             accessibilityRole={titleIsHeading ? 'header' : undefined}
-            numberOfLines={1} style={[styles.title, titleStyle]}>
+            numberOfLines={1}
+            style={[styles.title, titleStyle]}
+          >
             {title ?? ''}
           </Text>
         </View>
@@ -121,7 +123,12 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sizes.barInset },
   content: { flex: 1, alignItems: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: colors.white, fontSize: fontSizes.title, fontFamily: fonts.montserrat, textAlign: 'center' },
+  title: {
+    color: colors.white,
+    fontSize: fontSizes.title,
+    fontFamily: fonts.montserrat,
+    textAlign: 'center',
+  },
   placeholder: { width: 48 },
   shadow: {
     shadowColor: colors.black,

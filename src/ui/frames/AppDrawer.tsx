@@ -10,6 +10,8 @@ import { useAppNavigation } from '@/state/useAppNavigation';
 import { errorText, log } from '@/platform/log';
 import { useRead, useServices } from '@/state/appObjects';
 import { Snackbar } from '@/state/Snackbar';
+import { useAccount } from '@/state/useAccount';
+import type { AccountService } from '@/data/accounts/Account';
 
 import { Icon, type IconName } from '../primitives/Icon';
 import { PrivacyPolicyLink } from '../feedback/PrivacyPolicyLink';
@@ -22,7 +24,7 @@ interface DrawerEntry {
   icon: IconName;
   run: (
     navigation: AppNavigation,
-    services: { settings: Settings; ads: AdsService; snackbar: Snackbar },
+    services: { settings: Settings; ads: AdsService; snackbar: Snackbar; accounts: AccountService },
   ) => void;
 }
 
@@ -50,6 +52,35 @@ const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { label: 'About Us', icon: 'account-box', run: (navigation) => navigation.push('/about-page') },
 ];
 
+/** Signing in is optional: offered while signed out. */
+const SIGN_IN_ENTRY: DrawerEntry = {
+  label: 'Sign in',
+  icon: 'login',
+  run: (navigation) => navigation.push('/sign-in'),
+};
+
+/** While signed in: the account's own entries, last. */
+const ACCOUNT_ENTRIES: readonly DrawerEntry[] = [
+  {
+    label: 'Sign out',
+    icon: 'logout',
+    run: (_navigation, { accounts, snackbar }) => {
+      accounts.signOut().then(
+        () => snackbar.show('Signed out. Saved shows this device’s own list again.'),
+        (error: unknown) => {
+          log(`Signing out failed: ${errorText(error)}`);
+          snackbar.show('Couldn’t sign out. Check your connection and try again.');
+        },
+      );
+    },
+  },
+  {
+    label: 'Delete my account',
+    icon: 'account-remove',
+    run: (navigation) => navigation.push('/delete-account'),
+  },
+];
+
 /** Shown only where the ads consent platform asks for a way to change the consent choice. */
 const PRIVACY_OPTIONS_ENTRY: DrawerEntry = {
   label: 'Privacy options',
@@ -68,14 +99,19 @@ const PRIVACY_OPTIONS_ENTRY: DrawerEntry = {
  */
 export function AppDrawer() {
   const navigation = useAppNavigation();
-  const { settings, ads } = useServices();
+  const { settings, ads, accounts } = useServices();
   const snackbar = useRead(Snackbar);
+  const account = useAccount();
   const privacyOptions = useSyncExternalStore(
     ads.subscribePrivacyOptions,
     ads.privacyOptionsRequired,
     ads.privacyOptionsRequired,
   );
-  const entries = privacyOptions ? [...DRAWER_ENTRIES, PRIVACY_OPTIONS_ENTRY] : DRAWER_ENTRIES;
+  const entries = [
+    ...DRAWER_ENTRIES,
+    ...(account ? ACCOUNT_ENTRIES : accounts.methods.length ? [SIGN_IN_ENTRY] : []),
+    ...(privacyOptions ? [PRIVACY_OPTIONS_ENTRY] : []),
+  ];
   const policy = settings.privacyPolicyUrl;
   return (
     <ScrollView style={styles.drawer}>
@@ -85,6 +121,11 @@ export function AppDrawer() {
           style={styles.logo}
           accessibilityLabel="Quorvin logo"
         />
+        {account ? (
+          <Text style={styles.account} numberOfLines={1} testID="drawer-account">
+            {account.email ?? account.name ?? 'Signed in'}
+          </Text>
+        ) : null}
       </View>
       {/* The entries alone form the menu: the logo above them is not one of its items. */}
       <View accessibilityRole="menu">
@@ -93,7 +134,7 @@ export function AppDrawer() {
             key={entry.label}
             label={entry.label}
             icon={entry.icon}
-            onTap={() => entry.run(navigation, { settings, ads, snackbar })}
+            onTap={() => entry.run(navigation, { settings, ads, snackbar, accounts })}
           />
         ))}
       </View>
@@ -137,6 +178,13 @@ const styles = StyleSheet.create({
     paddingVertical: drawn(28),
   },
   logo: { width: 120, height: 96, borderRadius: 60 },
+  account: {
+    marginTop: spacing.md,
+    marginHorizontal: spacing.lg,
+    fontFamily: fonts.montserratSemiBold,
+    fontSize: fontSizes.small,
+    color: colors.white,
+  },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -145,7 +193,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   entryPressed: { backgroundColor: colors.pressedOnLight },
-  entryText: { fontFamily: fonts.montserratBold, fontSize: fontSizes.body, color: colors.black, marginLeft: spacing.xl },
+  entryText: {
+    fontFamily: fonts.montserratBold,
+    fontSize: fontSizes.body,
+    color: colors.black,
+    marginLeft: spacing.xl,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.entryDivider },
   policy: { marginTop: spacing.sm },
 });

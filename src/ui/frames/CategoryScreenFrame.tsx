@@ -141,7 +141,12 @@ export function CategoryScreenFrame({
           },
         ]}
       >
-        <CatalogueLoadState loader={loader} query={query} startIfNeeded={startLoader} savedCopy={savedCopy}>
+        <CatalogueLoadState
+          loader={loader}
+          query={query}
+          startIfNeeded={startLoader}
+          savedCopy={savedCopy}
+        >
           {children}
         </CatalogueLoadState>
       </View>
@@ -191,6 +196,11 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   picture: { borderColor: colors.black, overflow: 'hidden', backgroundColor: colors.white },
   pictureImage: { width: '100%', height: '100%' },
-  title: { flexShrink: 1, fontSize: fontSizes.headlineLarge, fontFamily: fonts.montserratBold, color: colors.black },
+  title: {
+    flexShrink: 1,
+    fontSize: fontSizes.headlineLarge,
+    fontFamily: fonts.montserratBold,
+    color: colors.black,
+  },
   listArea: { position: 'absolute' },
 });

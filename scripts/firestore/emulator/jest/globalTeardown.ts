@@ -1,5 +1,5 @@
-import { takeRunningEmulator } from './shared';
+import { takeRunningEmulators } from './shared';
 
 export default async function globalTeardown(): Promise<void> {
-  await takeRunningEmulator()?.stop();
+  await Promise.all(takeRunningEmulators().map((emulator) => emulator.stop()));
 }

@@ -1,16 +1,17 @@
-import type { FirestoreEmulator } from '../firestoreEmulator';
-
 // Jest runs the global setup and teardown in its own process, each as a fresh module: the
-// emulator between them is kept on the global object.
-const slot = Symbol.for('quorvin.firestoreEmulator');
-type Holder = { [slot]?: FirestoreEmulator };
+// emulators between them are kept on the global object.
+const slot = Symbol.for('quorvin.emulators');
+interface Running {
+  stop(): Promise<void>;
+}
+type Holder = { [slot]?: Running[] };
 
-export function setRunningEmulator(emulator: FirestoreEmulator): void {
-  (globalThis as Holder)[slot] = emulator;
+export function setRunningEmulators(emulators: Running[]): void {
+  (globalThis as Holder)[slot] = emulators;
 }
 
-export function takeRunningEmulator(): FirestoreEmulator | undefined {
-  const emulator = (globalThis as Holder)[slot];
+export function takeRunningEmulators(): Running[] {
+  const emulators = (globalThis as Holder)[slot] ?? [];
   delete (globalThis as Holder)[slot];
-  return emulator;
+  return emulators;
 }
