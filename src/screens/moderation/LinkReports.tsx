@@ -53,7 +53,7 @@ export function LinkReports({ store }: { store: ModerationStore }) {
         ) : null
       }
       ListEmptyComponent={
-        <PanelEmptyState icon="link-variant" title="No link reports">
+        <PanelEmptyState icon="flag-outline" title="No link reports">
           Links reported as broken from the cards’ menus show here, grouped by item.
         </PanelEmptyState>
       }

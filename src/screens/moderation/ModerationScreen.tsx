@@ -27,7 +27,7 @@ export function ModerationScreen() {
   if (!account?.isOwner) {
     return (
       <PanelScreen title="Moderation">
-        <PanelEmptyState icon="lock" title="For the owner only">
+        <PanelEmptyState icon="login" title="For the owner only">
           {account
             ? 'This account can’t moderate. Sign in with the owner’s account to review submissions and reports.'
             : 'Sign in with the owner’s account to review submissions and reports.'}
@@ -38,7 +38,7 @@ export function ModerationScreen() {
   if (!store) {
     return (
       <PanelScreen title="Moderation">
-        <PanelEmptyState icon="database" title="Nothing to moderate here">
+        <PanelEmptyState icon="cloud-upload" title="Nothing to moderate here">
           The demo database keeps no review queue; moderation works on a Firebase project.
         </PanelEmptyState>
       </PanelScreen>
@@ -51,8 +51,8 @@ export function ModerationScreen() {
           value={tab}
           onValueChange={(value) => setTab(value)}
           buttons={[
-            { value: 'queue', label: 'Review queue', icon: 'inbox' },
-            { value: 'reports', label: 'Link reports', icon: 'link-variant' },
+            { value: 'queue', label: 'Review queue' },
+            { value: 'reports', label: 'Link reports' },
           ]}
         />
       </View>

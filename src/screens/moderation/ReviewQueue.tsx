@@ -89,7 +89,7 @@ export function ReviewQueue({ store }: { store: ModerationStore }) {
         ) : null
       }
       ListEmptyComponent={
-        <PanelEmptyState icon="check-circle" title="Nothing waits for review">
+        <PanelEmptyState icon="check" title="Nothing waits for review">
           Scene packs, tutorials, project files and feedback sent for review show here, the newest
           first.
         </PanelEmptyState>

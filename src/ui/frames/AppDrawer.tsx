@@ -84,7 +84,7 @@ const ACCOUNT_ENTRIES: readonly DrawerEntry[] = [
 /** For the owner's account only: the review queue and the link reports. */
 const MODERATION_ENTRY: DrawerEntry = {
   label: 'Moderation',
-  icon: 'shield-check',
+  icon: 'flag-outline',
   run: (navigation) => navigation.push('/moderation'),
 };
 
