@@ -162,6 +162,7 @@ function SubmissionCard({
           <TextInput
             mode="outlined"
             label="Reason for the sender"
+            accessibilityLabel="Reason for the sender"
             value={reason}
             onChangeText={setReason}
             multiline
