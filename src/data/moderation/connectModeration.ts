@@ -13,12 +13,13 @@ import {
 
 import type { FirebaseOptions } from '@/config/settings';
 
-import { liteFirestore } from '../firestore/connect';
 import { createFirestoreModeration } from './firestoreModeration';
 import type { ModerationStore } from './ModerationStore';
 
 /** Moderation on the app's Firestore client, carrying the signed-in owner's token. */
-export function connectModeration(options: FirebaseOptions): ModerationStore {
+export async function connectModeration(options: FirebaseOptions): Promise<ModerationStore> {
+  // The database's own client module, loaded as the database loads it.
+  const { liteFirestore } = await import('../firestore/connect');
   const db = liteFirestore(options);
   return createFirestoreModeration(db, {
     collection,

@@ -43,10 +43,7 @@ export function useItemEntry(
 ): ItemEntryState & { retry: () => void } {
   const { database, settings } = useServices();
   const { placeholderImageUrl } = settings;
-  const fromList = useMemo(
-    () => (kind ? shownItem(kind, shown, id) : null),
-    [kind, shown, id],
-  );
+  const fromList = useMemo(() => (kind ? shownItem(kind, shown, id) : null), [kind, shown, id]);
   const [attempt, setAttempt] = useState(0);
   const asked = kind && id ? `${kind}\n${id}\n${attempt}` : null;
   const [answer, setAnswer] = useState<{ asked: string; state: ItemEntryState } | null>(null);

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
-import { spacing } from '@/config/theme';
+import { colors, fonts, spacing } from '@/config/theme';
 import { useAccount } from '@/state/useAccount';
 import { PanelEmptyState } from '@/ui/feedback/PanelMessages';
 import { PanelScreen } from '@/ui/frames/PanelScreen';
@@ -21,7 +21,7 @@ type Tab = 'queue' | 'reports';
  */
 export function ModerationScreen() {
   const account = useAccount();
-  const store = useModerationStore();
+  const access = useModerationStore();
   const [tab, setTab] = useState<Tab>('queue');
 
   if (!account?.isOwner) {
@@ -35,7 +35,14 @@ export function ModerationScreen() {
       </PanelScreen>
     );
   }
-  if (!store) {
+  if (access.state === 'loading') {
+    return (
+      <PanelScreen title="Moderation">
+        <Text style={styles.loading}>Loading…</Text>
+      </PanelScreen>
+    );
+  }
+  if (access.state === 'unavailable') {
     return (
       <PanelScreen title="Moderation">
         <PanelEmptyState icon="cloud-upload" title="Nothing to moderate here">
@@ -56,11 +63,21 @@ export function ModerationScreen() {
           ]}
         />
       </View>
-      {tab === 'queue' ? <ReviewQueue store={store} /> : <LinkReports store={store} />}
+      {tab === 'queue' ? (
+        <ReviewQueue store={access.store} />
+      ) : (
+        <LinkReports store={access.store} />
+      )}
     </PanelScreen>
   );
 }
 
 const styles = StyleSheet.create({
   tabs: { paddingHorizontal: spacing.md, paddingTop: spacing.lg },
+  loading: {
+    padding: spacing.xl,
+    textAlign: 'center',
+    fontFamily: fonts.montserrat,
+    color: colors.textGrey,
+  },
 });

@@ -1,14 +1,36 @@
-import { useMemo } from 'react';
+import { useEffect, useState } from 'react';
 
-import { connectModeration } from '@/data/moderation/connectModeration';
 import type { ModerationStore } from '@/data/moderation/ModerationStore';
+import { errorText, log } from '@/platform/log';
 import { useSettings } from '@/state/appObjects';
 
-/** The owner's side of the database; null on the demo database, which keeps no review queue of its own. */
-export function useModerationStore(): ModerationStore | null {
+export type ModerationAccess =
+  { state: 'loading' } | { state: 'unavailable' } | { state: 'ready'; store: ModerationStore };
+
+/**
+ * The owner's side of the database, fetched with the Firestore client's own
+ * code; unavailable on the demo database, which keeps no review queue.
+ */
+export function useModerationStore(): ModerationAccess {
   const { databaseBackend, firebase } = useSettings();
-  return useMemo(
-    () => (databaseBackend === 'firestore' && firebase ? connectModeration(firebase) : null),
-    [databaseBackend, firebase],
-  );
+  const onFirebase = databaseBackend === 'firestore' && !!firebase;
+  const [store, setStore] = useState<ModerationStore | null>(null);
+
+  useEffect(() => {
+    if (!onFirebase || !firebase) return;
+    let current = true;
+    import('@/data/moderation/connectModeration').then(
+      async ({ connectModeration }) => {
+        const connected = await connectModeration(firebase);
+        if (current) setStore(connected);
+      },
+      (error: unknown) => log(`Moderation could not be loaded: ${errorText(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [onFirebase, firebase]);
+
+  if (!onFirebase) return { state: 'unavailable' };
+  return store ? { state: 'ready', store } : { state: 'loading' };
 }

@@ -23,8 +23,8 @@ export function useRejections(entries: readonly SentSubmission[]): ReadonlyMap<s
     if (databaseBackend !== 'firestore' || !firebase || !unasked.length) return;
     let live = true;
     for (const entry of unasked) askedNow.add(entry.id);
-    void import('@/data/moderation/readOutcome').then(({ outcomeReader }) => {
-      const read = outcomeReader(firebase);
+    void import('@/data/moderation/readOutcome').then(async ({ outcomeReader }) => {
+      const read = await outcomeReader(firebase);
       for (const entry of unasked) {
         read(entry.reviewId!).then(
           (outcome) => {

@@ -60,14 +60,14 @@ export function PresetCard({ pack }: { pack: PresetPackModel }) {
           busy
             ? openingSpinner
             : paid
-            ? () => (
-                <View style={styles.priceBox}>
-                  <Text style={styles.price} testID="preset-card-price">
-                    {price}
-                  </Text>
-                </View>
-              )
-            : undefined
+              ? () => (
+                  <View style={styles.priceBox}>
+                    <Text style={styles.price} testID="preset-card-price">
+                      {price}
+                    </Text>
+                  </View>
+                )
+              : undefined
         }
       />
       <SaveToggle item={item} placement="end" />
@@ -76,7 +76,12 @@ export function PresetCard({ pack }: { pack: PresetPackModel }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 10, marginVertical: drawn(5), backgroundColor: colors.white, overflow: 'hidden' },
+  card: {
+    borderRadius: 10,
+    marginVertical: drawn(5),
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
   // Room at the end for the save toggle.
   row: { margin: drawn(5), minHeight: 56, paddingRight: drawn(48) },
   title: { fontSize: fontSizes.subtitle, fontFamily: fonts.montserratMedium, color: colors.black },
@@ -84,5 +89,9 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: fontSizes.small, fontFamily: fonts.montserrat, color: colors.textGrey },
   picture: { width: 56, height: 56, borderRadius: 8, marginLeft: spacing.sm },
   priceBox: { justifyContent: 'center', marginLeft: spacing.sm },
-  price: { fontSize: fontSizes.bodyLarge, fontFamily: fonts.montserratSemiBold, color: colors.darkBlue },
+  price: {
+    fontSize: fontSizes.bodyLarge,
+    fontFamily: fonts.montserratSemiBold,
+    color: colors.darkBlue,
+  },
 });

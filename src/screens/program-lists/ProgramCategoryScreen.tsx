@@ -37,7 +37,6 @@ export interface ProgramScreenSpec<T extends object> {
   testID: string;
 }
 
-
 /**
  * A category screen whose list is one editing program's: the program's name
  * is the title and the menu switches it. A choice changes the title at once

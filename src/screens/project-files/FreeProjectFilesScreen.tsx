@@ -1,6 +1,9 @@
 import type { ScreenProps } from '@/config/routes';
 import type { ProjectFileModel } from '@/models';
-import { ProgramCategoryScreen, type ProgramScreenSpec } from '@/screens/program-lists/ProgramCategoryScreen';
+import {
+  ProgramCategoryScreen,
+  type ProgramScreenSpec,
+} from '@/screens/program-lists/ProgramCategoryScreen';
 
 import { PROJECT_FILE_ROW_HEIGHT, ProjectFileCard } from './ProjectFileCard';
 

@@ -1,6 +1,9 @@
 import type { ScreenProps } from '@/config/routes';
 import type { TutorialModel } from '@/models';
-import { ProgramCategoryScreen, type ProgramScreenSpec } from '@/screens/program-lists/ProgramCategoryScreen';
+import {
+  ProgramCategoryScreen,
+  type ProgramScreenSpec,
+} from '@/screens/program-lists/ProgramCategoryScreen';
 
 import { TUTORIAL_ROW_HEIGHT, TutorialCard } from './TutorialCard';
 
