@@ -17,7 +17,7 @@ export function useModerationStore(): ModerationAccess {
   const [store, setStore] = useState<ModerationStore | null>(null);
 
   useEffect(() => {
-    if (!onFirebase || !firebase) return;
+    if (databaseBackend !== 'firestore' || !firebase) return;
     let current = true;
     import('@/data/moderation/connectModeration').then(
       async ({ connectModeration }) => {
@@ -29,7 +29,7 @@ export function useModerationStore(): ModerationAccess {
     return () => {
       current = false;
     };
-  }, [onFirebase, firebase]);
+  }, [databaseBackend, firebase]);
 
   if (!onFirebase) return { state: 'unavailable' };
   return store ? { state: 'ready', store } : { state: 'loading' };
