@@ -26,6 +26,7 @@ import {
   type InboxEntry,
 } from './owner/commands';
 import { failureText } from './owner/failures';
+import { setOwnerClaim } from './owner/ownerClaim';
 import { openFileStore } from './owner/fileStore';
 import { openFirestoreStore } from './owner/firestoreStore';
 import { OwnerError, type OwnerStore } from './owner/store';
@@ -43,7 +44,9 @@ Commands:
   rebuild-index              index every catalogue document again (a project only), while the app runs
   requests                   scene pack requests
   anime                      anime raw submissions
-  date-undated               give every undated listed document one early time (run before a build that lists newest first)`;
+  date-undated               give every undated listed document one early time (run before a build that lists newest first)
+  grant <email>              give that account the owner's claim: moderation in the app (a project only)
+  revoke <email>             take the owner's claim away from that account (a project only)`;
 
 const ARITY: Record<string, number> = {
   queue: 0,
@@ -56,7 +59,12 @@ const ARITY: Record<string, number> = {
   requests: 0,
   anime: 0,
   'date-undated': 0,
+  grant: 1,
+  revoke: 1,
 };
+
+/** Commands on the project's accounts rather than its documents. */
+const CLAIM_COMMANDS = new Set(['grant', 'revoke']);
 
 class UsageError extends Error {}
 
@@ -77,6 +85,22 @@ function progressLine(what: string) {
   };
 }
 
+function projectIdOf(values: { project?: string }): string {
+  const projectId = [
+    values.project,
+    process.env.FIREBASE_PROJECT_ID,
+    process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  ]
+    .map((id) => id?.trim())
+    .find((id) => id);
+  if (!projectId) {
+    throw new OwnerError(
+      'No Firebase project id: pass --project <id> or set FIREBASE_PROJECT_ID, or work on a catalogue file with --file <catalogue.json>.',
+    );
+  }
+  return projectId;
+}
+
 async function openStore(
   command: string,
   values: { file?: string; project?: string },
@@ -90,19 +114,34 @@ async function openStore(
     }
     return openFileStore(values.file);
   }
-  const projectId = [
-    values.project,
-    process.env.FIREBASE_PROJECT_ID,
-    process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
-  ]
-    .map((id) => id?.trim())
-    .find((id) => id);
-  if (!projectId) {
-    throw new OwnerError(
-      'No Firebase project id: pass --project <id> or set FIREBASE_PROJECT_ID, or work on a catalogue file with --file <catalogue.json>.',
+  return openFirestoreStore(projectIdOf(values));
+}
+
+/** `grant` or `revoke`: the owner's claim on one account of the project. */
+async function changeClaim(
+  command: string,
+  email: string,
+  asJson: boolean,
+  values: { file?: string; project?: string },
+) {
+  if (values.file !== undefined) {
+    throw new OwnerError('A catalogue file has no accounts: give a project.');
+  }
+  const done = await setOwnerClaim(projectIdOf(values), email, command === 'grant');
+  if (asJson) return json(done);
+  if (!done.changed) {
+    return out(
+      `${done.email} (${done.uid}) ${done.owner ? 'already holds' : 'does not hold'} the owner's claim; nothing was changed.`,
     );
   }
-  return openFirestoreStore(projectId);
+  out(
+    done.owner
+      ? `Granted the owner's claim to ${done.email} (${done.uid}): Moderation shows in their drawer.`
+      : `Revoked the owner's claim from ${done.email} (${done.uid}): the rules refuse their moderation.`,
+  );
+  return out(
+    'A device signed in already takes the change within the hour, or at once after signing in again.',
+  );
 }
 
 function inboxTable(entries: readonly InboxEntry[], keys: readonly string[], none: string) {
@@ -257,6 +296,15 @@ async function main(): Promise<number> {
       `"${command}" takes ${ARITY[command]} argument${ARITY[command] === 1 ? '' : 's'}.\n\n${usage}`,
     );
     return 2;
+  }
+  if (CLAIM_COMMANDS.has(command)) {
+    try {
+      await changeClaim(command, args[0]!, values.json, values);
+      return 0;
+    } catch (error) {
+      console.error(failureText(error, `project "${values.project ?? ''}"`));
+      return 1;
+    }
   }
   let store: OwnerStore | undefined;
   try {

@@ -23,6 +23,7 @@ import {
   TutorialModel,
 } from '../../src/models/records';
 import { reviewDocumentProblem } from '../../src/models/review';
+import { reviewOutcomeOf } from '../../src/models/reviewOutcome';
 
 /** A document that cannot be seeded: which one, and why. */
 export class CatalogueError extends Error {
@@ -85,6 +86,11 @@ const CHECKS: Record<CollectionName, Check> = {
   [Collections.review]: (doc) => {
     const problem = reviewDocumentProblem(doc);
     if (problem) throw new TypeError(`${problem[0]!.toUpperCase()}${problem.slice(1)}.`);
+  },
+  [Collections.reviewOutcomes]: (doc) => {
+    if (!reviewOutcomeOf(doc)) {
+      throw new TypeError('Not a review outcome: "outcome", "collection" and "reason" texts.');
+    }
   },
 };
 

@@ -1,8 +1,9 @@
 /**
  * The rules for builds that review submissions, made from firestore.rules:
  * the same file, except that the scene pack, tutorial and project file
- * blocks take no creates (the app sends those to Review, and only the
- * owner's tool, which the rules do not bind, publishes them). Making it from
+ * blocks take no visitor's creates (the app sends those to Review, and the
+ * owner publishes them from there: in the app, under the rule kept for it,
+ * or with the owner's tool, which the rules do not bind). Making it from
  * the one file keeps every other check in a single place.
  *
  *   npm run rules:review    rewrites firestore.review.rules
@@ -20,7 +21,7 @@ const HEADER =
   '// For builds with EXPO_PUBLIC_REVIEW_SUBMISSIONS on: submissions go to Review only.\n';
 
 const DENIED = [
-  '// Submissions wait in Review; the owner publishes them here with the admin tool.',
+  '// Submissions wait in Review; the owner publishes them from there (below, or the owner\'s tool).',
   'allow create: if false;',
 ];
 
@@ -46,7 +47,8 @@ export function reviewVariant(rules: string): string {
     if (!block) throw new SyntaxError(`no "match /${name}/{id}" block`);
     // Within this block only: up to the next one.
     const next = text.indexOf('match /', block.index + block[0].length);
-    const create = /\n([ \t]*)allow create:/.exec(
+    // A visitor's create; the owner's publish from Review stays.
+    const create = /\n([ \t]*)allow create: if (?!isPublishedFrom\()/.exec(
       text.slice(block.index, next < 0 ? undefined : next),
     );
     if (!create) throw new SyntaxError(`"${name}" has no create rule`);

@@ -4,6 +4,7 @@
  * command returns plain data; the command line prints it as a table or JSON.
  */
 import { Collections } from '../../src/models/collections';
+import { groupLinkReports } from '../../src/models/linkReportGroups';
 import { isLinkedCollection, LINK_KEYS, TITLE_KEYS } from '../../src/models/linkKeys';
 import {
   isReviewedCollection,
@@ -168,26 +169,14 @@ export async function reports(
   store: OwnerStore,
   progress: (done: number, total: number) => void = () => {},
 ): Promise<ReportedLink[]> {
-  const all = await store.list(Collections.linkReports);
-  const groups = new Map<string, ReportedLink>();
-  for (const { id, data } of all) {
-    const collection = text(data, 'collection');
-    const link = text(data, 'link');
-    const key = `${collection}\n${link}`;
-    const group = groups.get(key) ?? {
-      link,
-      collection,
-      title: '',
-      count: 0,
+  const list: ReportedLink[] = groupLinkReports(await store.list(Collections.linkReports)).map(
+    (group) => ({
+      ...group,
+      count: group.reportIds.length,
       itemId: null,
-      reportIds: [],
-    };
-    group.count += 1;
-    group.reportIds.push(id);
-    if (!group.title) group.title = text(data, 'title');
-    groups.set(key, group);
-  }
-  const list = [...groups.values()];
+      reportIds: [...group.reportIds],
+    }),
+  );
   let done = 0;
   progress(done, list.length);
   // A few lookups at a time: quick on a long list without flooding the database.
@@ -203,10 +192,7 @@ export async function reports(
     }
   };
   await Promise.all(Array.from({ length: 8 }, worker));
-  return list.sort(
-    (a, b) =>
-      b.count - a.count || a.collection.localeCompare(b.collection) || a.link.localeCompare(b.link),
-  );
+  return list;
 }
 
 export interface ReportedFeedbackEntry {

@@ -36,20 +36,20 @@ export class DataUploadProvider extends Notifier {
     return this.upload(Collections.scenePacks, formData);
   }
 
-  storeProjectFile(formData: FieldMap, sender?: AddOptions): Promise<void> {
+  storeProjectFile(formData: FieldMap, sender?: AddOptions): Promise<string> {
     return this.store(Collections.projectFiles, formData, sender);
   }
 
-  storeTutorial(formData: FieldMap, sender?: AddOptions): Promise<void> {
+  storeTutorial(formData: FieldMap, sender?: AddOptions): Promise<string> {
     return this.store(Collections.tutorials, formData, sender);
   }
 
-  storeScenePack(formData: FieldMap, sender?: AddOptions): Promise<void> {
+  storeScenePack(formData: FieldMap, sender?: AddOptions): Promise<string> {
     return this.store(Collections.scenePacks, formData, sender);
   }
 
   /** Feedback is shown to everyone: with review on it waits for the owner like a submission. */
-  storeFeedback(formData: FieldMap): Promise<void> {
+  storeFeedback(formData: FieldMap): Promise<string> {
     return this.store(Collections.feedback, formData);
   }
 
@@ -79,21 +79,27 @@ export class DataUploadProvider extends Notifier {
     this.finished();
   }
 
-  /** Resolves once stored; a refusal rejects, and the caller tells the person and logs it. */
+  /**
+   * Resolves once stored, to the stored document's id (in Review when the
+   * build reviews submissions); a refusal rejects, and the caller tells the
+   * person and logs it.
+   */
   private async store(
     collection: ReviewedCollection,
     formData: FieldMap,
     sender?: AddOptions,
-  ): Promise<void> {
+  ): Promise<string> {
     this.isUploading = true;
+    let id: string;
     try {
       const { name, document } = this.destination(collection, formData);
-      await this.database.collection(name).add(document, sender);
+      id = await this.database.collection(name).add(document, sender);
     } catch (error) {
       this.notifyListeners();
       throw error;
     }
     this.finished();
+    return id;
   }
 
   private finished(): void {

@@ -57,9 +57,10 @@ export interface CollectionRef {
    * Resolves once the database has stored the document, with its creation
    * time (`createdAt`) set by the database. With a sender, the document
    * names them, and their pace is kept in the same write; a send too soon
-   * after their last one rejects with a `TooSoonError`.
+   * after their last one rejects with a `TooSoonError`. Resolves to the id
+   * the document was stored under.
    */
-  add(data: FieldMap, options?: AddOptions): Promise<void>;
+  add(data: FieldMap, options?: AddOptions): Promise<string>;
 }
 
 export interface AddOptions {

@@ -12,7 +12,7 @@ function database(): DocumentDatabase {
     getByIds: jest.fn(async () => [row]),
     prefix: jest.fn(async () => [row]),
     equals: jest.fn(async () => [row]),
-    add: jest.fn(async () => undefined),
+    add: jest.fn(async () => 'added'),
   };
   return { name: 'Cloud Firestore', collection: jest.fn(() => ref) };
 }
@@ -48,7 +48,7 @@ it('fetches and opens the client once, on the first read, whatever reads come at
       lazy.collection('tutorials').equals({ key: 'category', equals: 'x', limit: 5 }),
       packs.add({ title: 'New' }),
     ]),
-  ).resolves.toEqual([[row], 1, [row], undefined]);
+  ).resolves.toEqual([[row], 1, [row], 'added']);
   await packs.getByIds(['a']);
   expect(state).toEqual({ offline: false, fetches: 1, opens: 1 });
 });

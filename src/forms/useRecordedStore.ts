@@ -1,6 +1,7 @@
 import { MySubmissions, type SentKind } from '@/data/submissions/MySubmissions';
 import { sentSummary } from '@/data/submissions/sentSummary';
 import { Collections, type FieldMap } from '@/models';
+import { isReviewedCollection } from '@/models/review';
 import type { AddOptions } from '@/data/DocumentDatabase';
 import { useRead, useSettings } from '@/state/appObjects';
 import { useAccount } from '@/state/useAccount';
@@ -13,7 +14,8 @@ import { useAccount } from '@/state/useAccount';
  */
 export function useRecordedStore(
   kind: SentKind,
-  store: (formData: FieldMap, sender: AddOptions) => Promise<void>,
+  /** Resolves to the stored document's id. */
+  store: (formData: FieldMap, sender: AddOptions) => Promise<string>,
 ): (formData: FieldMap) => Promise<void> {
   const submissions = useRead(MySubmissions);
   const { reviewSubmissions } = useSettings();
@@ -21,13 +23,16 @@ export function useRecordedStore(
   return async (formData) => {
     const sent = { ...formData };
     // Signed in, the submission names its sender, so "My submissions" follows them.
-    await store(formData, { senderUid: account?.uid ?? null });
+    const storedId = await store(formData, { senderUid: account?.uid ?? null });
+    // What went to Review is decided there; its id is where this device later reads the outcome.
+    const inReview = reviewSubmissions && isReviewedCollection(kind);
     submissions
       .record({
         kind,
         ...sentSummary(kind, sent),
         // Anime raw links always wait for the team, in every build.
         reviewed: reviewSubmissions || kind === Collections.submittedData,
+        ...(inReview ? { reviewId: storedId } : {}),
       })
       .catch(() => {});
   };

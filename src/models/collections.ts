@@ -13,8 +13,10 @@ export const Collections = {
   packRequests: 'PackRequest',
   linkReports: 'LinkReport',
   feedbackReports: 'FeedbackReport',
-  /** Submissions waiting for the owner's review; never read by the app. */
+  /** Submissions waiting for the owner's review; read by the app only for the owner. */
   review: 'Review',
+  /** What became of each reviewed submission, under its Review document's id. */
+  reviewOutcomes: 'ReviewOutcome',
 } as const;
 
 export type CollectionName = (typeof Collections)[keyof typeof Collections];

@@ -34,12 +34,22 @@ describe('fromJson', () => {
     ],
     [
       'null counts as missing',
-      () => ScenePackModel.fromJson({ link: 'l', title: null, credit: null }, settings.placeholderImageUrl),
+      () =>
+        ScenePackModel.fromJson(
+          { link: 'l', title: null, credit: null },
+          settings.placeholderImageUrl,
+        ),
       { title: 'Not Available', image: settings.placeholderImageUrl, link: 'l', credit: 'None' },
     ],
     [
       'a project file without credit is credited to "unknown"',
-      () => ProjectFileModel.fromJson({ title: 't', pflink: 'p', editlink: 'e', category: 'Alight Motion' }),
+      () =>
+        ProjectFileModel.fromJson({
+          title: 't',
+          pflink: 'p',
+          editlink: 'e',
+          category: 'Alight Motion',
+        }),
       { title: 't', pflink: 'p', editlink: 'e', credit: 'unknown' },
     ],
     ['feedback with no keys at all', () => FeedbackModel.fromJson({}), { name: '', feedback: '' }],
@@ -68,7 +78,11 @@ describe('fromJson', () => {
   });
 
   it.each([
-    ['a scene pack without link', () => ScenePackModel.fromJson({ title: 't' }, settings.placeholderImageUrl), /"link"/],
+    [
+      'a scene pack without link',
+      () => ScenePackModel.fromJson({ title: 't' }, settings.placeholderImageUrl),
+      /"link"/,
+    ],
     [
       'an anime raw whose description is null',
       () => AnimeModel.fromJson({ title: 't', description: null, link: 'l' }),

@@ -3,6 +3,7 @@ import { CREATED_AT, timeValue } from './createdTime';
 import { FIELD_CHECKS, passesFieldCheck, type FieldCheck } from './fieldChecks';
 import type { FieldMap } from './fields';
 import { MAX_TEXT_LENGTH } from './limits';
+import { SENDER_UID_KEY } from './senders';
 
 /** The catalogue submissions a person sends from the forms, and "My submissions" lists. */
 export const SUBMITTED_COLLECTIONS = [
@@ -59,10 +60,15 @@ export function reviewDocumentOf(
   return { ...live, collection: target, submittedAt: submittedAt.toISOString() };
 }
 
-/** The live document a review document becomes: exactly the live collection's keys. */
+/**
+ * The live document a review document becomes: exactly the live collection's
+ * keys, and its signed-in sender when it names one, as a direct send would.
+ */
 export function liveDocumentOf(target: ReviewedCollection, review: FieldMap): FieldMap {
   const live: FieldMap = {};
   for (const key of WRITTEN_KEYS[target]) live[key] = review[key] ?? '';
+  const sender = review[SENDER_UID_KEY];
+  if (typeof sender === 'string') live[SENDER_UID_KEY] = sender;
   return live;
 }
 
@@ -77,8 +83,14 @@ export function reviewDocumentProblem(doc: Readonly<Record<string, unknown>>): s
     return `"collection" must be one of ${REVIEWED_COLLECTIONS.map((c) => `"${c}"`).join(', ')}`;
   }
   const keys = reviewKeys(target);
-  // Besides the texts, a review document carries its creation time (older ones lack it).
-  const extra = Object.keys(doc).find((key) => !keys.includes(key) && key !== CREATED_AT);
+  // Besides the texts, a review document carries its creation time (older ones lack it), and
+  // the sender's uid when they were signed in.
+  const extra = Object.keys(doc).find(
+    (key) => !keys.includes(key) && key !== CREATED_AT && key !== SENDER_UID_KEY,
+  );
+  if (doc[SENDER_UID_KEY] !== undefined && typeof doc[SENDER_UID_KEY] !== 'string') {
+    return `"${SENDER_UID_KEY}" must be a text`;
+  }
   if (extra !== undefined) return `unexpected key "${extra}" for a ${target} waiting for review`;
   const caps = reviewCaps(target);
   const checks = reviewChecks(target);

@@ -2,7 +2,8 @@
  * The table of rules cases, run on Firestore's own rules engine for each
  * variant of the rules (rules.emulator.test.ts and
  * reviewRules.emulator.test.ts, apart so they run side by side): what an
- * anonymous visitor may read, create, change and delete. The create cases
+ * anonymous visitor may read, create, change and delete, and what the owner
+ * may do from the app (ownerRulesTable.ts). The create cases
  * are drawn from the app's own tables (keys, caps, field checks), so the
  * rules and the app cannot drift apart unnoticed.
  */
@@ -36,6 +37,7 @@ import {
 } from '@/models/review';
 import { SEARCH_INDEX_COLLECTION } from '@/models/searchIndex';
 
+import { describeOwnerRules } from './ownerRulesTable';
 import { describeAccountRules } from './accountRulesTable';
 import { loadRules, verdictOf, type RulesOnEmulator, type Verdict } from './rulesOnEmulator';
 
@@ -370,6 +372,8 @@ export function describeRulesOnEngine({ path, review }: RulesVariant): void {
       });
     });
 
+    describeOwnerRules(() => rules, review);
+
     describe('reading, changing and removing', () => {
       // Every collection with rules, and one without, which is closed.
       const everyCollection = [...Object.values(Collections), SEARCH_INDEX_COLLECTION, 'users'];
@@ -395,6 +399,8 @@ export function describeRulesOnEngine({ path, review }: RulesVariant): void {
       it.each(everyCollection)('%s', async (name) => {
         const stored = doc(rules.visitor, name, 'storedByServer00001');
         const expected = READABLE.has(name) ? 'allowed' : 'refused';
+        // An outcome is read by its id, which only its sender's device knows; never listed.
+        const gets = name === Collections.reviewOutcomes ? 'allowed' : expected;
         expect({
           get: await verdictOf(getDoc(stored)),
           list: await verdictOf(getDocs(collection(rules.visitor, name))),
@@ -402,7 +408,7 @@ export function describeRulesOnEngine({ path, review }: RulesVariant): void {
           overwrite: await verdictOf(setDoc(stored, { title: 'Changed' })),
           delete: await verdictOf(deleteDoc(stored)),
         }).toEqual({
-          get: expected,
+          get: gets,
           list: expected,
           update: 'refused',
           overwrite: 'refused',

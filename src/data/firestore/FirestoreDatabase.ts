@@ -63,10 +63,10 @@ export interface FirestoreFunctions<Db, Ref, Query> {
   query(ref: Ref, ...constraints: never[]): Query;
   getDocs(query: Query | Ref): Promise<{ docs: readonly Snapshot[] }>;
   getCount(query: Query | Ref): Promise<{ data(): { count: number } }>;
-  addDoc(ref: Ref, data: Record<string, unknown>): Promise<unknown>;
+  addDoc(ref: Ref, data: Record<string, unknown>): Promise<{ readonly id: string }>;
   /** For a signed-in send: the new document and the sender's pace in one write. */
   doc(db: Db, path: string, ...segments: string[]): unknown;
-  doc(ref: Ref): unknown;
+  doc(ref: Ref): { readonly id: string };
   getDoc(ref: unknown): Promise<{ exists(): boolean; get(key: string): unknown }>;
   writeBatch(db: Db): {
     set(ref: unknown, data: Record<string, unknown>, options?: { merge: boolean }): unknown;
@@ -201,10 +201,9 @@ export function createFirestoreDatabase<Db, Ref, Query>(
         async add(data: FieldMap, options?: AddOptions) {
           const senderUid = options?.senderUid;
           if (!senderUid) {
-            await sdk.addDoc(ref, { ...data, [CREATED_AT]: sdk.serverTimestamp() });
-            return;
+            return (await sdk.addDoc(ref, { ...data, [CREATED_AT]: sdk.serverTimestamp() })).id;
           }
-          await sendAs(db, sdk, ref, data, senderUid);
+          return sendAs(db, sdk, ref, data, senderUid);
         },
       };
     },
@@ -222,10 +221,11 @@ async function sendAs<Db, Ref, Query>(
   ref: Ref,
   data: FieldMap,
   senderUid: string,
-): Promise<void> {
+): Promise<string> {
   const pace = sdk.doc(db, SENDERS_COLLECTION, senderUid);
   const batch = sdk.writeBatch(db);
-  batch.set(sdk.doc(ref), {
+  const added = sdk.doc(ref);
+  batch.set(added, {
     ...data,
     [SENDER_UID_KEY]: senderUid,
     [CREATED_AT]: sdk.serverTimestamp(),
@@ -242,6 +242,7 @@ async function sendAs<Db, Ref, Query>(
     const wait = await secondsToWait(sdk, pace).catch(() => 0);
     throw wait > 0 ? new TooSoonError(wait) : error;
   }
+  return added.id;
 }
 
 async function secondsToWait<Db, Ref, Query>(

@@ -362,7 +362,7 @@ export class LocalDatabase implements DocumentDatabase {
       index.set(id, shard);
   }
 
-  private async add(collection: string, data: FieldMap, senderUid: string | null): Promise<void> {
+  private async add(collection: string, data: FieldMap, senderUid: string | null): Promise<string> {
     await this.request(collection);
     if (this.unwritable) {
       throw new Error(`The demo database cannot keep documents: ${this.unwritable}.`);
@@ -381,12 +381,14 @@ export class LocalDatabase implements DocumentDatabase {
         throw new TooSoonError(Math.ceil((last + SEND_PACE_S * 1000 - now) / 1000));
       }
     }
+    let id: string;
     try {
-      await this.stored.update((text, write) => this.keep(collection, document, text, write));
+      id = await this.stored.update((text, write) => this.keep(collection, document, text, write));
     } catch (error) {
       throw new Error(`The document could not be kept on this device: ${errorText(error)}`);
     }
     if (senderUid) this.lastSent.set(senderUid, now);
+    return id;
   }
 
   /** One add's read-merge-write: `text` is what is stored now. */
@@ -395,7 +397,7 @@ export class LocalDatabase implements DocumentDatabase {
     document: DocumentData,
     text: string | null,
     write: WriteStored,
-  ): Promise<void> {
+  ): Promise<string> {
     await this.takeIn(text);
     const documents = (this.catalogue[collection] ??= []);
     const own = { ...document, [LOCAL_ID_KEY]: nextLocalId(documents) };
@@ -412,6 +414,7 @@ export class LocalDatabase implements DocumentDatabase {
     this.lastStoredText = kept;
     this.ownAdds.push({ collection, document: own });
     this.indexAdded(collection, own);
+    return handedOut(own).id;
   }
 
   /**

@@ -35,6 +35,12 @@ export interface SentSubmission {
   readonly sentAt: number;
   /** Sent to wait for review rather than straight into the catalogue. */
   readonly reviewed: boolean;
+  /**
+   * The id of its Review document, under which the owner's decision is kept
+   * for the sending device to read. Absent for what went elsewhere, and for
+   * entries kept before the app noted it; never copied to the account.
+   */
+  readonly reviewId?: string;
 }
 
 /** Why the list on the device may be behind what is shown. */
@@ -286,10 +292,19 @@ export function sentSubmissionOf(value: unknown): SentSubmission | null {
     typeof entry.title === 'string' &&
     typeof entry.link === 'string' &&
     typeof entry.sentAt === 'number' &&
-    typeof entry.reviewed === 'boolean'
+    typeof entry.reviewed === 'boolean' &&
+    (entry.reviewId === undefined || typeof entry.reviewId === 'string')
   ) {
-    const { id, kind, title, link, sentAt, reviewed } = entry;
-    return { id, kind, title, link, sentAt, reviewed };
+    const { id, kind, title, link, sentAt, reviewed, reviewId } = entry;
+    return {
+      id,
+      kind,
+      title,
+      link,
+      sentAt,
+      reviewed,
+      ...(reviewId === undefined ? {} : { reviewId }),
+    };
   }
   return null;
 }

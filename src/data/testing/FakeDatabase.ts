@@ -37,7 +37,8 @@ interface PendingAdd {
   collection: string;
   data: FieldMap;
   options?: AddOptions;
-  resolve(): void;
+  /** Answers the add, with the id it was stored under. */
+  resolve(id?: string): void;
   reject(error: unknown): void;
 }
 
@@ -113,7 +114,13 @@ export class FakeDatabase implements DocumentDatabase {
         }),
       add: (data, options) =>
         new Promise((resolve, reject) =>
-          this.adds.push({ collection: name, data, options, resolve, reject }),
+          this.adds.push({
+            collection: name,
+            data,
+            options,
+            resolve: (id = `added-${this.adds.length}`) => resolve(id),
+            reject,
+          }),
         ),
     };
   }

@@ -193,6 +193,11 @@ const record = {
     ),
     providers: KitProvider,
   }),
+  /** The owner's review queue and link reports; other accounts are told it is not theirs. */
+  '/moderation': route()({
+    screen: lazyScreen(() => import('@/screens/moderation/ModerationScreen'), 'ModerationScreen'),
+    providers: KitProvider,
+  }),
   /** Signing in: an email link or Google. */
   '/sign-in': route()({
     screen: lazyScreen(accountScreens, 'SignInScreen'),

@@ -45,6 +45,7 @@ const FRAMES: Partial<Record<RouteName, ScreenFrame | ((params: Params) => Scree
   '/user-feedback': { title: 'User FeedBacks' },
   '/saved-page': { title: 'Saved' },
   '/my-submissions': { title: 'My submissions' },
+  '/moderation': { title: 'Moderation' },
   '/sign-in': { title: 'Sign in' },
   '/sign-in-link': { title: 'Signing in' },
   '/delete-account': { title: 'Delete my account' },

@@ -101,10 +101,19 @@ const styles = StyleSheet.create({
     paddingBottom: drawn(5),
   },
   divider: { height: 1, backgroundColor: colors.divider },
-  heading: { fontSize: fontSizes.displayLarge, fontFamily: fonts.montserratExtraBold, color: colors.black, marginLeft: drawn(10) },
+  heading: {
+    fontSize: fontSizes.displayLarge,
+    fontFamily: fonts.montserratExtraBold,
+    color: colors.black,
+    marginLeft: drawn(10),
+  },
   upcoming: { marginTop: drawn(15) },
   planned: { marginLeft: drawn(10), marginTop: drawn(10), gap: drawn(5), alignItems: 'flex-start' },
-  plannedItem: { fontSize: fontSizes.title, fontFamily: fonts.montserratMedium, color: colors.black },
+  plannedItem: {
+    fontSize: fontSizes.title,
+    fontFamily: fonts.montserratMedium,
+    color: colors.black,
+  },
   social: { marginTop: drawn(15) },
   entries: { marginHorizontal: drawn(10), marginTop: drawn(20), gap: drawn(15) },
   entry: {
@@ -119,8 +128,16 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   entryText: { marginLeft: spacing.lg, flex: 1 },
-  entryTitle: { fontFamily: fonts.montserratBold, fontSize: fontSizes.bodyLarge, color: colors.black },
-  entrySubtitle: { fontFamily: fonts.montserrat, fontSize: fontSizes.small, color: colors.textGrey },
+  entryTitle: {
+    fontFamily: fonts.montserratBold,
+    fontSize: fontSizes.bodyLarge,
+    color: colors.black,
+  },
+  entrySubtitle: {
+    fontFamily: fonts.montserrat,
+    fontSize: fontSizes.small,
+    color: colors.textGrey,
+  },
   discordHeading: { marginTop: drawn(25) },
   card: {
     margin: drawn(10),

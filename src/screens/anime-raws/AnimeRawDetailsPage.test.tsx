@@ -36,8 +36,11 @@ describe('AnimeRawDetailsPage', () => {
     const { answer } = await openAnimeRaws();
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Anime Raws' })).toBeOnTheScreen();
-    const longTitle = 'Ashen Tide Academy – Episode 12 finale, full episode raw in 1080p with the opening removed';
-    const longText = 'A description long enough to need more than three lines on a phone. '.repeat(4);
+    const longTitle =
+      'Ashen Tide Academy – Episode 12 finale, full episode raw in 1080p with the opening removed';
+    const longText = 'A description long enough to need more than three lines on a phone. '.repeat(
+      4,
+    );
     await answer([raw('Skyward Lanterns'), raw(longTitle, longText)]);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getAllByTestId('anime-raw-card')).toHaveLength(2);

@@ -43,11 +43,20 @@ export function FeedbackCard({
 const styles = StyleSheet.create({
   card: { margin: drawn(10), borderRadius: 15, backgroundColor: colors.white },
   row: { paddingHorizontal: drawn(10), paddingVertical: drawn(15) },
-  feedback: { fontFamily: fonts.libreFranklin, fontSize: fontSizes.bodyLarge, lineHeight: 22, color: colors.black },
+  feedback: {
+    fontFamily: fonts.libreFranklin,
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: 22,
+    color: colors.black,
+  },
   footer: { marginTop: drawn(10), flexDirection: 'row', alignItems: 'center' },
   report: { minHeight: 48, minWidth: 48, justifyContent: 'center', marginVertical: -spacing.md },
   pressed: { opacity: 0.6 },
-  reportText: { fontFamily: fonts.montserratMedium, fontSize: fontSizes.small, color: colors.textGrey },
+  reportText: {
+    fontFamily: fonts.montserratMedium,
+    fontSize: fontSizes.small,
+    color: colors.textGrey,
+  },
   name: {
     flex: 1,
     textAlign: 'right',

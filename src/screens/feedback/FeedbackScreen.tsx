@@ -30,10 +30,9 @@ export function FeedbackScreen() {
   const provider = useRead(DataProvider);
   const uploads = useRead(DataUploadProvider);
   const _formData = useFormData(FIELDS.map((field) => field.key));
-  const { dialogs, sending, send } = useConfirmedWrite(
-    (formData) => uploads.storeFeedback(formData),
-    'Could not send your feedback. Please try again.',
-  );
+  const { dialogs, sending, send } = useConfirmedWrite(async (formData) => {
+    await uploads.storeFeedback(formData);
+  }, 'Could not send your feedback. Please try again.');
 
   const getFeedbackData = () => provider.getFeedbacks();
 

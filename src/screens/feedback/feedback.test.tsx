@@ -136,7 +136,7 @@ describe('UserFeedbackScreen', () => {
     expect(screen.getByText('Works now')).toBeOnTheScreen();
   });
 
-  it("reports an entry by its id with what the list showed, once per run, and thanks once it is stored", async () => {
+  it('reports an entry by its id with what the list showed, once per run, and thanks once it is stored', async () => {
     const database = new FakeDatabase();
     await renderApp({ services: testServices({ database }), initialRoute: '/user-feedback' });
     await screen.findByText('User FeedBacks');
@@ -151,7 +151,10 @@ describe('UserFeedbackScreen', () => {
     await fireEventAsync.press(reportMika());
     await act(settle);
     expect(database.adds.map(({ collection, data }) => ({ collection, data }))).toEqual([
-      { collection: 'FeedbackReport', data: { feedbackId: 'fb-mika', name: 'Mika', feedback: 'Rude words' } },
+      {
+        collection: 'FeedbackReport',
+        data: { feedbackId: 'fb-mika', name: 'Mika', feedback: 'Rude words' },
+      },
     ]);
     expect(screen.queryByText("Thanks, we'll review this feedback.")).toBeNull();
     await store(database, 0);
@@ -177,7 +180,9 @@ describe('UserFeedbackScreen', () => {
       await settle();
     });
     expect(
-      screen.getByText('Could not report this feedback. Please check your connection and try again.'),
+      screen.getByText(
+        'Could not report this feedback. Please check your connection and try again.',
+      ),
     ).toBeOnTheScreen();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Report feedback from Mika' }));
     await act(settle);

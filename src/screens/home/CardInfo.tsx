@@ -49,10 +49,20 @@ const styles = StyleSheet.create({
   card: { ...raised, margin: 0, backgroundColor: colors.white, borderRadius: radii.tile },
   touch: { borderRadius: radii.tile, overflow: 'hidden' },
   pressed: { backgroundColor: colors.pressedOnSurface },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
   avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
   avatarImage: { width: 60, height: 60 },
   texts: { flex: 1, marginLeft: spacing.lg },
   title: { fontSize: fontSizes.subtitle, fontFamily: fonts.montserratBold, color: colors.black },
-  subtitle: { fontSize: fontSizes.body, fontFamily: fonts.montserrat, color: colors.textGrey, marginTop: spacing.hair },
+  subtitle: {
+    fontSize: fontSizes.body,
+    fontFamily: fonts.montserrat,
+    color: colors.textGrey,
+    marginTop: spacing.hair,
+  },
 });

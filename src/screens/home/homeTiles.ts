@@ -7,7 +7,11 @@ export interface HomeTile {
   imagePath: string;
   route: Extract<
     RouteName,
-    '/animedetails-page' | '/scenepack-page' | '/tutorials-page' | '/freepf-page' | '/presetScreen-tab'
+    | '/animedetails-page'
+    | '/scenepack-page'
+    | '/tutorials-page'
+    | '/freepf-page'
+    | '/presetScreen-tab'
   >;
   /** Starts loading the category's collection; the screen opens without waiting. */
   preload: (provider: DataProvider) => Promise<void>;

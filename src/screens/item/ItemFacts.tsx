@@ -88,7 +88,12 @@ function FactLink({
         style={({ pressed }) => [styles.link, pressed && styles.pressed]}
       >
         <Text style={[styles.value, styles.linkText]}>{value}</Text>
-        <MaterialCommunityIcons name="chevron-right" size={20} color={colors.darkBlue} aria-hidden />
+        <MaterialCommunityIcons
+          name="chevron-right"
+          size={20}
+          color={colors.darkBlue}
+          aria-hidden
+        />
       </Pressable>
     </View>
   );

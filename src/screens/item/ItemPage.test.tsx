@@ -4,16 +4,29 @@ import { FakeDatabase, settle } from '@/data/testing/FakeDatabase';
 import { localDocumentId } from '@/data/local/LocalDatabase';
 import { renderApp, testServices } from '@/testing/renderApp';
 
-const LONG = 'A very long anime raw title that no card could ever show on one line of a phone screen';
+const LONG =
+  'A very long anime raw title that no card could ever show on one line of a phone screen';
 const catalogue = {
-  animedata: [{ title: LONG, description: 'Every word of the description.', link: 'https://a.example/1' }],
+  animedata: [
+    { title: LONG, description: 'Every word of the description.', link: 'https://a.example/1' },
+  ],
   scenepack: [
-    { title: 'Rain Pack', link: 'https://s.example/1', image: 'https://picsum.photos/r.jpg', credit: '@rainy' },
+    {
+      title: 'Rain Pack',
+      link: 'https://s.example/1',
+      image: 'https://picsum.photos/r.jpg',
+      credit: '@rainy',
+    },
     { title: 'Nobody’s Pack', link: 'https://s.example/2' },
   ],
   tutorial: [{ title: 'Glow', link: 'https://youtu.be/a1B2c3D4e5_', category: 'Alight Motion' }],
   projectfile: [
-    { title: 'Flow (.aep)', pflink: 'https://p.example/1', editlink: 'https://e.example/1', category: 'Sony Vegas Pro' },
+    {
+      title: 'Flow (.aep)',
+      pflink: 'https://p.example/1',
+      editlink: 'https://e.example/1',
+      category: 'Sony Vegas Pro',
+    },
   ],
   presetPacks: [
     {
@@ -43,7 +56,13 @@ describe("an item's page opened by its address", () => {
   it.each([
     ['animedata', 0, LONG, ['Every word of the description.', 'Anime Raws'], 'Open Link'],
     ['scenepack', 0, 'Rain Pack', ['@rainy', 'Scene Packs'], 'Get Link'],
-    ['tutorial', 0, 'Glow', ['Alight Motion', 'Editing Tutorial · Alight Motion'], 'Watch Full Video'],
+    [
+      'tutorial',
+      0,
+      'Glow',
+      ['Alight Motion', 'Editing Tutorial · Alight Motion'],
+      'Watch Full Video',
+    ],
     ['projectfile', 0, 'Flow (.aep)', ['unknown', 'ProjectFiles · Sony Vegas Pro'], 'Project File'],
     [
       'presetPacks',
@@ -52,19 +71,24 @@ describe("an item's page opened by its address", () => {
       ['4.99', 'Ten grades and a long list of everything else the pack holds', 'Paid Preset Pack'],
       'Preset Pack Link',
     ],
-  ])('%s: the whole title as the one heading, its facts, its action, Save, Share and Report', async (collection, index, title, texts, action) => {
-    await openPage(collection, index);
-    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
-    expect(screen.getAllByRole('header')).toHaveLength(1);
-    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: action })).toBeOnTheScreen();
-    for (const name of ['Save', 'Share', 'Report broken link'])
-      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
-  });
+  ])(
+    '%s: the whole title as the one heading, its facts, its action, Save, Share and Report',
+    async (collection, index, title, texts, action) => {
+      await openPage(collection, index);
+      expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+      expect(screen.getAllByRole('header')).toHaveLength(1);
+      for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: action })).toBeOnTheScreen();
+      for (const name of ['Save', 'Share', 'Report broken link'])
+        expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    },
+  );
 
   it('links a credit to its list, and not "None" or "unknown"', async () => {
     await openPage('scenepack', 0);
-    expect(await screen.findByRole('link', { name: 'All items credited to @rainy' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('link', { name: 'All items credited to @rainy' }),
+    ).toBeOnTheScreen();
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { PanelEmptyState, PanelNotice } from '@/ui/feedback/PanelMessages';
 import { PanelScreen } from '@/ui/frames/PanelScreen';
 
 import { usePublishedStates, type SubmissionState } from './usePublishedStates';
+import { useRejections } from './useRejections';
 
 const KIND_NAMES: Record<SentKind, string> = {
   scenepack: 'Scene Pack',
@@ -30,6 +31,7 @@ const STATE_TEXT: Record<SubmissionState, string> = {
   published: 'Published',
   waiting: 'Waiting for review',
   sent: 'Sent',
+  rejected: 'Not published',
 };
 
 const sentAtText = (sentAt: number) =>
@@ -50,6 +52,7 @@ export function MySubmissionsScreen() {
   const submissions = useWatch(MySubmissions);
   const entries = submissions.list();
   const states = usePublishedStates(entries);
+  const rejections = useRejections(entries);
 
   // Another tab or an earlier failed write may have left entries only on one side.
   useEffect(() => {
@@ -87,7 +90,8 @@ export function MySubmissionsScreen() {
         renderItem={({ item }) => (
           <SubmissionRow
             entry={item}
-            state={states.stateOf(item)}
+            state={rejections.has(item.id) ? 'rejected' : states.stateOf(item)}
+            rejection={rejections.get(item.id)}
             id={states.idOf(item)}
             addedAt={states.addedAtOf(item)}
           />
@@ -105,11 +109,14 @@ export function MySubmissionsScreen() {
 function SubmissionRow({
   entry,
   state,
+  rejection,
   id,
   addedAt,
 }: {
   entry: SentSubmission;
   state: SubmissionState;
+  /** The owner's reason, when it was rejected. */
+  rejection: string | undefined;
   id: string | undefined;
   addedAt: number | null;
 }) {
@@ -141,6 +148,11 @@ function SubmissionRow({
         Sent {sentAtText(entry.sentAt)}
         {state === 'published' && addedAt !== null ? ` · ${addedDateText(addedAt)}` : ''}
       </Text>
+      {rejection !== undefined ? (
+        <Text style={styles.reason}>
+          {rejection ? `Why: ${rejection}` : 'It was not published after review.'}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -203,6 +215,7 @@ const styles = StyleSheet.create({
   },
   link: { fontSize: fontSizes.footnote, fontFamily: fonts.montserrat, color: colors.textGrey },
   time: { fontSize: fontSizes.label, fontFamily: fonts.montserrat, color: colors.textGrey },
+  reason: { fontSize: fontSizes.small, fontFamily: fonts.montserrat, color: colors.problemText },
 });
 
 const STATE_STYLES = StyleSheet.create({
@@ -210,4 +223,5 @@ const STATE_STYLES = StyleSheet.create({
   published: { color: colors.white, backgroundColor: colors.green },
   waiting: { color: colors.darkBlue, backgroundColor: colors.primaryContainer },
   sent: { color: colors.darkBlue, backgroundColor: colors.secondaryContainer },
+  rejected: { color: colors.white, backgroundColor: colors.error },
 });

@@ -7,7 +7,8 @@ import { applyLatest } from '@/platform/latestOnly';
 import { errorText, log } from '@/platform/log';
 import { useServices } from '@/state/appObjects';
 
-export type SubmissionState = 'checking' | 'published' | 'waiting' | 'sent';
+/** Where a submission stands; 'rejected' comes from the owner's decision (useRejections). */
+export type SubmissionState = 'checking' | 'published' | 'waiting' | 'sent' | 'rejected';
 
 /**
  * Each submission's state: "published" once its live collection lists its

@@ -40,7 +40,10 @@ const PAGES = [FreePresetPackScreen, PaidPresetPackScreen] as const;
 
 /** The tab the route names (it may come from an address), else the first. */
 function tabOf(kind: unknown): number {
-  return Math.max(0, PRESET_TABS.findIndex((tab) => tab.kind === kind));
+  return Math.max(
+    0,
+    PRESET_TABS.findIndex((tab) => tab.kind === kind),
+  );
 }
 
 /**

@@ -89,13 +89,11 @@ describe('ScenePacksScreen', () => {
   it('a refused load says so, without blaming the connection or offering Retry', async () => {
     const { database } = await openScenePacks();
     await act(async () => {
-      database
-        .read(0)
-        .reject(
-          Object.assign(new Error('Missing or insufficient permissions.'), {
-            code: 'permission-denied',
-          }),
-        );
+      database.read(0).reject(
+        Object.assign(new Error('Missing or insufficient permissions.'), {
+          code: 'permission-denied',
+        }),
+      );
       await settle();
     });
     expect(screen.getByText('Couldn’t load this list')).toBeOnTheScreen();

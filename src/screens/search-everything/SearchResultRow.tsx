@@ -68,6 +68,10 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.secondaryContainer },
   texts: { flex: 1, gap: spacing.xs },
-  title: { fontSize: fontSizes.bodyLarge, fontFamily: fonts.montserratSemiBold, color: colors.black },
+  title: {
+    fontSize: fontSizes.bodyLarge,
+    fontFamily: fonts.montserratSemiBold,
+    color: colors.black,
+  },
   detail: { fontSize: fontSizes.small, fontFamily: fonts.montserrat, color: colors.textGrey },
 });

@@ -61,7 +61,7 @@ async function openShared(
 }
 
 describe('a shared item opened by its app link', () => {
-  it("opens the page of the item the link names, as the catalogue holds it", async () => {
+  it('opens the page of the item the link names, as the catalogue holds it', async () => {
     const read = await openShared({ collection: 'scenepack', link: PACK.link });
     expect(await screen.findByRole('header', { name: PACK.title })).toBeOnTheScreen();
     expect(screen.queryByText('Other Pack')).toBeNull();

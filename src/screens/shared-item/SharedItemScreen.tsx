@@ -26,7 +26,8 @@ export function SharedItemScreen({ route }: ScreenProps<'/shared-item'>) {
   useEffect(() => {
     if (!found) return;
     const id = documentIdOf(found.record, found.kind);
-    if (found.kind === 'presetPacks') navigation.replace('/selectd-preset', { id, shown: found.record });
+    if (found.kind === 'presetPacks')
+      navigation.replace('/selectd-preset', { id, shown: found.record });
     else navigation.replace('/item-page', { collection: found.kind, id, shown: found.record });
   }, [found, navigation]);
 

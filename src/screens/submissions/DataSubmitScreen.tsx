@@ -110,7 +110,12 @@ const styles = StyleSheet.create({
     lineHeight: 22,
   },
   gap: { height: 20 },
-  card: { marginHorizontal: spacing.md, marginBottom: spacing.md, backgroundColor: colors.white, borderRadius: 14 },
+  card: {
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.md,
+    backgroundColor: colors.white,
+    borderRadius: 14,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -120,6 +125,11 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   title: { fontFamily: fonts.poppins, fontSize: fontSizes.bodyLarge, color: colors.black },
-  subtitle: { fontSize: fontSizes.small, fontFamily: fonts.montserrat, color: colors.textGrey, marginTop: spacing.hair },
+  subtitle: {
+    fontSize: fontSizes.small,
+    fontFamily: fonts.montserrat,
+    color: colors.textGrey,
+    marginTop: spacing.hair,
+  },
   arrow: { width: 48, height: 48, margin: spacing.xs },
 });

@@ -81,6 +81,13 @@ const ACCOUNT_ENTRIES: readonly DrawerEntry[] = [
   },
 ];
 
+/** For the owner's account only: the review queue and the link reports. */
+const MODERATION_ENTRY: DrawerEntry = {
+  label: 'Moderation',
+  icon: 'flag-outline',
+  run: (navigation) => navigation.push('/moderation'),
+};
+
 /** Shown only where the ads consent platform asks for a way to change the consent choice. */
 const PRIVACY_OPTIONS_ENTRY: DrawerEntry = {
   label: 'Privacy options',
@@ -109,6 +116,7 @@ export function AppDrawer() {
   );
   const entries = [
     ...DRAWER_ENTRIES,
+    ...(account?.isOwner ? [MODERATION_ENTRY] : []),
     ...(account ? ACCOUNT_ENTRIES : accounts.methods.length ? [SIGN_IN_ENTRY] : []),
     ...(privacyOptions ? [PRIVACY_OPTIONS_ENTRY] : []),
   ];

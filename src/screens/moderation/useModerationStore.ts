@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+
+import type { ModerationStore } from '@/data/moderation/ModerationStore';
+import { errorText, log } from '@/platform/log';
+import { useSettings } from '@/state/appObjects';
+
+export type ModerationAccess =
+  { state: 'loading' } | { state: 'unavailable' } | { state: 'ready'; store: ModerationStore };
+
+/**
+ * The owner's side of the database, fetched with the Firestore client's own
+ * code; unavailable on the demo database, which keeps no review queue.
+ */
+export function useModerationStore(): ModerationAccess {
+  const { databaseBackend, firebase } = useSettings();
+  const onFirebase = databaseBackend === 'firestore' && !!firebase;
+  const [store, setStore] = useState<ModerationStore | null>(null);
+
+  useEffect(() => {
+    if (databaseBackend !== 'firestore' || !firebase) return;
+    let current = true;
+    import('@/data/moderation/connectModeration').then(
+      async ({ connectModeration }) => {
+        const connected = await connectModeration(firebase);
+        if (current) setStore(connected);
+      },
+      (error: unknown) => log.warn(`Moderation could not be loaded: ${errorText(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [databaseBackend, firebase]);
+
+  if (!onFirebase) return { state: 'unavailable' };
+  return store ? { state: 'ready', store } : { state: 'loading' };
+}
