@@ -138,7 +138,7 @@ test.describe('ads consent', () => {
       await expect.poll(async () => (await consentLine(page)).length).toBe(1);
       await page.getByLabel('Open navigation menu').click();
       await expect(page.getByText('About Us', { exact: true })).toBeVisible();
-      await expect(page.getByRole('menuitem')).toHaveCount(offered ? 8 : 7);
+      await expect(page.getByRole('menuitem')).toHaveCount(offered ? 9 : 8);
       await expect(page.getByRole('menuitem', { name: 'Privacy options' })).toHaveCount(
         offered ? 1 : 0,
       );
