@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
 
 import { EMULATOR_HOST } from '../scripts/web/variantSettings.mjs';
-import { expect, homeTile, openApp, storedDocuments, test } from './fixtures';
+import { expect, homeTile, openApp, scrollListUntil, storedDocuments, test } from './fixtures';
 
 /*
  * The build that reviews submissions, on Google's Firestore emulator with the
@@ -92,11 +92,9 @@ test.describe('submissions in a build that reviews them, on the emulator', () =>
     await openApp(page, 'adFill=0');
     await homeTile(page, 'Scene Packs').click();
     await expect(page.getByTestId('scene-pack-card').first()).toBeVisible();
-    await page.getByTestId('scene-pack-list').hover();
-    await expect(async () => {
-      await page.mouse.wheel(0, 3000);
-      await expect(page.getByText('Reviewed Pack')).toBeVisible({ timeout: 500 });
-    }).toPass();
+    await scrollListUntil(page.getByTestId('scene-pack-list'), () =>
+      page.getByText('Reviewed Pack').isVisible(),
+    );
   });
 
   test('tutorials and project files wait in Review too; the live collections stay as they were', async ({

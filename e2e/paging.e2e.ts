@@ -45,6 +45,16 @@ async function flingToEnd(page: Page) {
   });
 }
 
+/**
+ * Flings to the end, then looks. Polled, it flings again on each look: a page
+ * the database has served may not be in the list yet, and a fling to the old
+ * end would leave the list short of its new one.
+ */
+async function flungToEnd<T>(page: Page, look: (page: Page) => Promise<T>): Promise<T> {
+  await flingToEnd(page);
+  return look(page);
+}
+
 async function openScenePacks(page: Page, query: string) {
   await growCatalogue(page);
   await openApp(page, query);
@@ -72,11 +82,13 @@ test.describe('lists load page by page', () => {
 
     // To the end: every page once, the last shorter, and nothing read twice.
     for (let page_ = 2; page_ * PAGE < total; page_++) {
-      await flingToEnd(page);
-      await expect.poll(() => documentsRead(page)).toBe(Math.min((page_ + 1) * PAGE, total));
+      await expect
+        .poll(() => flungToEnd(page, documentsRead))
+        .toBe(Math.min((page_ + 1) * PAGE, total));
     }
-    await flingToEnd(page);
-    await expect(card(page, extraTitle(EXTRA - 1))).toBeVisible();
+    await expect
+      .poll(() => flungToEnd(page, () => card(page, extraTitle(EXTRA - 1)).isVisible()))
+      .toBe(true);
     await expect(
       page.getByTestId('scene-pack-card').filter({ hasText: extraTitle(EXTRA - 1) }),
     ).toHaveCount(1);
@@ -97,8 +109,8 @@ test.describe('lists load page by page', () => {
     await footer.getByRole('button', { name: 'Retry' }).click();
     await expect(footer).toHaveCount(0);
     await expect.poll(() => documentsRead(page)).toBe(2 * PAGE);
-    await flingToEnd(page);
-    await expect(card(page, extraTitle(2 * PAGE - demo.scenepack.length - 1))).toBeVisible();
+    const last = card(page, extraTitle(2 * PAGE - demo.scenepack.length - 1));
+    await expect.poll(() => flungToEnd(page, () => last.isVisible())).toBe(true);
   });
 
   test('the search and Saved read only what they show', async ({ page }) => {
@@ -106,7 +118,7 @@ test.describe('lists load page by page', () => {
     await flingToEnd(page);
     await expect.poll(() => documentsRead(page)).toBe(2 * PAGE);
     const saved = extraTitle(2 * PAGE - demo.scenepack.length - 1);
-    await flingToEnd(page);
+    await expect.poll(() => flungToEnd(page, () => card(page, saved).isVisible())).toBe(true);
     await card(page, saved)
       .getByRole('button', { name: `Save ${saved}` })
       .click();
