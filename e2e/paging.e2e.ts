@@ -3,7 +3,15 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { appLog, expect, openApp, releaseHeld, saveScreen, test } from './fixtures';
+import {
+  appLog,
+  expect,
+  openApp,
+  releaseHeld,
+  saveScreen,
+  scrollListUntil,
+  test,
+} from './fixtures';
 
 const PAGE = 20;
 const EXTRA = 60;
@@ -46,14 +54,11 @@ async function flingToEnd(page: Page) {
 }
 
 /**
- * Flings to the end, then looks. Polled, it flings again on each look: a page
- * the database has served may not be in the list yet, and a fling to the old
- * end would leave the list short of its new one.
+ * Scrolls on until `done`. A page the database has just served may not be in
+ * the list yet, so a fling then would land on the old end.
  */
-async function flungToEnd<T>(page: Page, look: (page: Page) => Promise<T>): Promise<T> {
-  await flingToEnd(page);
-  return look(page);
-}
+const scrollOnUntil = (page: Page, done: () => Promise<boolean>) =>
+  scrollListUntil(page.getByTestId('scene-pack-list'), done);
 
 async function openScenePacks(page: Page, query: string) {
   await growCatalogue(page);
@@ -82,13 +87,11 @@ test.describe('lists load page by page', () => {
 
     // To the end: every page once, the last shorter, and nothing read twice.
     for (let page_ = 2; page_ * PAGE < total; page_++) {
-      await expect
-        .poll(() => flungToEnd(page, documentsRead))
-        .toBe(Math.min((page_ + 1) * PAGE, total));
+      const read = Math.min((page_ + 1) * PAGE, total);
+      await scrollOnUntil(page, async () => (await documentsRead(page)) >= read);
+      expect(await documentsRead(page)).toBe(read);
     }
-    await expect
-      .poll(() => flungToEnd(page, () => card(page, extraTitle(EXTRA - 1)).isVisible()))
-      .toBe(true);
+    await scrollOnUntil(page, () => card(page, extraTitle(EXTRA - 1)).isVisible());
     await expect(
       page.getByTestId('scene-pack-card').filter({ hasText: extraTitle(EXTRA - 1) }),
     ).toHaveCount(1);
@@ -110,7 +113,7 @@ test.describe('lists load page by page', () => {
     await expect(footer).toHaveCount(0);
     await expect.poll(() => documentsRead(page)).toBe(2 * PAGE);
     const last = card(page, extraTitle(2 * PAGE - demo.scenepack.length - 1));
-    await expect.poll(() => flungToEnd(page, () => last.isVisible())).toBe(true);
+    await scrollOnUntil(page, () => last.isVisible());
   });
 
   test('the search and Saved read only what they show', async ({ page }) => {
@@ -118,7 +121,7 @@ test.describe('lists load page by page', () => {
     await flingToEnd(page);
     await expect.poll(() => documentsRead(page)).toBe(2 * PAGE);
     const saved = extraTitle(2 * PAGE - demo.scenepack.length - 1);
-    await expect.poll(() => flungToEnd(page, () => card(page, saved).isVisible())).toBe(true);
+    await scrollOnUntil(page, () => card(page, saved).isVisible());
     await card(page, saved)
       .getByRole('button', { name: `Save ${saved}` })
       .click();
