@@ -320,7 +320,8 @@ test.describe('accessibility of every screen', () => {
       // Judge colours and take the picture once pictures are drawn and entry animations are over.
       // "Visible" includes a list row still waiting to fade in; the page is not settled until it has.
       await expect.poll(() => shownOpacity(visit.ready(page))).toBe(1);
-      await expect(page.getByLabel('Loading picture')).toHaveCount(0);
+      // Screens beneath the one on top are hidden, and their pictures wait until they show again.
+      await expect(page.getByLabel('Loading picture').filter({ visible: true })).toHaveCount(0);
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       await settle(page);
 

@@ -8,7 +8,7 @@ import { signInLinkFor } from '../scripts/firestore/emulator/outOfBandCodes';
 import { TEST_PROJECT_ID } from '../scripts/web/firebaseTestSettings.mjs';
 import { AUTH_EMULATOR_HOST, EMULATOR_HOST } from '../scripts/web/variantSettings.mjs';
 import type { EmulatorProject } from './emulatorProject';
-import { expect, homeTile, openApp, preparePage, settle, storedDocuments, test } from './fixtures';
+import { expect, homeTile, openApp, preparePage, scrollListUntil, settle, storedDocuments, test } from './fixtures';
 
 /*
  * The build that reviews submissions, on Google's Firestore emulator with the
@@ -95,11 +95,9 @@ test.describe('submissions in a build that reviews them, on the emulator', () =>
     await openApp(page, 'adFill=0');
     await homeTile(page, 'Scene Packs').click();
     await expect(page.getByTestId('scene-pack-card').first()).toBeVisible();
-    await page.getByTestId('scene-pack-list').hover();
-    await expect(async () => {
-      await page.mouse.wheel(0, 3000);
-      await expect(page.getByText('Reviewed Pack')).toBeVisible({ timeout: 500 });
-    }).toPass();
+    await scrollListUntil(page.getByTestId('scene-pack-list'), () =>
+      page.getByText('Reviewed Pack').isVisible(),
+    );
   });
 
   test('tutorials and project files wait in Review too; the live collections stay as they were', async ({

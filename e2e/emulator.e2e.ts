@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appLog, expect, openApp, storedDocuments, test } from './fixtures';
+import { appLog, expect, openApp, scrollListUntil, storedDocuments, test } from './fixtures';
 
 /*
  * The build with Firebase settings on Google's Firestore emulator, with the
@@ -51,17 +51,15 @@ test.describe('the Firebase build on the Firestore emulator', () => {
     await expect(page.getByTestId('scene-pack-card').first()).toBeVisible();
     await expect.poll(() => appLog(page)).toContain('total Packs :- 62');
 
-    const list = page.getByTestId('scene-pack-list');
-    await list.hover();
     // Cards scrolled past may leave the page: count every title that was drawn.
     const seen = new Set<string>();
-    for (let i = 0; i < 80 && seen.size < 62; i++) {
+    await scrollListUntil(page.getByTestId('scene-pack-list'), async () => {
       const drawn = await page
         .getByRole('button', { name: /^Get Link for / })
         .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
       for (const label of drawn) seen.add(label!);
-      await page.mouse.wheel(0, 1500);
-    }
+      return seen.size >= 62;
+    });
     expect(seen.size).toBe(62);
     expect(paged.filter((pack) => !seen.has(`Get Link for ${pack.title}`))).toEqual([]);
   });

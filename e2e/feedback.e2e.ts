@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { VARIANT_BUILDS } from '../scripts/web/variantSettings.mjs';
-import { expect, openApp, saveScreen, storedDocuments, test } from './fixtures';
+import { expect, openApp, saveScreen, scrollListUntil, storedDocuments, test } from './fixtures';
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
@@ -49,13 +49,9 @@ test.describe('feedback', () => {
     // The picture is taken once the visible cards have faded in.
     await expect(page.getByRole('listitem').nth(3)).toHaveCSS('opacity', '1');
     await saveScreen(page, 'user-feedbacks');
-    await page.mouse.move(200, 500);
-    await expect(async () => {
-      await page.mouse.wheel(0, 3000);
-      await expect(page.getByText('Please add more velocity presets 🙏 شكرا')).toBeVisible({
-        timeout: 500,
-      });
-    }).toPass();
+    await scrollListUntil(page.getByRole('list', { name: 'User feedbacks' }), () =>
+      page.getByText('Please add more velocity presets 🙏 شكرا').isVisible(),
+    );
     await expect(page.getByText('- Mika_edits')).toBeVisible();
     await expect(page.getByText('The search forgets my text')).toHaveCount(0);
 

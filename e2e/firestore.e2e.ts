@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { UNDATED_TIME } from '../src/models/createdTime';
-import { appLog, expect, openApp, openedLinks, test, withSaveData } from './fixtures';
+import {
+  appLog,
+  expect,
+  openApp,
+  openedLinks,
+  scrollListUntil,
+  test,
+  withSaveData,
+} from './fixtures';
 import { FIRESTORE_HOST } from './firestoreResponder';
 
 /*
@@ -263,11 +271,7 @@ test.describe('the Firestore client of a build with Firebase settings', () => {
     });
 
     const list = page.getByTestId('scene-pack-list');
-    await list.hover();
-    const scrollUntil = async (done: () => Promise<boolean>) => {
-      for (let i = 0; i < 60 && !(await done()); i++) await page.mouse.wheel(0, 1500);
-      expect(await done()).toBe(true);
-    };
+    const scrollUntil = (done: () => Promise<boolean>) => scrollListUntil(list, done);
 
     const release = firestore!.hold({ collection: 'scenepack' });
     await scrollUntil(() => page.getByLabel('Loading more').isVisible());

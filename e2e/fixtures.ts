@@ -210,6 +210,56 @@ export async function settle(page: Page): Promise<void> {
 }
 
 /**
+ * Where a scrolling list stands: its scroll position and height, and whether
+ * the rows in its visible part are drawn (a virtualised list leaves blank
+ * spacers where rows are not built yet).
+ */
+function listView(list: Locator) {
+  return list.evaluate((scroller) => {
+    const top = scroller.scrollTop;
+    const bottom = top + scroller.clientHeight;
+    const parts = [...(scroller.firstElementChild?.children ?? [])] as HTMLElement[];
+    const drawn = parts.every(
+      (part) =>
+        part.offsetTop + part.offsetHeight <= top ||
+        part.offsetTop >= bottom ||
+        part.childElementCount > 0,
+    );
+    return { top, height: scroller.scrollHeight, screen: scroller.clientHeight, drawn };
+  });
+}
+
+/**
+ * Turns the mouse wheel over a list, a screenful at a time, until `done`
+ * holds. After each turn it waits until the turn has come to rest and its rows
+ * are drawn (or, at the end, until the next page or the footer has come), so
+ * every row passes through view drawn and a busy machine only makes the
+ * scroll slower. A list that neither moves nor grows while `done` stays false
+ * fails here.
+ */
+export async function scrollListUntil(list: Locator, done: () => Promise<boolean>): Promise<void> {
+  await list.hover();
+  while (!(await done())) {
+    const before = await listView(list);
+    await list.page().mouse.wheel(0, before.screen);
+    let last = before;
+    await expect
+      .poll(
+        async () => {
+          if (await done()) return true;
+          const now = await listView(list);
+          const rested = now.top === last.top && now.height === last.height;
+          last = now;
+          const changed = now.top !== before.top || now.height !== before.height;
+          return changed && rested && now.drawn;
+        },
+        { message: 'the list moved or grew after a turn of the wheel' },
+      )
+      .toBe(true);
+  }
+}
+
+/**
  * Saves a phone-size screenshot (the demo build's), once the page has settled, when the run is
  * taking pictures (`E2E_SCREENS=1`, set by `npm run screens:gallery`): an
  * ordinary run has no one to look at them.

@@ -76,7 +76,8 @@ test.describe("an item's page", () => {
     ).toBeVisible();
     await expect(itemPage(page).getByRole('link', { name: 'Listed in Scene Packs' })).toBeVisible();
     await expect(itemPage(page).getByTestId('item-picture-primary')).toBeVisible();
-    await expect(page.getByLabel('Loading picture')).toHaveCount(0);
+    // The page's own: the list beneath is hidden, and a card's picture there waits until it shows again.
+    await expect(itemPage(page).getByLabel('Loading picture')).toHaveCount(0);
     await saveScreen(page, 'item-scene-pack');
 
     await adLoaded(page);

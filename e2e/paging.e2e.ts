@@ -3,7 +3,15 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { appLog, expect, openApp, releaseHeld, saveScreen, test } from './fixtures';
+import {
+  appLog,
+  expect,
+  openApp,
+  releaseHeld,
+  saveScreen,
+  scrollListUntil,
+  test,
+} from './fixtures';
 
 const PAGE = 20;
 const EXTRA = 60;
@@ -45,6 +53,13 @@ async function flingToEnd(page: Page) {
   });
 }
 
+/**
+ * Scrolls on until `done`. A page the database has just served may not be in
+ * the list yet, so a fling then would land on the old end.
+ */
+const scrollOnUntil = (page: Page, done: () => Promise<boolean>) =>
+  scrollListUntil(page.getByTestId('scene-pack-list'), done);
+
 async function openScenePacks(page: Page, query: string) {
   await growCatalogue(page);
   await openApp(page, query);
@@ -72,11 +87,11 @@ test.describe('lists load page by page', () => {
 
     // To the end: every page once, the last shorter, and nothing read twice.
     for (let page_ = 2; page_ * PAGE < total; page_++) {
-      await flingToEnd(page);
-      await expect.poll(() => documentsRead(page)).toBe(Math.min((page_ + 1) * PAGE, total));
+      const read = Math.min((page_ + 1) * PAGE, total);
+      await scrollOnUntil(page, async () => (await documentsRead(page)) >= read);
+      expect(await documentsRead(page)).toBe(read);
     }
-    await flingToEnd(page);
-    await expect(card(page, extraTitle(EXTRA - 1))).toBeVisible();
+    await scrollOnUntil(page, () => card(page, extraTitle(EXTRA - 1)).isVisible());
     await expect(
       page.getByTestId('scene-pack-card').filter({ hasText: extraTitle(EXTRA - 1) }),
     ).toHaveCount(1);
@@ -97,8 +112,8 @@ test.describe('lists load page by page', () => {
     await footer.getByRole('button', { name: 'Retry' }).click();
     await expect(footer).toHaveCount(0);
     await expect.poll(() => documentsRead(page)).toBe(2 * PAGE);
-    await flingToEnd(page);
-    await expect(card(page, extraTitle(2 * PAGE - demo.scenepack.length - 1))).toBeVisible();
+    const last = card(page, extraTitle(2 * PAGE - demo.scenepack.length - 1));
+    await scrollOnUntil(page, () => last.isVisible());
   });
 
   test('the search and Saved read only what they show', async ({ page }) => {
@@ -106,7 +121,7 @@ test.describe('lists load page by page', () => {
     await flingToEnd(page);
     await expect.poll(() => documentsRead(page)).toBe(2 * PAGE);
     const saved = extraTitle(2 * PAGE - demo.scenepack.length - 1);
-    await flingToEnd(page);
+    await scrollOnUntil(page, () => card(page, saved).isVisible());
     await card(page, saved)
       .getByRole('button', { name: `Save ${saved}` })
       .click();

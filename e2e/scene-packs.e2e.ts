@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { appLog, expect, openApp, openedLinks, releaseHeld, saveScreen, test } from './fixtures';
+import {
+  appLog,
+  expect,
+  openApp,
+  openedLinks,
+  releaseHeld,
+  saveScreen,
+  scrollListUntil,
+  test,
+} from './fixtures';
 
 async function openScenePacks(page: Page, query = '') {
   await openApp(page, query);
@@ -20,8 +29,10 @@ const suggestionTexts = (page: Page) =>
 /** Scrolls the list until the card exists (rows far below are not built yet). */
 async function scrollToCard(page: Page, title: string) {
   const target = card(page, title);
-  await page.getByTestId('scene-pack-list').hover();
-  for (let i = 0; i < 40 && (await target.count()) === 0; i++) await page.mouse.wheel(0, 400);
+  await scrollListUntil(
+    page.getByTestId('scene-pack-list'),
+    async () => (await target.count()) > 0,
+  );
   await target.scrollIntoViewIfNeeded();
   return target;
 }

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { appLog, expect, openApp, openedLinks, releaseHeld, saveScreen, test } from './fixtures';
+import {
+  appLog,
+  expect,
+  openApp,
+  openedLinks,
+  releaseHeld,
+  saveScreen,
+  scrollListUntil,
+  test,
+} from './fixtures';
 
 async function openSearch(page: Page, query = '') {
   await openApp(page, query);
@@ -193,11 +202,7 @@ test.describe('search everything', () => {
     await expect(results(page).first()).toContainText('Night ember 0');
     await expect(results(page).nth(1)).toContainText('Night ember 2');
     const note = page.getByText('Best matches shown: add a word to narrow the search.');
-    await page.getByTestId('search-results').hover();
-    await expect(async () => {
-      await page.mouse.wheel(0, 2000);
-      await expect(note).toBeVisible({ timeout: 500 });
-    }).toPass();
+    await scrollListUntil(page.getByTestId('search-results'), () => note.isVisible());
     await expect(result(page, 'Embers of night 19')).toBeVisible();
     await saveScreen(page, 'search-everything-best-matches');
 
