@@ -6,6 +6,7 @@ import type { KeyValueStorage } from '../local/KeyValueStorage';
 import { setAside } from '../local/setAside';
 import { sharedKey, type SharedKey } from '../local/sharedKey';
 import type { AccountService } from '../accounts/Account';
+import { followSignedIn } from '../accounts/followSignedIn';
 import type { AccountStore } from '../accounts/AccountStore';
 import { Notifier } from '../Notifier';
 import type { AccountSavedItems } from './AccountSavedItems';
@@ -163,17 +164,17 @@ export class SavedItems extends Notifier {
    * left as it was while signed in).
    */
   private follow(accounts: AccountService, store: AccountStore): () => void {
-    const switchList = () => {
-      const uid = accounts.current()?.uid ?? null;
-      if (uid === (this.account?.uid ?? null) || this.isDisposed) return;
-      this.account?.stop();
-      this.account = null;
-      this.notifyListeners();
-      if (uid) void this.showAccount(uid, store, () => accounts.current()?.uid === uid);
-    };
-    const stop = accounts.subscribe(switchList);
-    switchList();
-    return stop;
+    return followSignedIn(
+      accounts,
+      () => this.account?.uid ?? null,
+      (uid) => {
+        if (this.isDisposed) return;
+        this.account?.stop();
+        this.account = null;
+        this.notifyListeners();
+        if (uid) void this.showAccount(uid, store, () => accounts.current()?.uid === uid);
+      },
+    );
   }
 
   /** Its code comes with the first signed-in visit; the device's own list is read first, to merge. */

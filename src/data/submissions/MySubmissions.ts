@@ -6,6 +6,7 @@ import type { KeyValueStorage } from '../local/KeyValueStorage';
 import { setAside, setAsideKey } from '../local/setAside';
 import { sharedKey, UnreadableStorage, type SharedKey, type WriteStored } from '../local/sharedKey';
 import type { AccountService } from '../accounts/Account';
+import { followSignedIn } from '../accounts/followSignedIn';
 import type { AccountStore } from '../accounts/AccountStore';
 import { Notifier } from '../Notifier';
 import type { AccountSubmissions } from './AccountSubmissions';
@@ -134,17 +135,17 @@ export class MySubmissions extends Notifier {
 
   /** Follows who is signed in; what this device sent joins the account once it is read. */
   private follow(accounts: AccountService, store: AccountStore): () => void {
-    const switchList = () => {
-      const uid = accounts.current()?.uid ?? null;
-      if (uid === (this.account?.uid ?? null) || this.isDisposed) return;
-      this.account?.stop();
-      this.account = null;
-      this.notifyListeners();
-      if (uid) void this.showAccount(uid, store, () => accounts.current()?.uid === uid);
-    };
-    const stop = accounts.subscribe(switchList);
-    switchList();
-    return stop;
+    return followSignedIn(
+      accounts,
+      () => this.account?.uid ?? null,
+      (uid) => {
+        if (this.isDisposed) return;
+        this.account?.stop();
+        this.account = null;
+        this.notifyListeners();
+        if (uid) void this.showAccount(uid, store, () => accounts.current()?.uid === uid);
+      },
+    );
   }
 
   /** Its code comes with the first signed-in visit. */

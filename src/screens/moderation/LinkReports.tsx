@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, fonts, fontSizes, radii, spacing } from '@/config/theme';
+import { colors, fonts, fontSizes, spacing } from '@/config/theme';
 import type { ModerationStore, ReportedItem } from '@/data/moderation/ModerationStore';
 import { errorText, log } from '@/platform/log';
 import { useRead } from '@/state/appObjects';
@@ -11,6 +11,7 @@ import { PanelEmptyState, PanelNotice } from '@/ui/feedback/PanelMessages';
 
 import { COLLECTION_NAMES } from './labels';
 import { useListing } from './useListing';
+import { panelStyles } from './panelStyles';
 import { useOnceAtATime } from './useOnceAtATime';
 
 const keyOf = (item: ReportedItem) => `${item.collection}\n${item.link}`;
@@ -128,33 +129,8 @@ function ReportCard({
 }
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.md, gap: spacing.md },
-  emptyList: { flexGrow: 1 },
-  status: {
-    padding: spacing.xl,
-    textAlign: 'center',
-    fontFamily: fonts.montserrat,
-    color: colors.textGrey,
-  },
-  more: {
-    fontFamily: fonts.montserrat,
-    fontSize: fontSizes.small,
-    color: colors.textGrey,
-    paddingBottom: spacing.sm,
-  },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: radii.tile,
-    padding: spacing.lg,
-    gap: spacing.xs,
-  },
-  cardTop: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
-  kind: {
-    fontSize: fontSizes.label,
-    fontFamily: fonts.montserratSemiBold,
-    color: colors.textGrey,
-    textTransform: 'uppercase',
-  },
+  ...panelStyles,
+  card: { ...panelStyles.card, gap: spacing.xs },
   count: { fontSize: fontSizes.label, fontFamily: fonts.montserratSemiBold, color: colors.error },
   title: {
     fontSize: fontSizes.bodyLarge,
@@ -163,8 +139,6 @@ const styles = StyleSheet.create({
   },
   link: { fontSize: fontSizes.footnote, fontFamily: fonts.montserrat, color: colors.textGrey },
   listed: { fontSize: fontSizes.label, fontFamily: fonts.montserrat, color: colors.textGrey },
-  problem: { fontSize: fontSizes.small, fontFamily: fonts.montserrat, color: colors.error },
   confirm: { gap: spacing.xs },
   question: { fontSize: fontSizes.small, fontFamily: fonts.montserrat, color: colors.black },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Account, AccountService } from '@/data/accounts/Account';
 import type { ModerationStore, WaitingSubmission } from '@/data/moderation/ModerationStore';
@@ -60,7 +60,13 @@ function heldStore(entries: WaitingSubmission[]) {
       held.push({ resolve, reject });
     });
   const store = {
-    queue: jest.fn(async () => ({ entries, more: false })),
+    // Answered on a later turn, as a server is, so the answer lands while the test waits for it.
+    queue: jest.fn(
+      () =>
+        new Promise<{ entries: WaitingSubmission[]; more: boolean }>((resolve) =>
+          setTimeout(() => resolve({ entries, more: false }), 0),
+        ),
+    ),
     publish: jest.fn(hold),
     reject: jest.fn(hold),
     isWaiting: jest.fn(async (): Promise<boolean> => true),
@@ -70,8 +76,11 @@ function heldStore(entries: WaitingSubmission[]) {
   return { store, held };
 }
 
-const showQueue = (store: ModerationStore) =>
-  renderScreen(() => <ReviewQueue store={store} />, { name: '/moderation' });
+/** Draws the queue once its first read has landed. */
+async function showQueue(store: ModerationStore) {
+  await renderScreen(() => <ReviewQueue store={store} />, { name: '/moderation' });
+  await waitFor(() => expect(screen.queryByText('Loading the review queue…')).toBeNull());
+}
 
 describe('the review queue', () => {
   it('shows each submission in full and publishes it once however often Publish is tapped, once the server kept it', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
-import { colors, fonts, fontSizes, radii, spacing } from '@/config/theme';
+import { colors, fonts, fontSizes, spacing } from '@/config/theme';
 import type { ModerationStore, WaitingSubmission } from '@/data/moderation/ModerationStore';
 import { WRITTEN_KEYS } from '@/models/collections';
 import { isReviewedCollection } from '@/models/review';
@@ -14,6 +14,7 @@ import { PanelEmptyState, PanelNotice } from '@/ui/feedback/PanelMessages';
 
 import { COLLECTION_NAMES, KEY_LABELS, sentAtText } from './labels';
 import { useListing } from './useListing';
+import { panelStyles } from './panelStyles';
 import { useOnceAtATime } from './useOnceAtATime';
 
 const titleOf = (submission: WaitingSubmission) => {
@@ -202,33 +203,8 @@ function SubmissionCard({
 }
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.md, gap: spacing.md },
-  emptyList: { flexGrow: 1 },
-  status: {
-    padding: spacing.xl,
-    textAlign: 'center',
-    fontFamily: fonts.montserrat,
-    color: colors.textGrey,
-  },
-  more: {
-    fontFamily: fonts.montserrat,
-    fontSize: fontSizes.small,
-    color: colors.textGrey,
-    paddingBottom: spacing.sm,
-  },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: radii.tile,
-    padding: spacing.lg,
-    gap: spacing.sm,
-  },
-  cardTop: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
-  kind: {
-    fontSize: fontSizes.label,
-    fontFamily: fonts.montserratSemiBold,
-    color: colors.textGrey,
-    textTransform: 'uppercase',
-  },
+  ...panelStyles,
+  card: { ...panelStyles.card, gap: spacing.sm },
   time: { fontSize: fontSizes.label, fontFamily: fonts.montserrat, color: colors.textGrey },
   field: { gap: spacing.hair },
   label: {
@@ -237,7 +213,5 @@ const styles = StyleSheet.create({
     color: colors.darkBlue,
   },
   value: { fontSize: fontSizes.body, fontFamily: fonts.montserrat, color: colors.black },
-  problem: { fontSize: fontSizes.small, fontFamily: fonts.montserrat, color: colors.error },
   reject: { gap: spacing.xs },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
 });

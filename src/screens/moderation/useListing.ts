@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { Listing } from '@/data/moderation/ModerationStore';
+import { applyLatest } from '@/platform/latestOnly';
 import { errorText, log } from '@/platform/log';
 
 export type ListingLoad<T> =
@@ -19,21 +20,15 @@ export function useListing<T>(
   const [attempt, setAttempt] = useState(0);
   const [answer, setAnswer] = useState<{ attempt: number; load: ListingLoad<T> } | null>(null);
 
-  useEffect(() => {
-    let current = true;
-    read().then(
-      ({ entries, more }) => {
-        if (current) setAnswer({ attempt, load: { state: 'loaded', entries, more } });
-      },
-      (error: unknown) => {
-        log.warn(`Moderation: ${what} could not be read: ${errorText(error)}`);
-        if (current) setAnswer({ attempt, load: { state: 'failed' } });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [read, attempt, what]);
+  useEffect(
+    () =>
+      applyLatest(read(), {
+        value: ({ entries, more }) => setAnswer({ attempt, load: { state: 'loaded', entries, more } }),
+        failure: () => setAnswer({ attempt, load: { state: 'failed' } }),
+        anyFailure: (error) => log.warn(`Moderation: ${what} could not be read: ${errorText(error)}`),
+      }),
+    [read, attempt, what],
+  );
 
   const drop = useCallback((keep: (entry: T) => boolean) => {
     setAnswer((now) =>

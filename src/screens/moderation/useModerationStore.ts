@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { ModerationStore } from '@/data/moderation/ModerationStore';
+import { applyLatest } from '@/platform/latestOnly';
 import { errorText, log } from '@/platform/log';
 import { useSettings } from '@/state/appObjects';
 
@@ -18,17 +19,15 @@ export function useModerationStore(): ModerationAccess {
 
   useEffect(() => {
     if (databaseBackend !== 'firestore' || !firebase) return;
-    let current = true;
-    import('@/data/moderation/connectModeration').then(
-      async ({ connectModeration }) => {
-        const connected = await connectModeration(firebase);
-        if (current) setStore(connected);
+    return applyLatest(
+      import('@/data/moderation/connectModeration').then(({ connectModeration }) =>
+        connectModeration(firebase),
+      ),
+      {
+        value: setStore,
+        anyFailure: (error) => log.warn(`Moderation could not be loaded: ${errorText(error)}`),
       },
-      (error: unknown) => log.warn(`Moderation could not be loaded: ${errorText(error)}`),
     );
-    return () => {
-      current = false;
-    };
   }, [databaseBackend, firebase]);
 
   if (!onFirebase) return { state: 'unavailable' };
