@@ -5,6 +5,22 @@ import { applyLatest } from '@/platform/latestOnly';
 import { errorText, log } from '@/platform/log';
 import { useSettings } from '@/state/appObjects';
 
+/*
+ * Written out in full, this folds to a constant in a build, so a demo build's
+ * one phone bundle leaves out the Firestore code below (as openDatabase.ts
+ * does for the database). Jest runs the source and keeps it.
+ */
+const mayUseFirestore =
+  process.env.NODE_ENV === 'test' ||
+  !!(
+    process.env.EXPO_PUBLIC_FIREBASE_API_KEY ||
+    process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ||
+    process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ||
+    process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ||
+    process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ||
+    process.env.EXPO_PUBLIC_FIREBASE_APP_ID
+  );
+
 export type ModerationAccess =
   { state: 'loading' } | { state: 'unavailable' } | { state: 'ready'; store: ModerationStore };
 
@@ -18,16 +34,19 @@ export function useModerationStore(): ModerationAccess {
   const [store, setStore] = useState<ModerationStore | null>(null);
 
   useEffect(() => {
-    if (databaseBackend !== 'firestore' || !firebase) return;
-    return applyLatest(
-      import('@/data/moderation/connectModeration').then(({ connectModeration }) =>
-        connectModeration(firebase),
-      ),
-      {
-        value: setStore,
-        anyFailure: (error) => log.warn(`Moderation could not be loaded: ${errorText(error)}`),
-      },
-    );
+    if (mayUseFirestore) {
+      if (databaseBackend !== 'firestore' || !firebase) return undefined;
+      return applyLatest(
+        import('@/data/moderation/connectModeration').then(({ connectModeration }) =>
+          connectModeration(firebase),
+        ),
+        {
+          value: setStore,
+          anyFailure: (error) => log.warn(`Moderation could not be loaded: ${errorText(error)}`),
+        },
+      );
+    }
+    return undefined;
   }, [databaseBackend, firebase]);
 
   if (!onFirebase) return { state: 'unavailable' };
