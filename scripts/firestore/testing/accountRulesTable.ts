@@ -23,30 +23,16 @@ import { documentOf } from '@/models/documents';
 import { Collections, type FieldMap, type WrittenCollection } from '@/models';
 import { reviewDocumentOf, SUBMITTED_COLLECTIONS } from '@/models/review';
 
+import { FORM_DATA } from './formData';
 import { verdictOf, type RulesOnEmulator, type Verdict } from './rulesOnEmulator';
 
-const SENT: Partial<Record<WrittenCollection, FieldMap>> = {
-  scenepack: {
-    title: 'Nami scene pack',
-    link: 'https://drive.example.com/folder',
-    image: 'https://picsum.photos/seed/a/600/400.jpg',
-    credit: '@editor',
-  },
-  tutorial: {
-    title: 'Velocity edit',
-    link: 'https://youtu.be/dQw4w9WgXcQ',
-    category: 'After Effects',
-  },
-  projectfile: {
-    title: 'Shake preset',
-    pflink: 'https://drive.example.com/project',
-    editlink: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
-    category: 'Alight Motion',
-    credit: '@editor',
-  },
-  SubmitedData: { 'anime name': 'Frieren', link: 'https://drive.example.com/raws' },
-  PackRequest: { characterName: 'Frieren', seriesName: 'Frieren', name: '' },
-};
+/** The forms a person sends, as each form fills them in. */
+const SENT: Partial<Record<WrittenCollection, FieldMap>> = Object.fromEntries(
+  (['scenepack', 'tutorial', 'projectfile', 'SubmitedData', 'PackRequest'] as const).map((name) => [
+    name,
+    FORM_DATA[name],
+  ]),
+);
 
 let people = 0;
 const newUid = () => `person${(people += 1)}${Date.now().toString(36)}`;

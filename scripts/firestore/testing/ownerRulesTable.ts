@@ -24,7 +24,7 @@ import {
 } from 'firebase/firestore';
 
 import { documentOf } from '@/models/documents';
-import { Collections, type FieldMap } from '@/models';
+import { Collections } from '@/models';
 import {
   liveDocumentOf,
   REVIEWED_COLLECTIONS,
@@ -34,29 +34,9 @@ import {
 import { REJECTION_REASON_CAP, reviewOutcomeDocument } from '@/models/reviewOutcome';
 import { SEARCH_INDEX_COLLECTION } from '@/models/searchIndex';
 
+import { FORM_DATA } from './formData';
 import { verdictOf, type RulesOnEmulator, type Verdict } from './rulesOnEmulator';
 
-const FORMS: Record<ReviewedCollection, FieldMap> = {
-  scenepack: {
-    title: 'Nami scene pack',
-    link: 'https://drive.example.com/folder',
-    image: 'https://picsum.photos/seed/a/600/400.jpg',
-    credit: '@editor',
-  },
-  tutorial: {
-    title: 'Velocity edit',
-    link: 'https://youtu.be/dQw4w9WgXcQ',
-    category: 'After Effects',
-  },
-  projectfile: {
-    title: 'Shake preset',
-    pflink: 'https://drive.example.com/project',
-    editlink: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
-    category: 'Alight Motion',
-    credit: '@editor',
-  },
-  Feedback: { name: 'Ana', feedback: 'Love the scene packs', bug: '' },
-};
 
 type Write =
   | { set: [collection: string, id: string, data: Record<string, unknown>] }
@@ -76,7 +56,7 @@ let made = 0;
 const newId = () => `ownerCase${String((made += 1)).padStart(11, '0')}`;
 
 const reviewOf = (target: ReviewedCollection) =>
-  reviewDocumentOf(target, documentOf(target, FORMS[target]), new Date());
+  reviewDocumentOf(target, documentOf(target, FORM_DATA[target]), new Date());
 
 /** The live document as the app's moderation makes it from the Review document. */
 const live = (
@@ -184,7 +164,7 @@ export function describeOwnerRules(rules: () => RulesOnEmulator, review: boolean
             set: [
               'projectfile',
               id,
-              { ...documentOf('projectfile', FORMS.projectfile), createdAt: serverTimestamp() },
+              { ...documentOf('projectfile', FORM_DATA.projectfile), createdAt: serverTimestamp() },
             ],
           },
           removal(id),

@@ -25,7 +25,7 @@ import {
 } from 'firebase/firestore';
 
 import { documentOf } from '@/models/documents';
-import { Collections, WRITTEN_KEYS, type FieldMap, type WrittenCollection } from '@/models';
+import { Collections, WRITTEN_KEYS, type WrittenCollection } from '@/models';
 import { FIELD_CHECKS, passesFieldCheck, type FieldCheck } from '@/models/fieldChecks';
 import { MAX_TEXT_LENGTH } from '@/models/limits';
 import {
@@ -39,38 +39,9 @@ import { SEARCH_INDEX_COLLECTION } from '@/models/searchIndex';
 
 import { describeOwnerRules } from './ownerRulesTable';
 import { describeAccountRules } from './accountRulesTable';
+import { FORM_DATA } from './formData';
 import { loadRules, verdictOf, type RulesOnEmulator, type Verdict } from './rulesOnEmulator';
 
-/** What each form sends when filled in as a person would. */
-const FORM_DATA: Record<WrittenCollection, FieldMap> = {
-  scenepack: {
-    title: 'Nami scene pack',
-    link: 'https://drive.example.com/folder',
-    image: 'https://picsum.photos/seed/a/600/400.jpg',
-    credit: '@editor',
-  },
-  tutorial: {
-    title: 'Velocity edit',
-    link: 'https://youtu.be/dQw4w9WgXcQ',
-    category: 'After Effects',
-  },
-  projectfile: {
-    title: 'Shake preset',
-    pflink: 'https://drive.example.com/project',
-    editlink: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
-    category: 'Alight Motion',
-    credit: '@editor',
-  },
-  Feedback: { name: 'Ana', feedback: 'Love the scene packs', bug: '' },
-  SubmitedData: { 'anime name': 'Frieren', link: 'https://drive.example.com/raws' },
-  PackRequest: { characterName: 'Frieren', seriesName: 'Frieren', name: '' },
-  FeedbackReport: { feedbackId: '00000003', name: 'Ana', feedback: 'Love the scene packs' },
-  LinkReport: {
-    collection: 'tutorial',
-    title: 'Velocity edit',
-    link: 'youtube.com/watch?v=dQw4w9WgXcQ',
-  },
-};
 
 const WRITTEN = Object.keys(WRITTEN_KEYS) as WrittenCollection[];
 
